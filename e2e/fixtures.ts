@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { buildServer, type StandIn } from '../server/src/app';
+
+export interface StandInHandle {
+  /** The stand-in's origin, e.g. http://127.0.0.1:40123 */
+  url: string;
+  server: StandIn;
+  /** Empties the database and seeds a named scenario. */
+  seed(scenario: string): Promise<void>;
+  /** The latest SMS code sent to a phone for a purpose. */
+  smsCode(phone: string, purpose?: string): Promise<string>;
+  /** A valid token for a seeded user. */
+  tokenFor(userId: string): Promise<{ access_token: string; token_type: string }>;
+  fault(path: string, mode: 'fail' | 'delay' | 'false' | 'token', ms?: number): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Calls the stand-in directly, as a peer would. */
+  call(method: string, path: string, body?: unknown, token?: string): Promise<unknown>;
+}
+
+// One stand-in per test file, with a fresh temporary database.
+let current: { file: string; handle: StandInHandle; dir: string } | null = null;
+
+async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshuo-e2e-'));
+  const server = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    databaseFile: path.join(dir, 'db.sqlite'),
+    development: true,
+    appDir: path.resolve('dist-test'),
+    storageDir: path.join(dir, 'objects'),
+    seedScenario: 'demo',
+    logRequests: false,
+  });
+  const url = (await server.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
+  const call = async (method: string, p: string, body?: unknown, token?: string): Promise<unknown> => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers.authorization = `Bearer ${token}`;
+    const res = await fetch(url + p, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  };
+  const handle: StandInHandle = {
+    url,
+    server,
+    call,
+    async seed(scenario) {
+      const r = (await call('POST', '/__dev/reset', { scenario })) as { ok?: boolean };
+      if (!r.ok) throw new Error(`seed ${scenario} failed`);
+    },
+    async smsCode(phone, purpose = 'login') {
+      const r = (await call('GET', `/__dev/sms?phone=${encodeURIComponent(phone)}&purpose=${encodeURIComponent(purpose)}`)) as {
+        code?: string;
+      };
+      if (!r.code) throw new Error(`no ${purpose} code for ${phone}`);
+      return r.code;
+    },
+    async tokenFor(userId) {
+      return (await call('POST', '/__dev/token', { userId })) as { access_token: string; token_type: string };
+    },
+    async fault(p, mode, ms) {
+      await call('POST', '/__dev/faults', { path: p, mode, ms });
+    },
+    async clearFaults() {
+      await call('DELETE', '/__dev/faults');
+    },
+  };
+  return { handle, dir };
+}
+
+async function stopCurrent(): Promise<void> {
+  if (!current) return;
+  const { handle, dir } = current;
+  current = null;
+  await handle.server.app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+export const test = base.extend<{ standIn: StandInHandle; app: Page }>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use, testInfo) => {
+    if (!current || current.file !== testInfo.file) {
+      await stopCurrent();
+      const started = await startStandIn();
+      current = { file: testInfo.file, ...started };
+    }
+    await use(current.handle);
+  },
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  /** The app's page, opened at the shell. */
+  app: async ({ page }, use) => {
+    await page.goto('/');
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Logs the app in as a seeded user by storing a token and the user record the way the app keeps them. */
+export async function storeLogin(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
+  const token = await standIn.tokenFor(userId);
+  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as { data: unknown };
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.loginUser', u);
+    },
+    [JSON.stringify(token), JSON.stringify(me.data)] as const,
+  );
+}

@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
+import type { RouteModule, ServerContext } from './context';
+import { openDatabase } from './db/database';
+import { SmsCodes } from './auth/sms_codes';
+import { FaultSwitches } from './dev/faults';
+import { registerDevControls } from './dev/controls';
+import { seedScenario } from './seed/scenarios';
+import type { ServerSettings } from './settings';
+import { PARTY_PREFIXES, isPartyPath } from './parties';
+import { backendRoutes } from './backend/index';
+import { releaseHostRoutes } from './release_host/index';
+import { amapRoutes } from './amap/index';
+import { mapboxRoutes } from './mapbox/index';
+import { websiteRoutes } from './website/index';
+import { objectStoreRoutes } from './object_store/index';
+import { resizeProxyRoutes } from './resize_proxy/index';
+
+export const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;
+
+export interface StandIn {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+/** Builds the stand-in from its settings; `listen` is the caller's. */
+export async function buildServer(settings: ServerSettings): Promise<StandIn> {
+  const { db, fresh } = openDatabase(settings.databaseFile);
+  fs.mkdirSync(settings.storageDir, { recursive: true });
+  const ctx: ServerContext = {
+    db,
+    settings,
+    sms: new SmsCodes(db, settings.development),
+    faults: new FaultSwitches(),
+  };
+  if (fresh) seedScenario(ctx, settings.seedScenario);
+
+  const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024, trustProxy: false });
+  app.addHook('onClose', async () => db.close());
+  if (settings.logRequests) logRequests(app);
+  ctx.faults.install(app);
+
+  // Forms (the code logins and checks) arrive as urlencoded fields.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 20 } });
+  await app.register(fastifyStatic, { root: settings.storageDir, serve: false });
+
+  const parties: [string, RouteModule[]][] = [
+    [PARTY_PREFIXES.backend, backendRoutes],
+    [PARTY_PREFIXES.releaseHost, releaseHostRoutes],
+    [PARTY_PREFIXES.amap, amapRoutes],
+    [PARTY_PREFIXES.mapbox, mapboxRoutes],
+    [PARTY_PREFIXES.site, websiteRoutes],
+    [PARTY_PREFIXES.objectStore, objectStoreRoutes],
+    [PARTY_PREFIXES.resizeProxy, resizeProxyRoutes],
+  ];
+  for (const [prefix, modules] of parties) {
+    await app.register(
+      async (scope) => {
+        for (const m of modules) m(scope, ctx);
+      },
+      { prefix },
+    );
+  }
+  registerDevControls(app, ctx, PARTY_PREFIXES.devControls);
+  serveApp(app, settings.appDir);
+  return { app, ctx };
+}
+
+function serveApp(app: FastifyInstance, appDir: string | null): void {
+  const index = appDir ? path.join(appDir, 'index.html') : null;
+  if (appDir && index && fs.existsSync(index)) {
+    void app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: false, index: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    // The app's own page addresses fall back to its shell page; a party's unknown path is a 404.
+    if (request.method === 'GET' && !isPartyPath(url) && index && fs.existsSync(index)) {
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.createReadStream(index));
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+}
+
+/** One line per request: method, path without query (queries can carry keys), status, time. Never bodies or headers. */
+function logRequests(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request, reply) => {
+    const p = request.url.split('?')[0];
+    console.log(`${request.method} ${p} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+  });
+}

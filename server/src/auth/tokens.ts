@@ -1,0 +1,55 @@
+import crypto from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from '../db/database';
+import { tokenException } from '../http/reply';
+
+export const TOKEN_TYPE = 'Bearer';
+const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+export interface IssuedToken {
+  access_token: string;
+  token_type: string;
+}
+
+function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+export function issueToken(db: Database, userId: string, now = Date.now()): IssuedToken {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now + TOKEN_LIFETIME_MS,
+  );
+  return { access_token: token, token_type: TOKEN_TYPE };
+}
+
+export function revokeTokensOf(db: Database, userId: string): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+}
+
+/** The user id behind an "Authorization: <token_type> <access_token>" header, or null. */
+export function userIdFromAuthorization(db: Database, header: string | undefined, now = Date.now()): string | null {
+  if (!header) return null;
+  const m = /^(\S+) (\S+)$/.exec(header.trim());
+  if (!m || m[1] !== TOKEN_TYPE) return null;
+  const row = db
+    .prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
+    .get(hashToken(m[2])) as { user_id: string; expires_at: number } | undefined;
+  if (!row || row.expires_at <= now) return null;
+  return row.user_id;
+}
+
+/**
+ * Resolves the caller or answers "tokenException" itself; handlers return early on null:
+ *   const me = requireCaller(db, request, reply); if (!me) return reply;
+ */
+export function requireCaller(db: Database, request: FastifyRequest, reply: FastifyReply): string | null {
+  const id = userIdFromAuthorization(db, request.headers.authorization);
+  if (id === null) {
+    void reply.send(tokenException());
+    return null;
+  }
+  return id;
+}

@@ -1,0 +1,17 @@
+// The path prefix of each outside party the stand-in plays; the app's build settings default to these.
+export const PARTY_PREFIXES = {
+  backend: '/backend',
+  releaseHost: '/release-host',
+  amap: '/amap',
+  amapTiles: '/amap-tiles',
+  mapbox: '/mapbox',
+  mapboxTiles: '/mapbox-tiles',
+  site: '/site',
+  objectStore: '/oss',
+  resizeProxy: '/img',
+  devControls: '/__dev',
+} as const;
+
+export function isPartyPath(url: string): boolean {
+  return Object.values(PARTY_PREFIXES).some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
+}

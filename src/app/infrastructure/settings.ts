@@ -1,0 +1,58 @@
+// Build settings: every outside address, key and default the app uses, read once from the build
+// environment. The defaults point at the stand-in services, which serve the app too, so a relative
+// address resolves against the page's own origin.
+
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
+}
+
+function address(value: string | undefined, fallbackPath: string): string {
+  const v = (value ?? '').trim();
+  const chosen = v === '' ? fallbackPath : v;
+  return /^https?:\/\//.test(chosen) ? chosen.replace(/\/$/, '') : origin() + chosen.replace(/\/$/, '');
+}
+
+export const settings = {
+  get backendBase(): string {
+    return address(env.VITE_BACKEND_BASE, '/backend');
+  },
+  get releaseHostBase(): string {
+    return address(env.VITE_RELEASE_HOST_BASE, '/release-host');
+  },
+  get amapBase(): string {
+    return address(env.VITE_AMAP_BASE, '/amap');
+  },
+  get amapTilesBase(): string {
+    return address(env.VITE_AMAP_TILES_BASE, '/amap-tiles');
+  },
+  get mapboxBase(): string {
+    return address(env.VITE_MAPBOX_BASE, '/mapbox');
+  },
+  get mapboxTilesBase(): string {
+    return address(env.VITE_MAPBOX_TILES_BASE, '/mapbox-tiles');
+  },
+  get siteBase(): string {
+    return address(env.VITE_SITE_BASE, '/site');
+  },
+  get objectStoreBase(): string {
+    return address(env.VITE_OBJECT_STORE_BASE, '/oss');
+  },
+  get resizeProxyBase(): string {
+    return address(env.VITE_RESIZE_PROXY_BASE, '/img');
+  },
+  // Dummies that only the stand-in accepts; a real build sets its own.
+  amapKey: env.VITE_AMAP_KEY ?? 'stand-in-amap-key',
+  mapboxToken: env.VITE_MAPBOX_TOKEN ?? 'stand-in-mapbox-token',
+  invitationCode: env.VITE_INVITATION_CODE ?? 'stand-in-invitation',
+  get defaultAvatar(): string {
+    return address(env.VITE_DEFAULT_AVATAR, '/oss/default/avator.png');
+  },
+  get defaultCover(): string {
+    return address(env.VITE_DEFAULT_COVER, '/oss/default/cover.png');
+  },
+  appVersion: env.VITE_APP_VERSION ?? '1.0.0',
+  // Development and test builds expose navigation and the container for browser tests.
+  exposeForTests: env.DEV || env.MODE === 'test' || env.VITE_EXPOSE_FOR_TESTS === 'true',
+};

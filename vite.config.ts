@@ -1,0 +1,34 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The stand-in that `npm run dev` forwards to; it serves every outside party on one port.
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080';
+const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/mapbox', '/mapbox-tiles', '/site', '/oss', '/img', '/__dev'];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: Object.fromEntries(standInPrefixes.map((p) => [p, { target: standIn, changeOrigin: false }])),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React wrappers and per-component modules only define things; importing one that is not
+        // used must not pull every component into the bundle.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]react[\\/]dist[\\/]/, sideEffects: false },
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+  },
+});
