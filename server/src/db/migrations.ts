@@ -37,4 +37,34 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // Account flows: signed consents (kept after an account is deleted), accepted code checks, password hashes.
+    version: 2,
+    up(db) {
+      db.exec(`
+        CREATE TABLE agreements (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id TEXT NOT NULL,
+          kind TEXT NOT NULL,
+          record TEXT NOT NULL,
+          signed_at INTEGER NOT NULL
+        );
+        CREATE INDEX agreements_user ON agreements(user_id, kind, signed_at);
+        CREATE TABLE code_checks (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          phone TEXT NOT NULL,
+          purpose TEXT NOT NULL,
+          user_id TEXT,
+          code_hash TEXT,
+          checked_at INTEGER NOT NULL,
+          used INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX code_checks_phone ON code_checks(phone, purpose, checked_at);
+        CREATE TABLE user_passwords (
+          user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          hash TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
