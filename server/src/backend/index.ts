@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
 import { userRoutes } from './users';
+import { ossRoutes } from './oss';
+import { moderationRoutes } from './moderation';
 
 // The backend's endpoints, one module per area.
-export const backendRoutes: RouteModule[] = [userRoutes];
+export const backendRoutes: RouteModule[] = [userRoutes, ossRoutes, moderationRoutes];

@@ -67,4 +67,21 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // Uploaded media: who stored each object, so only its owner may delete it.
+    version: 3,
+    up(db) {
+      db.exec(`
+        CREATE TABLE stored_objects (
+          key TEXT PRIMARY KEY,
+          kind TEXT NOT NULL,
+          owner_id TEXT NOT NULL,
+          mime TEXT NOT NULL,
+          size INTEGER NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX stored_objects_owner ON stored_objects(owner_id, kind);
+      `);
+    },
+  },
 ];
