@@ -2,7 +2,22 @@ import type { RouteModule } from '../context';
 import { userRoutes } from './users';
 import { ossRoutes } from './oss';
 import { moderationRoutes } from './moderation';
+import { smsRoutes } from './sms';
+import { loginRoutes } from './login';
+import { agreementRoutes } from './agreement';
+import { accountRoutes } from './account';
+import { passwordLoginRoutes } from './password_login';
 import { adminRoutes } from './admins';
 
 // The backend's endpoints, one module per area.
-export const backendRoutes: RouteModule[] = [userRoutes, ossRoutes, moderationRoutes, adminRoutes];
+export const backendRoutes: RouteModule[] = [
+  userRoutes,
+  ossRoutes,
+  moderationRoutes,
+  smsRoutes,
+  loginRoutes,
+  agreementRoutes,
+  accountRoutes,
+  passwordLoginRoutes,
+  adminRoutes,
+];

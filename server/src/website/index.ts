@@ -1,3 +1,4 @@
 import type { RouteModule } from '../context';
+import { agreementPageRoutes } from './agreements';
 
-export const websiteRoutes: RouteModule[] = [];
+export const websiteRoutes: RouteModule[] = [agreementPageRoutes];

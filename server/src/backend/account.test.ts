@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { login, me, postForm, postJson, s, sendCode, userId, type Reply, type Token } from './account_test_kit';
+
+const deleteConsent = { delete_agreement: { user_id: null, agreement: true, delete_agreement: '《账户删除确认协议》', sign_time: '2026-03-05 14:07:09.250' } };
+
+describe('SMS-code login', () => {
+  it('creates the account on the first login, with unique defaults and existing default pictures', async () => {
+    const token = await login('13900000009');
+    const first = (await me(token)).data as Record<string, unknown>;
+    expect(first).toMatchObject({ phone: '13900000009', avator: '/oss/default/avator.png', cover: '/oss/default/cover.png' });
+    expect([...(first.nickname as string)]).toHaveLength(12);
+    for (const key of ['avator', 'cover'] as const) {
+      const pic = await s.app.inject({ method: 'GET', url: first[key] as string });
+      expect(pic.statusCode).toBe(200);
+      expect(pic.body.slice(1, 4)).toBe('PNG');
+    }
+    const again = await login('13900000009');
+    expect(((await me(again)).data as { _id: string })._id).toBe(first._id);
+    const other = await login('13900000008');
+    expect(((await me(other)).data as { nickname: string }).nickname).not.toBe(first.nickname);
+  });
+
+  it('refuses a wrong, reused, other-phone or other-purpose code and hands out no token', async () => {
+    const code = await sendCode('13900000009', 'login');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const refusals = [
+      { username: '13900000009', password: wrong },
+      { username: '13900000007', password: code },
+      { username: 'not a phone', password: code },
+    ];
+    for (const fields of refusals) {
+      const r = await postForm('/api/users/login/code', fields);
+      expect(r.success).toBe(false);
+      expect(r.message).not.toBe('');
+      expect(r.data).toBeUndefined();
+    }
+    expect((await postForm('/api/users/login/code', { username: '13900000009', password: code })).success).toBe(true);
+    expect((await postForm('/api/users/login/code', { username: '13900000009', password: code })).success).toBe(false);
+    const deletion = await sendCode('13900000009', 'delete');
+    expect((await postForm('/api/users/login/code', { username: '13900000009', password: deletion })).success).toBe(false);
+    expect(userId('13900000007')).toBeUndefined();
+  });
+});
+
+describe('consent records', () => {
+  it('stores the record for the caller from the token, whatever user_id the body names', async () => {
+    const token = await login('13900000009');
+    const record = { user_id: 'u_demo_1', agreement: true, user_agreement: '岚朔社区用户协议', privacy_policy: null, sign_time: '2026-03-05 14:07:09.250311' };
+    const r = await postJson('/api/users/agreement/sign', { agreements: record }, token);
+    expect(r.success).toBe(true);
+    const mine = userId('13900000009');
+    expect(r.data).toMatchObject({ userId: mine, agreements: [{ ...record, user_id: mine }], modify_phone_agreements: [], delete_agreement: null });
+    const stored = s.ctx.db.prepare('SELECT user_id FROM agreements').all();
+    expect(stored).toEqual([{ user_id: mine }]);
+  });
+
+  it.each([
+    ['no token', '/api/users/agreement/sign', { agreements: { agreement: true } }, false, 'tokenException'],
+    ['no consent', '/api/users/agreement/sign', { agreements: { agreement: false } }, true, null],
+    ['missing record', '/api/users/agreement/delete', {}, true, null],
+    ['title of the wrong kind', '/api/users/agreement/modify_phone', { modify_phone_agreement: { agreement: true, modify_phone_agreement: 3 } }, true, null],
+  ])('refuses %s', async (_name, url, body, withToken, message) => {
+    const token = await login('13900000009');
+    const r = await postJson(url, body, withToken ? token : undefined);
+    expect(r.success).toBe(false);
+    if (message) expect(r.message).toBe(message);
+    expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM agreements').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('profile texts', () => {
+  it('keeps nicknames unique and not empty, on the server', async () => {
+    const token = await login('13900000009');
+    expect((await postJson('/api/users/find/nickname', { nickname: '山间听雨' }, token)).success).toBe(true);
+    expect((await postJson('/api/users/find/nickname', { nickname: '无人用过' }, token)).success).toBe(false);
+    expect((await postJson('/api/users/find/nickname', { nickname: '山间听雨' })).message).toBe('tokenException');
+    const refused = ['', '   ', '山间听雨', ' 山间听雨 ', 'x'.repeat(16), 42];
+    for (const nickname of refused) {
+      expect((await postJson('/api/users/me/update/nickname', { nickname }, token)).success).toBe(false);
+    }
+    const emoji = '😀'.repeat(15);
+    const r = await postJson('/api/users/me/update/nickname', { nickname: emoji }, token);
+    expect(r.success).toBe(true);
+    expect((r.data as { nickname: string }).nickname).toBe(emoji);
+    expect(((await me(token)).data as { nickname: string }).nickname).toBe(emoji);
+    // One's own name is taken for others, not for oneself.
+    expect((await postJson('/api/users/me/update/nickname', { nickname: emoji }, token)).success).toBe(true);
+    const other = await login('13900000008');
+    expect((await postJson('/api/users/me/update/nickname', { nickname: emoji }, other)).success).toBe(false);
+  });
+
+  it('updates identity and about of the caller only', async () => {
+    const token = await login('13900000009');
+    expect((await postJson('/api/users/me/update/identity', { identity: '乡社足球队前峰' }, token)).success).toBe(true);
+    expect((await postJson('/api/users/me/update/about', { about: ' 第一行\n第二行 ' }, token)).success).toBe(true);
+    expect((await postJson('/api/users/me/update/about', { about: 'x'.repeat(151) }, token)).success).toBe(false);
+    expect((await me(token)).data).toMatchObject({ identity: '乡社足球队前峰', about: ' 第一行\n第二行 ' });
+    const demo = s.ctx.db.prepare("SELECT doc FROM users WHERE id = 'u_demo_1'").get() as { doc: string };
+    expect(demo.doc).not.toContain('第一行');
+  });
+});
+
+describe('phone number change', () => {
+  async function check(phone: string, token?: Token): Promise<Reply> {
+    const code = await sendCode(phone, 'modify_phone');
+    return postForm('/api/users/check/code', { username: phone, password: code }, token);
+  }
+
+  it('changes the number after both checks, then logs every device out; the new number logs in', async () => {
+    const token = await login('13900000009');
+    const id = userId('13900000009');
+    const first = await check('13900000009');
+    expect(first).toEqual({ success: true, message: '验证成功' });
+    expect((await check('13900000005')).success).toBe(true);
+    const r = await postJson('/api/users/me/update/phone', { phone: '13900000005' }, token);
+    expect(r.success).toBe(true);
+    expect((r.data as { phone: string }).phone).toBe('13900000005');
+    expect((await me(token)).message).toBe('tokenException');
+    expect(userId('13900000005')).toBe(id);
+    expect(userId('13900000009')).toBeUndefined();
+    expect(((await me(await login('13900000005'))).data as { _id: string })._id).toBe(id);
+    // The checks are used up.
+    const again = await login('13900000005');
+    expect((await postJson('/api/users/me/update/phone', { phone: '13900000004' }, again)).success).toBe(false);
+  });
+
+  it('refuses every shortcut around the code checks', async () => {
+    const token = await login('13900000009');
+    const wrongCode = await postForm('/api/users/check/code', { username: '13900000009', password: 'abcdef' });
+    expect(wrongCode.success).toBe(false);
+    // A login code is not a phone-change code, and a check never logs anyone in.
+    const loginCode = await sendCode('13900000009', 'login');
+    const asCheck = await postForm('/api/users/check/code', { username: '13900000009', password: loginCode });
+    expect(asCheck.success).toBe(false);
+    expect(asCheck.data).toBeUndefined();
+
+    const change = () => postJson('/api/users/me/update/phone', { phone: '13900000005' }, token);
+    expect((await change()).success).toBe(false);
+    expect((await check('13900000005')).success).toBe(true);
+    expect((await change()).success).toBe(false); // the current number is not checked
+    // Checked by another caller: not this caller's check.
+    const other = await login('13900000008');
+    expect((await check('13900000009', other)).success).toBe(true);
+    expect((await change()).success).toBe(false);
+    expect((await check('13900000009', token)).success).toBe(true);
+    // A taken number stays with its owner.
+    expect((await check('13800000002')).success).toBe(true);
+    expect((await postJson('/api/users/me/update/phone', { phone: '13800000002' }, token)).success).toBe(false);
+    expect(userId('13800000002')).toBe('u_demo_2');
+    expect((await postJson('/api/users/me/update/phone', { phone: '13900000005' })).message).toBe('tokenException');
+    expect((await change()).success).toBe(true);
+  });
+
+  it('refuses a check sent with a bad token instead of taking it as unbound', async () => {
+    const code = await sendCode('13900000009', 'modify_phone');
+    const bad = { access_token: 'nope', token_type: 'Bearer' };
+    expect((await postForm('/api/users/check/code', { username: '13900000009', password: code }, bad)).message).toBe('tokenException');
+  });
+});
+
+describe('account deletion', () => {
+  it('deletes the account and its content with a fresh deletion code after the deletion consent', async () => {
+    const token = await login('13900000009');
+    const id = userId('13900000009') as string;
+    s.ctx.db.exec('CREATE TABLE IF NOT EXISTS microinteresting (id TEXT PRIMARY KEY, user_id TEXT)');
+    s.ctx.db.prepare('INSERT INTO microinteresting VALUES (?, ?), (?, ?)').run('p1', id, 'p2', 'u_demo_2');
+    expect((await postJson('/api/users/agreement/delete', deleteConsent, token)).success).toBe(true);
+    const code = await sendCode('13900000009', 'delete');
+    const r = await postForm('/api/users/delete/code', { username: '13900000009', password: code });
+    expect(r.success).toBe(true);
+    expect(userId('13900000009')).toBeUndefined();
+    expect((await me(token)).message).toBe('tokenException');
+    expect(s.ctx.db.prepare('SELECT id FROM microinteresting').all()).toEqual([{ id: 'p2' }]);
+    // A new login with that number is a new account.
+    await login('13900000009');
+    expect(userId('13900000009')).not.toBe(id);
+  });
+
+  it('refuses a login code, a missing consent and another account\'s consent', async () => {
+    const token = await login('13900000009');
+    const del = (password: string) => postForm('/api/users/delete/code', { username: '13900000009', password });
+    const code = await sendCode('13900000009', 'delete');
+    expect((await del(code)).success).toBe(false); // no consent yet
+    const other = await login('13900000008');
+    expect((await postJson('/api/users/agreement/delete', deleteConsent, other)).success).toBe(true);
+    expect((await del(code)).success).toBe(false);
+    expect((await postJson('/api/users/agreement/delete', deleteConsent, token)).success).toBe(true);
+    expect((await del(await sendCode('13900000009', 'login'))).success).toBe(false);
+    expect(userId('13900000009')).toBeDefined();
+    // Refusals before the code check leave the deletion code usable.
+    expect((await del(code)).success).toBe(true);
+    expect(userId('13900000009')).toBeUndefined();
+  });
+});

@@ -1,0 +1,115 @@
+import crypto from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Database } from '../db/database';
+import { loadUserDoc, saveUserDoc, type UserDoc } from './user_store';
+import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
+import { PARTY_PREFIXES } from '../parties';
+
+// The same test the app applies before it asks for a code.
+const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[0-9\s\-./]*$/;
+
+export function isPhoneNumber(text: string): boolean {
+  return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
+}
+
+/** A JSON or form body as a plain object; anything else as an empty one. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** A text field of a body, or null when it is missing or not a text. */
+export function textField(body: Record<string, unknown>, key: string): string | null {
+  const v = body[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** Characters as a person counts them: an emoji or a letter with its marks is one. */
+export function visibleLength(text: string): number {
+  let n = 0;
+  for (const _ of new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)) n++;
+  return n;
+}
+
+export function userIdForPhone(db: Database, phone: string): string | null {
+  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined;
+  return row ? row.id : null;
+}
+
+export function nicknameTaken(db: Database, nickname: string, exceptUserId: string | null): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id IS NOT ?').get(nickname, exceptUserId) !== undefined;
+}
+
+export const DEFAULT_AVATAR = `${PARTY_PREFIXES.objectStore}/${DEFAULT_AVATAR_KEY}`;
+export const DEFAULT_COVER = `${PARTY_PREFIXES.objectStore}/${DEFAULT_COVER_KEY}`;
+// The settings page greys a row that still holds one of these.
+export const DEFAULT_IDENTITY = '有趣的朋友';
+export const DEFAULT_ABOUT = '发现微微的乐趣';
+
+function joinTime(now: number): string {
+  const d = new Date(now);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A free twelve-character name ("岚朔趣友" and eight digits); the user changes it later. */
+function freeDefaultNickname(db: Database): string {
+  for (;;) {
+    const name = `岚朔趣友${String(crypto.randomInt(0, 100_000_000)).padStart(8, '0')}`;
+    if (!nicknameTaken(db, name, null)) return name;
+  }
+}
+
+/** Creates the account of a phone number seen for the first time and answers it. */
+export function createUser(db: Database, phone: string, now = Date.now()): UserDoc {
+  const doc: UserDoc = {
+    _id: `u_${crypto.randomBytes(12).toString('hex')}`,
+    join_time: joinTime(now),
+    is_active: true,
+    phone,
+    avator: DEFAULT_AVATAR,
+    nickname: freeDefaultNickname(db),
+    cover: DEFAULT_COVER,
+    type: 0,
+    rank: 0,
+    identity: DEFAULT_IDENTITY,
+    about: DEFAULT_ABOUT,
+  };
+  saveUserDoc(db, doc, phone, now);
+  return doc;
+}
+
+/** Finds the account of a phone number, creating it on its first login. */
+export function userForPhone(db: Database, phone: string, now = Date.now()): UserDoc {
+  const id = userIdForPhone(db, phone);
+  const existing = id === null ? null : loadUserDoc(db, id);
+  return existing ?? createUser(db, phone, now);
+}
+
+/** Phone of a stored user: the indexed column is the one uniqueness is kept on. */
+export function phoneOf(db: Database, userId: string): string | null {
+  const row = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string | null } | undefined;
+  return row?.phone ?? null;
+}
+
+// Where a user's published content lives; tables that do not exist yet are skipped.
+const CONTENT_TABLES = ['microinteresting', 'interesting', 'comments', 'posts', 'boards', 'comment'];
+const AUTHOR_COLUMNS = ['user_id', 'author_id'];
+
+/** Removes an account with its content; tokens and passwords go with the user row. */
+export function deleteAccount(db: Database, userId: string): void {
+  const existing = new Set(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name),
+  );
+  db.transaction(() => {
+    for (const table of CONTENT_TABLES) {
+      if (!existing.has(table)) continue;
+      const columns = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+      const author = AUTHOR_COLUMNS.find((c) => columns.includes(c));
+      if (author) db.prepare(`DELETE FROM "${table}" WHERE "${author}" = ?`).run(userId);
+    }
+    db.prepare('DELETE FROM code_checks WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  })();
+}

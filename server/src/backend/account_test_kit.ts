@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { buildServer, type StandIn } from '../app';
+import type { SmsPurpose } from '../auth/sms_codes';
+
+// A fresh in-memory stand-in per test, with helpers that talk to it the way the app does.
+export interface Reply {
+  success: boolean;
+  message: string;
+  data?: unknown;
+}
+export interface Token {
+  access_token: string;
+  token_type: string;
+}
+
+export let s: StandIn;
+let dir: string;
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'account-test-'));
+  s = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    databaseFile: ':memory:',
+    development: true,
+    appDir: null,
+    storageDir: dir,
+    seedScenario: 'demo',
+    logRequests: false,
+  });
+});
+
+afterEach(async () => {
+  await s.app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+export async function postJson(url: string, body: unknown, token?: Token): Promise<Reply> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `${token.token_type} ${token.access_token}`;
+  const res = await s.app.inject({ method: 'POST', url: `/backend${url}`, headers, payload: JSON.stringify(body) });
+  expect(res.statusCode).toBe(200);
+  return res.json<Reply>();
+}
+
+export async function postForm(url: string, fields: Record<string, string>, token?: Token): Promise<Reply> {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (token) headers.authorization = `${token.token_type} ${token.access_token}`;
+  const res = await s.app.inject({ method: 'POST', url: `/backend${url}`, headers, payload: new URLSearchParams(fields).toString() });
+  expect(res.statusCode).toBe(200);
+  return res.json<Reply>();
+}
+
+export async function me(token: Token): Promise<Reply> {
+  const res = await s.app.inject({
+    method: 'GET',
+    url: '/backend/api/users/me',
+    headers: { authorization: `${token.token_type} ${token.access_token}` },
+  });
+  return res.json<Reply>();
+}
+
+const codePaths: Record<Exclude<SmsPurpose, 'register'>, string> = {
+  login: '/api/sms/request',
+  delete: '/api/sms/delete',
+  modify_phone: '/api/sms/get',
+};
+
+export async function sendCode(phone: string, purpose: Exclude<SmsPurpose, 'register'>): Promise<string> {
+  const r = await postJson(codePaths[purpose], { phone, invitation: '123456' });
+  expect(r.success).toBe(true);
+  const code = s.ctx.sms.latestFor(phone, purpose);
+  expect(code).toMatch(/^\d{6}$/);
+  // The code goes to the phone only.
+  expect(JSON.stringify(r)).not.toContain(code);
+  return code as string;
+}
+
+export async function login(phone: string): Promise<Token> {
+  const code = await sendCode(phone, 'login');
+  const r = await postForm('/api/users/login/code', { username: phone, password: code });
+  expect(r.success).toBe(true);
+  return r.data as Token;
+}
+
+export function userId(phone: string): string | undefined {
+  return (s.ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined)?.id;
+}
+

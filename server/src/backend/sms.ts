@@ -1,0 +1,23 @@
+import type { RouteModule } from '../context';
+import type { SmsPurpose } from '../auth/sms_codes';
+import { fail, ok } from '../http/reply';
+import { bodyOf, isPhoneNumber, textField } from './account_common';
+
+// One code request per flow; a code only ever serves the flow it was sent for.
+const requests: { path: string; purpose: SmsPurpose }[] = [
+  { path: '/api/sms/request', purpose: 'login' },
+  { path: '/api/sms/get', purpose: 'modify_phone' },
+  { path: '/api/sms/delete', purpose: 'delete' },
+];
+
+export const smsRoutes: RouteModule = (app, ctx) => {
+  for (const { path, purpose } of requests) {
+    app.post(path, async (request) => {
+      const phone = textField(bodyOf(request), 'phone');
+      if (phone === null || !isPhoneNumber(phone)) return fail('手机号格式输入错误');
+      // The code goes out by SMS only (the development console stands in for it), never in the reply.
+      ctx.sms.issue(phone, purpose);
+      return ok(undefined, '验证码已发送');
+    });
+  }
+};
