@@ -1,0 +1,393 @@
+// Navigation: the one back stack of pages with their dialogs and sheets, the snack bar and the toasts.
+// This module is the source of truth; the router only mirrors the top page's URL for Ionic's outlet.
+
+import type { ReactNode } from 'react';
+import { APP_SCOPE, container } from './container';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface ArgumentsView {
+  /** The value under `key`, null when absent. */
+  get(key: string): unknown;
+  /** Every key and value given (for diagnostics and placeholders). */
+  entries(): [string, unknown][];
+}
+
+/** One route of the table: its name, the view builder and the binding that registers its controllers. */
+export interface RoutePage {
+  name: string;
+  page: () => ReactNode;
+  binding?: Binding;
+}
+
+export interface OverlayOptions<T> {
+  kind: 'dialog' | 'sheet' | 'toast';
+  render: (close: (result?: T) => void) => ReactNode;
+  /** A tap on the backdrop closes it (dialogs/sheets); default true. */
+  dismissible?: boolean;
+  /** Toasts: auto-close after this many milliseconds. */
+  durationMs?: number;
+  /** The backdrop's colour (dialogs/sheets). */
+  barrierColor?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet' | 'toast';
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly dismissible: boolean;
+  readonly barrierColor: string | undefined;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface PageInstance {
+  readonly id: number;
+  readonly route: string;
+  readonly url: string;
+  readonly arguments: ArgumentsView;
+  /** Its dialogs and sheets, oldest first. */
+  readonly overlays: OverlayEntry[];
+}
+
+export interface SnackbarState {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+}
+
+/** What navigation needs of the router: move the URL. Each call ends in a location change to `url`. */
+export interface RouterAdapter {
+  push(url: string): void;
+  replace(url: string): void;
+  /** Back to the previous history entry, whose URL is `url`. */
+  back(url: string): void;
+}
+
+export const SNACKBAR_DURATION_MS = 3000;
+export const TOAST_DEFAULT_DURATION_MS = 2000;
+/** How long a router step may take before the next queued one goes anyway. */
+const ROUTER_STEP_TIMEOUT_MS = 2000;
+
+class RouteArguments implements ArgumentsView {
+  constructor(private readonly values: RouteArgs) {}
+
+  get(key: string): unknown {
+    const v = Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : undefined;
+    return v === undefined ? null : v;
+  }
+
+  entries(): [string, unknown][] {
+    return Object.entries(this.values);
+  }
+}
+
+interface Page extends PageInstance {
+  readonly overlays: OverlayEntry[];
+  readonly finish: (result: unknown) => void;
+}
+
+interface RouterStep {
+  kind: 'push' | 'replace' | 'back';
+  url: string;
+}
+
+const NO_ARGUMENTS: ArgumentsView = new RouteArguments({});
+
+export function pageUrl(route: string, id: number): string {
+  return `/${route.replace(/^\//, '')}/${id}`;
+}
+
+export class Navigation {
+  private routes = new Map<string, RoutePage>();
+  private initialRoute = '';
+  private readonly stack: Page[] = [];
+  private readonly toastList: OverlayEntry[] = [];
+  private snack: SnackbarState | null = null;
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextPageId = 0;
+  private nextOverlayId = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  private router: RouterAdapter | null = null;
+  private readonly steps: RouterStep[] = [];
+  private awaitedUrl: string | null = null;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    container.setScopeProvider(() => this.registrationScope());
+  }
+
+  /** Installs the route table, runs the initial binding and opens the initial route (no router step). */
+  start(options: { routes: RoutePage[]; initialRoute: string; initialBinding?: Binding }): string {
+    this.routes = new Map(options.routes.map((r) => [r.name, r]));
+    this.initialRoute = options.initialRoute;
+    options.initialBinding?.dependencies();
+    const entry = this.routes.get(options.initialRoute);
+    if (!entry) throw new Error(`unknown initial route ${options.initialRoute}`);
+    const page = this.createPage(entry, {}, () => {});
+    this.stack.push(page);
+    entry.binding?.dependencies();
+    this.changed();
+    return page.url;
+  }
+
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  get currentRoute(): string {
+    return this.top?.route ?? '';
+  }
+
+  get arguments(): ArgumentsView {
+    return this.top?.arguments ?? NO_ARGUMENTS;
+  }
+
+  /** The pages from the bottom up. */
+  get pages(): readonly PageInstance[] {
+    return this.stack;
+  }
+
+  get toasts(): readonly OverlayEntry[] {
+    return this.toastList;
+  }
+
+  get snackbarState(): SnackbarState | null {
+    return this.snack;
+  }
+
+  pageById(id: number): PageInstance | null {
+    return this.stack.find((p) => p.id === id) ?? null;
+  }
+
+  isOnTop(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  push(name: string, args: RouteArgs = {}): Promise<unknown> {
+    const entry = this.entryFor(name);
+    if (!entry) return Promise.resolve(undefined);
+    return this.open(entry, args, 'push');
+  }
+
+  replace(name: string, args: RouteArgs = {}): Promise<unknown> {
+    const entry = this.entryFor(name);
+    if (!entry) return Promise.resolve(undefined);
+    const current = this.top;
+    if (!current) return this.open(entry, args, 'push');
+    // The leaving page's controllers go first, so a page replaced by its own route starts fresh.
+    this.stack.pop();
+    this.dispose(current, undefined);
+    return this.open(entry, args, 'replace');
+  }
+
+  openDetail(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return this.currentRoute === this.initialRoute ? this.push(name, args) : this.replace(name, args);
+  }
+
+  back(result?: unknown): void {
+    if (this.snack) {
+      this.hideSnackbar();
+      return;
+    }
+    const top = this.top;
+    if (!top) return;
+    const overlay = top.overlays[top.overlays.length - 1];
+    if (overlay) {
+      overlay.close(result);
+      return;
+    }
+    if (this.stack.length < 2) return;
+    this.stack.pop();
+    this.dispose(top, result);
+    this.step({ kind: 'back', url: (this.top).url });
+    this.changed();
+  }
+
+  snackbar(title: string, message: string): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const state = { id: ++this.nextOverlayId, title, message };
+    this.snack = state;
+    this.snackTimer = setTimeout(() => {
+      if (this.snack === state) this.hideSnackbar();
+    }, SNACKBAR_DURATION_MS);
+    this.changed();
+  }
+
+  openOverlay<T>(options: OverlayOptions<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const kind = options.kind;
+      const owner = kind === 'toast' ? null : this.top;
+      const list = owner ? owner.overlays : this.toastList;
+      let open = true;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const entry: OverlayEntry = {
+        id: ++this.nextOverlayId,
+        kind,
+        render: options.render as (close: (result?: unknown) => void) => ReactNode,
+        dismissible: options.dismissible ?? true,
+        barrierColor: options.barrierColor,
+        close: (result?: unknown) => {
+          if (!open) return;
+          open = false;
+          if (timer) clearTimeout(timer);
+          const i = list.indexOf(entry);
+          if (i >= 0) list.splice(i, 1);
+          resolve(result as T | undefined);
+          this.changed();
+        },
+      };
+      list.push(entry);
+      if (kind === 'toast') timer = setTimeout(() => entry.close(), options.durationMs ?? TOAST_DEFAULT_DURATION_MS);
+      this.changed();
+    });
+  }
+
+  // --- for the React host -------------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  // --- for the router bridge ----------------------------------------------------------------------
+
+  attachRouter(router: RouterAdapter | null): void {
+    this.router = router;
+    if (!router) this.awaitedUrl = null;
+    this.pump();
+  }
+
+  /** The router reports the URL it shows now. */
+  locationChanged(pathname: string): void {
+    if (this.awaitedUrl !== null) {
+      if (pathname !== this.awaitedUrl) return;
+      this.finishStep();
+      return;
+    }
+    if (this.steps.length > 0) return;
+    // A change nobody here asked for: the browser's own back or forward button.
+    const index = this.stack.findIndex((p) => p.url === pathname);
+    if (index === this.stack.length - 1) return;
+    if (index >= 0) {
+      while (this.stack.length > index + 1) this.dispose(this.stack.pop() as Page, undefined);
+      this.changed();
+      return;
+    }
+    const top = this.top;
+    if (top) this.step({ kind: 'replace', url: top.url });
+  }
+
+  /** Clears everything (tests). */
+  reset(): void {
+    this.stack.length = 0;
+    this.toastList.length = 0;
+    this.steps.length = 0;
+    this.awaitedUrl = null;
+    this.router = null;
+    this.hideSnackbar();
+    this.routes.clear();
+    this.nextPageId = 0;
+  }
+
+  // --- inside -------------------------------------------------------------------------------------
+
+  private get top(): Page | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private scopeOf(page: PageInstance): number {
+    return page.route === this.initialRoute ? APP_SCOPE : page.id;
+  }
+
+  /** Registrations made while the shell is on top live for the whole run. */
+  private registrationScope(): number {
+    const top = this.top;
+    return top ? this.scopeOf(top) : APP_SCOPE;
+  }
+
+  private entryFor(name: string): RoutePage | undefined {
+    const entry = this.routes.get(name);
+    if (!entry) console.error(`no route named ${name}`);
+    return entry;
+  }
+
+  private createPage(entry: RoutePage, args: RouteArgs, finish: (result: unknown) => void): Page {
+    const id = this.nextPageId++;
+    return {
+      id,
+      route: entry.name,
+      url: pageUrl(entry.name, id),
+      arguments: new RouteArguments({ ...args }),
+      overlays: [],
+      finish,
+    };
+  }
+
+  private open(entry: RoutePage, args: RouteArgs, kind: 'push' | 'replace'): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      const page = this.createPage(entry, args, resolve);
+      this.stack.push(page);
+      entry.binding?.dependencies();
+      this.step({ kind, url: page.url });
+      this.changed();
+    });
+  }
+
+  private dispose(page: Page, result: unknown): void {
+    for (const o of [...page.overlays].reverse()) o.close(undefined);
+    const scope = this.scopeOf(page);
+    if (scope !== APP_SCOPE) container.deleteScope(scope);
+    page.finish(result);
+  }
+
+  private hideSnackbar(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+    if (!this.snack) return;
+    this.snack = null;
+    this.changed();
+  }
+
+  private step(step: RouterStep): void {
+    this.steps.push(step);
+    this.pump();
+  }
+
+  /** Router steps run one at a time: each waits until the router shows its URL. */
+  private pump(): void {
+    if (!this.router || this.awaitedUrl !== null) return;
+    const next = this.steps.shift();
+    if (!next) return;
+    this.awaitedUrl = next.url;
+    this.stepTimer = setTimeout(() => this.finishStep(), ROUTER_STEP_TIMEOUT_MS);
+    this.router[next.kind](next.url);
+  }
+
+  private finishStep(): void {
+    if (this.stepTimer) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+    this.awaitedUrl = null;
+    this.pump();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const navigation = new Navigation();
+
+export const overlays = {
+  open<T>(options: OverlayOptions<T>): Promise<T | undefined> {
+    return navigation.openOverlay(options);
+  },
+};
