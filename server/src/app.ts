@@ -13,8 +13,8 @@ import type { ServerSettings } from './settings';
 import { PARTY_PREFIXES, isPartyPath } from './parties';
 import { backendRoutes } from './backend/index';
 import { releaseHostRoutes } from './release_host/index';
-import { amapRoutes } from './amap/index';
-import { mapboxRoutes } from './mapbox/index';
+import { amapRoutes, amapTilesRoutes } from './amap/index';
+import { mapboxRoutes, mapboxTilesRoutes } from './mapbox/index';
 import { websiteRoutes } from './website/index';
 import { objectStoreRoutes } from './object_store/index';
 import { resizeProxyRoutes } from './resize_proxy/index';
@@ -54,7 +54,9 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
     [PARTY_PREFIXES.backend, backendRoutes],
     [PARTY_PREFIXES.releaseHost, releaseHostRoutes],
     [PARTY_PREFIXES.amap, amapRoutes],
+    [PARTY_PREFIXES.amapTiles, amapTilesRoutes],
     [PARTY_PREFIXES.mapbox, mapboxRoutes],
+    [PARTY_PREFIXES.mapboxTiles, mapboxTilesRoutes],
     [PARTY_PREFIXES.site, websiteRoutes],
     [PARTY_PREFIXES.objectStore, objectStoreRoutes],
     [PARTY_PREFIXES.resizeProxy, resizeProxyRoutes],

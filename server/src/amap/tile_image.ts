@@ -1,0 +1,51 @@
+import sharp from 'sharp';
+
+export interface TileStyle {
+  background: string;
+  grid: string;
+  text: string;
+  label: string;
+}
+
+const cache = new Map<string, Buffer>();
+const CACHE_LIMIT = 600;
+
+/** z/x/y inside the tile grid of zoom z (0 to 22), else null. */
+export function tileAddress(z: string, x: string, y: string): { z: number; x: number; y: number } | null {
+  if (![z, x, y].every((v) => /^\d{1,8}$/.test(v))) return null;
+  const [zn, xn, yn] = [Number(z), Number(x), Number(y)];
+  if (zn > 22) return null;
+  const n = 2 ** zn;
+  return xn < n && yn < n ? { z: zn, x: xn, y: yn } : null;
+}
+
+/** A plain tile: a border grid with its z/x/y written on it. Kept in a small cache. */
+export async function renderTile(style: TileStyle, z: number, x: number, y: number, size = 256): Promise<Buffer> {
+  const key = `${style.label}:${size}:${z}/${x}/${y}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const s = size / 256;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="${style.background}"/>` +
+    `<path d="M0 128H256M128 0V256" stroke="${style.grid}" stroke-width="${1 / s}" stroke-dasharray="4 4"/>` +
+    `<path d="M0.5 256V0.5H256" fill="none" stroke="${style.grid}" stroke-width="1"/>` +
+    `<text x="128" y="120" font-family="sans-serif" font-size="22" text-anchor="middle" fill="${style.text}">${z}/${x}/${y}</text>` +
+    `<text x="128" y="150" font-family="sans-serif" font-size="14" text-anchor="middle" fill="${style.text}">${style.label}</text>` +
+    `</svg>`;
+  const png = await sharp(Buffer.from(svg)).png({ compressionLevel: 6 }).toBuffer();
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  cache.set(key, png);
+  return png;
+}
+
+/** A plain square picture for a place photo. */
+export async function renderPhoto(seed: string, size = 200): Promise<Buffer> {
+  let h = 0;
+  for (const ch of seed) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 360;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    `<rect width="${size}" height="${size}" fill="hsl(${h},45%,70%)"/>` +
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 4}" fill="hsl(${(h + 180) % 360},40%,85%)"/></svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
