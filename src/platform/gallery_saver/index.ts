@@ -1,0 +1,23 @@
+import { webGallerySaver } from './web';
+
+export interface GallerySaveResult {
+  isSuccess: boolean;
+  filePath: string | null;
+  errorMessage: string | null;
+}
+
+/** Puts a picture into the device's photo gallery. */
+export interface GallerySaverLayer {
+  saveImage(bytes: Uint8Array, options: { quality: number; name: string }): Promise<GallerySaveResult>;
+}
+
+let current: GallerySaverLayer = webGallerySaver;
+
+export const gallerySaver: GallerySaverLayer = {
+  saveImage: (bytes, options) => current.saveImage(bytes, options),
+};
+
+/** A native build (or a test) puts its own media plugin in place. */
+export function setGallerySaverLayer(layer: GallerySaverLayer): void {
+  current = layer;
+}
