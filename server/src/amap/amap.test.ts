@@ -33,13 +33,25 @@ interface PlacesReply {
   status: string;
   count?: string;
   info: string;
-  pois?: { id: string; name: string; cityname: string; distance?: string; location: string; photos: { url: string }[] }[];
+  pois?: {
+    id: string;
+    name: string;
+    cityname: string;
+    distance?: string;
+    location: string;
+    photos: { url: string }[];
+  }[];
 }
 
 async function get(url: string): Promise<{ status: number; body: unknown; raw: Buffer; type: string }> {
   const res = await standIn.app.inject({ method: 'GET', url, headers: { host: 'maps.test' } });
   const type = String(res.headers['content-type'] ?? '');
-  return { status: res.statusCode, raw: res.rawPayload, type, body: type.includes('json') ? res.json() : null };
+  return {
+    status: res.statusCode,
+    raw: res.rawPayload,
+    type,
+    body: type.includes('json') ? res.json() : null,
+  };
 }
 
 // The app writes its parameters after the path's own "?", so each query starts with "&".
@@ -50,7 +62,10 @@ describe('AMap place search', () => {
   it('pages the 25 places round the lake by 20, nearest first, then ends', async () => {
     const pages: PlacesReply[] = [];
     for (const page of [1, 2, 3]) {
-      pages.push((await get(`/amap/v3/place/around?&${key}&location=${lake}&radius=1000&page=${page}`)).body as PlacesReply);
+      pages.push(
+        (await get(`/amap/v3/place/around?&${key}&location=${lake}&radius=1000&page=${page}`))
+          .body as PlacesReply,
+      );
     }
     expect(pages.map((p) => p.status)).toEqual(['1', '1', '1']);
     expect(pages.map((p) => p.pois?.length)).toEqual([20, 5, 0]);
@@ -78,9 +93,13 @@ describe('AMap place search', () => {
 
   it('limits a keyword search to a known city and searches the country for "city" without a value', async () => {
     const words = encodeURIComponent('公园');
-    const kunming = (await get(`/amap/v3/place/text?&${key}&city=${encodeURIComponent('昆明市')}&keywords=${words}&radius=1000&page=1`))
+    const kunming = (
+      await get(
+        `/amap/v3/place/text?&${key}&city=${encodeURIComponent('昆明市')}&keywords=${words}&radius=1000&page=1`,
+      )
+    ).body as PlacesReply;
+    const nation = (await get(`/amap/v3/place/text?&${key}&city&keywords=${words}&radius=1000&page=1`))
       .body as PlacesReply;
-    const nation = (await get(`/amap/v3/place/text?&${key}&city&keywords=${words}&radius=1000&page=1`)).body as PlacesReply;
     const cities = (r: PlacesReply) => new Set(r.pois?.map((p) => p.cityname));
     expect([...cities(kunming)]).toEqual(['昆明市']);
     expect(cities(nation).size).toBeGreaterThan(2);
@@ -88,7 +107,9 @@ describe('AMap place search', () => {
   });
 
   it('gives photo addresses on this origin that serve pictures', async () => {
-    const r = (await get(`/amap/v3/place/text?&${key}&city=0871&keywords=${encodeURIComponent('翠湖公园')}&page=1`)).body as PlacesReply;
+    const r = (
+      await get(`/amap/v3/place/text?&${key}&city=0871&keywords=${encodeURIComponent('翠湖公园')}&page=1`)
+    ).body as PlacesReply;
     const url = r.pois?.[0].photos[0]?.url ?? '';
     expect(url.startsWith('http://maps.test/amap-tiles/photos/')).toBe(true);
     const photo = await get(url.replace('http://maps.test', ''));
@@ -101,8 +122,14 @@ describe('map tiles', () => {
     const cases: [string, number][] = [
       ['/amap-tiles/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x=6543&y=3456&z=13', 256],
       ['/amap-tiles/3/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x=0&y=0&z=0', 256],
-      [`/mapbox-tiles/styles/v1/lanshuo/streets/tiles/256/13/6543/3456?access_token=${STAND_IN_MAPBOX_TOKEN}`, 256],
-      [`/mapbox-tiles/styles/v1/lanshuo/streets/tiles/256/13/6543/3456@2x?access_token=${STAND_IN_MAPBOX_TOKEN}`, 512],
+      [
+        `/mapbox-tiles/styles/v1/lanshuo/streets/tiles/256/13/6543/3456?access_token=${STAND_IN_MAPBOX_TOKEN}`,
+        256,
+      ],
+      [
+        `/mapbox-tiles/styles/v1/lanshuo/streets/tiles/256/13/6543/3456@2x?access_token=${STAND_IN_MAPBOX_TOKEN}`,
+        512,
+      ],
     ];
     for (const [url, size] of cases) {
       const r = await get(url);
@@ -128,10 +155,15 @@ describe('map tiles', () => {
 describe('Mapbox forward geocoding', () => {
   interface Features {
     type: string;
-    features: { geometry: { coordinates: number[] }; properties: { name_preferred: string; full_address: string } }[];
+    features: {
+      geometry: { coordinates: number[] };
+      properties: { name_preferred: string; full_address: string };
+    }[];
   }
   const forward = (q: string, extra = '') =>
-    get(`/mapbox/search/geocode/v6/forward?q=${encodeURIComponent(q)}&access_token=${STAND_IN_MAPBOX_TOKEN}${extra}`);
+    get(
+      `/mapbox/search/geocode/v6/forward?q=${encodeURIComponent(q)}&access_token=${STAND_IN_MAPBOX_TOKEN}${extra}`,
+    );
 
   it('finds places by name or alias, exact names first, up to the limit', async () => {
     const paris = (await forward('巴黎', '&limit=1')).body as Features;

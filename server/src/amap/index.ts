@@ -18,7 +18,10 @@ function placeJson(found: Found, origin: string): Record<string, unknown> {
   return {
     ...place,
     ...(found.distance === undefined ? {} : { distance: String(Math.round(found.distance)) }),
-    photos: photos.map((title) => ({ title, url: `${origin}${PARTY_PREFIXES.amapTiles}/photos/${place.id}-${title}.png` })),
+    photos: photos.map((title) => ({
+      title,
+      url: `${origin}${PARTY_PREFIXES.amapTiles}/photos/${place.id}-${title}.png`,
+    })),
   };
 }
 

@@ -36,7 +36,8 @@ export function parsePoint(text: string | undefined): Point | null {
   const parts = text.split(',');
   if (parts.length !== 2) return null;
   const [lng, lat] = parts.map((p) => (/^\s*-?\d+(\.\d+)?\s*$/.test(p) ? Number(p) : NaN));
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return null;
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
+    return null;
   return { lng, lat };
 }
 
@@ -63,7 +64,8 @@ export interface PageQuery {
 
 export type Found = { place: SeededPlace; distance?: number };
 
-export type SearchResult = { ok: true; count: number; items: Found[] } | { ok: false; info: string; infocode: string };
+export type SearchResult =
+  { ok: true; count: number; items: Found[] } | { ok: false; info: string; infocode: string };
 
 const invalidParams = (): SearchResult => ({ ok: false, info: 'INVALID_PARAMS', infocode: '20000' });
 
@@ -75,12 +77,17 @@ function pageOf(found: Found[], q: PageQuery): SearchResult {
 }
 
 /** Places within "radius" metres of "location", nearest first. */
-export function searchAround(q: PageQuery & { location?: string; radius?: string; keywords?: string }): SearchResult {
+export function searchAround(
+  q: PageQuery & { location?: string; radius?: string; keywords?: string },
+): SearchResult {
   const centre = parsePoint(q.location);
   const radius = positiveInt(q.radius, DEFAULT_RADIUS, MAX_RADIUS);
   if (!centre || Number.isNaN(radius)) return invalidParams();
   const words = splitKeywords(q.keywords);
-  const found = PLACES.map((place) => ({ place, distance: distanceMetres(centre, parsePoint(place.location) as Point) }))
+  const found = PLACES.map((place) => ({
+    place,
+    distance: distanceMetres(centre, parsePoint(place.location) as Point),
+  }))
     .filter((f) => f.distance <= radius && (words.length === 0 || matches(f.place, words)))
     .sort((a, b) => a.distance - b.distance || a.place.id.localeCompare(b.place.id));
   return pageOf(found, q);
@@ -94,7 +101,9 @@ function splitKeywords(text: string | undefined): string[] {
 }
 
 function matches(place: SeededPlace, words: string[]): boolean {
-  const hay = [place.name, place.address, place.type, place.adname, place.cityname, place.pname].join(' ').toLowerCase();
+  const hay = [place.name, place.address, place.type, place.adname, place.cityname, place.pname]
+    .join(' ')
+    .toLowerCase();
   return words.some((w) => hay.includes(w));
 }
 
@@ -119,6 +128,8 @@ export function searchText(q: PageQuery & { keywords?: string; city?: string }):
   if (words.length === 0) return invalidParams();
   const city = (q.city ?? '').trim();
   const cityKnown = city !== '' && PLACES.some((p) => inCity(p, city));
-  const found = PLACES.filter((p) => matches(p, words) && (!cityKnown || inCity(p, city))).map((place) => ({ place }));
+  const found = PLACES.filter((p) => matches(p, words) && (!cityKnown || inCity(p, city))).map((place) => ({
+    place,
+  }));
   return pageOf(found, q);
 }

@@ -20,7 +20,13 @@ export function tileAddress(z: string, x: string, y: string): { z: number; x: nu
 }
 
 /** A plain tile: a border grid with its z/x/y written on it. Kept in a small cache. */
-export async function renderTile(style: TileStyle, z: number, x: number, y: number, size = 256): Promise<Buffer> {
+export async function renderTile(
+  style: TileStyle,
+  z: number,
+  x: number,
+  y: number,
+  size = 256,
+): Promise<Buffer> {
   const key = `${style.label}:${size}:${z}/${x}/${y}`;
   const hit = cache.get(key);
   if (hit) return hit;

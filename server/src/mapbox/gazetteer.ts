@@ -26,7 +26,13 @@ export function forwardSearch(query: string, limit: number): WorldPlace[] {
   const scored: { place: WorldPlace; score: number; order: number }[] = [];
   WORLD_PLACES.forEach((place, order) => {
     const names = [place.name, ...place.aliases].map(normalise);
-    const score = names.includes(q) ? 0 : names.some((n) => n.startsWith(q)) ? 1 : names.some((n) => n.includes(q)) ? 2 : -1;
+    const score = names.includes(q)
+      ? 0
+      : names.some((n) => n.startsWith(q))
+        ? 1
+        : names.some((n) => n.includes(q))
+          ? 2
+          : -1;
     if (score >= 0) scored.push({ place, score, order });
   });
   return scored

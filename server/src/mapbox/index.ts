@@ -18,8 +18,10 @@ const geocodingRoutes: RouteModule = (app: FastifyInstance) => {
     if (q.access_token !== STAND_IN_MAPBOX_TOKEN) return notAuthorized(reply);
     const text = q.q ?? '';
     const limit = q.limit === undefined ? 5 : /^\d+$/.test(q.limit) ? Number(q.limit) : NaN;
-    if (text.trim() === '' || text.length > 256) return reply.code(422).send({ message: 'Query must be 1 to 256 characters' });
-    if (!(limit >= 1 && limit <= 10)) return reply.code(422).send({ message: 'Limit must be between 1 and 10' });
+    if (text.trim() === '' || text.length > 256)
+      return reply.code(422).send({ message: 'Query must be 1 to 256 characters' });
+    if (!(limit >= 1 && limit <= 10))
+      return reply.code(422).send({ message: 'Limit must be between 1 and 10' });
     return {
       type: 'FeatureCollection',
       features: forwardSearch(text, limit).map(featureJson),
