@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_RESIZE_PROXY_BASE?: string;
   readonly VITE_AMAP_KEY?: string;
   readonly VITE_MAPBOX_TOKEN?: string;
+  readonly VITE_AMAP_LOCATION_ANDROID_KEY?: string;
+  readonly VITE_AMAP_LOCATION_IOS_KEY?: string;
+  readonly VITE_MAPBOX_ACCOUNT?: string;
+  readonly VITE_MAPBOX_STYLE?: string;
   readonly VITE_INVITATION_CODE?: string;
   readonly VITE_DEFAULT_AVATAR?: string;
   readonly VITE_DEFAULT_COVER?: string;

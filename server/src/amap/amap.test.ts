@@ -106,6 +106,12 @@ describe('AMap place search', () => {
     expect(nation.pois?.length).toBeGreaterThan(kunming.pois?.length ?? 0);
   });
 
+  it('finds the place a location description names', async () => {
+    const q = `&${key}&city=${encodeURIComponent('昆明市')}&keywords=${encodeURIComponent('在翠湖公园附近')}&radius=1000&page=1`;
+    const r = (await get(`/amap/v3/place/text?${q}`)).body as PlacesReply;
+    expect(r.pois?.map((p) => p.name)).toContain('翠湖公园');
+  });
+
   it('gives photo addresses on this origin that serve pictures', async () => {
     const r = (
       await get(`/amap/v3/place/text?&${key}&city=0871&keywords=${encodeURIComponent('翠湖公园')}&page=1`)

@@ -104,7 +104,9 @@ function matches(place: SeededPlace, words: string[]): boolean {
   const hay = [place.name, place.address, place.type, place.adname, place.cityname, place.pname]
     .join(' ')
     .toLowerCase();
-  return words.some((w) => hay.includes(w));
+  const name = place.name.toLowerCase();
+  // A description such as "在翠湖公园附近" finds the place it names.
+  return words.some((w) => hay.includes(w) || w.includes(name));
 }
 
 /** A city given by name (with or without its suffix), city code or area code. */

@@ -45,6 +45,11 @@ export const settings = {
   // Dummies that only the stand-in accepts; a real build sets its own.
   amapKey: env.VITE_AMAP_KEY ?? 'stand-in-amap-key',
   mapboxToken: env.VITE_MAPBOX_TOKEN ?? 'stand-in-mapbox-token',
+  // The location SDK's keys, one per platform, and the map provider's account and style of the world tiles.
+  amapLocationAndroidKey: env.VITE_AMAP_LOCATION_ANDROID_KEY ?? 'stand-in-amap-android-key',
+  amapLocationIosKey: env.VITE_AMAP_LOCATION_IOS_KEY ?? 'stand-in-amap-ios-key',
+  mapboxAccount: env.VITE_MAPBOX_ACCOUNT ?? 'lanshuo',
+  mapboxStyle: env.VITE_MAPBOX_STYLE ?? 'streets-zh',
   invitationCode: env.VITE_INVITATION_CODE ?? 'stand-in-invitation',
   get defaultAvatar(): string {
     return address(env.VITE_DEFAULT_AVATAR, '/oss/default/avator.png');
