@@ -1,0 +1,44 @@
+import { navigation } from '../../../platform/navigation';
+import { config } from '../../infrastructure/config';
+import { global } from '../../infrastructure/global/controllers/global_controller';
+import { settings } from '../../infrastructure/settings';
+import { ShowDialog } from '../widgets/dialog';
+import { ShowToast } from '../widgets/toast';
+
+/** The length of an unset nickname: new accounts get a generated one of exactly this many characters. */
+const GENERATED_NICKNAME_LENGTH = 12;
+
+function askToSet(title: string, text: string, route: string): void {
+  void ShowDialog.get({
+    title,
+    contentWidget: <div style={{ textAlign: 'left', color: 'rgba(0, 0, 0, 0.54)', fontSize: 0.9 * config.tabBarLabel }}>{text}</div>,
+    okText: '同意',
+    okFunc: () => {
+      navigation.back();
+      void navigation.push(route);
+    },
+    cancelFunc: () => navigation.back(),
+    onTap: true,
+  });
+}
+
+export class PermissionTarnelle {
+  /** Whether the logged-in user may put something before others; a refusal has been told by toast or dialog. */
+  static userPublish(): boolean {
+    const user = global().loginUser;
+    if (user === null) return false;
+    if (user.isActive === false) {
+      ShowToast.show('您的账号目前暂时被限制发表内容,请查看 通知 耐心等待');
+      return false;
+    }
+    if ((user.nickname ?? '').length === GENERATED_NICKNAME_LENGTH) {
+      askToSet('设置昵称', '本操作需要先设置昵称，点击 同意 前往设置昵称，点击 取消 返回', '/setting-nickname');
+      return false;
+    }
+    if (user.avator === settings.defaultAvatar) {
+      askToSet('设置头像', '本操作需要先设置头像，点击 同意 前往设置头像，点击 取消 返回', '/setting-avator');
+      return false;
+    }
+    return true;
+  }
+}

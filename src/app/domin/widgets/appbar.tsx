@@ -1,0 +1,85 @@
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+export interface AppBarWidgetProps {
+  elevation?: number | null;
+  /** The bar's background, and its foreground too. */
+  color?: string;
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  isAnimated?: boolean;
+  isShow?: boolean;
+  title?: ReactNode;
+  bottom?: ReactNode;
+  toolbarHeight?: number;
+  preferredHeight?: number;
+}
+
+const ENTRANCE: Keyframe[] = [
+  { transform: 'translateY(-100px)', opacity: 0 },
+  { transform: 'translateY(0)', opacity: 1 },
+];
+
+/** The app bar: a centred title between the leading view and the actions, optionally sliding in from above. */
+export function AppBarWidget({
+  elevation = null,
+  color,
+  leading,
+  actions,
+  isAnimated = false,
+  isShow = false,
+  title,
+  bottom,
+  toolbarHeight = 56,
+  preferredHeight,
+}: AppBarWidgetProps) {
+  const ref = useRef<HTMLElement>(null);
+  const entering = isAnimated && isShow;
+
+  // The entrance plays when the bar is put into the page; a bar built with its exit stays put and visible.
+  useLayoutEffect(() => {
+    if (!entering || !ref.current?.animate) return;
+    const animation = ref.current.animate(ENTRANCE, { duration: 300, easing: 'ease-out' });
+    return () => animation.cancel();
+  }, [entering]);
+
+  return (
+    <header
+      ref={ref}
+      data-testid="app-bar"
+      style={{
+        width: '100%',
+        height: preferredHeight,
+        flexShrink: 0,
+        background: color,
+        color,
+        boxShadow: elevation ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ flex: '0 0 auto', zIndex: 1 }}>{leading}</div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+          {actions?.map((a, i) => <Fragment key={i}>{a}</Fragment>)}
+        </div>
+      </div>
+      {bottom}
+    </header>
+  );
+}
