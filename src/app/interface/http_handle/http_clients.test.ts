@@ -4,6 +4,7 @@ import { HttpRequestKestrova, HttpRequestKestrovaDownload } from './http_request
 import { HttpRequestAmap } from './http_request_amap';
 import { HttpRequestMapbox } from './http_request_mapbox';
 import { encodeQuery, pathWithQuery, type ClientSlot } from './http_core';
+import { JsonReal } from '../models/json_encoder';
 
 let server: TestServer;
 const slots: ClientSlot[] = [HttpRequestKestrova.slot, HttpRequestKestrovaDownload.slot, HttpRequestAmap.slot, HttpRequestMapbox.slot];
@@ -54,6 +55,9 @@ describe('plain calls', () => {
     expect(server.seen[0].headers.authorization).toBeUndefined();
     expect((await HttpRequestKestrovaDownload.post({ platform: 1 }))?.data).toEqual({ success: true, data: { version: '1.0.1' } });
     expect(server.seen[1].body.toString()).toBe('{"platform":1}');
+    // Bodies go through the record encoder: reals keep their fraction part, absent members stay as null.
+    await HttpRequestKestrova.post('/api/x', { longitude: new JsonReal(116), name: undefined });
+    expect(server.seen[2].body.toString()).toBe('{"longitude":116.0,"name":null}');
   });
 
   it('postForm sends one text field per entry, an absent value as an empty text', async () => {

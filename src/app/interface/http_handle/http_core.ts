@@ -1,5 +1,7 @@
 // The one fetch core under every client: base address, time-outs, body decoding, and "a reply or null".
 
+import { encodeJson } from '../models/json_encoder';
+
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -21,10 +23,10 @@ export interface HttpClientOptions {
 
 export type JsonMap = Record<string, unknown>;
 
-/** The JSON text of a request body, or null when the value cannot be written (the call then sends nothing). */
+/** The JSON text of a request body (records by their own writers), or null when it cannot be written. */
 export function encodeBody(data: JsonMap): string | null {
   try {
-    return JSON.stringify(data);
+    return encodeJson(data);
   } catch {
     return null;
   }

@@ -1,0 +1,213 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandIn } from '../../../../../server/src/app';
+import { issueToken } from '../../../../../server/src/auth/tokens';
+import { saveUserDoc } from '../../../../../server/src/backend/user_store';
+import { container } from '../../../../platform/navigation';
+import { installMemoryStorage } from '../../../interface/api_request/memory_storage';
+import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
+import { MediaEntity } from '../../../interface/models/model_enum_type';
+import { ModelLocation } from '../../../interface/models/model_location';
+import { PublishInterestingController } from '../../../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
+import { PublishMicrointerestingController } from '../../../domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
+import { recentDebugLines } from '../../debug_log';
+import { Global } from './global_controller';
+
+let s: StandIn;
+let dir: string;
+let base: string;
+let storage: ReturnType<typeof installMemoryStorage>;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'global-test-'));
+  s = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    databaseFile: ':memory:',
+    development: true,
+    appDir: null,
+    storageDir: dir,
+    seedScenario: 'empty',
+    logRequests: false,
+  });
+  base = (await s.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
+  const db = s.ctx.db;
+  saveUserDoc(db, { _id: 'me', nickname: '我', phone: '13900000009', concerns: ['A', 'B', 'C'], fans: ['B', 'D', 'D'] }, '13900000009');
+  saveUserDoc(db, { _id: 'op1', nickname: '运营', phone: '13900000010', type: 1, admin_permission: { admin_complaint: true } }, '13900000010');
+});
+
+afterAll(async () => {
+  await s.app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  storage = installMemoryStorage();
+  container.reset();
+  s.ctx.faults.clear();
+  HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend` });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function storeLogin(user: Record<string, unknown>): void {
+  const t = issueToken(s.ctx.db, 'me');
+  storage['CapacitorStorage.token'] = JSON.stringify(t);
+  storage['CapacitorStorage.loginUser'] = JSON.stringify(user);
+}
+
+/** Creates Global the way the app does (first lookup) and waits for its start to finish. */
+async function start(): Promise<Global> {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  container.registerLazy(Global, () => new Global());
+  const g = container.find(Global);
+  await vi.waitFor(() => expect(debug.mock.calls.some(([line]) => line === '已登录' || line === '未登录')).toBe(true));
+  debug.mockRestore();
+  return g;
+}
+
+describe('start', () => {
+  it('an empty store: logged out, store cleared, both composers emptied, "未登录" written', async () => {
+    storage['CapacitorStorage.token'] = JSON.stringify({ access_token: 'x', token_type: 'Bearer' });
+    storage['other.key'] = 'kept';
+    const g = await start();
+    expect([g.isLogin, g.loginUser]).toEqual([false, null]);
+    expect(recentDebugLines().at(-1)).toBe('未登录');
+    await vi.waitFor(() => expect(Object.keys(storage)).toEqual(['other.key']));
+    expect(container.isRegistered(PublishMicrointerestingController)).toBe(true);
+    expect(container.isRegistered(PublishInterestingController)).toBe(true);
+  });
+
+  it.each([
+    [['A', 'B', 'C'], ['B', 'D', 'D'], ['A', 'C'], ['D'], ['B']],
+    [[], [], [], [], []],
+    [['A', 'A', 'B'], ['B', 'B'], ['A'], [], ['B']],
+    [['X'], [], ['X'], [], []],
+  ])('concerns %j and fans %j give follows %j, fans %j, friends %j', async (concerns, fans, follows, onlyFans, friends) => {
+    storeLogin({ _id: 'me', concerns, fans });
+    const g = await start();
+    expect(g.isLogin).toBe(true);
+    expect(g.loginUser?.id).toBe('me');
+    expect([g.concernUserIdList, g.fansUserIdList, g.friendsUserIdList]).toEqual([follows, onlyFans, friends]);
+    expect(recentDebugLines().at(-1)).toBe('已登录');
+  });
+
+  it('never writes the token or the user record to the debug log', async () => {
+    storeLogin({ _id: 'me', nickname: '秘密昵称', phone: '13900000009' });
+    const g = await start();
+    await g.onGetCurrentUser();
+    const token = (JSON.parse(storage['CapacitorStorage.token']) as { access_token: string }).access_token;
+    const log = recentDebugLines().join('\n');
+    for (const secret of [token, '13900000009', '秘密昵称']) expect(log).not.toContain(secret);
+  });
+});
+
+describe('onOutLoginUser', () => {
+  it('clears the picked place through the composers and keeps a registered composer', async () => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    const composer = container.register(PublishMicrointerestingController, new PublishMicrointerestingController());
+    g.locationSelected = new ModelLocation();
+    await g.onOutLoginUser();
+    expect(container.find(PublishMicrointerestingController)).toBe(composer);
+    await vi.waitFor(() => expect(g.locationSelected).toBeNull());
+    expect([g.isLogin, g.loginUser]).toEqual([false, null]);
+  });
+});
+
+describe('onGetCurrentUser', () => {
+  it('stores the backend user and logs in with it', async () => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    expect(g.concernUserIdList).toEqual([]);
+    expect(await g.onGetCurrentUser()).toBe(true);
+    expect(g.loginUser?.nickname).toBe('我');
+    expect(g.friendsUserIdList).toEqual(['B']);
+    expect((JSON.parse(storage['CapacitorStorage.loginUser']) as { nickname: string }).nickname).toBe('我');
+  });
+
+  it.each([
+    ['fails', 'fail'],
+    ['says tokenException', 'token'],
+    ['says success false', 'false'],
+  ] as const)('a refresh while the stand-in %s logs out', async (_name, mode) => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    s.ctx.faults.set('/backend/api/users/me', { mode });
+    expect(await g.onGetCurrentUser()).toBe(false);
+    expect(g.isLogin).toBe(false);
+    await vi.waitFor(() => expect(storage['CapacitorStorage.loginUser']).toBeUndefined());
+  });
+
+  it('a refresh that times out logs out', async () => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    s.ctx.faults.set('/backend/api/users/me', { mode: 'delay', ms: 500 });
+    HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend`, connectTimeoutMs: 100 });
+    expect(await g.onGetCurrentUser()).toBe(false);
+    expect(g.isLogin).toBe(false);
+  });
+});
+
+describe('onGetAdmins', () => {
+  it('gives the operators of a kind, and an empty list on a refusal', async () => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    expect((await g.onGetAdmins(MediaEntity.complaint)).map((u) => u.id)).toEqual(['op1']);
+    expect(await g.onGetAdmins(MediaEntity.advice)).toEqual([]);
+    s.ctx.faults.set('/backend/api/admins/find', { mode: 'false' });
+    expect(await g.onGetAdmins(MediaEntity.complaint)).toEqual([]);
+  });
+});
+
+describe('timers', () => {
+  it('the countdown runs 60 to 0, then stops; a second start does not speed it up', () => {
+    vi.useFakeTimers();
+    const g = new Global();
+    g.onCountDown();
+    expect(g.seconds).toBe(60);
+    vi.advanceTimersByTime(10_000);
+    expect(g.seconds).toBe(50);
+    g.onCountDown();
+    vi.advanceTimersByTime(10_000);
+    expect(g.seconds).toBe(50);
+    vi.advanceTimersByTime(50_000);
+    expect(g.seconds).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(g.seconds).toBe(0);
+  });
+
+  it('onSeconds(0) ends a running countdown', () => {
+    vi.useFakeTimers();
+    const g = new Global();
+    g.onCountDown();
+    vi.advanceTimersByTime(3_000);
+    g.onSeconds(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(g.seconds).toBe(0);
+  });
+
+  it('startRotation calls back every 3 seconds', () => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    new Global().startRotation(callback);
+    vi.advanceTimersByTime(2_999);
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(6_001);
+    expect(callback).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('defaultUser', () => {
+  it('is the placeholder account "0"', () => {
+    const u = new Global().defaultUser;
+    expect([u.id, u.nickname, u.joinTime, u.isActive, u.isOrganization, u.feature?.toJson()]).toEqual(['0', '趣友', '2023-08-18', true, false, 6]);
+    expect(u.avator).toMatch(/\/oss\//);
+  });
+});
