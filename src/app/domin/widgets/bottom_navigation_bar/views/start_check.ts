@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { container, navigation } from '../../../../../platform/navigation';
+import { useScreenBuild } from '../../../../../platform/screen';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+
+export const START_CHECK_DELAY_MS = 900;
+
+/** The pages of the login, registration, deletion and phone-change flows (with their agreement pages). */
+export const ACCOUNT_FLOW_ROUTES: ReadonlySet<string> = new Set([
+  '/login-code-one',
+  '/login-code-two',
+  '/login-key-one',
+  '/login-phone-one',
+  '/register-one',
+  '/register-two',
+  '/register-third',
+  '/user-agreement-agreement',
+  '/user-agreement-privacy',
+  '/delete-code-one',
+  '/delete-code-two',
+  '/user-agreement-delete-page',
+  '/modify-phone-one',
+  '/modify-phone-two',
+  '/modify-phone-third',
+  '/modify-phone-four',
+  '/user-agreement-modify-phone-page',
+]);
+
+/** Runs on each build of the shell: sends a logged-out user to log in (once; never a second login page). */
+export function runStartCheck(onLoggedIn?: () => void): void {
+  const global = container.find(Global);
+  if (global.isLogin) {
+    onLoggedIn?.();
+    return;
+  }
+  if (navigation.pages.some((p) => ACCOUNT_FLOW_ROUTES.has(p.route))) return;
+  void navigation.push('/login-code-one');
+}
+
+/** Schedules the start check 900 ms after the shell's first build and after each real change of screen size. */
+export function useStartCheck(onLoggedIn?: () => void): void {
+  const build = useScreenBuild();
+  useEffect(() => {
+    const timer = setTimeout(() => runStartCheck(onLoggedIn), START_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+    // The check follows the builds, not a new callback identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [build]);
+}

@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ContentComplaintController } from '../controllers/content_complaint_controller';
+
+export function ContentComplaintView() {
+  const controller = useController(ContentComplaintController);
+  return <PlaceholderPage view="ContentComplaintView" controller={controller} />;
+}

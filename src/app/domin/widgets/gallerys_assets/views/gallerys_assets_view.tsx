@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { GallerysAssetsController } from '../controllers/gallerys_assets_controller';
+
+export function GallerysAssetsView() {
+  const controller = useController(GallerysAssetsController);
+  return <PlaceholderPage view="GallerysAssetsView" controller={controller} />;
+}

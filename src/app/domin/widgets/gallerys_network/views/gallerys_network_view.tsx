@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { GallerysNetworkController } from '../controllers/gallerys_network_controller';
+
+export function GallerysNetworkView() {
+  const controller = useController(GallerysNetworkController);
+  return <PlaceholderPage view="GallerysNetworkView" controller={controller} />;
+}

@@ -1,0 +1,8 @@
+import { container, type Binding } from '../../../../../platform/navigation';
+import { ItemMapController } from '../controllers/item_map_controller';
+
+export class ItemMapBinding implements Binding {
+  dependencies(): void {
+    container.registerLazy(ItemMapController, () => new ItemMapController());
+  }
+}

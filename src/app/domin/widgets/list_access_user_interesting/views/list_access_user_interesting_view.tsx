@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListAccessUserInterestingController } from '../controllers/list_access_user_interesting_controller';
+
+export function ListAccessUserInterestingView() {
+  const controller = useController(ListAccessUserInterestingController);
+  return <PlaceholderPage view="ListAccessUserInterestingView" controller={controller} />;
+}

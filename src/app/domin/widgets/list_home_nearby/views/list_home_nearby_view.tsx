@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+
+export function ListHomeNearbyView() {
+  return <PlaceholderPage view="ListHomeNearbyView" />;
+}

@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListMessageSystemController } from '../controllers/list_message_system_controller';
+
+export function ListMessageSystemView() {
+  const controller = useController(ListMessageSystemController);
+  return <PlaceholderPage view="ListMessageSystemView" controller={controller} />;
+}

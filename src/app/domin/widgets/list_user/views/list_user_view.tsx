@@ -1,0 +1,20 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserController } from '../controllers/list_user_controller';
+
+export function ListUserView() {
+  const controller = useController(ListUserController);
+  return (
+    <PlaceholderPage
+      view="ListUserView"
+      controller={controller}
+      tabs={[
+        'ListUserSearchView',
+        'ListUserFriendsView',
+        'ListUserConcernView',
+        'ListUserFansView',
+        'ListUserBlockView',
+      ]}
+    />
+  );
+}

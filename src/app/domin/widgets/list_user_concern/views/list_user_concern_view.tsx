@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserConcernController } from '../controllers/list_user_concern_controller';
+
+export function ListUserConcernView() {
+  const controller = useController(ListUserConcernController);
+  return <PlaceholderPage view="ListUserConcernView" controller={controller} />;
+}

@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserFansController } from '../controllers/list_user_fans_controller';
+
+export function ListUserFansView() {
+  const controller = useController(ListUserFansController);
+  return <PlaceholderPage view="ListUserFansView" controller={controller} />;
+}

@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserOnCollectionCommentController } from '../controllers/list_user_on_collection_comment_controller';
+
+export function ListUserOnCollectionCommentView() {
+  const controller = useController(ListUserOnCollectionCommentController);
+  return <PlaceholderPage view="ListUserOnCollectionCommentView" controller={controller} />;
+}

@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserOnCollectionMicrointerestingController } from '../controllers/list_user_on_collection_microinteresting_controller';
+
+export function ListUserOnCollectionMicrointerestingView() {
+  const controller = useController(ListUserOnCollectionMicrointerestingController);
+  return <PlaceholderPage view="ListUserOnCollectionMicrointerestingView" controller={controller} />;
+}

@@ -1,0 +1,12 @@
+import { container, type Binding } from '../../../../../platform/navigation';
+import { ListUserOnCommentsController } from '../controllers/list_user_on_comments_controller';
+import { ListUserOnCommentsSendController } from '../../list_user_on_comments_send/controllers/list_user_on_comments_send_controller';
+import { ListUserOnCommentsReceivedController } from '../../list_user_on_comments_received/controllers/list_user_on_comments_received_controller';
+
+export class ListUserOnCommentsBinding implements Binding {
+  dependencies(): void {
+    container.registerLazy(ListUserOnCommentsController, () => new ListUserOnCommentsController());
+    container.register(ListUserOnCommentsSendController, new ListUserOnCommentsSendController());
+    container.register(ListUserOnCommentsReceivedController, new ListUserOnCommentsReceivedController());
+  }
+}

@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserOnCommentsReceivedController } from '../controllers/list_user_on_comments_received_controller';
+
+export function ListUserOnCommentsReceivedView() {
+  const controller = useController(ListUserOnCommentsReceivedController);
+  return <PlaceholderPage view="ListUserOnCommentsReceivedView" controller={controller} />;
+}

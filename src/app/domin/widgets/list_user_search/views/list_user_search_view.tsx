@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ListUserSearchController } from '../controllers/list_user_search_controller';
+
+export function ListUserSearchView() {
+  const controller = useController(ListUserSearchController);
+  return <PlaceholderPage view="ListUserSearchView" controller={controller} />;
+}

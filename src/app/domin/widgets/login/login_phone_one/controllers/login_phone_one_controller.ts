@@ -1,0 +1,4 @@
+import { Controller } from '../../../../../../platform/navigation';
+
+/** A placeholder until its page is built. */
+export class LoginPhoneOneController extends Controller {}

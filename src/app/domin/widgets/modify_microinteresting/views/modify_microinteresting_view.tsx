@@ -1,0 +1,8 @@
+import { useController } from '../../../../../platform/navigation';
+import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
+
+export function ModifyMicrointerestingView() {
+  const controller = useController(ModifyMicrointerestingController);
+  return <PlaceholderPage view="ModifyMicrointerestingView" controller={controller} />;
+}
