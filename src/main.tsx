@@ -1,12 +1,32 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { container, navigation, overlays } from './platform/navigation';
+import { whenScreenSizeKnown } from './platform/screen';
+import { applySystemOverlayStyle } from './platform/screen/status_bar';
+import { App, APP_TITLE, startApp } from './app/app';
+import { applyDesignSizeProperties } from './app/infrastructure/config';
+import { settings } from './app/infrastructure/settings';
 
-document.title = '岚朔社区';
-document.documentElement.lang = 'zh-CN';
+declare global {
+  interface Window {
+    __nav?: { navigation: typeof navigation; container: typeof container; overlays: typeof overlays };
+  }
+}
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  document.title = APP_TITLE;
+  // The app speaks Chinese whatever the device's language.
+  document.documentElement.lang = 'zh-CN';
+  void applySystemOverlayStyle();
+  await whenScreenSizeKnown();
+  applyDesignSizeProperties();
+  startApp();
+  if (settings.exposeForTests) window.__nav = { navigation, container, overlays };
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,37 +1,60 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route, Routes } from 'react-router-dom';
+import { Route, Routes } from 'react-router-dom';
+import { navigation } from '../platform/navigation';
+import { OverlayHost } from '../platform/navigation/overlay_host';
+import { PageFrame } from '../platform/navigation/page_frame';
+import { slideFromRight } from '../platform/navigation/page_transition';
+import { RouterBridge } from '../platform/navigation/router_bridge';
+import { GlobalBinding } from './infrastructure/global/bindings/global_binding';
+import { AppPages } from './routes/app_pages';
 
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app.css';
 
-setupIonicReact({ mode: 'md' });
+export const APP_TITLE = '岚朔社区';
 
-function ShellPage() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>岚朔社区</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <p data-testid="shell">岚朔社区</p>
-      </IonContent>
-    </IonPage>
-  );
+setupIonicReact({
+  mode: 'md',
+  // Every back, the device's button included, goes through navigation.back().
+  hardwareBackButton: false,
+  swipeBackEnabled: false,
+  navAnimation: slideFromRight,
+});
+
+/** Opens the initial route with the initial binding and points the address at its page. */
+export function startApp(): void {
+  const url = navigation.start({
+    routes: AppPages.routes,
+    initialRoute: AppPages.initial,
+    initialBinding: new GlobalBinding(),
+  });
+  window.history.replaceState(null, '', url);
+  if (Capacitor.isNativePlatform()) {
+    void CapacitorApp.addListener('backButton', () => navigation.back());
+  }
 }
 
 export function App() {
   return (
     <IonApp>
       <IonReactRouter>
+        <RouterBridge />
         <IonRouterOutlet>
           <Routes>
-            <Route path="/buttom-navigation-bar" element={<ShellPage />} />
-            <Route path="*" element={<Navigate to="/buttom-navigation-bar" replace />} />
+            {AppPages.routes.map((route) => (
+              <Route key={route.name} path={`${route.name}/:n`} element={<PageFrame route={route} />} />
+            ))}
+            {/* An address of no page instance; navigation moves it back to the top page. */}
+            <Route path="*" element={<IonPage />} />
           </Routes>
         </IonRouterOutlet>
       </IonReactRouter>
+      <OverlayHost />
     </IonApp>
   );
 }

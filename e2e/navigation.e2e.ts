@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const SHELL = '/buttom-navigation-bar';
+
+type NavCall = 'push' | 'replace' | 'openDetail';
+
+function nav(page: Page, call: NavCall, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(
+    ([c, n, a]) => {
+      void window.__nav!.navigation[c](n, a);
+    },
+    [call, name, args] as const,
+  );
+}
+
+function back(page: Page): Promise<void> {
+  return page.evaluate(() => window.__nav!.navigation.back());
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
+}
+
+/** The visible page of a route. */
+function shown(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Opens the app logged out: the start check sends the user to log in; going back leaves the shell on top. */
+async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shown(page, '/login-code-one')).toBeVisible();
+  await back(page);
+  await expect(shown(page, SHELL)).toBeVisible();
+  expect(await stack(page)).toEqual([SHELL]);
+}
+
+test.describe('navigation', () => {
+  test('the start check opens the login page once, also after a rotation; back on the shell does nothing', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2025-03-01T08:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2025-03-01T08:00:01+08:00'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/buttom-navigation-bar\/0$/);
+    await expect(shown(page, SHELL)).toBeVisible();
+    await page.clock.runFor(850);
+    expect(await stack(page)).toEqual([SHELL]);
+    await page.clock.runFor(100);
+    await expect(shown(page, '/login-code-one')).toBeVisible();
+    // Rotating re-runs the check while the login page is open: no second login page.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.clock.runFor(1000);
+    expect(await stack(page)).toEqual([SHELL, '/login-code-one']);
+    await back(page);
+    await expect(shown(page, SHELL)).toBeVisible();
+    await back(page);
+    await back(page);
+    expect(await stack(page)).toEqual([SHELL]);
+    // A keyboard that only shrinks the height is no new build.
+    await page.setViewportSize({ width: 844, height: 300 });
+    await page.clock.runFor(1000);
+    expect(await stack(page)).toEqual([SHELL]);
+    // Rotating back on the shell sends the logged-out user to log in again.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.runFor(1000);
+    await expect(shown(page, '/login-code-one')).toBeVisible();
+  });
+
+  test('every route of the table opens by name with its arguments', async ({ page }) => {
+    await openShell(page);
+    const names = await page.evaluate(() => window.__nav!.navigation.routeNames);
+    expect(names).toHaveLength(78);
+    expect(names[0]).toBe(SHELL);
+    for (const name of names.slice(1)) {
+      await nav(page, 'push', name, { probe: `probe ${name}` });
+      const view = shown(page, name);
+      if (name === '/global') await expect(page.getByText('GlobalView is working')).toBeVisible();
+      else await expect(view.getByTestId('route-arguments')).toContainText(`probe ${name}`);
+      await back(page);
+    }
+    await expect(shown(page, SHELL)).toBeVisible();
+    expect(await stack(page)).toEqual([SHELL]);
+  });
+
+  test('openDetail replaces a detail page and stacks on the shell', async ({ page }) => {
+    await openShell(page);
+    await nav(page, 'openDetail', '/content-microinteresting', { microinterestingId: 'p1' });
+    await expect(shown(page, '/content-microinteresting')).toContainText('p1');
+    expect(await stack(page)).toEqual([SHELL, '/content-microinteresting']);
+    await nav(page, 'openDetail', '/content-interesting', { interestingId: 'b1' });
+    await expect(shown(page, '/content-interesting')).toContainText('b1');
+    expect(await stack(page)).toEqual([SHELL, '/content-interesting']);
+    await back(page);
+    await expect(shown(page, SHELL)).toBeVisible();
+    expect(await stack(page)).toEqual([SHELL]);
+  });
+
+  test('a page opened again, or replaced by its own route, starts on a new controller', async ({ page }) => {
+    await openShell(page);
+    const serial = () => shown(page, '/user-access').getByTestId('controller-serial').textContent();
+    await nav(page, 'push', '/user-access', { userId: 'a' });
+    await expect(shown(page, '/user-access')).toContainText('a');
+    const first = await serial();
+    await back(page);
+    await expect(shown(page, SHELL)).toBeVisible();
+    // The closed page leaves the DOM.
+    await expect(page.locator('[data-route="/user-access"]')).toHaveCount(0);
+    await nav(page, 'push', '/user-access', { userId: 'b' });
+    await expect(shown(page, '/user-access').getByTestId('route-arguments')).toContainText('b');
+    const second = await serial();
+    expect(second).not.toBe(first);
+    await nav(page, 'replace', '/user-access', { userId: 'c' });
+    // The replaced page leaves the DOM once it has slid out.
+    await expect(page.locator('[data-route="/user-access"]')).toHaveCount(1);
+    await expect(shown(page, '/user-access').getByTestId('route-arguments')).toContainText('c');
+    expect(await serial()).not.toBe(second);
+    expect(await stack(page)).toEqual([SHELL, '/user-access']);
+  });
+
+  test('"/list-user" with index 2 shows its third tab', async ({ page }) => {
+    await openShell(page);
+    await nav(page, 'push', '/list-user', { index: 2 });
+    const view = shown(page, '/list-user');
+    await expect(view.getByRole('tab', { selected: true })).toHaveText('ListUserConcernView');
+    await expect(view.getByRole('tabpanel')).toHaveText('ListUserConcernView');
+  });
+
+  test('back while a snack bar shows closes only the snack bar', async ({ page }) => {
+    await openShell(page);
+    await nav(page, 'push', '/setting');
+    await expect(shown(page, '/setting')).toBeVisible();
+    await page.evaluate(() => window.__nav!.navigation.snackbar('温馨提示', '操作错误'));
+    await expect(page.getByTestId('snackbar')).toContainText('操作错误');
+    await back(page);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    expect(await stack(page)).toEqual([SHELL, '/setting']);
+    await back(page);
+    await expect(shown(page, SHELL)).toBeVisible();
+  });
+
+  test('a dialog is hidden while a page stacked above its page shows, and comes back after going back', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await nav(page, 'push', '/setting');
+    await expect(shown(page, '/setting')).toBeVisible();
+    await page.evaluate(() => {
+      void window.__nav!.overlays.open({ kind: 'dialog', render: () => '确认删除吗', dismissible: false });
+    });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveText('确认删除吗');
+    await nav(page, 'push', '/setting-about');
+    await expect(shown(page, '/setting-about')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await back(page);
+    await expect(dialog).toBeVisible();
+    expect(await stack(page)).toEqual([SHELL, '/setting']);
+    // Not dismissible: a tap on the backdrop leaves it; back closes it, then the page.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await back(page);
+    await expect(dialog).toHaveCount(0);
+    expect(await stack(page)).toEqual([SHELL, '/setting']);
+    await back(page);
+    await expect(shown(page, SHELL)).toBeVisible();
+  });
+});
