@@ -38,7 +38,13 @@ export class Container {
   /** Registers a ready instance and runs its `onInit`; a registered type keeps (and gives) its own. */
   register<T>(type: Type<T>, instance: T): T {
     if (this.entries.has(type)) return this.find(type);
-    const entry: Entry = { scope: this.scopeOf(), factory: null, instance, created: true, order: ++this.creations };
+    const entry: Entry = {
+      scope: this.scopeOf(),
+      factory: null,
+      instance,
+      created: true,
+      order: ++this.creations,
+    };
     this.entries.set(type, entry);
     initialise(instance);
     return instance;

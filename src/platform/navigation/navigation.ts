@@ -205,7 +205,7 @@ export class Navigation {
     if (this.stack.length < 2) return;
     this.stack.pop();
     this.dispose(top, result);
-    this.step({ kind: 'back', url: (this.top).url });
+    this.step({ kind: 'back', url: this.top.url });
     this.changed();
   }
 
@@ -243,7 +243,8 @@ export class Navigation {
         },
       };
       list.push(entry);
-      if (kind === 'toast') timer = setTimeout(() => entry.close(), options.durationMs ?? TOAST_DEFAULT_DURATION_MS);
+      if (kind === 'toast')
+        timer = setTimeout(() => entry.close(), options.durationMs ?? TOAST_DEFAULT_DURATION_MS);
       this.changed();
     });
   }
