@@ -6,14 +6,15 @@ import { PermissionRequest } from './permission_request';
 import { PermissionTarnelle } from './permission_tarnelle';
 
 // A fake dialog that presses the button the case asks for, a fake toast and a fake back stack.
-const h = vi.hoisted(() => ({
-  press: 'ok',
-  dialogs: [] as string[],
-  toasts: [] as string[],
-  pushed: [] as string[],
-  backs: 0,
-  user: null,
-}));
+interface Fakes {
+  press: 'ok' | 'cancel' | 'outside';
+  dialogs: string[];
+  toasts: string[];
+  pushed: string[];
+  backs: number;
+  user: ModelUser | null;
+}
+const h: Fakes = vi.hoisted(() => ({ press: 'ok', dialogs: [], toasts: [], pushed: [], backs: 0, user: null }));
 
 vi.mock('../widgets/dialog', () => ({
   ShowDialog: {
