@@ -1,15 +1,35 @@
 import type { Database } from '../db/database';
+import { ModelUser } from '../../../src/app/interface/models/model_user';
+import { encodeJson } from '../../../src/app/interface/models/json_encoder';
 
+// A stored user is the app's own user record as its writer gives it, so every reply carries all its keys.
 export type UserDoc = Record<string, unknown> & { _id: string };
 
-export function loadUserDoc(db: Database, id: string): UserDoc | null {
+export function loadUser(db: Database, id: string): ModelUser | null {
   const row = db.prepare('SELECT doc FROM users WHERE id = ?').get(id) as { doc: string } | undefined;
-  return row ? (JSON.parse(row.doc) as UserDoc) : null;
+  return row ? ModelUser.fromJson(JSON.parse(row.doc)) : null;
 }
 
-export function saveUserDoc(db: Database, doc: UserDoc, phone: string | null, now = Date.now()): void {
+/** Stores the user; the phone column (kept unique) is the record's phone unless one is given. */
+export function saveUser(
+  db: Database,
+  user: ModelUser,
+  phone: string | null = user.phone || null,
+  now = Date.now(),
+): void {
+  if (user.id === null) throw new Error('a stored user needs an id');
   db.prepare(
     `INSERT INTO users (id, phone, nickname, doc, created_at) VALUES (@id, @phone, @nickname, @doc, @now)
      ON CONFLICT(id) DO UPDATE SET phone = excluded.phone, nickname = excluded.nickname, doc = excluded.doc`,
-  ).run({ id: doc._id, phone, nickname: typeof doc.nickname === 'string' ? doc.nickname : null, doc: JSON.stringify(doc), now });
+  ).run({ id: user.id, phone, nickname: user.nickname, doc: encodeJson(user.toJson()), now });
+}
+
+export function loadUserDoc(db: Database, id: string): UserDoc | null {
+  const user = loadUser(db, id);
+  return user ? (user.toJson() as UserDoc) : null;
+}
+
+/** Stores a plain document through the user record, so it is kept in the writer's form. */
+export function saveUserDoc(db: Database, doc: UserDoc, phone: string | null, now = Date.now()): void {
+  saveUser(db, ModelUser.fromJson(doc), phone, now);
 }

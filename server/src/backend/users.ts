@@ -1,13 +1,20 @@
 import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
-import { fail, ok } from '../http/reply';
-import { loadUserDoc } from './user_store';
+import { fail } from '../http/reply';
+import { loadUser } from './user_store';
+import { ModelApiResponseUser } from '../../../src/app/interface/models/model_envelope';
+import { encodeJson } from '../../../src/app/interface/models/json_encoder';
 
 export const userRoutes: RouteModule = (app, ctx) => {
   app.get('/api/users/me', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
-    const user = loadUserDoc(ctx.db, me);
-    return user ? ok(user) : fail('用户不存在');
+    const user = loadUser(ctx.db, me);
+    if (!user) return fail('用户不存在');
+    const envelope = new ModelApiResponseUser();
+    envelope.success = true;
+    envelope.message = '';
+    envelope.data = user;
+    return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
   });
 };
