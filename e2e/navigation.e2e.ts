@@ -136,8 +136,21 @@ test.describe('navigation', () => {
     await back(page);
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
     expect(await stack(page)).toEqual([SHELL, '/setting']);
-    await back(page);
+    // The page's own back arrow goes the same way.
+    await shown(page, '/setting').getByRole('button', { name: '返回' }).click();
     await expect(shown(page, SHELL)).toBeVisible();
+    expect(await stack(page)).toEqual([SHELL]);
+  });
+
+  test("the browser's back button closes the top page", async ({ page }) => {
+    await openShell(page);
+    await nav(page, 'push', '/setting');
+    await nav(page, 'push', '/setting-about');
+    await expect(shown(page, '/setting-about')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, '/setting')).toBeVisible();
+    expect(await stack(page)).toEqual([SHELL, '/setting']);
+    await expect(page.locator('[data-route="/setting-about"]')).toHaveCount(0);
   });
 
   test('a dialog is hidden while a page stacked above its page shows, and comes back after going back', async ({
