@@ -1,4 +1,4 @@
-import placesData from './places.json';
+import placesData from './places.json' with { type: 'json' };
 
 /** One place of the seeded gazetteer, as the web service sends it (photos are added per request). */
 export interface SeededPlace {

@@ -1,4 +1,4 @@
-import worldPlaces from './world_places.json';
+import worldPlaces from './world_places.json' with { type: 'json' };
 
 export interface WorldPlace {
   mapbox_id: string;
