@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ModelApiRequestAgreement } from '../../../src/app/interface/models/model_agreement';
+import { ModelApiResponseToken, ModelApiResponseUser } from '../../../src/app/interface/models/model_envelope';
+import { ModelSmsRequest, ModelSmsValidate, ModelToken } from '../../../src/app/interface/models/model_token';
+import { ModelUser } from '../../../src/app/interface/models/model_user';
 import { login, me, postForm, postJson, s, sendCode, userId, type Reply, type Token } from './account_test_kit';
 
 const deleteConsent = { delete_agreement: { user_id: null, agreement: true, delete_agreement: '《账户删除确认协议》', sign_time: '2026-03-05 14:07:09.250' } };
@@ -190,5 +194,43 @@ describe('account deletion', () => {
     // Refusals before the code check leave the deletion code usable.
     expect((await del(code)).success).toBe(true);
     expect(userId('13900000009')).toBeUndefined();
+  });
+});
+
+describe('replies as the app reads them', () => {
+  it('every account reply reads with the app\'s own envelope records', async () => {
+    const phone = '13900000009';
+    const sms = ModelSmsRequest.fromJson(await postJson('/api/sms/request', { phone, invitation: '123456' }));
+    expect(sms.success).toBe(true);
+    const loginReply = ModelApiResponseToken.fromJson(
+      await postForm('/api/users/login/code', { username: phone, password: s.ctx.sms.latestFor(phone, 'login') as string }),
+    );
+    expect(loginReply.data?.tokenType).toBe('Bearer');
+    const token = loginReply.data?.toJson() as unknown as Token;
+
+    const consent = ModelApiRequestAgreement.fromJson(
+      await postJson('/api/users/agreement/sign', { agreements: { agreement: true, user_agreement: null, sign_time: '2026-03-05 14:07:09.250' } }, token),
+    );
+    expect(consent.success).toBe(true);
+    expect(consent.data?.userId).toBe(userId(phone));
+    expect(consent.data?.agreements?.[0].agreement).toBe(true);
+
+    const updated = ModelApiResponseUser.fromJson(await postJson('/api/users/me/update/identity', { identity: '会员' }, token));
+    expect(updated.data?.identity).toBe('会员');
+    expect(updated.data?.avator).toBe('/oss/default/avator.png');
+
+    await postJson('/api/sms/get', { phone });
+    const checked = ModelApiResponseToken.fromJson(
+      await postForm('/api/users/check/code', { username: phone, password: s.ctx.sms.latestFor(phone, 'modify_phone') as string }),
+    );
+    expect(checked.success).toBe(true);
+    expect(checked.data).toBeNull();
+
+    await postJson('/api/sendCode', { tel: phone });
+    const code = s.ctx.sms.latestFor(phone, 'register') as string;
+    expect(ModelSmsRequest.fromJson(await postJson('/api/validateCode', { tel: phone, code })).success).toBe(true);
+    const reg = ModelSmsValidate.fromJson(await postJson('/api/validateCode', { tel: phone, code, password: 'secret6' }));
+    expect(ModelUser.fromJson(reg.data?.[0]).id).toBe(userId(phone));
+    expect(ModelToken.fromJson(reg.data?.[1]).accessToken).toBeTruthy();
   });
 });

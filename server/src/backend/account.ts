@@ -2,13 +2,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { requireCaller, revokeTokensOf } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
-import { loadUserDoc, saveUserDoc, type UserDoc } from './user_store';
+import { loadUser, saveUser } from './user_store';
 import {
   bodyOf,
   deleteAccount,
   isPhoneNumber,
   nicknameTaken,
   phoneOf,
+  sendRecords,
   textField,
   userIdForPhone,
   visibleLength,
@@ -34,10 +35,6 @@ function optionalCaller(ctx: ServerContext, request: FastifyRequest, reply: Fast
   return me === null ? false : me;
 }
 
-function saveOwnUser(ctx: ServerContext, doc: UserDoc): void {
-  saveUserDoc(ctx.db, doc, phoneOf(ctx.db, doc._id));
-}
-
 export const accountRoutes: RouteModule = (app, ctx) => {
   // Answers only whether the name is taken ("success" true), never whose it is.
   app.post('/api/users/find/nickname', async (request, reply) => {
@@ -58,11 +55,11 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (key === 'nickname' && text === '') return fail('请输入昵称');
       if (visibleLength(text) > most) return fail(`最多${most}个字`);
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
-      const doc = loadUserDoc(ctx.db, me);
-      if (doc === null) return fail('用户不存在');
-      doc[key] = text;
-      saveOwnUser(ctx, doc);
-      return ok(doc, '修改成功');
+      const user = loadUser(ctx.db, me);
+      if (user === null) return fail('用户不存在');
+      user[key] = text;
+      saveUser(ctx.db, user, phoneOf(ctx.db, me));
+      return sendRecords(reply, user, '修改成功');
     });
   }
 
@@ -94,17 +91,17 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (newCheck === null) return fail('请先验证新号码');
     const other = userIdForPhone(ctx.db, phone);
     if (other !== null) return fail('该号码已被其他账号使用');
-    const doc = loadUserDoc(ctx.db, me);
-    if (doc === null) return fail('用户不存在');
-    doc.phone = phone;
+    const user = loadUser(ctx.db, me);
+    if (user === null) return fail('用户不存在');
+    user.phone = phone;
     ctx.db.transaction(() => {
       useCheck(ctx.db, currentCheck);
       useCheck(ctx.db, newCheck);
-      saveUserDoc(ctx.db, doc, phone);
+      saveUser(ctx.db, user, phone);
       // Every device logs in again, with the new number.
       revokeTokensOf(ctx.db, me);
     })();
-    return ok(doc, '变更成功');
+    return sendRecords(reply, user, '变更成功');
   });
 
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.

@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
-import { loadUserDoc, saveUserDoc, type UserDoc } from './user_store';
+import { ModelUser } from '../../../src/app/interface/models/model_user';
+import { encodeJson } from '../../../src/app/interface/models/json_encoder';
+import { loadUser, saveUser } from './user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
 import { PARTY_PREFIXES } from '../parties';
 
@@ -22,6 +24,11 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
 export function textField(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];
   return typeof v === 'string' ? v : null;
+}
+
+/** A success reply whose data holds records, written by the records' own writers. */
+export function sendRecords(reply: FastifyReply, data: unknown, message: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data }));
 }
 
 /** Characters as a person counts them: an emoji or a letter with its marks is one. */
@@ -61,29 +68,34 @@ function freeDefaultNickname(db: Database): string {
 }
 
 /** Creates the account of a phone number seen for the first time and answers it. */
-export function createUser(db: Database, phone: string, now = Date.now()): UserDoc {
-  const doc: UserDoc = {
-    _id: `u_${crypto.randomBytes(12).toString('hex')}`,
-    join_time: joinTime(now),
-    is_active: true,
-    phone,
-    avator: DEFAULT_AVATAR,
-    nickname: freeDefaultNickname(db),
-    cover: DEFAULT_COVER,
-    type: 0,
-    rank: 0,
-    identity: DEFAULT_IDENTITY,
-    about: DEFAULT_ABOUT,
-  };
-  saveUserDoc(db, doc, phone, now);
-  return doc;
+export function createUser(db: Database, phone: string, now = Date.now()): ModelUser {
+  // The record's own defaults, plus what a new account starts with.
+  const user = new ModelUser();
+  user.id = `u_${crypto.randomBytes(12).toString('hex')}`;
+  user.joinTime = joinTime(now);
+  user.isActive = true;
+  user.phone = phone;
+  user.avator = DEFAULT_AVATAR;
+  user.nickname = freeDefaultNickname(db);
+  user.cover = DEFAULT_COVER;
+  user.isOrganization = false;
+  user.identity = DEFAULT_IDENTITY;
+  user.about = DEFAULT_ABOUT;
+  saveUser(db, user, phone, now);
+  return user;
 }
 
 /** Finds the account of a phone number, creating it on its first login. */
-export function userForPhone(db: Database, phone: string, now = Date.now()): UserDoc {
+export function userForPhone(db: Database, phone: string, now = Date.now()): ModelUser {
   const id = userIdForPhone(db, phone);
-  const existing = id === null ? null : loadUserDoc(db, id);
+  const existing = id === null ? null : loadUser(db, id);
   return existing ?? createUser(db, phone, now);
+}
+
+/** The stored id of a user record that came from the store. */
+export function idOf(user: ModelUser): string {
+  if (user.id === null) throw new Error('a stored user has an id');
+  return user.id;
 }
 
 /** Phone of a stored user: the indexed column is the one uniqueness is kept on. */

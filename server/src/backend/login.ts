@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import type { CodeCheck } from '../auth/sms_codes';
 import { issueToken } from '../auth/tokens';
 import { fail, ok, type Envelope } from '../http/reply';
-import { bodyOf, isPhoneNumber, textField, userForPhone } from './account_common';
+import { bodyOf, idOf, isPhoneNumber, textField, userForPhone } from './account_common';
 import { ensureDefaultPictures } from '../object_store/defaults';
 
 /** The refusal for a code that did not pass, worded for the person who typed it. */
@@ -30,6 +30,6 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const result = ctx.sms.check(phone, 'login', code);
     if (result !== 'ok') return codeRefusal(result);
     const user = userForPhone(ctx.db, phone);
-    return ok(issueToken(ctx.db, user._id), '登录成功');
+    return ok(issueToken(ctx.db, idOf(user)), '登录成功');
   });
 };

@@ -4,8 +4,8 @@ import type { RouteModule } from '../context';
 import type { Database } from '../db/database';
 import { issueToken } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
-import { loadUserDoc } from './user_store';
-import { bodyOf, isPhoneNumber, textField, userForPhone, userIdForPhone, visibleLength } from './account_common';
+import { loadUser } from './user_store';
+import { bodyOf, idOf, isPhoneNumber, sendRecords, textField, userForPhone, userIdForPhone, visibleLength } from './account_common';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { codeRefusal } from './login';
 
@@ -55,7 +55,7 @@ const decoyHash = hashPassword(crypto.randomBytes(16).toString('hex'));
 
 export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   // Replies carry [user, token] in "data": the page keeps the user and the token both.
-  app.post('/api/doLogin', async (request) => {
+  app.post('/api/doLogin', async (request, reply) => {
     const body = bodyOf(request);
     const account = textField(body, 'account');
     const password = textField(body, 'password');
@@ -63,9 +63,9 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
     const id = userIdForPhone(ctx.db, account);
     const hash = id === null ? null : storedHash(ctx.db, id);
     const matches = await verifyPassword(password, hash ?? (await decoyHash));
-    const user = id === null ? null : loadUserDoc(ctx.db, id);
+    const user = id === null ? null : loadUser(ctx.db, id);
     if (!matches || hash === null || user === null) return fail('账号或密码错误');
-    return ok([user, issueToken(ctx.db, user._id)], '登录成功');
+    return sendRecords(reply, [user, issueToken(ctx.db, idOf(user))], '登录成功');
   });
 
   app.post('/api/sendCode', async (request) => {
@@ -77,7 +77,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   });
 
   // Without "password": checks the code (step 2). With it: sets the password for that checked code (step 3).
-  app.post('/api/validateCode', async (request) => {
+  app.post('/api/validateCode', async (request, reply) => {
     const body = bodyOf(request);
     const tel = textField(body, 'tel');
     const code = textField(body, 'code');
@@ -102,9 +102,9 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
     const user = ctx.db.transaction(() => {
       useCheck(ctx.db, check);
       const u = userForPhone(ctx.db, tel);
-      ctx.db.prepare('INSERT INTO user_passwords (user_id, hash) VALUES (?, ?)').run(u._id, hash);
+      ctx.db.prepare('INSERT INTO user_passwords (user_id, hash) VALUES (?, ?)').run(idOf(u), hash);
       return u;
     })();
-    return ok([user, issueToken(ctx.db, user._id)], '注册成功');
+    return sendRecords(reply, [user, issueToken(ctx.db, idOf(user))], '注册成功');
   });
 };
