@@ -6,6 +6,10 @@ import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_re
 import { tryRead } from '../../../interface/models/model_codec';
 import { mediaEntityToJson, modelHide, type MediaEntity } from '../../../interface/models/model_enum_type';
 import type { ModelLocation } from '../../../interface/models/model_location';
+import type { ModelUnModerationReasonText } from '../../../interface/models/model_moderation';
+import { GlobalLocation, type Poi } from './global_location';
+import { ItemMapController } from '../../../domin/widgets/item_map/controllers/item_map_controller';
+import { ListHomeNearbyController } from '../../../domin/widgets/list_home_nearby/controllers/list_home_nearby_controller';
 import { ModelUser } from '../../../interface/models/model_user';
 import { ModelApiResponseUser, ModelApiResponseUserList } from '../../../interface/models/model_envelope';
 import { PublishMicrointerestingController } from '../../../domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
@@ -48,7 +52,104 @@ export class Global extends Controller {
   isLogin = false;
   loginUser: ModelUser | null = null;
   defaultUser: ModelUser = makeDefaultUser();
-  locationSelected: ModelLocation | null = null;
+  // The device location and the shared place search live in their own module; these members reach it.
+  readonly placeSearch = new GlobalLocation(() => this.update(), {
+    onLocationResult: () => {
+      // The nearby feed loads around the new fix; a registered feed controller is kept.
+      const nearby = container.register(ListHomeNearbyController, new ListHomeNearbyController());
+      void (nearby as Partial<Record<'onInitData', () => unknown>>).onInitData?.();
+    },
+    moveMap: (latitude, longitude, zoom) =>
+      container.tryFind(ItemMapController)?.mapController.move(latitude, longitude, zoom),
+  });
+  get buttonOk(): boolean | null {
+    return this.placeSearch.buttonOk;
+  }
+  get location(): ModelLocation | null {
+    return this.placeSearch.location;
+  }
+  get hasLocation(): boolean | null {
+    return this.placeSearch.hasLocation;
+  }
+  get locationSubscription() {
+    return this.placeSearch.locationSubscription;
+  }
+  get locationPlugin() {
+    return this.placeSearch.locationPlugin;
+  }
+  get poisScope(): string {
+    return this.placeSearch.poisScope;
+  }
+  get poisScopes(): readonly string[] {
+    return this.placeSearch.poisScopes;
+  }
+  get poisHasData(): boolean | null {
+    return this.placeSearch.poisHasData;
+  }
+  get poisPage(): number {
+    return this.placeSearch.poisPage;
+  }
+  get poisCanOnload(): boolean {
+    return this.placeSearch.poisCanOnload;
+  }
+  get poisHasMore(): boolean {
+    return this.placeSearch.poisHasMore;
+  }
+  get pois(): Poi[] {
+    return this.placeSearch.pois;
+  }
+  get poisMapbox(): ModelLocation[] {
+    return this.placeSearch.poisMapbox;
+  }
+  get mapboxAccessToken(): string {
+    return this.placeSearch.mapboxAccessToken;
+  }
+  get unModerationPoisName(): ModelUnModerationReasonText | null {
+    return this.placeSearch.unModerationPoisName;
+  }
+  /** Composers also set and clear it directly, without an update. */
+  get locationSelected(): ModelLocation | null {
+    return this.placeSearch.locationSelected;
+  }
+  set locationSelected(place: ModelLocation | null) {
+    this.placeSearch.locationSelected = place;
+  }
+  onGetLocation(): Promise<void> {
+    return this.placeSearch.onGetLocation();
+  }
+  startLocation(): void {
+    this.placeSearch.startLocation();
+  }
+  stopLocation(): void {
+    this.placeSearch.stopLocation();
+  }
+  onButtonOk(flag: boolean): void {
+    this.placeSearch.onButtonOk(flag);
+  }
+  onInitPois(): Promise<Poi[] | null> {
+    return this.placeSearch.onInitPois();
+  }
+  onLoadPois(): Promise<void> {
+    return this.placeSearch.onLoadPois();
+  }
+  onInitPoisKeyWords(keywords: string): Promise<Poi[] | null> {
+    return this.placeSearch.onInitPoisKeyWords(keywords);
+  }
+  onLoadPoisKeyWords(keywords: string): Promise<void> {
+    return this.placeSearch.onLoadPoisKeyWords(keywords);
+  }
+  onInitPoisKeyWordsMapbox(keywords: string): Promise<boolean> {
+    return this.placeSearch.onInitPoisKeyWordsMapbox(keywords);
+  }
+  onSelectPoisScope(scope: string): void {
+    this.placeSearch.onSelectPoisScope(scope);
+  }
+  onLocalSelected(place: Record<string, unknown> | null, isMapbox = false): Promise<void> {
+    return this.placeSearch.onLocalSelected(place, isMapbox);
+  }
+  onUnModerationPoisName(refusal: ModelUnModerationReasonText | null): void {
+    this.placeSearch.onUnModerationPoisName(refusal);
+  }
   concernUserIdList: string[] = [];
   fansUserIdList: string[] = [];
   friendsUserIdList: string[] = [];
