@@ -18,6 +18,7 @@ import { mapboxRoutes, mapboxTilesRoutes } from './mapbox/index';
 import { websiteRoutes } from './website/index';
 import { objectStoreRoutes } from './object_store/index';
 import { resizeProxyRoutes } from './resize_proxy/index';
+import { encodeJson } from '../../src/app/interface/models/json_encoder';
 
 export const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;
 
@@ -41,6 +42,8 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024, trustProxy: false });
   app.addHook('onClose', async () => db.close());
   if (settings.logRequests) logRequests(app);
+  // Replies go through the records' own writers: reals keep their fraction part, absent members are null.
+  app.setReplySerializer((payload) => encodeJson(payload));
   ctx.faults.install(app);
 
   // Forms (the code logins and checks) arrive as urlencoded fields.
