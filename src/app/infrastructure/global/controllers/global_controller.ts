@@ -297,3 +297,17 @@ export function logOutNow(): void {
   const g = container.tryFind(Global);
   if (g !== null) void g.onOutLoginUser();
 }
+
+declare global {
+  interface Window {
+    __global?: () => Global;
+  }
+}
+
+// Browser tests read the login state the way pages do, and open dialogs and toasts as controllers do
+// (those modules put their own hooks on window once loaded).
+if (settings.exposeForTests && typeof window !== 'undefined') {
+  window.__global = global;
+  void import('../../../domin/widgets/dialog');
+  void import('../../../domin/widgets/toast');
+}

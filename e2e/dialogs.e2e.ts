@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+
+/** Opens the app logged in as a demo user whose stored record carries the given style. */
+async function openLoggedIn(page: Page, standIn: StandInHandle, style: Readonly<Record<string, number>> | null = null): Promise<void> {
+  const token = await standIn.tokenFor('u_demo_1');
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.loginUser', u);
+    },
+    [JSON.stringify(token), JSON.stringify({ _id: 'u_demo_1', nickname: '岚朔小编', style })] as const,
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => window.__showDialog !== undefined && window.__showToast !== undefined && window.__global !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
+}
+
+/** A tap on the dimmed area outside the dialog. */
+async function tapOutside(page: Page): Promise<void> {
+  await page.mouse.click(8, 8);
+}
+
+test.describe('dialogs and toasts', () => {
+  test('a dialog without okFunc has a disabled OK and shows "内容"; cancel still closes it', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn);
+    await page.evaluate(() => {
+      void window.__showDialog!.get({ title: '标题' });
+    });
+    const dialog = page.getByTestId('show-dialog');
+    await expect(dialog.getByText('标题')).toBeVisible();
+    await expect(dialog.getByText('内容', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '确定' })).toBeDisabled();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('OK runs okFunc, which closes the dialog itself; OK stands above cancel', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn);
+    await page.evaluate(() => {
+      const w = window as unknown as { __okRuns: number; __settled: boolean };
+      w.__okRuns = 0;
+      w.__settled = false;
+      void window
+        .__showDialog!.get({
+          okText: '同意',
+          okFunc: () => {
+            w.__okRuns++;
+            window.__nav!.navigation.back();
+          },
+          onTap: false,
+        })
+        .then(() => (w.__settled = true));
+    });
+    const dialog = page.getByTestId('show-dialog');
+    const ok = dialog.getByRole('button', { name: '同意' });
+    const cancel = dialog.getByRole('button', { name: '取消' });
+    const [okBox, cancelBox] = [await ok.boundingBox(), await cancel.boundingBox()];
+    expect(okBox!.y + okBox!.height).toBeLessThanOrEqual(cancelBox!.y);
+    await ok.click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __okRuns: number; __settled: boolean }).__okRuns)).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __settled: boolean }).__settled)).toBe(true);
+  });
+
+  test('a tap outside closes the dialog only when allowed', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn);
+    await page.evaluate(() => {
+      void window.__showDialog!.get({ content: '不可点外关闭', onTap: false });
+    });
+    await expect(page.getByText('不可点外关闭')).toBeVisible();
+    await tapOutside(page);
+    await expect(page.getByText('不可点外关闭')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await page.evaluate(() => {
+      void window.__showDialog!.get({ content: '可点外关闭' });
+    });
+    await expect(page.getByText('可点外关闭')).toBeVisible();
+    await tapOutside(page);
+    await expect(page.getByText('可点外关闭')).toHaveCount(0);
+
+    // The alert dialog always closes on a tap outside; without texts its title and content stay empty.
+    await page.evaluate(() => {
+      void window.__showDialog!.show(() => window.__nav!.navigation.back());
+    });
+    const alert = page.getByTestId('show-alert');
+    await expect(alert.getByRole('button', { name: '确定' })).toBeEnabled();
+    await tapOutside(page);
+    await expect(alert).toHaveCount(0);
+  });
+
+  for (const [style, colour] of [
+    [{ balloon: 1 }, 'rgb(255, 235, 238)'],
+    [{ background_page: 5 }, 'rgb(227, 242, 253)'],
+    [null, 'rgb(227, 242, 253)'],
+  ] as const) {
+    test(`the OK buttons take the balloon colour of the style ${JSON.stringify(style)}`, async ({ page, standIn }) => {
+      await openLoggedIn(page, standIn, style);
+      await page.evaluate(() => {
+        void window.__showDialog!.get({ okFunc: () => window.__nav!.navigation.back() });
+      });
+      await expect(page.getByRole('button', { name: '确定' })).toHaveCSS('background-color', colour);
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.evaluate(() => {
+        void window.__showDialog!.show(() => window.__nav!.navigation.back(), { okText: '好' });
+      });
+      await expect(page.getByRole('button', { name: '好' })).toHaveCSS('background-color', colour);
+    });
+  }
+
+  test('two toasts in a row are both visible and leave after their time', async ({ page, standIn }) => {
+    await openLoggedIn(page, standIn);
+    await page.clock.install();
+    await page.evaluate(() => {
+      window.__showToast!.show('第一条');
+      window.__showToast!.show('第二条', { gravity: 'bottom', time: 3 });
+    });
+    await expect(page.getByText('第一条')).toBeVisible();
+    await expect(page.getByText('第二条')).toBeVisible();
+    // Toasts never block input: the page under them still takes taps.
+    await expect(page.getByTestId('toast').first()).toHaveCSS('pointer-events', 'none');
+    await page.clock.runFor(1100);
+    await expect(page.getByText('第一条')).toHaveCount(0);
+    await expect(page.getByText('第二条')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByText('第二条')).toHaveCount(0);
+  });
+});
+
+test.describe('login state', () => {
+  test('a stored token logs the app in at start; the stand-in\'s "tokenException" logs it out', async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_2');
+    await page.goto('/');
+    await page.waitForFunction(() => window.__global !== undefined);
+    await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
+    expect(await page.evaluate(() => window.__global!().loginUser?.id)).toBe('u_demo_2');
+
+    await standIn.fault('/backend/api/users/me', 'token');
+    try {
+      expect(await page.evaluate(() => window.__global!().onGetCurrentUser())).toBe(false);
+    } finally {
+      await standIn.clearFaults();
+    }
+    expect(await page.evaluate(() => [window.__global!().isLogin, window.__global!().loginUser])).toEqual([false, null]);
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))))
+      .toEqual([]);
+  });
+});
