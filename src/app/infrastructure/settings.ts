@@ -51,12 +51,9 @@ export const settings = {
   mapboxAccount: env.VITE_MAPBOX_ACCOUNT ?? 'lanshuo',
   mapboxStyle: env.VITE_MAPBOX_STYLE ?? 'streets-zh',
   invitationCode: env.VITE_INVITATION_CODE ?? 'stand-in-invitation',
-  get defaultAvatar(): string {
-    return address(env.VITE_DEFAULT_AVATAR, '/oss/default/avator.png');
-  },
-  get defaultCover(): string {
-    return address(env.VITE_DEFAULT_COVER, '/oss/default/cover.png');
-  },
+  // Stored addresses, compared with what the backend stores for an account that has not picked its own.
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '/oss/default/avator.png',
+  defaultCover: env.VITE_DEFAULT_COVER ?? '/oss/default/cover.png',
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
   // Development and test builds expose navigation and the container for browser tests.
   exposeForTests: env.DEV || env.MODE === 'test' || env.VITE_EXPOSE_FOR_TESTS === 'true',

@@ -41,6 +41,7 @@ describe('Presign', () => {
     ['microinteresting', 'https://elsewhere.test/m.jpg', 900, 'https://elsewhere.test/m.jpg?width=900'],
     ['avator', `${store}/a.jpg?v=2`, 100, `${proxy}/avator/a.jpg?v=2?width=100`],
     ['avator', '', 100, '?width=100'],
+    ['avator', '/oss/default/avator.png', 300, `${proxy}/avator/default/avator.png?width=300`],
   ] as const)('%s of %s at %d', (kind, address, width, expected) => {
     expect(Presign[kind](address, width)).toBe(expected);
   });

@@ -3,9 +3,20 @@ import { settings } from '../../infrastructure/settings';
 // Display addresses: the object store's host gives way to the resizing proxy and the kind's path,
 // and the wanted width goes behind.
 
+/** A stored address as an absolute one: a root-relative address lies on the object store's host. */
+function absolute(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address;
+  try {
+    return new URL(address, settings.objectStoreBase).href;
+  } catch {
+    return address;
+  }
+}
+
 function display(address: string, kindPath: string, width: number): string {
   const store = settings.objectStoreBase;
-  const replaced = store === '' ? address : address.split(store).join(settings.resizeProxyBase + kindPath);
+  const full = absolute(address);
+  const replaced = store === '' ? full : full.split(store).join(settings.resizeProxyBase + kindPath);
   return `${replaced}?width=${Math.trunc(width)}`;
 }
 
