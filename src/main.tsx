@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   applyDesignSizeProperties();
   startApp();
   if (settings.exposeForTests) window.__nav = { navigation, container, overlays };
+  // Browser tests reach the place search and show the place map through it.
+  if (settings.exposeForTests) void import('./app/domin/widgets/item_map/item_map_harness');
   // Browser tests put the shared views on screen through it; production builds leave it out.
   if (settings.exposeForTests) void import('./app/domin/widgets/views/shared_views_harness');
   createRoot(document.getElementById('root') as HTMLElement).render(

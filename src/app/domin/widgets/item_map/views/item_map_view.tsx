@@ -67,11 +67,8 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-function pinElement(color: string, size: number, label: string, testId: string): HTMLElement {
+function pinElement(color: string, size: number): HTMLElement {
   const el = document.createElement('div');
-  el.setAttribute('role', 'button');
-  el.setAttribute('aria-label', label);
-  el.dataset.testid = testId;
   Object.assign(el.style, {
     width: `${MARKER_SIZE}px`,
     height: `${MARKER_SIZE}px`,
@@ -105,6 +102,31 @@ function onTapMarker(place: ModelLocation | null): void {
   g.onUnModerationPoisName(null);
   void g.onLocalSelected(place ? place.toJson() : null, true);
   navigation.back();
+}
+
+function addMarker(
+  group: L.LayerGroup,
+  target: ModelLocation | null,
+  color: string,
+  size: number,
+  testId: string,
+): void {
+  const label = target?.name ?? target?.description ?? '位置';
+  const icon = L.divIcon({
+    html: pinElement(color, size),
+    className: 'item-map-marker',
+    iconSize: [MARKER_SIZE, MARKER_SIZE],
+    iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+  });
+  const marker = L.marker(latLng(target), { icon, keyboard: true, riseOnHover: false })
+    .on('click', () => onTapMarker(target))
+    .addTo(group);
+  // Leaflet makes its marker element the button; it carries the place's name.
+  const el = marker.getElement();
+  if (el) {
+    el.setAttribute('aria-label', label);
+    el.dataset.testid = testId;
+  }
 }
 
 /** A tiled map of `place` with the other places as markers; tapping a marker picks its place. */
@@ -164,20 +186,8 @@ export function ItemMapView({ place = null, otherPlaces = null, isWorld }: ItemM
     const group = markers.current;
     if (!group) return;
     group.clearLayers();
-    const add = (target: ModelLocation | null, color: string, size: number, testId: string) => {
-      const label = target?.name ?? target?.description ?? '位置';
-      const icon = L.divIcon({
-        html: pinElement(color, size, label, testId),
-        className: 'item-map-marker',
-        iconSize: [MARKER_SIZE, MARKER_SIZE],
-        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
-      });
-      L.marker(latLng(target), { icon, keyboard: true, riseOnHover: false })
-        .on('click', () => onTapMarker(target))
-        .addTo(group);
-    };
-    add(place, RED, 2 * tabBarLabel, 'map-marker-place');
-    for (const other of otherPlaces ?? []) add(other, BLUE, tabBarLabel, 'map-marker-other');
+    addMarker(group, place, RED, 2 * tabBarLabel, 'map-marker-place');
+    for (const other of otherPlaces ?? []) addMarker(group, other, BLUE, tabBarLabel, 'map-marker-other');
   }, [place, otherPlaces]);
 
   const mapBox = (
