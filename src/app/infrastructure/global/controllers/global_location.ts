@@ -350,7 +350,7 @@ export class GlobalLocation {
       () => debugLog('onInitPoisKeyWordsMapbox: unreadable reply'),
     );
     if (!found) return false;
-    this.poisMapbox = found.features.map((feature) => {
+    this.poisMapbox = (found.features ?? []).map((feature) => {
       const place = new ModelLocation();
       const coordinates = feature.geometry?.coordinates ?? null;
       place.longitude = coordinates?.[0] ?? null;
