@@ -157,8 +157,11 @@ export class Global extends Controller {
 
   private countdown: ReturnType<typeof setInterval> | null = null;
 
+  /** Settles when the stored login has been read at start; the shell's start check waits for it. */
+  restored: Promise<void> = Promise.resolve();
+
   override onInit(): void {
-    void this.onLoginUser();
+    this.restored = this.onLoginUser();
   }
 
   /** Restores the login state from the stored user. */

@@ -27,8 +27,10 @@ export const ACCOUNT_FLOW_ROUTES: ReadonlySet<string> = new Set([
 ]);
 
 /** Runs on each build of the shell: sends a logged-out user to log in (once; never a second login page). */
-export function runStartCheck(onLoggedIn?: () => void): void {
+export async function runStartCheck(onLoggedIn?: () => void): Promise<void> {
   const global = container.find(Global);
+  // The stored login is read asynchronously; deciding before it is read would log a user out.
+  await global.restored;
   if (global.isLogin) {
     onLoggedIn?.();
     return;
@@ -41,7 +43,7 @@ export function runStartCheck(onLoggedIn?: () => void): void {
 export function useStartCheck(onLoggedIn?: () => void): void {
   const build = useScreenBuild();
   useEffect(() => {
-    const timer = setTimeout(() => runStartCheck(onLoggedIn), START_CHECK_DELAY_MS);
+    const timer = setTimeout(() => void runStartCheck(onLoggedIn), START_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
     // The check follows the builds, not a new callback identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
