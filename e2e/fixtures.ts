@@ -30,7 +30,7 @@ async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
     port: 0,
     databaseFile: path.join(dir, 'db.sqlite'),
     development: true,
-    appDir: path.resolve('dist-test'),
+    appDir: path.resolve(process.env.E2E_APP_DIR ?? 'dist-test'),
     storageDir: path.join(dir, 'objects'),
     seedScenario: 'demo',
     logRequests: false,
