@@ -84,4 +84,54 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // Boards and posts (the rest of each record as its JSON text), follows and blocks, watched boards.
+    version: 4,
+    up(db) {
+      db.exec(`
+        CREATE TABLE boards (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          title TEXT NOT NULL,
+          is_active INTEGER NOT NULL DEFAULT 1,
+          created_at INTEGER NOT NULL,
+          longitude REAL,
+          latitude REAL,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX boards_feed ON boards(created_at DESC, id DESC) WHERE is_active = 1;
+        CREATE INDEX boards_user ON boards(user_id, created_at DESC);
+        CREATE TABLE posts (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          board_id TEXT NOT NULL REFERENCES boards(id) ON DELETE CASCADE,
+          media_type INTEGER NOT NULL,
+          is_active INTEGER NOT NULL DEFAULT 1,
+          created_at INTEGER NOT NULL,
+          longitude REAL,
+          latitude REAL,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX posts_feed ON posts(created_at DESC, id DESC) WHERE is_active = 1;
+        CREATE INDEX posts_media ON posts(media_type, created_at DESC, id DESC) WHERE is_active = 1;
+        CREATE INDEX posts_user ON posts(user_id, created_at DESC);
+        CREATE INDEX posts_board ON posts(board_id, created_at DESC);
+        CREATE TABLE user_relations (
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          kind TEXT NOT NULL CHECK (kind IN ('concern', 'block')),
+          other_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, kind, other_id)
+        ) WITHOUT ROWID;
+        CREATE INDEX user_relations_other ON user_relations(other_id, kind, user_id);
+        CREATE TABLE board_watchings (
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          board_id TEXT NOT NULL REFERENCES boards(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, board_id)
+        ) WITHOUT ROWID;
+        CREATE INDEX board_watchings_board ON board_watchings(board_id, user_id);
+      `);
+    },
+  },
 ];
