@@ -1,14 +1,16 @@
 import type { ServerContext } from '../context';
-import { saveUserDoc } from '../backend/user_store';
-import { demoUsers } from './demo_users';
+import { seedContent } from './content';
 
 export type Scenario = (ctx: ServerContext) => void;
 
 const scenarios: Record<string, Scenario> = {
   empty: () => {},
-  demo: (ctx) => {
-    for (const u of demoUsers) saveUserDoc(ctx.db, { _id: u.id, nickname: u.nickname, phone: u.phone }, u.phone);
-  },
+  // Six people with every relation to u_demo_1, eight boards, sixty posts.
+  demo: (ctx) => seedContent(ctx, null),
+  // The demo core and 60 more people, 1000 boards and 1000 posts behind it.
+  feeds: (ctx) => seedContent(ctx, { users: 60, boards: 1000, posts: 1000, postSpacingMinutes: 50 }),
+  // For the benchmark: 1000 more people, 2000 boards, 100 000 posts.
+  large: (ctx) => seedContent(ctx, { users: 1000, boards: 2000, posts: 100_000, postSpacingMinutes: 1 }),
 };
 
 export function scenarioNames(): string[] {
@@ -22,12 +24,18 @@ export function resetAndSeed(ctx: ServerContext, name: string): boolean {
   const tables = ctx.db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
-  ctx.db.transaction(() => {
-    ctx.db.pragma('foreign_keys = OFF');
-    for (const t of tables) ctx.db.prepare(`DELETE FROM "${t.name.replace(/"/g, '""')}"`).run();
+  // The pragma is a no-op inside a transaction; off, whole tables empty at once instead of row by row.
+  ctx.db.pragma('foreign_keys = OFF');
+  try {
+    ctx.db.transaction(() => {
+      for (const t of tables) ctx.db.prepare(`DELETE FROM "${t.name.replace(/"/g, '""')}"`).run();
+      scenario(ctx);
+      const broken = ctx.db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error(`scenario "${name}" left ${broken.length} dangling references`);
+    })();
+  } finally {
     ctx.db.pragma('foreign_keys = ON');
-    scenario(ctx);
-  })();
+  }
   ctx.sms.clear();
   ctx.faults.clear();
   return true;

@@ -1,0 +1,522 @@
+import type { ServerContext } from '../context';
+import { PLACES } from '../amap/places';
+import { saveUserDoc, type UserDoc } from '../backend/user_store';
+import { DEFAULT_COVER, DEFAULT_IDENTITY } from '../backend/account_common';
+import {
+  ContentWriter,
+  MEDIA_IMAGE,
+  MEDIA_VIDEO,
+  dateTimeText,
+  type BoardDoc,
+  type PlaceDoc,
+  type PostDoc,
+  type TrimmedUser,
+} from '../backend/content_store';
+import { demoBlocks, demoFollows, demoUsers } from './demo_users';
+import { seedMedia } from './seed_media';
+
+// Seeded people, boards and posts. Every scenario but "empty" starts with the demo core (six people with
+// every relation to u_demo_1, eight boards, sixty posts, the newest of all); the larger ones add bulk
+// content behind it. Everything is drawn from a fixed random source, so a scenario is the same every run.
+
+export interface BulkSize {
+  users: number;
+  boards: number;
+  posts: number;
+  /** Minutes between two bulk posts. */
+  postSpacingMinutes: number;
+}
+
+const MINUTE = 60_000;
+
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Rand = () => number;
+const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)];
+const intIn = (r: Rand, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1));
+
+/** n distinct elements; cheap for a small n out of a long list. */
+function sample<T>(r: Rand, list: readonly T[], n: number): T[] {
+  const count = Math.min(n, list.length);
+  const picked = new Set<number>();
+  while (picked.size < count) picked.add(Math.floor(r() * list.length));
+  return [...picked].map((i) => list[i]);
+}
+
+const BOARD_TOPICS: [string, string][] = [
+  ['城市骑行日记', '一辆单车，一座城。记录每一次出发和沿途的风景。'],
+  ['周末咖啡馆', '分享城市角落里那些安静又好喝的小店。'],
+  ['山野徒步', '走进山里，听风看云，交换路线和装备心得。'],
+  ['猫咪日常', '主子们的高光时刻与迷惑行为大赏。'],
+  ['家常菜谱', '简单的食材，用心做出家的味道。'],
+  ['胶片摄影', '按下快门的那一刻，时间被装进了银盐里。'],
+  ['读书笔记', '摘抄、感想和书单，慢慢读，慢慢想。'],
+  ['星空观测', '追星不追人：银河、流星雨和深空天体。'],
+  ['花草养护', '阳台上的小森林，浇水施肥换盆都来聊聊。'],
+  ['古镇漫游', '青石板路、老房子和慢下来的时光。'],
+  ['夜跑打卡', '每晚五公里，和城市的灯光一起奔跑。'],
+  ['手作木工', '刨花飞舞，一件件小物从手中诞生。'],
+  ['菜市场观察', '最有烟火气的地方，藏着城市的性格。'],
+  ['雨天收藏夹', '下雨天适合做的事、听的歌和看的电影。'],
+  ['老街小吃', '巷子深处的老味道，吃过一次就忘不了。'],
+  ['露营生活', '帐篷、篝火和满天星，周末就去野外。'],
+];
+
+const OPENERS = [
+  '今天',
+  '周末',
+  '下班路上',
+  '清晨',
+  '傍晚',
+  '雨后',
+  '午后',
+  '深夜',
+  '假期第一天',
+  '难得的晴天',
+];
+const MIDDLES = [
+  '发现了一家藏在巷子里的小店，老板人特别好',
+  '沿着湖边走了一圈，风很轻，云很低',
+  '终于把拖了很久的计划完成了',
+  '随手拍下了这一幕，颜色刚刚好',
+  '和朋友约着去了山脚下的小村子',
+  '试了一个新菜谱，味道意外地不错',
+  '在旧书摊淘到一本好书',
+  '看到了今年第一场花开',
+  '骑车穿过半个城，只为一碗米线',
+  '在阳台上看了很久的晚霞',
+  '遇到一只特别亲人的小猫',
+  '换了一条没走过的路回家',
+];
+const ENDERS = [
+  '，分享给大家。',
+  '，心情很好！',
+  '，推荐你们也去看看。',
+  '。生活需要一点小乐趣。',
+  '，下次还来。',
+  '～',
+  '，记录一下。',
+  '。',
+];
+
+const NICK_A = [
+  '安静的',
+  '爱笑的',
+  '慢吞吞的',
+  '会飞的',
+  '晒太阳的',
+  '追风的',
+  '早起的',
+  '认真的',
+  '迷路的',
+  '快乐的',
+  '温柔的',
+  '好奇的',
+];
+const NICK_B = [
+  '橘子',
+  '山雀',
+  '石头',
+  '云朵',
+  '海盐',
+  '柠檬',
+  '松鼠',
+  '月亮',
+  '蘑菇',
+  '小鹿',
+  '麦田',
+  '灯塔',
+  '蒲公英',
+  '青柠',
+];
+
+const ABOUTS = [
+  '发现微微的乐趣',
+  '喜欢拍照和散步',
+  '认真生活的普通人',
+  '周末不在家就在路上',
+  '一日三餐，四季有趣',
+];
+
+// Beyond the seeded gazetteer (around 翠湖, 昆明), a few other cities with their centres.
+const CITIES: { city: string; name: string; longitude: number; latitude: number }[] = [
+  { city: '北京市', name: '什刹海', longitude: 116.3869, latitude: 39.9405 },
+  { city: '上海市', name: '武康路', longitude: 121.4378, latitude: 31.2047 },
+  { city: '成都市', name: '宽窄巷子', longitude: 104.0532, latitude: 30.6634 },
+  { city: '杭州市', name: '西湖断桥', longitude: 120.1499, latitude: 30.2591 },
+  { city: '广州市', name: '沙面岛', longitude: 113.2431, latitude: 23.1071 },
+];
+
+/** A picked place: one of the gazetteer's, or a spot in another city, slightly moved about. */
+function placeOf(r: Rand, jitter: number): PlaceDoc {
+  if (r() < 0.6) {
+    const p = pick(r, PLACES);
+    const [lng, lat] = p.location.split(',').map(Number);
+    return {
+      longitude: round6(lng + (r() - 0.5) * jitter),
+      latitude: round6(lat + (r() - 0.5) * jitter),
+      name: p.name,
+      description: `${p.pname}${p.cityname}${p.adname}${p.address}`,
+      city: p.cityname,
+      address: p.address,
+      is_world: false,
+    };
+  }
+  const c = pick(r, CITIES);
+  return {
+    longitude: round6(c.longitude + (r() - 0.5) * jitter * 4),
+    latitude: round6(c.latitude + (r() - 0.5) * jitter * 4),
+    name: c.name,
+    description: `${c.city}${c.name}`,
+    city: c.city,
+    address: c.name,
+    is_world: false,
+  };
+}
+
+function round6(n: number): number {
+  return Math.round(n * 1e6) / 1e6;
+}
+
+function postText(r: Rand): string {
+  return `${pick(r, OPENERS)}${pick(r, MIDDLES)}${pick(r, ENDERS)}`;
+}
+
+interface Person {
+  id: string;
+  phone: string;
+  nickname: string;
+  avatar: string;
+  style: number;
+}
+
+/** Everything a scenario writes, built in memory first so the users' id lists match the tables. */
+class Seeder {
+  readonly w: ContentWriter;
+  readonly people: Person[] = [];
+  private readonly byId = new Map<string, Person>();
+  private readonly concerns = new Map<string, Set<string>>();
+  private readonly blocks = new Map<string, Set<string>>();
+  private readonly watching = new Map<string, Set<string>>();
+  private at = 0;
+
+  constructor(
+    readonly ctx: ServerContext,
+    readonly now: number,
+  ) {
+    this.w = new ContentWriter(ctx.db);
+  }
+
+  person(id: string, phone: string, nickname: string, index: number, style: number): Person {
+    const p = { id, phone, nickname, avatar: seedMedia.avatar(index), style };
+    this.people.push(p);
+    this.byId.set(id, p);
+    return p;
+  }
+
+  trimmed(id: string): TrimmedUser {
+    const p = this.byId.get(id) as Person;
+    return { _id: p.id, nickname: p.nickname, avator: p.avatar, is_organization: false };
+  }
+
+  follow(a: string, b: string): void {
+    if (a === b || this.blocks.get(a)?.has(b) || this.blocks.get(b)?.has(a)) return;
+    this.set(this.concerns, a).add(b);
+  }
+
+  block(a: string, b: string): void {
+    this.concerns.get(a)?.delete(b);
+    this.concerns.get(b)?.delete(a);
+    this.set(this.blocks, a).add(b);
+  }
+
+  watch(userId: string, boardId: string): void {
+    this.set(this.watching, userId).add(boardId);
+  }
+
+  private set(m: Map<string, Set<string>>, key: string): Set<string> {
+    let s = m.get(key);
+    if (!s) m.set(key, (s = new Set()));
+    return s;
+  }
+
+  likes(r: Rand, max: number): { all: string[]; last: TrimmedUser[] } {
+    const all = sample(r, this.people, intIn(r, 0, max)).map((p) => p.id);
+    return { all, last: all.slice(-3).map((id) => this.trimmed(id)) };
+  }
+
+  board(
+    id: string,
+    userId: string,
+    title: string,
+    content: string,
+    images: string[],
+    createdAt: number,
+    place: PlaceDoc | null,
+    r: Rand,
+    isActive = true,
+  ): void {
+    const likes = this.likes(r, 5);
+    const doc: BoardDoc = {
+      title,
+      images,
+      video: { cover: '', url: '' },
+      content,
+      media_type: MEDIA_IMAGE,
+      publish_time: dateTimeText(createdAt),
+      location_result: place,
+      location_selected: place,
+      likes_all: likes.all,
+      likes_last: likes.last,
+      comments_all: [],
+      tags: [],
+      last_modified: dateTimeText(createdAt),
+    };
+    this.w.addBoard(id, userId, isActive, createdAt, doc);
+  }
+
+  post(
+    id: string,
+    userId: string,
+    boardId: string,
+    createdAt: number,
+    r: Rand,
+    opts: { video: boolean; place: PlaceDoc | null; isActive?: boolean; pictures?: number },
+  ): void {
+    const likes = this.likes(r, 6);
+    const pictures = opts.pictures ?? pick(r, [1, 1, 2, 3, 3, 4, 6, 9]);
+    const first = intIn(r, 0, 1000);
+    const doc: PostDoc = {
+      images: opts.video ? [] : Array.from({ length: pictures }, (_, i) => seedMedia.postPicture(first + i)),
+      video: opts.video ? seedMedia.clip(first) : null,
+      content: postText(r),
+      media_type: opts.video ? MEDIA_VIDEO : MEDIA_IMAGE,
+      publish_time: dateTimeText(createdAt),
+      location_result: opts.place,
+      location_selected: opts.place,
+      collection_all: sample(r, this.people, intIn(r, 0, 2)).map((p) => p.id),
+      likes_all: likes.all,
+      likes_last: likes.last,
+      comments_all: [],
+      tags: [],
+      last_modified: dateTimeText(createdAt),
+      link: null,
+      that_time: null,
+    };
+    this.w.addPost(id, userId, boardId, opts.isActive ?? true, createdAt, doc);
+  }
+
+  /** A moment for a relation row; later rows are later. */
+  private tick(): number {
+    return this.now - 10 * 24 * 60 * MINUTE + this.at++ * 1000;
+  }
+
+  /** Writes the relation tables and the users with their id lists. */
+  finish(): void {
+    const fans = new Map<string, string[]>();
+    for (const [a, set] of this.concerns) {
+      for (const b of set) {
+        this.w.addRelation(a, 'concern', b, this.tick());
+        fans.set(b, [...(fans.get(b) ?? []), a]);
+      }
+    }
+    for (const [a, set] of this.blocks) for (const b of set) this.w.addRelation(a, 'block', b, this.tick());
+    for (const [u, set] of this.watching) for (const b of set) this.w.addWatching(u, b, this.tick());
+    for (const p of this.people) {
+      const doc: UserDoc = {
+        _id: p.id,
+        // The demo people keep an empty join time: other tests read their records as the bare ones.
+        join_time: p.id.startsWith('u_demo_') ? '' : dateTimeText(this.now - 30 * 24 * 60 * MINUTE),
+        is_active: true,
+        phone: p.phone,
+        avator: p.avatar,
+        nickname: p.nickname,
+        cover: DEFAULT_COVER,
+        about: ABOUTS[p.style % ABOUTS.length],
+        type: 0,
+        rank: 0,
+        identity: DEFAULT_IDENTITY,
+        concerns: [...(this.concerns.get(p.id) ?? [])],
+        fans: fans.get(p.id) ?? [],
+        block: [...(this.blocks.get(p.id) ?? [])],
+        watching_interesting: [...(this.watching.get(p.id) ?? [])],
+        style: { balloon: p.style, background_page: 5, background_comment: 5, avator_border: 3 },
+      };
+      saveUserDoc(this.ctx.db, doc, p.phone);
+    }
+  }
+}
+
+/** The user rows must exist before boards and posts name them; the id lists are filled in at the end. */
+function writeBareUsers(ctx: ServerContext, people: Person[]): void {
+  for (const p of people) saveUserDoc(ctx.db, { _id: p.id, nickname: p.nickname }, p.phone);
+}
+
+export const DEMO_BOARDS = 8;
+export const DEMO_POSTS = 60;
+
+/** Demo core: its boards are b_demo_1..8, its posts p_demo_01..60 (newest first). */
+function demoCore(s: Seeder): void {
+  const r = random(20240611);
+  demoUsers.forEach((u, i) => s.person(u.id, u.phone, u.nickname, i, [6, 10, 0, 14, 4, 12][i]));
+  writeBareUsers(s.ctx, s.people);
+  for (const [a, b] of demoFollows) s.follow(a, b);
+  for (const [a, b] of demoBlocks) s.block(a, b);
+
+  // [author, topic]; b_demo_6 is by the blocked u_demo_5, b_demo_8 is offline.
+  const boards: [string, number][] = [
+    ['u_demo_2', 0],
+    ['u_demo_3', 1],
+    ['u_demo_1', 2],
+    ['u_demo_3', 3],
+    ['u_demo_4', 4],
+    ['u_demo_5', 5],
+    ['u_demo_6', 6],
+    ['u_demo_2', 7],
+  ];
+  boards.forEach(([author, topic], i) => {
+    const [title, content] = BOARD_TOPICS[topic];
+    const images = [seedMedia.boardPicture(i), seedMedia.boardPicture(i + 5)].slice(0, 1 + (i % 2));
+    s.board(
+      `b_demo_${i + 1}`,
+      author,
+      title,
+      content,
+      images,
+      s.now - (i + 1) * 3 * MINUTE,
+      i % 3 === 2 ? null : placeOf(r, 0.01),
+      r,
+      i !== 7,
+    );
+  });
+  // u_demo_1 watches 城市骑行日记, 周末咖啡馆 and 胶片摄影 (the blocked author's board).
+  for (const b of ['b_demo_1', 'b_demo_2', 'b_demo_6']) s.watch('u_demo_1', b);
+  s.watch('u_demo_2', 'b_demo_1');
+  s.watch('u_demo_3', 'b_demo_4');
+  s.watch('u_demo_4', 'b_demo_5');
+
+  const authors = [
+    'u_demo_1',
+    'u_demo_2',
+    'u_demo_3',
+    'u_demo_4',
+    'u_demo_5',
+    'u_demo_2',
+    'u_demo_3',
+    'u_demo_6',
+    'u_demo_4',
+    'u_demo_5',
+  ];
+  for (let i = 0; i < DEMO_POSTS; i++) {
+    const author = authors[i % authors.length];
+    // Posts go to the first seven boards; the blocked author's posts into his own board and into 城市骑行日记.
+    const board =
+      author === 'u_demo_5'
+        ? i % 20 < 10
+          ? 'b_demo_6'
+          : 'b_demo_1'
+        : `b_demo_${(i % 7) + 1 === 6 ? 1 : (i % 7) + 1}`;
+    s.post(`p_demo_${String(i + 1).padStart(2, '0')}`, author, board, s.now - (i + 1) * 37 * MINUTE, r, {
+      video: i % 9 === 3,
+      place: i % 3 === 1 ? null : placeOf(r, 0.02),
+      // Two offline posts, by a friend and by a followed user of u_demo_1.
+      isActive: !(i === 6 || i === 11),
+    });
+  }
+}
+
+function bulk(s: Seeder, size: BulkSize, seed: number): void {
+  const r = random(seed);
+  const start = s.people.length;
+  for (let i = 0; i < size.users; i++) {
+    const n = String(i + 1).padStart(4, '0');
+    s.person(
+      `u_bulk_${n}`,
+      `137${String(i + 1).padStart(8, '0')}`,
+      `${pick(r, NICK_A)}${pick(r, NICK_B)}${n}`,
+      start + i,
+      i % 15,
+    );
+  }
+  const bulkPeople = s.people.slice(start);
+  writeBareUsers(s.ctx, bulkPeople);
+  const everyone = s.people.map((p) => p.id);
+  const bulkIds = bulkPeople.map((p) => p.id);
+
+  // u_demo_1 follows a dozen bulk users, five of whom follow back, and blocks two others.
+  const followed = bulkIds.slice(0, 12);
+  for (const id of followed) s.follow('u_demo_1', id);
+  for (const id of followed.slice(0, 5)) s.follow(id, 'u_demo_1');
+  for (const id of bulkIds.slice(12, 14)) s.block('u_demo_1', id);
+  for (const id of bulkIds)
+    for (const other of sample(r, everyone, intIn(r, 3, 12))) if (other !== 'u_demo_6') s.follow(id, other);
+
+  const boardIds: string[] = [];
+  for (let i = 0; i < size.boards; i++) {
+    const id = `b_bulk_${String(i + 1).padStart(5, '0')}`;
+    boardIds.push(id);
+    const [topic, content] = BOARD_TOPICS[i % BOARD_TOPICS.length];
+    const title =
+      i < BOARD_TOPICS.length ? topic : `${topic}·${pick(r, NICK_B)}${Math.floor(i / BOARD_TOPICS.length)}`;
+    const images = Array.from({ length: intIn(r, 1, 3) }, (_, k) => seedMedia.boardPicture(i + k * 5));
+    const author =
+      i < 20
+        ? pick(
+            r,
+            everyone.filter((u) => u !== 'u_demo_6'),
+          )
+        : pick(r, bulkIds);
+    s.board(
+      id,
+      author,
+      title,
+      content,
+      images,
+      s.now - 2 * 24 * 60 * MINUTE - i * 17 * MINUTE,
+      r() < 0.5 ? placeOf(r, 0.05) : null,
+      r,
+      r() >= 0.03,
+    );
+  }
+  // u_demo_1 watches the ten busiest boards and ten others; everyone else a few.
+  for (const b of [...boardIds.slice(0, 10), ...sample(r, boardIds.slice(10), 10)]) s.watch('u_demo_1', b);
+  for (const id of bulkIds)
+    for (const b of sample(r, boardIds.slice(0, Math.min(200, boardIds.length)), intIn(r, 2, 8)))
+      s.watch(id, b);
+
+  const authorPool = [...bulkIds, ...bulkIds, 'u_demo_1', 'u_demo_2', 'u_demo_3', 'u_demo_4', 'u_demo_5'];
+  const postStart = s.now - 2 * 24 * 60 * MINUTE;
+  for (let i = 0; i < size.posts; i++) {
+    // Busy boards first: the square pulls the pick towards the front of the list.
+    const board = boardIds[Math.floor(r() * r() * boardIds.length)];
+    s.post(
+      `p_bulk_${String(i + 1).padStart(6, '0')}`,
+      pick(r, authorPool),
+      board,
+      postStart - i * size.postSpacingMinutes * MINUTE,
+      r,
+      {
+        video: r() < 0.1,
+        place: r() < 0.7 ? placeOf(r, 0.08) : null,
+        isActive: r() >= 0.02,
+      },
+    );
+  }
+}
+
+/** Seeds the demo core and, when given, bulk content; runs inside the caller's transaction. */
+export function seedContent(ctx: ServerContext, size: BulkSize | null, now = Date.now()): void {
+  const s = new Seeder(ctx, now);
+  demoCore(s);
+  if (size) bulk(s, size, 7 + size.posts);
+  s.finish();
+}
