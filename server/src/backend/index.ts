@@ -8,6 +8,7 @@ import { agreementRoutes } from './agreement';
 import { accountRoutes } from './account';
 import { passwordLoginRoutes } from './password_login';
 import { adminRoutes } from './admins';
+import { timelineRoutes } from './timeline';
 
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
@@ -20,4 +21,5 @@ export const backendRoutes: RouteModule[] = [
   accountRoutes,
   passwordLoginRoutes,
   adminRoutes,
+  timelineRoutes,
 ];

@@ -1,0 +1,161 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { requireCaller, userIdFromAuthorization } from '../auth/tokens';
+import { fail, ok, tokenException, type Envelope } from '../http/reply';
+import { PARTY_PREFIXES } from '../parties';
+import { encodeJson, type JsonObject } from '../../../src/app/interface/models/json_encoder';
+import {
+  ModelApiResponseInterestingList,
+  ModelApiResponseMicrointerestingList,
+} from '../../../src/app/interface/models/model_envelope';
+import type { ModelInteresting } from '../../../src/app/interface/models/model_interesting';
+import type { ModelMicrointeresting } from '../../../src/app/interface/models/model_microinteresting';
+import { ensureSeedMedia } from '../seed/seed_media';
+import { bodyOf } from './account_common';
+import { ContentQueries, type PostFeed } from './content_store';
+import { boardRecords, postRecords, type AddressMapper, type ReplyContext } from './content_records';
+
+// The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
+
+const MAX_PAGE = 100_000;
+const BAD_REQUEST = '参数错误';
+
+/** The rotating hints above each home feed, by feed name. */
+export const HINTS: Record<string, string[]> = {
+  watching: ['围观你感兴趣的有趣', '去有趣里点一下围观', '围观的有趣有新微趣了'],
+  concern: ['看看你关注的人在分享什么', '关注有趣的人，发现有趣的事', '好内容值得一个关注'],
+  friends: ['好友的新鲜事都在这里', '互相关注就是好友啦', '和好友分享你的微趣'],
+  microinteresting: ['发现微微的乐趣', '今天也有新的微趣', '随手分享身边的小确幸'],
+  interesting: ['找到属于你的有趣', '创建一个有趣，邀请同好', '有趣的话题等你围观'],
+};
+
+function pageOf(body: Record<string, unknown>): number | null {
+  const page = body.page;
+  return typeof page === 'number' && Number.isInteger(page) && page >= 1 && page <= MAX_PAGE ? page : null;
+}
+
+/** [longitude, latitude] as two numbers in range, else null. */
+function pointOf(body: Record<string, unknown>): { longitude: number; latitude: number } | null {
+  const p = body.point;
+  if (!Array.isArray(p) || p.length !== 2) return null;
+  const [longitude, latitude] = p as unknown[];
+  if (typeof longitude !== 'number' || typeof latitude !== 'number') return null;
+  if (
+    !Number.isFinite(longitude) ||
+    !Number.isFinite(latitude) ||
+    Math.abs(longitude) > 180 ||
+    Math.abs(latitude) > 90
+  )
+    return null;
+  return { longitude, latitude };
+}
+
+function addressMapper(request: FastifyRequest): AddressMapper {
+  const origin = `${request.protocol}://${request.host}`;
+  const store = `${PARTY_PREFIXES.objectStore}/`;
+  return (address) => (address.startsWith(store) ? origin + address : address);
+}
+
+/** Sends the envelope through the app's encoder, so reals keep their fraction part. */
+function send(reply: FastifyReply, envelope: Envelope | JsonObject): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
+}
+
+function sendPosts(reply: FastifyReply, posts: ModelMicrointeresting[]): FastifyReply {
+  const envelope = new ModelApiResponseMicrointerestingList();
+  envelope.success = true;
+  envelope.message = '';
+  envelope.data = posts;
+  return send(reply, envelope.toJson());
+}
+
+function sendBoards(reply: FastifyReply, boards: ModelInteresting[]): FastifyReply {
+  const envelope = new ModelApiResponseInterestingList();
+  envelope.success = true;
+  envelope.message = '';
+  envelope.data = boards;
+  const json = envelope.toJson();
+  // The backend gives a board's point as "geo_json", the key the app reads it from.
+  json.data = (json.data as JsonObject[]).map((b) =>
+    Object.fromEntries(Object.entries(b).map(([k, v]) => [k === 'geo' ? 'geo_json' : k, v])),
+  );
+  return send(reply, json);
+}
+
+const AUTHORISED_FEEDS: [string, PostFeed, boolean][] = [
+  ['/api/microinteresting/timeline/watching', 'watching', false],
+  ['/api/microinteresting/timeline/concern', 'concern', false],
+  ['/api/microinteresting/timeline/friends', 'friends', false],
+  ['/api/microinteresting/timeline/watching/video', 'watching', true],
+  ['/api/microinteresting/timeline/concern/video', 'concern', true],
+  ['/api/microinteresting/timeline/friends/video', 'friends', true],
+];
+
+const PLAIN_FEEDS: [string, boolean][] = [
+  ['/api/microinteresting/timeline/all', false],
+  ['/api/microinteresting/timeline/video', true],
+];
+
+const NEARBY_FEEDS: [string, boolean][] = [
+  ['/api/microinteresting/timeline/nearby', false],
+  ['/api/microinteresting/timeline/nearby/video', true],
+];
+
+export const timelineRoutes: RouteModule = (app, ctx) => {
+  app.addHook('onReady', async () => ensureSeedMedia(ctx.settings.storageDir));
+  let queries: ContentQueries | null = null;
+  // Prepared on first use: the database is migrated by then.
+  const q = () => (queries ??= new ContentQueries(ctx.db));
+  const replyContext = (request: FastifyRequest, viewer: string | null): ReplyContext => ({
+    queries: q(),
+    address: addressMapper(request),
+    viewer: { id: viewer },
+  });
+
+  for (const [path, feed, video] of AUTHORISED_FEEDS) {
+    app.post(path, async (request, reply) => {
+      const me = requireCaller(ctx.db, request, reply);
+      if (me === null) return reply;
+      const page = pageOf(bodyOf(request));
+      if (page === null) return send(reply, fail(BAD_REQUEST));
+      return sendPosts(reply, postRecords(q().posts(feed, video, page, me), replyContext(request, me)));
+    });
+  }
+
+  for (const [path, video] of PLAIN_FEEDS) {
+    app.post(path, async (request, reply) => {
+      const page = pageOf(bodyOf(request));
+      if (page === null) return send(reply, fail(BAD_REQUEST));
+      return sendPosts(reply, postRecords(q().posts('all', video, page, null), replyContext(request, null)));
+    });
+  }
+
+  for (const [path, video] of NEARBY_FEEDS) {
+    app.post(path, async (request, reply) => {
+      const body = bodyOf(request);
+      const page = pageOf(body);
+      const point = pointOf(body);
+      if (page === null || point === null) return send(reply, fail(BAD_REQUEST));
+      const rows = q().nearby(point.longitude, point.latitude, video, page);
+      return sendPosts(reply, postRecords(rows, replyContext(request, null)));
+    });
+  }
+
+  // Page 1 comes without a token, later pages with one; a token that is sent must be valid.
+  app.post('/api/interesting/timeline/all', async (request, reply) => {
+    let viewer: string | null = null;
+    if (request.headers.authorization !== undefined) {
+      viewer = userIdFromAuthorization(ctx.db, request.headers.authorization);
+      if (viewer === null) return send(reply, tokenException());
+    }
+    const page = pageOf(bodyOf(request));
+    if (page === null) return send(reply, fail(BAD_REQUEST));
+    return sendBoards(reply, boardRecords(q().boards(page), replyContext(request, viewer)));
+  });
+
+  app.post('/api/message/timeline/list', async (request, reply) => {
+    const name = bodyOf(request).name;
+    if (typeof name !== 'string') return send(reply, fail(BAD_REQUEST));
+    return send(reply, ok(Object.hasOwn(HINTS, name) ? HINTS[name] : []));
+  });
+};
