@@ -88,6 +88,12 @@ describe('post feeds page by 20, newest first, with the posts their names promis
         url,
       ).toEqual(want);
     }
+    const boards = await allPages('/api/interesting/timeline/all', me);
+    const activeBoards = s.ctx.db.prepare('SELECT count(*) AS n FROM boards WHERE is_active = 1').get() as {
+      n: number;
+    };
+    expect(boards.items.length).toBe(activeBoards.n);
+    expect(times(boards.items)).toEqual([...times(boards.items)].sort().reverse());
     const watching = await allPages('/api/microinteresting/timeline/watching', me);
     expect(watching.items.every((p) => p.interesting.is_watching)).toBe(true);
   });
