@@ -1,3 +1,105 @@
-import type { RouteModule } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import type { RouteModule, ServerContext } from '../context';
+import { fail, ok } from '../http/reply';
+import { PARTY_PREFIXES } from '../parties';
 
-export const releaseHostRoutes: RouteModule[] = [];
+// The release host: the newest Android release and its installer package.
+
+/** The version name the app's builds carry by default; "latest" offers exactly this one. */
+export const BUILD_VERSION = '1.0.0';
+/** The release offered by default: newer than the default build. */
+export const NEWER_VERSION = '1.0.1';
+
+const ANDROID = 1;
+export const INSTALLER_BYTES = 256 * 1024;
+const CHUNKS = 16;
+
+export interface ReleaseHostSwitches {
+  /** "newer" offers a release after the build; "latest" offers the build's own version. */
+  offer: 'newer' | 'latest';
+  /** Whether the installer download announces its length. */
+  contentLength: boolean;
+  /** Pause before each of the installer's chunks, so a download can be watched or cancelled. */
+  chunkDelayMs: number;
+}
+
+const DEFAULT_SWITCHES: ReleaseHostSwitches = { offer: 'newer', contentLength: true, chunkDelayMs: 30 };
+
+// One set of switches per stand-in; tests hold the stand-in in process and set them directly.
+const switchesByContext = new WeakMap<ServerContext, ReleaseHostSwitches>();
+
+export function releaseHostSwitches(ctx: ServerContext): ReleaseHostSwitches {
+  let s = switchesByContext.get(ctx);
+  if (!s) {
+    s = { ...DEFAULT_SWITCHES };
+    switchesByContext.set(ctx, s);
+  }
+  return s;
+}
+
+/** Tests: changes some switches; with no argument, back to the defaults. */
+export function setReleaseHostSwitches(ctx: ServerContext, change: Partial<ReleaseHostSwitches> | null = null): void {
+  const s = releaseHostSwitches(ctx);
+  Object.assign(s, change === null ? DEFAULT_SWITCHES : change);
+}
+
+function offeredVersion(ctx: ServerContext): string {
+  return releaseHostSwitches(ctx).offer === 'latest' ? BUILD_VERSION : NEWER_VERSION;
+}
+
+function installerName(version: string): string {
+  return `lanshuo-${version}.apk`;
+}
+
+/** A fixed stand-in package: a zip signature, then filler. */
+export function installerBytes(): Buffer {
+  const bytes = Buffer.alloc(INSTALLER_BYTES, 0x2e);
+  bytes.write('PK\u0003\u0004', 0, 'latin1');
+  return bytes;
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function* chunked(bytes: Buffer, delayMs: number): AsyncGenerator<Buffer> {
+  const size = Math.ceil(bytes.length / CHUNKS);
+  for (let at = 0; at < bytes.length; at += size) {
+    if (delayMs > 0) await sleep(delayMs);
+    yield bytes.subarray(at, at + size);
+  }
+}
+
+function release(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/package/app/version/release', async (request) => {
+    const { platform } = (request.body ?? {}) as { platform?: unknown };
+    if (platform !== ANDROID) return fail('没有该平台的版本');
+    const version = offeredVersion(ctx);
+    return ok({
+      version,
+      build_number: version === NEWER_VERSION ? '2' : '1',
+      description: version === NEWER_VERSION ? '新版本：修复了一些问题，提升了稳定性。' : '',
+      url: `${originOf(request)}${PARTY_PREFIXES.releaseHost}/package/app/download/${installerName(version)}`,
+    });
+  });
+
+  // The app asks for the package by POST with {"version": …}; the version must be the one the address names.
+  app.post('/package/app/download/:name', async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+    const { version } = (request.body ?? {}) as { version?: unknown };
+    const known = [NEWER_VERSION, BUILD_VERSION];
+    if (typeof version !== 'string' || !known.includes(version) || request.params.name !== installerName(version)) {
+      return reply.code(404).send({ error: 'no such package' });
+    }
+    const { contentLength, chunkDelayMs } = releaseHostSwitches(ctx);
+    const bytes = installerBytes();
+    reply.type('application/vnd.android.package-archive');
+    if (contentLength) reply.header('content-length', String(bytes.length));
+    // A stream without a length goes out chunked.
+    return reply.send(Readable.from(chunked(bytes, chunkDelayMs)));
+  });
+}
+
+export const releaseHostRoutes: RouteModule[] = [release];

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { s } from '../backend/account_test_kit';
+import { BUILD_VERSION, INSTALLER_BYTES, NEWER_VERSION, setReleaseHostSwitches } from './index';
+
+interface ReleaseReply {
+  success: boolean;
+  message: string;
+  data?: { version: string; url: string; description: string };
+}
+
+async function release(body: object): Promise<ReleaseReply> {
+  const res = await s.app.inject({ method: 'POST', url: '/release-host/package/app/version/release', payload: body });
+  return res.json<ReleaseReply>();
+}
+
+function downloadPath(url: string): string {
+  return new URL(url).pathname;
+}
+
+describe('release host', () => {
+  it('offers a release newer than the build for Android, and the build itself when switched to "latest"', async () => {
+    const newer = await release({ platform: 1 });
+    expect(newer.success).toBe(true);
+    expect(newer.data?.version).toBe(NEWER_VERSION);
+    expect(newer.data?.description).not.toBe('');
+    expect(newer.data?.url).toMatch(/^http:\/\/.+\/release-host\/package\/app\/download\//);
+
+    setReleaseHostSwitches(s.ctx, { offer: 'latest' });
+    expect((await release({ platform: 1 })).data?.version).toBe(BUILD_VERSION);
+  });
+
+  it.each([[{ platform: 2 }], [{}], [{ platform: '1' }]])('answers %j with success false', async (body) => {
+    const r = await release(body);
+    expect(r.success).toBe(false);
+    expect(r.message).not.toBe('');
+  });
+
+  it.each([
+    [true, String(INSTALLER_BYTES)],
+    [false, undefined],
+  ])('serves the installer with Content-Length %s', async (contentLength, header) => {
+    setReleaseHostSwitches(s.ctx, { contentLength, chunkDelayMs: 0 });
+    const url = downloadPath((await release({ platform: 1 })).data?.url ?? '');
+    const res = await s.app.inject({ method: 'POST', url, payload: { version: NEWER_VERSION } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-length']).toBe(header);
+    if (!contentLength) expect(res.headers['transfer-encoding']).toBe('chunked');
+    expect(res.rawPayload.length).toBe(INSTALLER_BYTES);
+    expect(res.rawPayload.subarray(0, 2).toString('latin1')).toBe('PK');
+  });
+
+  it.each([[{ version: '9.9.9' }], [{}], [{ version: BUILD_VERSION }]])('refuses a package body %j that does not match its address', async (body) => {
+    const url = downloadPath((await release({ platform: 1 })).data?.url ?? '');
+    const res = await s.app.inject({ method: 'POST', url, payload: body });
+    expect(res.statusCode).toBe(404);
+  });
+});
