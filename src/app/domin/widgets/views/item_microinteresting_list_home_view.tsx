@@ -1,0 +1,141 @@
+import { container, navigation } from '../../../../platform/navigation';
+import { config } from '../../../infrastructure/config';
+import { MediaType, PageList } from '../../../interface/models/model_enum_type';
+import type { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
+import { PublishMicrointerestingController } from '../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { TextAreaMaxLines } from '../text_area_max_line';
+import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
+import { ButtomUserRelationView } from './buttom_user_relation_view';
+import {
+  AvatorImage,
+  balloonOf,
+  copyForAuthor,
+  DARK_TEXT,
+  GREY,
+  ItemPlaceRowView,
+  OfflineLines,
+  Tap,
+  type HostCallback,
+} from './item_card_parts';
+import { ItemNinePicsView } from './item_nine_pics_view';
+import { ItemVideoCoverView } from './item_video_cover_view';
+import { ListCommentOnItemView } from './list_comment_on_item_view';
+import { ListLikeView } from './list_like_view';
+
+export interface ItemMicrointerestingListHomeViewProps {
+  item: ModelMicrointeresting;
+  onUpdateWidget?: HostCallback;
+  onInitWidget?: HostCallback;
+  onScrollPosition?: HostCallback;
+  pageList?: PageList | null;
+  isTapInteresting: boolean;
+}
+
+type PostDeleter = {
+  onDeleteMicrointeresting?: (item: ModelMicrointeresting, mediaType: MediaType | null, onInitWidget: HostCallback, onUpdateWidget: HostCallback) => unknown;
+};
+
+/** The post card of the lists: author, text, pictures or video, place, actions, likers and latest comments. */
+export function ItemMicrointerestingListHomeView({
+  item,
+  onUpdateWidget,
+  onInitWidget,
+  onScrollPosition,
+  pageList = null,
+  isTapInteresting,
+}: ItemMicrointerestingListHomeViewProps) {
+  const spacing = config.spacing;
+  const size = config.tabBarLabel;
+  const author = item.user;
+  const board = item.interesting;
+
+  const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
+  const openBoard =
+    isTapInteresting && board
+      ? () => void navigation.openDetail('/content-interesting', { userId: author?.id ?? '', interestingId: board.id ?? '', item })
+      : null;
+  const onModify = () => void navigation.push('/modify-microinteresting', { item });
+  const onDelete = () => {
+    // A composer that is already registered keeps its state; the new one is dropped.
+    const composer = container.register(PublishMicrointerestingController, new PublishMicrointerestingController()) as PublishMicrointerestingController & PostDeleter;
+    void composer.onDeleteMicrointeresting?.(item, item.mediaType, onInitWidget, onUpdateWidget);
+  };
+  const showComments = pageList !== PageList.homeMicrointeresting && pageList !== PageList.homeNearby;
+
+  return (
+    <div
+      data-testid="post-card"
+      data-id={item.id ?? ''}
+      style={{ background: '#fff', borderRadius: 10, padding: 2 * spacing, display: 'flex', flexDirection: 'column', gap: spacing }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 2 * spacing }}>
+        <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="post-card-avatar">
+          <AvatorImage user={author} size={0.7 * config.avatorIconSize} />
+        </Tap>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing / 2 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: spacing }}>
+            <Tap onTap={openAuthor} testId="post-card-nickname" style={{ flex: 1, minWidth: 0, fontSize: size, fontWeight: 500, color: DARK_TEXT, overflowWrap: 'anywhere' }}>
+              {author?.nickname ?? ''}
+            </Tap>
+            <ButtomUserRelationView
+              user={author}
+              item={item}
+              textColor="#000"
+              fontSize={0.7 * size}
+              width={12 * spacing}
+              height={6 * spacing}
+              onDelete={onDelete}
+              onScrollPosition={onScrollPosition}
+              canDelete
+              ownActionLabel="删除"
+              onUpdateWidget={null}
+              onInitWidget={onInitWidget}
+              canModify
+              onModify={onModify}
+              complaintLabel="投诉举报"
+              adviceLabel="建议反馈"
+              showUserAdmin={false}
+              showContentAdmin
+            />
+          </div>
+          <Tap onTap={openBoard} testId="post-card-board" style={{ fontSize: 0.9 * size, color: GREY, overflowWrap: 'anywhere' }}>
+            {board?.title || '有趣的名称'}
+          </Tap>
+        </div>
+      </div>
+
+      <Tap
+        onTap={() => void navigation.openDetail('/content-microinteresting', { microinterestingId: item.id ?? '' })}
+        onLongPress={() => copyForAuthor(author, item.content)}
+        testId="post-card-text"
+        style={{ background: balloonOf(author), borderRadius: 10, padding: 2 * spacing, marginBottom: spacing }}
+      >
+        <TextAreaMaxLines content={item.content ?? ''} color={DARK_TEXT} link={item.link} />
+      </Tap>
+
+      {item.mediaType === MediaType.image ? <ItemNinePicsView item={item} /> : <ItemVideoCoverView item={item} />}
+
+      <ItemPlaceRowView place={item.locationSelected} />
+
+      {item.isActive === false && (
+        <OfflineLines editorRoute="/modify-microinteresting" item={item} refusals={[item.moderationVideo, item.moderationUrl, item.moderationAdmin]} />
+      )}
+
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ButtomCollectionLikeCommentView
+          item={item}
+          textColor={DARK_TEXT}
+          iconColor={GREY}
+          showCollection
+          showWatching
+          showComment
+          onUpdateWidget={onUpdateWidget}
+          onInitWidget={onInitWidget}
+          onScrollPosition={null}
+        />
+      </div>
+      <ListLikeView item={item} />
+      {showComments && <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />}
+    </div>
+  );
+}

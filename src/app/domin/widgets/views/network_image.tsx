@@ -1,0 +1,40 @@
+import { useState, type CSSProperties } from 'react';
+import coverPng from '../../../../asset/images/cover.png';
+
+/** The picture shown in place of a stored picture that fails to load. */
+export const fallbackPicture: string = coverPng;
+
+const LIGHT_GREY = '#eeeeee';
+
+export interface NetworkImageProps {
+  /** The display address; empty or null shows the fallback picture at once. */
+  src: string | null | undefined;
+  /** The box, fixed before the picture loads: sizes, aspect ratio, radius, border, margins. */
+  style: CSSProperties;
+  alt?: string;
+  testId?: string;
+}
+
+/** A stored picture in a box of known size: light grey while it loads, lazily loaded, the fallback on error. */
+export function NetworkImage({ src, style, alt = '', testId }: NetworkImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = src ?? '';
+  const showFallback = address === '' || failed === address;
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', overflow: 'hidden', boxSizing: 'border-box', flex: 'none', background: LIGHT_GREY, ...style }}
+    >
+      <img
+        src={showFallback ? fallbackPicture : address}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        data-fallback={showFallback ? 'true' : undefined}
+        onError={showFallback ? undefined : () => setFailed(address)}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </div>
+  );
+}

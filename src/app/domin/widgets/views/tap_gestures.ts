@@ -1,0 +1,67 @@
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+
+const LONG_PRESS_MS = 500;
+
+export interface TapGestureProps {
+  role: 'button';
+  tabIndex: number;
+  onClick: (e: MouseEvent<HTMLElement>) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
+  onPointerDown: () => void;
+  onPointerUp: () => void;
+  onPointerLeave: () => void;
+  onPointerCancel: () => void;
+  onContextMenu: (e: MouseEvent<HTMLElement>) => void;
+}
+
+/**
+ * Tap and long-press handlers for a tappable area. A tap on a button inside the area (a fold toggle, a link
+ * icon) belongs to that button, not to the area; a long press swallows the click that follows it.
+ */
+export function useTapGestures(onTap: (() => void) | null, onLongPress: (() => void) | null = null): TapGestureProps {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: (e) => {
+      if (pressed.current) {
+        pressed.current = false;
+        return;
+      }
+      const inner = (e.target as HTMLElement).closest('button, a, [role="button"]');
+      if (inner !== null && inner !== e.currentTarget) return;
+      onTap?.();
+    },
+    onKeyDown: (e) => {
+      if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+        e.preventDefault();
+        onTap?.();
+      }
+    },
+    onPointerDown: () => {
+      pressed.current = false;
+      cancel();
+      if (onLongPress === null) return;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        pressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    // A long press on a phone opens the system menu otherwise.
+    onContextMenu: (e) => {
+      if (onLongPress !== null) e.preventDefault();
+    },
+  };
+}
