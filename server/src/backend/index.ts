@@ -9,6 +9,7 @@ import { accountRoutes } from './account';
 import { passwordLoginRoutes } from './password_login';
 import { adminRoutes } from './admins';
 import { timelineRoutes } from './timeline';
+import { profileMediaRoutes } from './profile_media';
 
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
@@ -22,4 +23,5 @@ export const backendRoutes: RouteModule[] = [
   passwordLoginRoutes,
   adminRoutes,
   timelineRoutes,
+  profileMediaRoutes,
 ];
