@@ -98,6 +98,64 @@ export class HttpClient {
   }
 }
 
+/** A download: the progress callback gets the bytes so far and the announced total, -1 when none is announced. */
+export interface HttpDownloadRequest extends HttpRequest {
+  signal?: AbortSignal;
+  onReceiveProgress?: (received: number, total: number) => void;
+}
+
+export interface HttpDownload {
+  statusCode: number;
+  data: Blob;
+}
+
+/** Downloads a body as bytes through the client's time-outs; null on any failure, an abort included. */
+export async function downloadWith(client: HttpClient, req: HttpDownloadRequest): Promise<HttpDownload | null> {
+  const { baseUrl, connectTimeoutMs, receiveTimeoutMs, contentType } = client.options;
+  const abort = new AbortController();
+  const stop = () => abort.abort();
+  if (req.signal?.aborted) return null;
+  req.signal?.addEventListener('abort', stop);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(new Timeout()), ms);
+  };
+  try {
+    const headers: Record<string, string> = { ...(req.headers ?? {}) };
+    if (typeof req.body === 'string') headers['Content-Type'] = contentType;
+    arm(connectTimeoutMs);
+    const res = await fetch(baseUrl + pathWithQuery(req.path, req.query), { method: req.method, headers, body: req.body, signal: abort.signal });
+    if (res.status < 200 || res.status > 299) {
+      void res.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    arm(receiveTimeoutMs);
+    const announced = Number(res.headers.get('content-length') ?? '');
+    const total = res.headers.has('content-length') && Number.isFinite(announced) && announced >= 0 ? announced : -1;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    if (res.body) {
+      const reader = res.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        arm(receiveTimeoutMs);
+        chunks.push(value);
+        received += value.length;
+        req.onReceiveProgress?.(received, total);
+      }
+    }
+    const type = res.headers.get('content-type') ?? '';
+    return { statusCode: res.status, data: new Blob(chunks.map((c) => c.slice()), { type }) };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+    req.signal?.removeEventListener('abort', stop);
+  }
+}
+
 async function readBody(res: Response, onChunk: () => void): Promise<string> {
   if (!res.body) return '';
   const reader = res.body.getReader();
