@@ -5,7 +5,8 @@ type Listener = () => void;
 export abstract class Controller {
   private readonly listeners = new Set<Listener>();
   private pending = false;
-  private version = 0;
+  // A true private field: page controllers keep a member of their own named `version`.
+  #version = 0;
 
   /** Runs once, right after the container creates or registers the controller. */
   onInit(): void {}
@@ -15,7 +16,7 @@ export abstract class Controller {
 
   /** Announces a change; views re-render in a queued microtask, so calling it during render is safe. */
   update(): void {
-    this.version++;
+    this.#version++;
     if (this.pending) return;
     this.pending = true;
     queueMicrotask(() => {
@@ -25,7 +26,7 @@ export abstract class Controller {
   }
 
   /** For `useSyncExternalStore`: a number that changes with every `update()`. */
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.#version;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
