@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string;
   readonly VITE_DEFAULT_COVER?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_APP_ID?: string;
   readonly VITE_EXPOSE_FOR_TESTS?: string;
 }
 

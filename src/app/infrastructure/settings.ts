@@ -55,6 +55,9 @@ export const settings = {
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '/oss/default/avator.png',
   defaultCover: env.VITE_DEFAULT_COVER ?? '/oss/default/cover.png',
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
+  appBuildNumber: env.VITE_APP_BUILD_NUMBER ?? '1',
+  // The application identifier; the downloaded installer is named after it.
+  appId: env.VITE_APP_ID ?? 'com.lanshuo.community',
   // Development and test builds expose navigation and the container for browser tests.
   exposeForTests: env.DEV || env.MODE === 'test' || env.VITE_EXPOSE_FOR_TESTS === 'true',
 };

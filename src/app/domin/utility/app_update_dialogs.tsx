@@ -1,0 +1,113 @@
+import { useSyncExternalStore } from 'react';
+import { navigation, type OverlayEntry } from '../../../platform/navigation';
+import { config } from '../../infrastructure/config';
+import { ShowDialog, balloonColor } from '../widgets/dialog';
+import type { AppUpdateController } from './app_update';
+
+/** A dialog opened by the update, closable by the update itself while it is still showing. */
+export interface DialogHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+// ShowDialog.get puts its overlay on the top page synchronously; the new entry is kept to close this one
+// dialog later, whatever lies above it by then.
+function openTracked(open: () => Promise<void>): DialogHandle {
+  const before = new Set<OverlayEntry>(navigation.pages.at(-1)?.overlays ?? []);
+  const closed = open();
+  const entry = navigation.pages.at(-1)?.overlays.find((o) => !before.has(o)) ?? null;
+  let showing = true;
+  void closed.then(() => {
+    showing = false;
+  });
+  return {
+    close: () => {
+      if (showing) entry?.close();
+    },
+    closed,
+  };
+}
+
+function useUpdates(controller: AppUpdateController): void {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+}
+
+/** "发现新版本" with the release notes; "更新应用" starts the download over it, "稍后更新" closes it. */
+export function openOfferDialog(controller: AppUpdateController, description: string): DialogHandle {
+  return openTracked(() =>
+    ShowDialog.get({
+      title: '发现新版本',
+      contentWidget: (
+        <div style={{ width: '70vw', color: 'rgba(0, 0, 0, 0.54)', fontSize: 0.9 * config.tabBarLabel, whiteSpace: 'pre-wrap' }}>
+          {description}
+        </div>
+      ),
+      okText: '更新应用',
+      okFunc: () => void controller.onUpdateApp(),
+      cancelText: '稍后更新',
+    }),
+  );
+}
+
+function percentValue(percent: string): number {
+  const n = Number.parseFloat(percent);
+  return Number.isFinite(n) ? Math.min(Math.max(n / 100, 0), 1) : 0;
+}
+
+function DownloadProgress({ controller }: { controller: AppUpdateController }) {
+  useUpdates(controller);
+  const value = percentValue(controller.percent);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="app-update-percent">下载进度：{controller.percent}</div>
+      <div
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
+        style={{ marginTop: 10, width: '65vw', height: 5, borderRadius: 10, background: '#fff', overflow: 'hidden', boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.08)' }}
+      >
+        <div style={{ width: `${value * 100}%`, height: '100%', background: '#00bcd4', borderRadius: 10 }} />
+      </div>
+    </div>
+  );
+}
+
+function DownloadAction({ controller, onInstall }: { controller: AppUpdateController; onInstall: () => void }) {
+  useUpdates(controller);
+  const ready = controller.isDownloaded;
+  return (
+    <div style={{ width: '70vw', maxWidth: '100%', marginTop: config.spacing, padding: config.spacing, boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        onClick={ready ? onInstall : undefined}
+        aria-disabled={!ready}
+        style={{
+          width: '100%',
+          minHeight: 40,
+          border: 0,
+          borderRadius: 10,
+          background: balloonColor(),
+          color: 'rgba(0, 0, 0, 0.87)',
+          fontWeight: 500,
+          fontSize: config.tabBarLabel,
+          cursor: ready ? 'pointer' : 'default',
+        }}
+      >
+        {ready ? '安装应用' : '下载中'}
+      </button>
+    </div>
+  );
+}
+
+/** "更新应用" with the progress; its button reads "下载中" until the package is stored, then "安装应用". */
+export function openDownloadDialog(controller: AppUpdateController, actions: { onInstall: () => void; onCancel: () => void }): DialogHandle {
+  return openTracked(() =>
+    ShowDialog.get({
+      title: '更新应用',
+      contentWidget: <DownloadProgress controller={controller} />,
+      okWidget: <DownloadAction controller={controller} onInstall={actions.onInstall} />,
+      cancelFunc: actions.onCancel,
+    }),
+  );
+}
