@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { container, navigation } from '../../../../../platform/navigation';
 import { useScreenBuild } from '../../../../../platform/screen';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { AppUpdateController } from '../../../utility/app_update';
 
 export const START_CHECK_DELAY_MS = 900;
 
@@ -26,13 +27,19 @@ export const ACCOUNT_FLOW_ROUTES: ReadonlySet<string> = new Set([
   '/user-agreement-modify-phone-page',
 ]);
 
+/** A logged-in start offers a newer release; the run keeps one update controller, so later checks reuse it. */
+export function checkAppUpdate(): void {
+  const controller = container.register(AppUpdateController, new AppUpdateController());
+  void controller.appUpdate();
+}
+
 /** Runs on each build of the shell: sends a logged-out user to log in (once; never a second login page). */
-export async function runStartCheck(onLoggedIn?: () => void): Promise<void> {
+export async function runStartCheck(onLoggedIn: () => void = checkAppUpdate): Promise<void> {
   const global = container.find(Global);
   // The stored login is read asynchronously; deciding before it is read would log a user out.
   await global.restored;
   if (global.isLogin) {
-    onLoggedIn?.();
+    onLoggedIn();
     return;
   }
   if (navigation.pages.some((p) => ACCOUNT_FLOW_ROUTES.has(p.route))) return;
@@ -40,7 +47,7 @@ export async function runStartCheck(onLoggedIn?: () => void): Promise<void> {
 }
 
 /** Schedules the start check 900 ms after the shell's first build and after each real change of screen size. */
-export function useStartCheck(onLoggedIn?: () => void): void {
+export function useStartCheck(onLoggedIn: () => void = checkAppUpdate): void {
   const build = useScreenBuild();
   useEffect(() => {
     const timer = setTimeout(() => void runStartCheck(onLoggedIn), START_CHECK_DELAY_MS);
