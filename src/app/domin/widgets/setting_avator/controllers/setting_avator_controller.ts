@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import { SettingPictureController, type PictureKind } from './setting_picture_controller';
 
-/** A placeholder until its page is built. */
-export class SettingAvatorController extends Controller {}
+const AVATOR: PictureKind = { key: 'avator', uploadNeedsStatus200: true, awaitsDeletionWithoutReply: true, deletesPrevious: false };
+
+/** The avatar editor: the previous avatar stays in the object store. */
+export class SettingAvatorController extends SettingPictureController {
+  protected readonly kind = AVATOR;
+}

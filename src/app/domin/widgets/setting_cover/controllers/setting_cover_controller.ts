@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import { SettingPictureController, type PictureKind } from '../../setting_avator/controllers/setting_picture_controller';
 
-/** A placeholder until its page is built. */
-export class SettingCoverController extends Controller {}
+const COVER: PictureKind = { key: 'cover', uploadNeedsStatus200: false, awaitsDeletionWithoutReply: false, deletesPrevious: true };
+
+/** The cover editor: the replaced cover is deleted unless it is the default one. */
+export class SettingCoverController extends SettingPictureController {
+  protected readonly kind = COVER;
+}
