@@ -26,6 +26,8 @@ async function main(): Promise<void> {
   if (settings.exposeForTests) void import('./app/domin/widgets/item_map/item_map_harness');
   // Browser tests put the shared views on screen through it; production builds leave it out.
   if (settings.exposeForTests) void import('./app/domin/widgets/views/shared_views_harness');
+  // Browser tests put the feed item views on screen through it; production builds leave it out.
+  if (settings.exposeForTests) void import('./app/domin/widgets/views/cards_harness');
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <App />

@@ -19,7 +19,14 @@ export interface ButtomCollectionLikeCommentViewProps {
   onScrollPosition?: HostCallback;
 }
 
-export function ButtomCollectionLikeCommentView({ item, textColor, iconColor, showCollection, showWatching, showComment }: ButtomCollectionLikeCommentViewProps) {
+export function ButtomCollectionLikeCommentView({
+  item,
+  textColor,
+  iconColor,
+  showCollection,
+  showWatching,
+  showComment,
+}: ButtomCollectionLikeCommentViewProps) {
   const count = (list: readonly string[] | null | undefined) => String(list?.length ?? 0);
   const watching = item instanceof ModelInteresting ? item.watchingAll : null;
   const collection = item instanceof ModelInteresting ? null : item.collectionAll;
@@ -29,7 +36,10 @@ export function ButtomCollectionLikeCommentView({ item, textColor, iconColor, sh
   if (showCollection) parts.push(['收藏', count(collection)]);
   parts.push(['点赞', count(item.likesAll)]);
   return (
-    <div data-testid="action-bar" style={{ display: 'flex', gap: 2 * config.spacing, fontSize: 0.8 * config.tabBarLabel }}>
+    <div
+      data-testid="action-bar"
+      style={{ display: 'flex', gap: 2 * config.spacing, fontSize: 0.8 * config.tabBarLabel }}
+    >
       {parts.map(([label, n]) => (
         <span key={label}>
           <span style={{ color: iconColor }}>{label}</span> <span style={{ color: textColor }}>{n}</span>

@@ -38,7 +38,15 @@ export function balloonOf(user: ModelUser | null | undefined): string {
 }
 
 /** A user's avatar: a bordered square, corner radius 5, fetched at width 300. */
-export function AvatorImage({ user, size, testId }: { user: ModelUser | null | undefined; size: number; testId?: string }) {
+export function AvatorImage({
+  user,
+  size,
+  testId,
+}: {
+  user: ModelUser | null | undefined;
+  size: number;
+  testId?: string;
+}) {
   const stored = user?.avator ?? '';
   return (
     <NetworkImage
@@ -68,7 +76,12 @@ export function Tap({
 }) {
   const gestures = useTapGestures(onTap, onLongPress);
   return (
-    <div {...gestures} aria-label={label} data-testid={testId} style={{ cursor: onTap ? 'pointer' : undefined, ...style }}>
+    <div
+      {...gestures}
+      aria-label={label}
+      data-testid={testId}
+      style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
+    >
       {children}
     </div>
   );
@@ -105,7 +118,13 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
     <Tap
       testId="place-row"
       onTap={place ? () => void openPlaceSheet(place) : null}
-      style={{ display: 'flex', alignItems: 'baseline', fontSize: 0.8 * size, color: GREY, overflowWrap: 'anywhere' }}
+      style={{
+        display: 'flex',
+        alignItems: 'baseline',
+        fontSize: 0.8 * size,
+        color: GREY,
+        overflowWrap: 'anywhere',
+      }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
       <span style={{ color: '#1e88e5' }}>{place ? (place.name ?? '') : ''}</span>
@@ -132,7 +151,9 @@ export function OfflineLines({
       >
         下线状态，本人可见
       </Tap>
-      {refusals.map((r, i) => (r && r.result === false ? <div key={i}>{hintTextContainer(r.reason ?? '')}</div> : null))}
+      {refusals.map((r, i) =>
+        r && r.result === false ? <div key={i}>{hintTextContainer(r.reason ?? '')}</div> : null,
+      )}
     </div>
   );
 }

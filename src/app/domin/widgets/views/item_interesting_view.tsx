@@ -27,11 +27,20 @@ export interface ItemInterestingViewProps {
 }
 
 type BoardDeleter = {
-  onDeleteInteresting?: (item: ModelInteresting, onInitWidget: HostCallback, onUpdateWidget: HostCallback) => unknown;
+  onDeleteInteresting?: (
+    item: ModelInteresting,
+    onInitWidget: HostCallback,
+    onUpdateWidget: HostCallback,
+  ) => unknown;
 };
 
 /** The board card of the masonry grids: cover, title, place, actions and author. */
-export function ItemInterestingView({ item, onUpdateWidget, onInitWidget, onScrollPosition }: ItemInterestingViewProps) {
+export function ItemInterestingView({
+  item,
+  onUpdateWidget,
+  onInitWidget,
+  onScrollPosition,
+}: ItemInterestingViewProps) {
   const spacing = config.spacing;
   const size = config.tabBarLabel;
   const avatorIconSize = config.avatorIconSize;
@@ -41,7 +50,10 @@ export function ItemInterestingView({ item, onUpdateWidget, onInitWidget, onScro
 
   const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
   const onDelete = () => {
-    const composer = container.register(PublishInterestingController, new PublishInterestingController()) as PublishInterestingController & BoardDeleter;
+    const composer = container.register(
+      PublishInterestingController,
+      new PublishInterestingController(),
+    ) as PublishInterestingController & BoardDeleter;
     void composer.onDeleteInteresting?.(item, onInitWidget, onUpdateWidget);
   };
 
@@ -49,13 +61,32 @@ export function ItemInterestingView({ item, onUpdateWidget, onInitWidget, onScro
     <div
       data-testid="board-card"
       data-id={item.id ?? ''}
-      style={{ background: '#fff', borderRadius: 10, padding: spacing, display: 'flex', flexDirection: 'column', gap: spacing, boxSizing: 'border-box', width: '100%' }}
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        padding: spacing,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: spacing,
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
     >
-      <Tap onTap={() => void navigation.push('/content-interesting', { interestingId: item.id ?? '' })} label={item.title ?? ''} testId="board-card-cover">
+      <Tap
+        onTap={() => void navigation.push('/content-interesting', { interestingId: item.id ?? '' })}
+        label={item.title ?? ''}
+        testId="board-card-cover"
+      >
         <NetworkImage
           src={firstPicture === '' ? null : Presign.interesting(firstPicture, 600)}
           alt={item.title ?? ''}
-          style={{ width: 3 * avatorIconSize, maxWidth: '100%', aspectRatio: '3 / 4', borderRadius: 5, border: `1px solid ${avatorBorderOf(author)}` }}
+          style={{
+            width: 3 * avatorIconSize,
+            maxWidth: '100%',
+            aspectRatio: '3 / 4',
+            borderRadius: 5,
+            border: `1px solid ${avatorBorderOf(author)}`,
+          }}
         />
       </Tap>
 
@@ -63,13 +94,24 @@ export function ItemInterestingView({ item, onUpdateWidget, onInitWidget, onScro
         onTap={() => void navigation.openDetail('/content-interesting', { interestingId: item.id ?? '' })}
         onLongPress={() => copyForAuthor(author, item.title)}
         testId="board-card-title"
-        style={{ background: balloonOf(author), borderRadius: 10, padding: spacing, fontSize: size, color: DARK_TEXT, overflowWrap: 'anywhere' }}
+        style={{
+          background: balloonOf(author),
+          borderRadius: 10,
+          padding: spacing,
+          fontSize: size,
+          color: DARK_TEXT,
+          overflowWrap: 'anywhere',
+        }}
       >
         {item.title ?? ''}
       </Tap>
 
       {place?.name ? (
-        <Tap onTap={() => void openPlaceSheet(place)} testId="place-row" style={{ fontSize: 0.8 * size, color: '#1e88e5', overflowWrap: 'anywhere' }}>
+        <Tap
+          onTap={() => void openPlaceSheet(place)}
+          testId="place-row"
+          style={{ fontSize: 0.8 * size, color: '#1e88e5', overflowWrap: 'anywhere' }}
+        >
           {place.name}
         </Tap>
       ) : null}
@@ -86,11 +128,24 @@ export function ItemInterestingView({ item, onUpdateWidget, onInitWidget, onScro
         onScrollPosition={onScrollPosition}
       />
 
-      <div style={{ width: `calc(50vw - ${4 * spacing}px)`, maxWidth: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: spacing }}>
+      <div
+        style={{
+          width: `calc(50vw - ${4 * spacing}px)`,
+          maxWidth: '100%',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: spacing,
+        }}
+      >
         <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="board-card-avatar">
           <AvatorImage user={author} size={0.3 * avatorIconSize} />
         </Tap>
-        <Tap onTap={openAuthor} testId="board-card-nickname" style={{ fontSize: 0.8 * size, fontWeight: 500, color: DARK_TEXT, overflowWrap: 'anywhere' }}>
+        <Tap
+          onTap={openAuthor}
+          testId="board-card-nickname"
+          style={{ fontSize: 0.8 * size, fontWeight: 500, color: DARK_TEXT, overflowWrap: 'anywhere' }}
+        >
           {author?.nickname ?? ''}
         </Tap>
         <ButtomUserRelationView
@@ -115,7 +170,9 @@ export function ItemInterestingView({ item, onUpdateWidget, onInitWidget, onScro
         />
       </div>
 
-      {item.isActive === false && <OfflineLines editorRoute="/modify-interesting" item={item} refusals={[item.moderationAdmin]} />}
+      {item.isActive === false && (
+        <OfflineLines editorRoute="/modify-interesting" item={item} refusals={[item.moderationAdmin]} />
+      )}
     </div>
   );
 }

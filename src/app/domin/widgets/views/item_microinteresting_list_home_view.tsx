@@ -32,7 +32,12 @@ export interface ItemMicrointerestingListHomeViewProps {
 }
 
 type PostDeleter = {
-  onDeleteMicrointeresting?: (item: ModelMicrointeresting, mediaType: MediaType | null, onInitWidget: HostCallback, onUpdateWidget: HostCallback) => unknown;
+  onDeleteMicrointeresting?: (
+    item: ModelMicrointeresting,
+    mediaType: MediaType | null,
+    onInitWidget: HostCallback,
+    onUpdateWidget: HostCallback,
+  ) => unknown;
 };
 
 /** The post card of the lists: author, text, pictures or video, place, actions, likers and latest comments. */
@@ -52,12 +57,20 @@ export function ItemMicrointerestingListHomeView({
   const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
   const openBoard =
     isTapInteresting && board
-      ? () => void navigation.openDetail('/content-interesting', { userId: author?.id ?? '', interestingId: board.id ?? '', item })
+      ? () =>
+          void navigation.openDetail('/content-interesting', {
+            userId: author?.id ?? '',
+            interestingId: board.id ?? '',
+            item,
+          })
       : null;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const onDelete = () => {
     // A composer that is already registered keeps its state; the new one is dropped.
-    const composer = container.register(PublishMicrointerestingController, new PublishMicrointerestingController()) as PublishMicrointerestingController & PostDeleter;
+    const composer = container.register(
+      PublishMicrointerestingController,
+      new PublishMicrointerestingController(),
+    ) as PublishMicrointerestingController & PostDeleter;
     void composer.onDeleteMicrointeresting?.(item, item.mediaType, onInitWidget, onUpdateWidget);
   };
   const showComments = pageList !== PageList.homeMicrointeresting && pageList !== PageList.homeNearby;
@@ -66,7 +79,14 @@ export function ItemMicrointerestingListHomeView({
     <div
       data-testid="post-card"
       data-id={item.id ?? ''}
-      style={{ background: '#fff', borderRadius: 10, padding: 2 * spacing, display: 'flex', flexDirection: 'column', gap: spacing }}
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        padding: 2 * spacing,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: spacing,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 2 * spacing }}>
         <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="post-card-avatar">
@@ -74,7 +94,18 @@ export function ItemMicrointerestingListHomeView({
         </Tap>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing / 2 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: spacing }}>
-            <Tap onTap={openAuthor} testId="post-card-nickname" style={{ flex: 1, minWidth: 0, fontSize: size, fontWeight: 500, color: DARK_TEXT, overflowWrap: 'anywhere' }}>
+            <Tap
+              onTap={openAuthor}
+              testId="post-card-nickname"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: size,
+                fontWeight: 500,
+                color: DARK_TEXT,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {author?.nickname ?? ''}
             </Tap>
             <ButtomUserRelationView
@@ -98,27 +129,46 @@ export function ItemMicrointerestingListHomeView({
               showContentAdmin
             />
           </div>
-          <Tap onTap={openBoard} testId="post-card-board" style={{ fontSize: 0.9 * size, color: GREY, overflowWrap: 'anywhere' }}>
+          <Tap
+            onTap={openBoard}
+            testId="post-card-board"
+            style={{ fontSize: 0.9 * size, color: GREY, overflowWrap: 'anywhere' }}
+          >
             {board?.title || '有趣的名称'}
           </Tap>
         </div>
       </div>
 
       <Tap
-        onTap={() => void navigation.openDetail('/content-microinteresting', { microinterestingId: item.id ?? '' })}
+        onTap={() =>
+          void navigation.openDetail('/content-microinteresting', { microinterestingId: item.id ?? '' })
+        }
         onLongPress={() => copyForAuthor(author, item.content)}
         testId="post-card-text"
-        style={{ background: balloonOf(author), borderRadius: 10, padding: 2 * spacing, marginBottom: spacing }}
+        style={{
+          background: balloonOf(author),
+          borderRadius: 10,
+          padding: 2 * spacing,
+          marginBottom: spacing,
+        }}
       >
         <TextAreaMaxLines content={item.content ?? ''} color={DARK_TEXT} link={item.link} />
       </Tap>
 
-      {item.mediaType === MediaType.image ? <ItemNinePicsView item={item} /> : <ItemVideoCoverView item={item} />}
+      {item.mediaType === MediaType.image ? (
+        <ItemNinePicsView item={item} />
+      ) : (
+        <ItemVideoCoverView item={item} />
+      )}
 
       <ItemPlaceRowView place={item.locationSelected} />
 
       {item.isActive === false && (
-        <OfflineLines editorRoute="/modify-microinteresting" item={item} refusals={[item.moderationVideo, item.moderationUrl, item.moderationAdmin]} />
+        <OfflineLines
+          editorRoute="/modify-microinteresting"
+          item={item}
+          refusals={[item.moderationVideo, item.moderationUrl, item.moderationAdmin]}
+        />
       )}
 
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -135,7 +185,9 @@ export function ItemMicrointerestingListHomeView({
         />
       </div>
       <ListLikeView item={item} />
-      {showComments && <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />}
+      {showComments && (
+        <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      )}
     </div>
   );
 }

@@ -21,13 +21,16 @@ describe('picture grid layout', () => {
     [16, 6, 520 / 6, 150, 3],
     [18, 6, 520 / 6, 150, 3],
     [40, 6, 520 / 6, 150, 7],
-  ])('%i pictures: %i per row, side %d, width %i, %i rows', (count, columns, cellSize, requestedWidth, rows) => {
-    const layout = ninePicsLayout(count, 600, 10);
-    expect(layout.columns).toBe(columns);
-    expect(layout.cellSize).toBeCloseTo(cellSize, 9);
-    expect(layout.requestedWidth).toBe(requestedWidth);
-    expect(layout.rows).toBe(rows);
-  });
+  ])(
+    '%i pictures: %i per row, side %d, width %i, %i rows',
+    (count, columns, cellSize, requestedWidth, rows) => {
+      const layout = ninePicsLayout(count, 600, 10);
+      expect(layout.columns).toBe(columns);
+      expect(layout.cellSize).toBeCloseTo(cellSize, 9);
+      expect(layout.requestedWidth).toBe(requestedWidth);
+      expect(layout.rows).toBe(rows);
+    },
+  );
 
   it('a full row of tiles with its gaps fits the width', () => {
     for (let n = 1; n <= 18; n++) {

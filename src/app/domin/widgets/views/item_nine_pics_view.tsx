@@ -8,7 +8,11 @@ import { ninePicsClickIndex, ninePicsColumns } from './item_nine_pics_layout';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from './tap_gestures';
 
-function displayAddress(item: ModelMicrointeresting | ModelInteresting | ModelMessage, stored: string, width: number): string {
+function displayAddress(
+  item: ModelMicrointeresting | ModelInteresting | ModelMessage,
+  stored: string,
+  width: number,
+): string {
   if (item instanceof ModelMicrointeresting) return Presign.microinteresting(stored, width);
   if (item instanceof ModelInteresting) return Presign.interesting(stored, width);
   return stored;
@@ -17,15 +21,27 @@ function displayAddress(item: ModelMicrointeresting | ModelInteresting | ModelMe
 function Tile({ src, side, onTap }: { src: string; side: string; onTap: () => void }) {
   const gestures = useTapGestures(onTap);
   return (
-    <div {...gestures} aria-label="图片" data-testid="nine-pics-tile" style={{ width: side, flex: 'none', cursor: 'pointer' }}>
-      <NetworkImage src={src} style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: '1px solid #fff' }} />
+    <div
+      {...gestures}
+      aria-label="图片"
+      data-testid="nine-pics-tile"
+      style={{ width: side, flex: 'none', cursor: 'pointer' }}
+    >
+      <NetworkImage
+        src={src}
+        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: '1px solid #fff' }}
+      />
     </div>
   );
 }
 
 /** The pictures of a post, board or message as square tiles, as many per row as their number asks. */
 export function ItemNinePicsView({ item }: { item: unknown }) {
-  if (!(item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage)) {
+  if (!(
+    item instanceof ModelMicrointeresting ||
+    item instanceof ModelInteresting ||
+    item instanceof ModelMessage
+  )) {
     return <div style={{ width: 0, height: 0 }} />;
   }
   const images = item.images ?? [];
@@ -44,7 +60,9 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
           key={i}
           src={displayAddress(item, stored, requestedWidth)}
           side={side}
-          onTap={() => void navigation.push('/gallerys-network', { clickIndex: ninePicsClickIndex(images, i), item })}
+          onTap={() =>
+            void navigation.push('/gallerys-network', { clickIndex: ninePicsClickIndex(images, i), item })
+          }
         />
       ))}
     </div>

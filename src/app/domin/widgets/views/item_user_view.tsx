@@ -17,13 +17,34 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
   const size = config.tabBarLabel;
   const openUser = () => void navigation.push('/user-access', { userId: user.id ?? '' });
   return (
-    <div data-testid="user-row" data-id={user.id ?? ''} style={{ background: '#fff', borderRadius: 10, padding: 2 * spacing, display: 'flex', gap: 2 * spacing }}>
+    <div
+      data-testid="user-row"
+      data-id={user.id ?? ''}
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        padding: 2 * spacing,
+        display: 'flex',
+        gap: 2 * spacing,
+      }}
+    >
       <Tap onTap={openUser} label={user.nickname ?? ''} testId="user-row-avatar">
         <AvatorImage user={user} size={config.avatorIconSize} />
       </Tap>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: spacing }}>
-          <Tap onTap={openUser} testId="user-row-nickname" style={{ flex: 1, minWidth: 0, fontSize: size, fontWeight: 700, color: DARK_TEXT, overflowWrap: 'anywhere' }}>
+          <Tap
+            onTap={openUser}
+            testId="user-row-nickname"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: size,
+              fontWeight: 700,
+              color: DARK_TEXT,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {user.nickname ?? ''}
           </Tap>
           <ButtomUserRelationView
@@ -48,7 +69,11 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
           />
         </div>
         <div style={{ fontSize: 0.8 * size, color: GREY }}>{`粉丝:${user.fans?.length ?? 0}`}</div>
-        <Tap onTap={openUser} testId="user-row-about" style={{ fontSize: 0.8 * size, color: GREY, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Tap
+          onTap={openUser}
+          testId="user-row-about"
+          style={{ fontSize: 0.8 * size, color: GREY, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {`简介:${user.about ?? ''}`}
         </Tap>
       </div>

@@ -19,7 +19,8 @@ function coverOf(item: ModelMicrointeresting | ModelInteresting | ModelMessage):
 
 /** A video's cover as a square of half the host's width with a play sign; a tap opens the cover viewer. */
 export function ItemVideoCoverView({ item }: { item: unknown }) {
-  const known = item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
+  const known =
+    item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
   const gestures = useTapGestures(known ? () => void navigation.push('/pageview-video', { item }) : null);
   if (!known) return <div style={{ width: 0, height: 0 }} />;
   return (
@@ -27,12 +28,27 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
       {...gestures}
       aria-label="播放视频"
       data-testid="video-cover"
-      style={{ position: 'relative', width: '50%', alignSelf: item instanceof ModelMicrointeresting ? 'flex-start' : undefined, cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        width: '50%',
+        alignSelf: item instanceof ModelMicrointeresting ? 'flex-start' : undefined,
+        cursor: 'pointer',
+      }}
     >
-      <NetworkImage src={coverOf(item)} style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: '1px solid #fff' }} />
+      <NetworkImage
+        src={coverOf(item)}
+        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: '1px solid #fff' }}
+      />
       <IonIcon
         icon={playCircle}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 32, color: '#fff' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          fontSize: 32,
+          color: '#fff',
+        }}
       />
     </div>
   );

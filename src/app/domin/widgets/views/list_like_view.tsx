@@ -9,7 +9,10 @@ export function ListLikeView({ item }: { item: unknown }) {
   const likers = item.likesLast ?? [];
   if (likers.length === 0) return null;
   return (
-    <div data-testid="likers-wall" style={{ fontSize: 0.7 * config.tabBarLabel, color: '#9e9e9e', overflowWrap: 'anywhere' }}>
+    <div
+      data-testid="likers-wall"
+      style={{ fontSize: 0.7 * config.tabBarLabel, color: '#9e9e9e', overflowWrap: 'anywhere' }}
+    >
       {likers.map((u) => u.nickname ?? '').join('、')}
     </div>
   );

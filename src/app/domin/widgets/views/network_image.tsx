@@ -23,7 +23,14 @@ export function NetworkImage({ src, style, alt = '', testId }: NetworkImageProps
   return (
     <div
       data-testid={testId}
-      style={{ position: 'relative', overflow: 'hidden', boxSizing: 'border-box', flex: 'none', background: LIGHT_GREY, ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        flex: 'none',
+        background: LIGHT_GREY,
+        ...style,
+      }}
     >
       <img
         src={showFallback ? fallbackPicture : address}
@@ -33,7 +40,14 @@ export function NetworkImage({ src, style, alt = '', testId }: NetworkImageProps
         draggable={false}
         data-fallback={showFallback ? 'true' : undefined}
         onError={showFallback ? undefined : () => setFailed(address)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+        }}
       />
     </div>
   );

@@ -18,7 +18,10 @@ export interface TapGestureProps {
  * Tap and long-press handlers for a tappable area. A tap on a button inside the area (a fold toggle, a link
  * icon) belongs to that button, not to the area; a long press swallows the click that follows it.
  */
-export function useTapGestures(onTap: (() => void) | null, onLongPress: (() => void) | null = null): TapGestureProps {
+export function useTapGestures(
+  onTap: (() => void) | null,
+  onLongPress: (() => void) | null = null,
+): TapGestureProps {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
 
