@@ -2,6 +2,7 @@ import { navigation } from '../../../platform/navigation';
 import { config } from '../../infrastructure/config';
 import { global } from '../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../infrastructure/settings';
+import { absolute } from './presign';
 import { ShowDialog } from '../widgets/dialog';
 import { ShowToast } from '../widgets/toast';
 
@@ -35,7 +36,8 @@ export class PermissionTarnelle {
       askToSet('设置昵称', '本操作需要先设置昵称，点击 同意 前往设置昵称，点击 取消 返回', '/setting-nickname');
       return false;
     }
-    if (user.avator === settings.defaultAvatar) {
+    // The backend may store the default picture with or without the object store's host.
+    if (absolute(user.avator ?? '') === absolute(settings.defaultAvatar)) {
       askToSet('设置头像', '本操作需要先设置头像，点击 同意 前往设置头像，点击 取消 返回', '/setting-avator');
       return false;
     }

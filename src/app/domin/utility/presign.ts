@@ -4,7 +4,7 @@ import { settings } from '../../infrastructure/settings';
 // and the wanted width goes behind.
 
 /** A stored address as an absolute one: a root-relative address lies on the object store's host. */
-function absolute(address: string): string {
+export function absolute(address: string): string {
   if (!address.startsWith('/') || address.startsWith('//')) return address;
   try {
     return new URL(address, settings.objectStoreBase).href;
