@@ -1,0 +1,25 @@
+import { useCallback } from 'react';
+import type { IframeWebViewController } from './web';
+
+/** The view of a web view controller: a full-size iframe that keeps the page inside it. */
+export function WebView({ controller, title }: { controller: IframeWebViewController; title: string }) {
+  const ref = useCallback((el: HTMLIFrameElement | null) => controller.attach(el), [controller]);
+  return (
+    <iframe
+      ref={ref}
+      title={title}
+      data-testid="web-view"
+      // The page may run scripts and read its own origin, but may not move the app's window or open others.
+      sandbox={
+        controller.javaScriptMode === 'unrestricted' ? 'allow-scripts allow-same-origin' : 'allow-same-origin'
+      }
+      style={{
+        display: 'block',
+        border: 0,
+        width: '100%',
+        height: '100%',
+        background: controller.backgroundColor,
+      }}
+    />
+  );
+}
