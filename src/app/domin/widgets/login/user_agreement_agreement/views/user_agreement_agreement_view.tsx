@@ -1,8 +1,15 @@
 import { useController } from '../../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../../routes/placeholder_page';
+import { USER_AGREEMENT_NAME } from '../../views/agreement_names';
+import { AgreementWebPageView } from '../../views/agreement_web_page_view';
 import { UserAgreementAgreementController } from '../controllers/user_agreement_agreement_controller';
 
 export function UserAgreementAgreementView() {
   const controller = useController(UserAgreementAgreementController);
-  return <PlaceholderPage view="UserAgreementAgreementView" controller={controller} />;
+  return (
+    <AgreementWebPageView
+      title={USER_AGREEMENT_NAME}
+      web={controller.webViewControllerAgreement}
+      showAppBar
+    />
+  );
 }

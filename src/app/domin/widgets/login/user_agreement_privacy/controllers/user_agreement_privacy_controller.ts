@@ -1,4 +1,4 @@
 import { Controller } from '../../../../../../platform/navigation';
 
-/** A placeholder until its page is built. */
+/** The built-in privacy policy has no state of its own. */
 export class UserAgreementPrivacyController extends Controller {}

@@ -1,8 +1,38 @@
 import { useController } from '../../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../../routes/placeholder_page';
+import { config } from '../../../../../infrastructure/config';
+import { AccountPageView } from '../../views/account_page_view';
+import { PRIVACY_POLICY_TITLE } from '../../views/agreement_names';
+import { LogoView } from '../../views/logo_view';
 import { UserAgreementPrivacyController } from '../controllers/user_agreement_privacy_controller';
+import { PrivacyPolicyBody } from './privacy_policy_text';
 
-export function UserAgreementPrivacyView({ showAppBar }: { showAppBar: boolean }) {
-  const controller = useController(UserAgreementPrivacyController);
-  return <PlaceholderPage view="UserAgreementPrivacyView" controller={controller} props={{ showAppBar }} />;
+function PrivacyText() {
+  return (
+    <div data-testid="privacy-policy">
+      <LogoView />
+      <div style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{PRIVACY_POLICY_TITLE}</div>
+      <div>
+        <span style={{ fontSize: 20 }}>
+          <br />
+        </span>
+        <PrivacyPolicyBody />
+      </div>
+    </div>
+  );
+}
+
+/** The built-in privacy policy: as its own page, or (showAppBar false) as the text alone inside a dialog. */
+export function UserAgreementPrivacyView({ showAppBar = true }: { showAppBar?: boolean }) {
+  useController(UserAgreementPrivacyController);
+  if (!showAppBar) return <PrivacyText />;
+  return (
+    <AccountPageView
+      title={PRIVACY_POLICY_TITLE}
+      plainBar
+      toolbarHeight={Math.max(130 * config.unitHight, 40)}
+      inset={8 * config.spacing}
+    >
+      <PrivacyText />
+    </AccountPageView>
+  );
 }

@@ -1,0 +1,30 @@
+import { WebView, type IframeWebViewController } from '../../../../../platform/web_view';
+import { config } from '../../../../infrastructure/config';
+import { AccountPageView } from './account_page_view';
+
+/**
+ * An agreement web page: as a page with its transparent app bar, or (showAppBar false) the bare web view
+ * filling the box it is put in, as the flows' dialogs show it.
+ */
+export function AgreementWebPageView({
+  title,
+  web,
+  showAppBar,
+}: {
+  title: string;
+  web: IframeWebViewController | null;
+  showAppBar: boolean;
+}) {
+  const body = web === null ? null : <WebView controller={web} title={title} />;
+  if (!showAppBar) return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{body}</div>;
+  return (
+    <AccountPageView
+      title={title}
+      plainBar
+      toolbarHeight={Math.max(130 * config.unitHight, 40)}
+      scroll={false}
+    >
+      {body}
+    </AccountPageView>
+  );
+}

@@ -1,0 +1,111 @@
+import { useState, useSyncExternalStore } from 'react';
+import { navigation } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { ShowDialog } from '../../../widgets/dialog';
+import { RED_ACCENT } from './login_colors';
+import type { TextHolder } from './text_holder';
+
+export const CODE_LENGTH = 6;
+
+/** The digits of a text, at most six: what the code field keeps of typed, filled-in or pasted text. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
+/**
+ * Six boxes over one numeric input (so the system's code autofill and a paste fill all six at once).
+ * Filling the sixth box runs `onCompleted`; a paste asks first.
+ */
+export function CodeFieldView({
+  controller,
+  onCompleted,
+}: {
+  controller: TextHolder;
+  onCompleted: () => void;
+}) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const [focused, setFocused] = useState(false);
+  const text = controller.text;
+
+  const put = (raw: string) => {
+    const next = codeDigits(raw);
+    if (next === controller.text) return;
+    controller.setText(next);
+    if (next.length === CODE_LENGTH) onCompleted();
+  };
+
+  const side = Math.min(0.6 * config.avatorIconSize, 48);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        marginTop: 6 * config.spacing,
+        display: 'flex',
+        justifyContent: 'space-between',
+      }}
+    >
+      {Array.from({ length: CODE_LENGTH }, (_, i) => {
+        const current =
+          focused && (i === text.length || (i === CODE_LENGTH - 1 && text.length === CODE_LENGTH));
+        return (
+          <div
+            key={i}
+            aria-hidden="true"
+            data-testid="code-box"
+            style={{
+              width: side,
+              height: side,
+              borderRadius: 5,
+              border: `1px solid ${current ? RED_ACCENT : 'rgba(0, 0, 0, 0.3)'}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: config.tabBarLabel,
+              boxSizing: 'border-box',
+            }}
+          >
+            {text[i] ?? ''}
+          </div>
+        );
+      })}
+      <input
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        aria-label="验证码"
+        maxLength={CODE_LENGTH}
+        value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => put(e.target.value)}
+        onPaste={(e) => {
+          e.preventDefault();
+          const pasted = e.clipboardData.getData('text');
+          void ShowDialog.get({
+            title: '粘贴验证码',
+            content: '确定要粘贴此验证码吗',
+            okText: '确定',
+            cancelText: '取消',
+            okFunc: () => {
+              navigation.back();
+              put(pasted);
+            },
+          });
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: 'transparent',
+          caretColor: 'transparent',
+          fontSize: 1,
+        }}
+      />
+    </div>
+  );
+}

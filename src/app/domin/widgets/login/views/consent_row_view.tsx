@@ -1,0 +1,86 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Fragment, useContext, type ReactNode } from 'react';
+import { navigation, PageContext } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { CYAN, GREY, RED_ACCENT } from './login_colors';
+
+/** A piece of the consent row: grey text, or a cyan link that stacks a page. */
+export type ConsentPiece = { text: string } | { link: string; route: string };
+
+/** The consent box and its line: the pieces wrap onto further lines when the width runs out. */
+export function ConsentRowView({
+  checked,
+  onChanged,
+  pieces,
+  ownRoute,
+}: {
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+  pieces: ConsentPiece[];
+  /** The route that shows this row as its whole page. */
+  ownRoute: string;
+}) {
+  const size = 0.9 * config.tabBarLabel;
+  const row = (
+    <div
+      data-testid="consent-row"
+      style={{
+        marginTop: 6 * config.spacing,
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        fontSize: size,
+      }}
+    >
+      <input
+        type="checkbox"
+        aria-label="同意协议"
+        checked={checked}
+        onChange={() => onChanged(!checked)}
+        style={{
+          width: 1.2 * size,
+          height: 1.2 * size,
+          margin: `0 ${config.spacing}px 0 0`,
+          accentColor: RED_ACCENT,
+        }}
+      />
+      {pieces.map((p, i) => (
+        <Fragment key={i}>
+          {'text' in p ? (
+            <span style={{ color: GREY }}>{p.text}</span>
+          ) : (
+            <button
+              type="button"
+              onClick={() => void navigation.push(p.route)}
+              style={{
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                color: CYAN,
+                fontWeight: 500,
+                fontSize: size,
+                cursor: 'pointer',
+              }}
+            >
+              {p.link}
+            </button>
+          )}
+        </Fragment>
+      ))}
+    </div>
+  );
+  return <StandaloneRow ownRoute={ownRoute}>{row}</StandaloneRow>;
+}
+
+/** Opened by its own route, the row is the page's whole body. */
+function StandaloneRow({ ownRoute, children }: { ownRoute: string; children: ReactNode }) {
+  const page = useContext(PageContext);
+  if (page?.route !== ownRoute) return <>{children}</>;
+  return (
+    <IonPage data-route={ownRoute}>
+      <IonContent>
+        <div style={{ padding: `0 ${8 * config.spacing}px` }}>{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { config } from '../../../../infrastructure/config';
+import type { TextHolder } from './text_holder';
+
+export interface TextFieldNumViewProps {
+  hint: string;
+  onChanged: (text: string) => void;
+  obscureText: boolean;
+  controller: TextHolder;
+  maxLength?: number;
+}
+
+/** A one-line number field in a rounded grey box; it takes the focus when the page opens. */
+export function TextFieldNumView({
+  hint,
+  onChanged,
+  obscureText,
+  controller,
+  maxLength,
+}: TextFieldNumViewProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      style={{
+        marginTop: config.spacing,
+        height: 0.8 * config.avatorIconSize,
+        borderRadius: 20,
+        background: 'rgba(0, 0, 0, 0.05)',
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 8 * config.spacing,
+        paddingRight: config.spacing,
+        boxSizing: 'border-box',
+      }}
+    >
+      <input
+        ref={input}
+        type={obscureText ? 'password' : 'text'}
+        inputMode="numeric"
+        aria-label={hint}
+        placeholder={hint}
+        value={controller.text}
+        maxLength={maxLength}
+        onChange={(e) => {
+          const text = maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength);
+          controller.setText(text);
+          onChanged(text);
+        }}
+        // The done key keeps the focus in the field.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.preventDefault();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 0.9 * config.tabBarLabel,
+        }}
+      />
+    </div>
+  );
+}
