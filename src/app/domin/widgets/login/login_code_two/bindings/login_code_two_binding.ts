@@ -1,8 +1,10 @@
-import { container, type Binding } from '../../../../../../platform/navigation';
+import { container, navigation, type Binding } from '../../../../../../platform/navigation';
 import { LoginCodeTwoController } from '../controllers/login_code_two_controller';
 
 export class LoginCodeTwoBinding implements Binding {
   dependencies(): void {
-    container.registerLazy(LoginCodeTwoController, () => new LoginCodeTwoController());
+    // The page just opened is on top now; its arguments are the ones the controller reads.
+    const args = navigation.arguments;
+    container.registerLazy(LoginCodeTwoController, () => new LoginCodeTwoController(args));
   }
 }

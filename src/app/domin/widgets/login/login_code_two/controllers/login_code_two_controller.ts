@@ -1,4 +1,125 @@
-import { Controller } from '../../../../../../platform/navigation';
+import { container, Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
+import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
+import { debugLog } from '../../../../../infrastructure/debug_log';
+import { PreferencesRequest } from '../../../../../interface/api_request/preferences_request';
+import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
+import { ModelAgreements } from '../../../../../interface/models/model_agreement';
+import { tryRead } from '../../../../../interface/models/model_codec';
+import { ModelApiResponseToken } from '../../../../../interface/models/model_envelope';
+import { HomeController } from '../../../home/controllers/home_controller';
+import { UserController } from '../../../user/controllers/user_controller';
+import { ShowToast } from '../../../toast';
+import { TextHolder } from '../../views/text_holder';
+import { LoginCodeOneController } from '../../login_code_one/controllers/login_code_one_controller';
+import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
 
-/** A placeholder until its page is built. */
-export class LoginCodeTwoController extends Controller {}
+type Reloadable = Partial<Record<'onInitData', () => unknown>>;
+
+/** Starts a list reload of a controller that is registered and can reload; does not wait for it. */
+function reload(controller: object | null): void {
+  void (controller as Reloadable | null)?.onInitData?.();
+}
+
+/** Login step 2: the code, its check, and what a login sets up. */
+export class LoginCodeTwoController extends Controller {
+  codeController = new TextHolder();
+  /** Codes the backend refused on this page. */
+  failureCount = 0;
+  /** A submission is running; another tap does nothing until it ends. */
+  isSubmitting = false;
+  readonly tel: string;
+  private readonly agreement: ModelAgreements | null;
+
+  constructor(args: ArgumentsView = navigation.arguments) {
+    super();
+    if (args.entries().length === 0) debugLog('输入验证码页面没有参数');
+    const tel = args.get('tel');
+    const agreement = args.get('agreement');
+    this.tel = typeof tel === 'string' ? tel : '';
+    this.agreement = agreement instanceof ModelAgreements ? agreement : null;
+  }
+
+  /** The log-in sequence; true only when the token is stored, the user fetched and the consent accepted. */
+  async onLoginCode(): Promise<boolean> {
+    const global = container.find(Global);
+    const reply = await HttpRequestKestrova.postForm('/api/users/login/code', {
+      username: this.tel,
+      password: this.codeController.text,
+    });
+    const envelope =
+      reply === null
+        ? null
+        : tryRead(
+            (json) => ModelApiResponseToken.fromJson(json),
+            reply.data,
+            () => debugLog('登录回复无法读取'),
+          );
+    if (envelope === null) {
+      ShowToast.show('网络错误,登录失败');
+      return false;
+    }
+    if (envelope.success !== true) {
+      this.failureCount++;
+      ShowToast.show(envelope.message ?? '');
+      this.update();
+      return false;
+    }
+    // A success without a whole token logs nobody in.
+    const token = envelope.data;
+    const stored =
+      token !== null &&
+      !!token.accessToken &&
+      !!token.tokenType &&
+      (await PreferencesRequest.setToken(token.toJson()));
+    if (!stored) {
+      ShowToast.show('账号信息录入错误,登录失败');
+      return false;
+    }
+    if (!(await global.onGetCurrentUser())) {
+      ShowToast.show('获取用户信息失败,登录失败');
+      return false;
+    }
+    reload(container.tryFind(HomeController));
+    reload(container.tryFind(UserController));
+    const consent = container.register(UserAgreementController, new UserAgreementController());
+    const signed = this.agreement !== null && (await consent.onUplodAgreement(this.agreement));
+    if (!signed) {
+      await global.onOutLoginUser();
+      ShowToast.show('用户协议上传失败,请重新的登录');
+      return false;
+    }
+    return true;
+  }
+
+  /** The button "登陆" and the sixth digit: one submission at a time. */
+  async onLogin(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    let result = false;
+    try {
+      result = await this.onLoginCode();
+    } finally {
+      this.isSubmitting = false;
+    }
+    if (result) {
+      navigation.back();
+      navigation.back();
+      ShowToast.show('登录成功');
+    } else if (this.failureCount > 2) {
+      navigation.back();
+      navigation.back();
+    }
+  }
+
+  /** The tap on "重新发送" once the countdown is over. */
+  async onResend(): Promise<void> {
+    const global = container.find(Global);
+    if (global.seconds !== 0) return;
+    const requester = container.register(LoginCodeOneController, new LoginCodeOneController());
+    const reply = await requester.onSmsRequest(this.tel);
+    if (reply === null) ShowToast.show('网络错误,请重新发送');
+    else if (reply.success === true) ShowToast.show('发送成功，请输入验证码');
+    else ShowToast.show(reply.message ?? '');
+    global.onCountDown();
+  }
+}
