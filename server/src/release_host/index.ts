@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Readable } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 import type { RouteModule, ServerContext } from '../context';
 import { fail, ok } from '../http/reply';
 import { PARTY_PREFIXES } from '../parties';
@@ -16,8 +16,11 @@ export const INSTALLER_BYTES = 256 * 1024;
 const CHUNKS = 16;
 
 export interface ReleaseHostSwitches {
-  /** "newer" offers a release after the build; "latest" offers the build's own version. */
-  offer: 'newer' | 'latest';
+  /**
+   * "newer" offers a release after the build; "latest" offers the build's own version; "held" keeps the
+   * reply open (headers and a blank now and then) until the stand-in stops, so a check never ends.
+   */
+  offer: 'newer' | 'latest' | 'held';
   /** Whether the installer download announces its length. */
   contentLength: boolean;
   /** Pause before each of the installer's chunks, so a download can be watched or cancelled. */
@@ -73,10 +76,31 @@ async function* chunked(bytes: Buffer, delayMs: number): AsyncGenerator<Buffer> 
   }
 }
 
+const HELD_BEAT_MS = 5_000;
+
 function release(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/package/app/version/release', async (request) => {
+  const held = new Set<PassThrough>();
+  // Before the server waits for its connections to end, or a held reply would keep it open.
+  app.addHook('preClose', async () => {
+    for (const body of held) body.end();
+  });
+
+  app.post('/package/app/version/release', async (request, reply) => {
     const { platform } = (request.body ?? {}) as { platform?: unknown };
     if (platform !== ANDROID) return fail('没有该平台的版本');
+    if (releaseHostSwitches(ctx).offer === 'held') {
+      const body = new PassThrough();
+      held.add(body);
+      // Leading blanks are valid JSON whitespace and keep the client's receive time-out from firing.
+      const beat = setInterval(() => body.write(' '), HELD_BEAT_MS);
+      body.on('close', () => {
+        clearInterval(beat);
+        held.delete(body);
+      });
+      reply.raw.on('close', () => body.destroy());
+      body.write(' ');
+      return reply.type('application/json; charset=utf-8').send(body);
+    }
     const version = offeredVersion(ctx);
     return ok({
       version,

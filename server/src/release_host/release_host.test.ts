@@ -55,3 +55,23 @@ describe('release host', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe('a held check', () => {
+  it('answers its headers at once, never ends its body, and does not keep the stand-in from stopping', async () => {
+    setReleaseHostSwitches(s.ctx, { offer: 'held' });
+    const base = await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const res = await fetch(`${base}/release-host/package/app/version/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ platform: 1 }),
+    });
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe(' ');
+    const more = reader.read();
+    const first = await Promise.race([more.then(() => 'data'), new Promise((r) => setTimeout(() => r('pending'), 200))]);
+    expect(first).toBe('pending');
+    await s.app.close();
+    await more;
+  });
+});
