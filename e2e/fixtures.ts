@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer, type StandIn } from '../server/src/app';
+import { setReleaseHostSwitches } from '../server/src/release_host/index';
 
 export interface StandInHandle {
   /** The stand-in's origin, e.g. http://127.0.0.1:40123 */
@@ -35,6 +36,8 @@ async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
     seedScenario: 'demo',
     logRequests: false,
   });
+  // A logged-in start checks for an update; unless a test asks for a release, that check stays pending and quiet.
+  setReleaseHostSwitches(server.ctx, { offer: 'held' });
   const url = (await server.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
   const call = async (method: string, p: string, body?: unknown, token?: string): Promise<unknown> => {
     const headers: Record<string, string> = {};
