@@ -1,8 +1,281 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
-import { SettingController } from '../controllers/setting_controller';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  callOutline,
+  chevronForward,
+  colorPaletteOutline,
+  idCardOutline,
+  reorderFourOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { Fragment, useContext, type ReactNode } from 'react';
+import { navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import type { ModelUser } from '../../../../interface/models/model_user';
+import { Presign } from '../../../utility/presign';
+import { AppBarWidget } from '../../appbar';
+import { balloonColor, ShowDialog } from '../../dialog';
+import { DividerWidget } from '../../divider';
+import { ShowToast } from '../../toast';
+import { IndicatorNotLoginListView } from '../../views/indicator_views';
+import { BackArrow } from '../../login/views/account_page_view';
+import { DELETE_PHRASE, SettingController } from '../controllers/setting_controller';
+import { LimitedTextField } from './limited_text_field';
+import { visibleLength } from './visible_text';
+
+const CYAN = '#00bcd4';
+const GREY = '#9e9e9e';
+const GREY_100 = '#f5f5f5';
+const THUMBNAIL_WIDTH = 300;
+
+interface Row {
+  leading: ReactNode;
+  title: string;
+  route: string;
+}
+
+function Thumbnail({ src, label }: { src: string; label: string }) {
+  const side = 2 * config.tabBarLabel;
+  return (
+    <span
+      style={{
+        width: side,
+        height: side,
+        display: 'inline-block',
+        background: '#fff',
+        border: '1px solid #fff',
+        borderRadius: 5,
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={src}
+        alt={label}
+        width={side}
+        height={side}
+        loading="lazy"
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        // A picture that cannot be loaded leaves the white square.
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
+    </span>
+  );
+}
+
+function icon(name: string, glyph: string, grey: boolean): ReactNode {
+  return (
+    <IonIcon
+      icon={glyph}
+      aria-hidden="true"
+      data-testid={`badge-${name}`}
+      data-tone={grey ? 'grey' : 'cyan'}
+      style={{ fontSize: 1.5 * config.tabBarLabel, color: grey ? GREY : CYAN }}
+    />
+  );
+}
+
+function rowsOf(user: ModelUser, defaultUser: ModelUser): Row[] {
+  const nickname = user.nickname ?? '';
+  return [
+    { leading: icon('phone', callOutline, false), title: '号码绑定', route: '/setting-phone' },
+    {
+      leading: icon('nickname', idCardOutline, visibleLength(nickname) === 12),
+      title: nickname === '' ? '设置昵称' : nickname,
+      route: '/setting-nickname',
+    },
+    {
+      leading: (
+        <Thumbnail
+          label="头像"
+          src={Presign.avator(user.avator || defaultUser.avator || '', THUMBNAIL_WIDTH)}
+        />
+      ),
+      title: '设置头像',
+      route: '/setting-avator',
+    },
+    {
+      leading: (
+        <Thumbnail label="背景" src={Presign.cover(user.cover || defaultUser.cover || '', THUMBNAIL_WIDTH)} />
+      ),
+      title: '设置背景',
+      route: '/setting-cover',
+    },
+    {
+      leading: icon('identity', shieldCheckmarkOutline, user.identity === '有趣的朋友'),
+      title: '设置身份',
+      route: '/setting-identity',
+    },
+    {
+      leading: icon('about', reorderFourOutline, user.about === '发现微微的乐趣'),
+      title: '设置简介',
+      route: '/setting-about',
+    },
+    {
+      leading: icon('style', colorPaletteOutline, user.style === null),
+      title: '特征风格',
+      route: '/setting-style',
+    },
+  ];
+}
 
 export function SettingView() {
   const controller = useController(SettingController);
-  return <PlaceholderPage view="SettingView" controller={controller} />;
+  const global = useController(Global);
+  const page = useContext(PageContext);
+  const s = config.spacing;
+  const t = config.tabBarLabel;
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    const ok = await global.onGetCurrentUser();
+    e.detail.complete();
+    if (ok) ShowToast.show('刷新用户信息成功');
+  };
+
+  const onOutLogin = () => {
+    void ShowDialog.get({
+      content: '确认操作',
+      okFunc: () => {
+        void global.onOutLoginUser();
+        navigation.back();
+        navigation.back();
+      },
+    });
+  };
+
+  const onDelete = () => {
+    void ShowDialog.get({
+      title: `请输入:${DELETE_PHRASE}`,
+      contentWidget: <PhraseField controller={controller} />,
+      okFunc: () => {
+        void controller.onCheckText().then((right) => {
+          if (right) {
+            controller.onTextEditingController();
+            // Opened over the dialog, which stays beneath the deletion pages.
+            void navigation.push('/delete-code-one');
+          } else {
+            navigation.back();
+            controller.onTextEditingController();
+            navigation.snackbar('温馨提示', '操作错误');
+          }
+        });
+      },
+      cancelFunc: () => {
+        controller.onTextEditingController();
+        navigation.back();
+      },
+    });
+  };
+
+  const button = (label: string, background: string, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${4 * s}px)`,
+        margin: `${2 * s}px auto 0`,
+        padding: `${2 * s}px 0`,
+        border: 0,
+        borderRadius: 10,
+        background,
+        color: CYAN,
+        fontSize: t,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  const _buildSettings = () => {
+    const user = global.loginUser;
+    if (!global.isLogin || user === null) return <IndicatorNotLoginListView color="#fff" />;
+    return (
+      <>
+        {rowsOf(user, global.defaultUser).map((row) => (
+          <Fragment key={row.route}>
+            <DividerWidget />
+            <button
+              type="button"
+              data-testid={`setting-row-${row.route.slice(1)}`}
+              onClick={() => void navigation.push(row.route)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 3 * s,
+                width: '100%',
+                padding: `${3 * s}px ${4 * s}px`,
+                border: 0,
+                background: 'transparent',
+                textAlign: 'left',
+                fontSize: t,
+                color: 'rgba(0, 0, 0, 0.87)',
+                cursor: 'pointer',
+              }}
+            >
+              {row.leading}
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {row.title}
+              </span>
+              <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: t, color: GREY }} />
+            </button>
+          </Fragment>
+        ))}
+        <DividerWidget />
+        {button('隐私政策', balloonColor(), () => void navigation.push('/user-agreement-privacy'))}
+        {button('退出登陆', GREY_100, onOutLogin)}
+        {button('删除用户', GREY_100, onDelete)}
+      </>
+    );
+  };
+
+  return (
+    <IonPage data-route={page?.route}>
+      <AppBarWidget
+        color="var(--ion-color-primary)"
+        leading={<BackArrow color="#fff" />}
+        title={<span style={{ color: '#fff', fontSize: t, fontWeight: 500 }}>信息设置</span>}
+      />
+      <IonContent>
+        {global.isLogin && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div style={{ minHeight: '100%', background: '#fff', paddingBottom: 8 * s }}>{_buildSettings()}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The phrase field of the deletion dialog, bound to the controller's text. */
+function PhraseField({ controller }: { controller: SettingController }) {
+  return (
+    <div
+      style={{
+        background: balloonColor(),
+        borderRadius: 10,
+        padding: `${2 * config.spacing}px ${3 * config.spacing}px`,
+        fontSize: config.tabBarLabel,
+      }}
+    >
+      <LimitedTextField holder={controller.phraseController} most={10} hint={DELETE_PHRASE} />
+    </div>
+  );
 }

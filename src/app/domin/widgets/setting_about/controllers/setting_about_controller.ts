@@ -1,4 +1,27 @@
-import { Controller } from '../../../../../platform/navigation';
+import type { ModelUnModerationReasonText } from '../../../../interface/models/model_moderation';
+import {
+  SettingTextController,
+  type SettingTextKind,
+} from '../../setting/controllers/setting_text_controller';
 
-/** A placeholder until its page is built. */
-export class SettingAboutController extends Controller {}
+export class SettingAboutController extends SettingTextController {
+  protected readonly kind: SettingTextKind = {
+    key: 'about',
+    emptyToast: '请输入内容',
+    blankIsEmpty: false,
+    unchangedSnackbar: false,
+    checkingToast: '内容审核中',
+    refusalLabel: '内容',
+    service: 'comment_detection',
+    dialogContent: '是否确认修改',
+    removeWhiteSpace: false,
+  };
+
+  onUnModerationContent(reason: ModelUnModerationReasonText | null): void {
+    this.setRefusal(reason);
+  }
+
+  override onEdited(): void {
+    this.onUnModerationContent(null);
+  }
+}

@@ -1,8 +1,17 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { SettingTextEditView } from '../../setting/views/setting_text_edit_view';
 import { SettingAboutController } from '../controllers/setting_about_controller';
 
 export function SettingAboutView() {
   const controller = useController(SettingAboutController);
-  return <PlaceholderPage view="SettingAboutView" controller={controller} />;
+  return (
+    <SettingTextEditView
+      controller={controller}
+      title="设置简介"
+      hint="自我介绍"
+      most={150}
+      maxLines={5}
+      lineBreaks
+    />
+  );
 }

@@ -1,8 +1,16 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { SettingTextEditView } from '../../setting/views/setting_text_edit_view';
 import { SettingIdentityController } from '../controllers/setting_identity_controller';
 
 export function SettingIdentityView() {
   const controller = useController(SettingIdentityController);
-  return <PlaceholderPage view="SettingIdentityView" controller={controller} />;
+  return (
+    <SettingTextEditView
+      controller={controller}
+      title="设置身份"
+      hint="市美术协会会员、乡社足球队前峰"
+      most={50}
+      maxLines={2}
+    />
+  );
 }
