@@ -1,4 +1,24 @@
 import { Controller } from '../../../../../platform/navigation';
+import { TextHolder } from '../../login/views/text_holder';
 
-/** A placeholder until its page is built. */
-export class SettingPhoneController extends Controller {}
+export const CHANGE_PHONE_PHRASE = '确认变更号码';
+
+/** The first three characters, "****" for the next four, then the rest; a shorter number keeps only its first three. */
+export function maskPhone(phone: string): string {
+  return phone.slice(0, 3) + '****' + phone.slice(7);
+}
+
+/** The bound-phone page: the typed phrase that guards the number change. */
+export class SettingPhoneController extends Controller {
+  phraseController = new TextHolder();
+
+  /** The phrase exactly, blanks included. */
+  async onCheckText(): Promise<boolean> {
+    return Promise.resolve(this.phraseController.text === CHANGE_PHONE_PHRASE);
+  }
+
+  onTextEditingController(): void {
+    this.phraseController.clear();
+    this.update();
+  }
+}

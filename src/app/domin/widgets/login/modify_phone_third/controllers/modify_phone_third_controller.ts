@@ -1,4 +1,53 @@
-import { Controller } from '../../../../../../platform/navigation';
+import { container, Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
+import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
+import type { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
+import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
+import { ShowDialog } from '../../../dialog';
+import { ShowToast } from '../../../toast';
+import { TextHolder } from '../../views/text_holder';
+import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
+import { requestModifyPhoneCode } from '../../modify_phone_one/controllers/modify_phone_one_controller';
+import { modifyPhoneArguments } from '../../modify_phone_two/controllers/modify_phone_two_controller';
+import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
 
-/** A placeholder until its page is built. */
-export class ModifyPhoneThirdController extends Controller {}
+/** Phone change step 3: the new number, the login consent and a code sent to the new number. */
+export class ModifyPhoneThirdController extends Controller {
+  telController = new TextHolder();
+  /** The phone-change consent of step 1, passed on to step 4. */
+  readonly agreement: ModelModifyPhoneAgreement | null;
+
+  constructor(args: ArgumentsView = navigation.arguments) {
+    super();
+    this.agreement = modifyPhoneArguments(args).agreement;
+  }
+
+  onSmsRequest(phone: string): Promise<ModelSmsRequest | null> {
+    return requestModifyPhoneCode(phone);
+  }
+
+  /** The tap on "获取验证码". */
+  async onSend(): Promise<void> {
+    const global = container.find(Global);
+    if (global.seconds !== 0) return;
+    const tel = this.telController.text;
+    if (!isPhoneNumber(tel) || tel.length !== 11) {
+      ShowToast.show('手机号格式输入错误');
+      return;
+    }
+    if (!container.find(UserAgreementController).isAgreement) {
+      // Both buttons only close: the consent is given on the row itself.
+      await ShowDialog.show(() => navigation.back(), {
+        title: '温馨提示',
+        content: '为了更好的保障您的权益,请您阅读并同意 《隐私协议》及《用户协议》 后再进行操作',
+        okText: '同意',
+        cancelText: '拒绝',
+      });
+      return;
+    }
+    const reply = await this.onSmsRequest(tel);
+    if (reply === null) ShowToast.show('网络错误,请重新发送');
+    else if (reply.success === true) void navigation.replace('/modify-phone-four', { tel, agreement_modify_phone: this.agreement });
+    else ShowToast.show(reply.message ?? '');
+    global.onCountDown();
+  }
+}
