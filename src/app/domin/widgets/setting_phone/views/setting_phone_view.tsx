@@ -1,8 +1,85 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
-import { SettingPhoneController } from '../controllers/setting_phone_controller';
+import { navigation, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { balloonColor, ShowDialog } from '../../dialog';
+import { AccountPageView } from '../../login/views/account_page_view';
+import { CYAN, GREY } from '../../login/views/login_colors';
+import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
+import { PhraseFieldView } from './phrase_field_view';
 
+function openPhraseDialog(controller: SettingPhoneController): void {
+  void ShowDialog.get({
+    title: `请输入:${CHANGE_PHONE_PHRASE}`,
+    contentWidget: (
+      <PhraseFieldView
+        controller={controller.phraseController}
+        onChanged={(text) => (controller.phraseController.text = text)}
+        hint={CHANGE_PHONE_PHRASE}
+        fill={balloonColor()}
+      />
+    ),
+    okText: '确定',
+    cancelText: '取消',
+    okFunc: () => {
+      void controller.onCheckText().then((right) => {
+        navigation.back();
+        controller.onTextEditingController();
+        if (right) void navigation.push('/modify-phone-one');
+        else navigation.snackbar('温馨提示', '操作错误');
+      });
+    },
+    cancelFunc: () => {
+      navigation.back();
+      controller.onTextEditingController();
+    },
+  });
+}
+
+/** The bound phone: the masked number and the way into the number change. */
 export function SettingPhoneView() {
   const controller = useController(SettingPhoneController);
-  return <PlaceholderPage view="SettingPhoneView" controller={controller} />;
+  const global = useController(Global);
+  const phone = global.isLogin ? (global.loginUser?.phone ?? '') : '';
+  return (
+    <AccountPageView title="号码绑定">
+      {/* A tap anywhere takes the keyboard away. */}
+      <div role="presentation" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ minHeight: '60vh' }}>
+        {_textEditWidget(phone)}
+        {_buildPushOrCancel(() => openPhraseDialog(controller))}
+      </div>
+    </AccountPageView>
+  );
+}
+
+function _textEditWidget(phone: string) {
+  return (
+    <div style={{ textAlign: 'center', paddingTop: 16 * config.spacing }}>
+      <div data-testid="bound-phone" style={{ color: CYAN, fontSize: 2 * config.tabBarLabel, fontWeight: 500 }}>
+        {phone === '' ? '' : maskPhone(phone)}
+      </div>
+      <div style={{ color: GREY, fontSize: 0.9 * config.tabBarLabel, marginTop: config.spacing }}>当前号码</div>
+    </div>
+  );
+}
+
+function _buildPushOrCancel(onPressed: () => void) {
+  return (
+    <div style={{ marginTop: 16 * config.spacing, display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        onClick={onPressed}
+        style={{
+          border: 0,
+          borderRadius: 10,
+          background: balloonColor(),
+          color: CYAN,
+          fontSize: config.tabBarLabel,
+          padding: `${2 * config.spacing}px ${10 * config.spacing}px`,
+          cursor: 'pointer',
+        }}
+      >
+        变更号码
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { AccountPageView } from './account_page_view';
+import { ButtonView } from './button_view';
+import { CodeFieldView } from './code_field_view';
+import { ResendRowView } from './countdown_views';
+import { LogoView } from './logo_view';
+import { SendNotificationView } from './send_notification_view';
+import type { TextHolder } from './text_holder';
+
+export const SUBMIT_AFTER_SIXTH_DIGIT_MS = 300;
+
+/**
+ * A code page of the phone change and the deletion: where the code went, the six boxes, the resend row and
+ * the submit button. The sixth digit drops the focus and, with `submitOnSixthDigit`, submits 300 ms later.
+ */
+export function CodePageView({
+  tel,
+  code,
+  submitText,
+  onSubmit,
+  onResend,
+  submitOnSixthDigit,
+}: {
+  tel: string;
+  code: TextHolder;
+  submitText: string;
+  onSubmit: () => void;
+  onResend: () => void;
+  submitOnSixthDigit: boolean;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onCompleted = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!submitOnSixthDigit) return;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(onSubmit, SUBMIT_AFTER_SIXTH_DIGIT_MS);
+  };
+  return (
+    <AccountPageView title="输入验证码">
+      <LogoView />
+      <SendNotificationView tel={tel} />
+      <CodeFieldView controller={code} onCompleted={onCompleted} />
+      <ResendRowView onResend={onResend} />
+      <ButtonView text={submitText} onPressed={onSubmit} />
+    </AccountPageView>
+  );
+}

@@ -1,0 +1,48 @@
+import { useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { ButtonView } from './button_view';
+import { GREY, RED_ACCENT } from './login_colors';
+
+/** The send button of a first step: inert while the shared countdown runs; rebuilt on its ticks. */
+export function CountdownButtonView({ onSend }: { onSend: () => void }) {
+  const seconds = useController(Global).seconds;
+  return (
+    <ButtonView
+      text={seconds !== 0 ? `${seconds}秒后重新获取` : '获取验证码'}
+      onPressed={() => {
+        if (seconds === 0) onSend();
+      }}
+    />
+  );
+}
+
+/** "重新发送" and the seconds left; grey and inert while the shared countdown runs. */
+export function ResendRowView({ onResend }: { onResend: () => void }) {
+  const seconds = useController(Global).seconds;
+  const waiting = seconds !== 0;
+  return (
+    <div style={{ marginTop: 2 * config.spacing, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: config.spacing }}>
+      <button
+        type="button"
+        aria-disabled={waiting}
+        onClick={() => {
+          if (!waiting) onResend();
+        }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: config.spacing,
+          color: waiting ? GREY : RED_ACCENT,
+          fontSize: 0.9 * config.tabBarLabel,
+          cursor: waiting ? 'default' : 'pointer',
+        }}
+      >
+        重新发送
+      </button>
+      <span data-testid="resend-seconds" style={{ minWidth: '2em', color: GREY }}>
+        {waiting ? seconds : ''}
+      </span>
+    </div>
+  );
+}
