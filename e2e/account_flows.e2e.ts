@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+
+const PHONE = '13800000001';
+const NEW_PHONE = '13900000009';
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
+}
+
+function isLogin(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__global!().isLogin);
+}
+
+/** The visible page of a route. */
+function shown(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+function toast(page: Page, text: string) {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
+
+/** The demo user, logged in, on the settings page. */
+async function openSettings(page: Page, standIn: StandInHandle): Promise<void> {
+  await standIn.seed('demo');
+  await storeLogin(page, standIn, 'u_demo_1');
+  await page.goto('/');
+  await page.waitForFunction(() => window.__nav !== undefined && window.__global !== undefined);
+  await expect.poll(() => isLogin(page)).toBe(true);
+  await page.evaluate(() => void window.__nav!.navigation.push('/setting'));
+  await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting']);
+}
+
+/** An alert dialog's button. */
+async function answer(page: Page, title: string, button: '同意' | '拒绝'): Promise<void> {
+  const dialog = page.getByTestId('show-alert').filter({ hasText: title });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** From the settings page through the phrase to step 1, consent given, code sent: step 2 is open. */
+async function toPhoneStepTwo(page: Page, standIn: StandInHandle): Promise<void> {
+  await openSettings(page, standIn);
+  await page.evaluate(() => void window.__nav!.navigation.push('/setting-phone'));
+  await expect(shown(page, '/setting-phone').getByTestId('bound-phone')).toHaveText('138****0001');
+  await page.getByRole('button', { name: '变更号码' }).click();
+  await page.getByPlaceholder('确认变更号码').fill('确认变更号码');
+  await page.getByTestId('show-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(shown(page, '/modify-phone-one').getByTestId('flow-phone')).toHaveText(PHONE);
+  await answer(page, '确认协议', '同意');
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(shown(page, '/modify-phone-two')).toBeVisible();
+  expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/modify-phone-two']);
+}
+
+/** Fills the six boxes of the visible page. */
+async function typeCode(page: Page, route: string, code: string): Promise<void> {
+  const field = shown(page, route).getByLabel('验证码');
+  await field.fill('');
+  await field.fill(code);
+}
+
+/** A code that is not `code`. */
+function wrong(code: string): string {
+  return code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+}
+
+/** The settings page's phrase dialog, right phrase given: the deletion opens over it. */
+async function toDeleteStepTwo(page: Page, standIn: StandInHandle): Promise<void> {
+  await openSettings(page, standIn);
+  await page.evaluate(() => {
+    void window.__showDialog!.get({ title: '请输入:确认删除账号', content: '确认删除账号' });
+    void window.__nav!.navigation.push('/delete-code-one');
+  });
+  await expect(shown(page, '/delete-code-one').getByTestId('flow-phone')).toHaveText(PHONE);
+  await answer(page, '确认协议', '拒绝');
+  // Without consent the reminder's "同意" ticks the box; the next tap sends.
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await answer(page, '温馨提示', '同意');
+  await expect(page.getByRole('checkbox', { name: '同意协议' })).toBeChecked();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(shown(page, '/delete-code-two')).toBeVisible();
+}
+
+async function accountExists(standIn: StandInHandle): Promise<boolean> {
+  const me = (await standIn.call('POST', '/__dev/token', { userId: 'u_demo_1' })) as { access_token?: string };
+  if (!me.access_token) return false;
+  const reply = (await standIn.call('GET', '/backend/api/users/me', undefined, me.access_token)) as { success?: boolean };
+  return reply.success === true;
+}
+
+test.describe('phone number change', () => {
+  test('the whole change ends logged out on the bound-phone page, and the new number logs in', async ({ page, standIn }) => {
+    await toPhoneStepTwo(page, standIn);
+    // The sixth digit submits by itself.
+    await typeCode(page, '/modify-phone-two', await standIn.smsCode(PHONE, 'modify_phone'));
+    await expect(shown(page, '/modify-phone-third')).toBeVisible();
+    await answer(page, '隐私政策', '同意');
+    await page.getByPlaceholder('请输入新的手机号码').fill(NEW_PHONE);
+    await page.getByRole('checkbox', { name: '同意协议' }).check();
+    // Step 2's success freed the send button at once.
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(shown(page, '/modify-phone-four')).toBeVisible();
+    await typeCode(page, '/modify-phone-four', await standIn.smsCode(NEW_PHONE, 'modify_phone'));
+
+    await expect(toast(page, '变更成功')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone']);
+    expect(await isLogin(page)).toBe(false);
+    await expect(shown(page, '/setting-phone').getByTestId('bound-phone')).toHaveText('');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+
+    await standIn.call('POST', '/backend/api/sms/request', { phone: NEW_PHONE });
+    const login = (await standIn.call('POST', '/backend/api/users/login/code', {
+      username: NEW_PHONE,
+      password: await standIn.smsCode(NEW_PHONE, 'login'),
+    })) as { success: boolean; data: { access_token: string } };
+    expect(login.success).toBe(true);
+    const me = (await standIn.call('GET', '/backend/api/users/me', undefined, login.data.access_token)) as { data: { _id: string; phone: string } };
+    expect(me.data).toMatchObject({ _id: 'u_demo_1', phone: NEW_PHONE });
+  });
+
+  test('a wrong phrase is told in a snack bar and opens nothing', async ({ page, standIn }) => {
+    await openSettings(page, standIn);
+    await page.evaluate(() => void window.__nav!.navigation.push('/setting-phone'));
+    await page.getByRole('button', { name: '变更号码' }).click();
+    await page.getByPlaceholder('确认变更号码').fill('确认变更号码 ');
+    await page.getByTestId('show-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('操作错误')).toBeVisible();
+    expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone']);
+  });
+
+  test('three wrong codes at step 2 go back to the settings; a code and a tap together send one check', async ({ page, standIn }) => {
+    await toPhoneStepTwo(page, standIn);
+    const bad = wrong(await standIn.smsCode(PHONE, 'modify_phone'));
+    let checks = 0;
+    await page.route('**/backend/api/users/check/code', async (route) => {
+      checks++;
+      await new Promise((r) => setTimeout(r, 500));
+      await route.continue();
+    });
+    await typeCode(page, '/modify-phone-two', bad);
+    await page.getByRole('button', { name: '变更号码' }).click();
+    await expect(toast(page, '验证码错误,请重新输入')).toHaveCount(1);
+    expect(checks).toBe(1);
+    await page.unroute('**/backend/api/users/check/code');
+    for (let i = 0; i < 2; i++) {
+      const replied = page.waitForResponse('**/backend/api/users/check/code');
+      await typeCode(page, '/modify-phone-two', bad);
+      await replied;
+    }
+    await expect(toast(page, '验证码输错3次,请稍后尝试')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting']);
+    expect(await isLogin(page)).toBe(true);
+  });
+
+  test('a status-200 check reply without "success" is refused at step 2', async ({ page, standIn }) => {
+    await toPhoneStepTwo(page, standIn);
+    await page.route('**/backend/api/users/check/code', (route) => route.fulfill({ json: { message: '验证成功' } }));
+    await typeCode(page, '/modify-phone-two', await standIn.smsCode(PHONE, 'modify_phone'));
+    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+    expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/modify-phone-two']);
+  });
+});
+
+test.describe('account deletion', () => {
+  test('the whole deletion ends "注销成功" on the settings page, logged out, the account gone', async ({ page, standIn }) => {
+    await toDeleteStepTwo(page, standIn);
+    await typeCode(page, '/delete-code-two', await standIn.smsCode(PHONE, 'delete'));
+    // The sixth digit sends nothing: only the button does.
+    await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
+    expect(await accountExists(standIn)).toBe(true);
+    await page.getByRole('button', { name: '注销账号' }).click();
+
+    await expect(toast(page, '注销成功')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting']);
+    await expect(page.getByTestId('show-dialog')).toHaveCount(0);
+    expect(await isLogin(page)).toBe(false);
+    expect(await accountExists(standIn)).toBe(false);
+  });
+
+  test('a login code cannot delete the account', async ({ page, standIn }) => {
+    await toDeleteStepTwo(page, standIn);
+    await standIn.call('POST', '/backend/api/sms/request', { phone: PHONE });
+    await typeCode(page, '/delete-code-two', await standIn.smsCode(PHONE, 'login'));
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+    expect(await isLogin(page)).toBe(true);
+    expect(await accountExists(standIn)).toBe(true);
+  });
+
+  test('a status-200 deletion reply without "success" is refused: no "注销成功", still logged in', async ({ page, standIn }) => {
+    await toDeleteStepTwo(page, standIn);
+    await page.route('**/backend/api/users/delete/code', (route) => route.fulfill({ json: { message: '注销成功' } }));
+    await typeCode(page, '/delete-code-two', await standIn.smsCode(PHONE, 'delete'));
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+    await expect(toast(page, '注销成功')).toHaveCount(0);
+    expect(await isLogin(page)).toBe(true);
+    expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/delete-code-two']);
+  });
+});
