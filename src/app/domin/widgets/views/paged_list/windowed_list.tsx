@@ -1,0 +1,68 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+// A list that renders only the rows near the viewport of its scroll element, so a feed of thousands of
+// records keeps the DOM bounded. Rows are measured as they render; with two lanes it is a masonry grid
+// whose cells keep the column they were first given.
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  getKey: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  /** The element that scrolls (the list may sit below other content in it). */
+  scrollElement: HTMLElement | null;
+  estimateSize: number;
+  lanes?: number;
+  gap?: number;
+  overscan?: number;
+}
+
+export function WindowedList<T>({ items, getKey, renderItem, scrollElement, estimateSize, lanes = 1, gap = 0, overscan = 4 }: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // The list's distance from the top of the scrolled content.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const top = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  }, [scrollElement, margin]);
+
+  // The virtualizer's functions are read afresh on every render, never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => getKey(items[i]),
+    overscan,
+    lanes,
+    gap,
+    laneAssignmentMode: 'measured',
+    scrollMargin: margin,
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  const laneWidth = lanes > 1 ? `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})` : '100%';
+  return (
+    <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }} data-testid="windowed-list">
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: lanes > 1 ? `calc(${row.lane} * (${laneWidth} + ${gap}px))` : 0,
+            width: laneWidth,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderItem(items[row.index])}
+        </div>
+      ))}
+    </div>
+  );
+}
