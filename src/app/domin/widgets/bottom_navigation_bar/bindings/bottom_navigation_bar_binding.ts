@@ -8,11 +8,12 @@ import { HomeController } from '../../home/controllers/home_controller';
 
 export class BottomNavigationBarBinding implements Binding {
   dependencies(): void {
+    container.register(BottomNavigationBarController, new BottomNavigationBarController());
+    // Registering starts the home controller, which creates the home feeds.
+    container.register(HomeController, new HomeController());
     container.registerLazy(UserController, () => new UserController());
     container.registerLazy(VideoController, () => new VideoController());
     container.registerLazy(MessageController, () => new MessageController());
     container.registerLazy(PublishController, () => new PublishController());
-    container.register(BottomNavigationBarController, new BottomNavigationBarController());
-    container.register(HomeController, new HomeController());
   }
 }

@@ -1,4 +1,11 @@
 import { Controller } from '../../../../../platform/navigation';
 
-/** A placeholder until its page is built. */
-export class BottomNavigationBarController extends Controller {}
+/** Which page of the shell shows: 0 home, 1 video, 2 publish, 3 messages, 4 me. */
+export class BottomNavigationBarController extends Controller {
+  currentIndex = 0;
+
+  onCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.update();
+  }
+}

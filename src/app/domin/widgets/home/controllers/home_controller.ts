@@ -1,4 +1,54 @@
-import { Controller } from '../../../../../platform/navigation';
+import { Controller, container, type Type } from '../../../../../platform/navigation';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { TabController } from '../../views/tab_controller';
+import { ListHomeWatchingController } from '../../list_home_watching/controllers/list_home_watching_controller';
+import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
+import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
+import { ListHomeConcernController } from '../../list_home_concern/controllers/list_home_concern_controller';
+import { ListHomeFriendsController } from '../../list_home_friends/controllers/list_home_friends_controller';
 
-/** A placeholder until its page is built. */
-export class HomeController extends Controller {}
+interface Reloadable {
+  onInitData(): Promise<void>;
+}
+
+/** The registered feed controller of a type, or a new one when none is registered. */
+function feed<T extends Reloadable>(type: Type<T>, make: () => T): T {
+  return container.tryFind(type) ?? container.register(type, make());
+}
+
+/** The home page: its six tabs and the reloads of its feeds. */
+export class HomeController extends Controller {
+  readonly tabs: readonly string[] = ['好友', '关注', '围观', '微趣', '有趣', '附近'];
+  readonly global: Global = container.find(Global);
+  tabController = new TabController(this.tabs.length, 2);
+
+  override onInit(): void {
+    debugLog('HomeController onInit');
+    container.register(ListHomeWatchingController, new ListHomeWatchingController());
+  }
+
+  /** Reloads the five feeds of a logged-in user from page 1 (not awaited). */
+  onInitData(): void {
+    void feed(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
+    void feed(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController()).onInitData();
+    void feed(ListHomeInterestingController, () => new ListHomeInterestingController()).onInitData();
+    void feed(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
+    void feed(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
+  }
+
+  /** Reloads the feeds that depend on the viewer's relations. */
+  onInitUserData(): void {
+    void feed(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
+    void feed(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
+    void feed(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
+  }
+
+  /** Moves the home page to "微趣". */
+  onTabBar(): void {
+    this.tabController.animateTo(3);
+    this.update();
+  }
+
+  onReady(): void {}
+}

@@ -1,4 +1,16 @@
-import { Controller } from '../../../../../platform/navigation';
+import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
 
-/** A placeholder until its page is built. */
-export class ListHomeConcernController extends Controller {}
+/** Posts of the users the viewer follows. */
+export class ListHomeConcernController extends HomeFeedController<ModelMicrointeresting> {
+  protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
+    name: 'ListHomeConcernController',
+    path: '/api/microinteresting/timeline/concern',
+    firstPageClient: authorisedClient,
+    nextPageClient: authorisedClient,
+    hintName: 'concern',
+    marksBlocked: false,
+    read: ModelApiResponseMicrointerestingList.fromJson,
+  };
+}

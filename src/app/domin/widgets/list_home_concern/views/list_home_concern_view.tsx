@@ -1,8 +1,19 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
 import { ListHomeConcernController } from '../controllers/list_home_concern_controller';
+import { FeedRoutePage, HomeFeedView } from '../../home/views/home_feed_view';
+import { FeedPostRow } from '../../home/views/feed_rows';
 
 export function ListHomeConcernView() {
   const controller = useController(ListHomeConcernController);
-  return <PlaceholderPage view="ListHomeConcernView" controller={controller} />;
+  return (
+    <FeedRoutePage route="/list-home-concern">
+      <HomeFeedView
+        controller={controller}
+        empty={{ isConcernList: true }}
+        estimateSize={360}
+        testId="feed-concern"
+        renderItem={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} isTapInteresting />}
+      />
+    </FeedRoutePage>
+  );
 }

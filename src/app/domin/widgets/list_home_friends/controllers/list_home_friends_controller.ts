@@ -1,4 +1,16 @@
-import { Controller } from '../../../../../platform/navigation';
+import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
 
-/** A placeholder until its page is built. */
-export class ListHomeFriendsController extends Controller {}
+/** Posts of the viewer's friends (who follow each other). */
+export class ListHomeFriendsController extends HomeFeedController<ModelMicrointeresting> {
+  protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
+    name: 'ListHomeFriendsController',
+    path: '/api/microinteresting/timeline/friends',
+    firstPageClient: authorisedClient,
+    nextPageClient: authorisedClient,
+    hintName: 'friends',
+    marksBlocked: false,
+    read: ModelApiResponseMicrointerestingList.fromJson,
+  };
+}

@@ -1,8 +1,19 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
 import { ListHomeFriendsController } from '../controllers/list_home_friends_controller';
+import { FeedRoutePage, HomeFeedView } from '../../home/views/home_feed_view';
+import { FeedPostRow } from '../../home/views/feed_rows';
 
 export function ListHomeFriendsView() {
   const controller = useController(ListHomeFriendsController);
-  return <PlaceholderPage view="ListHomeFriendsView" controller={controller} />;
+  return (
+    <FeedRoutePage route="/list-home-friends">
+      <HomeFeedView
+        controller={controller}
+        empty={{ isFriendsList: true }}
+        estimateSize={360}
+        testId="feed-friends"
+        renderItem={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} isTapInteresting />}
+      />
+    </FeedRoutePage>
+  );
 }

@@ -1,8 +1,19 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
 import { ListHomeWatchingController } from '../controllers/list_home_watching_controller';
+import { FeedRoutePage, HomeFeedView } from '../../home/views/home_feed_view';
+import { FeedPostRow } from '../../home/views/feed_rows';
 
 export function ListHomeWatchingView() {
   const controller = useController(ListHomeWatchingController);
-  return <PlaceholderPage view="ListHomeWatchingView" controller={controller} />;
+  return (
+    <FeedRoutePage route="/list-home-watching">
+      <HomeFeedView
+        controller={controller}
+        empty={{ isWatchingList: true }}
+        estimateSize={360}
+        testId="feed-watching"
+        renderItem={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} isTapInteresting />}
+      />
+    </FeedRoutePage>
+  );
 }

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { container, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { IndicatorNotLoginListView } from '../../views/indicator_views';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { HomeController } from '../controllers/home_controller';
+import { ListHomeFriendsView } from '../../list_home_friends/views/list_home_friends_view';
+import { ListHomeConcernView } from '../../list_home_concern/views/list_home_concern_view';
+import { ListHomeWatchingView } from '../../list_home_watching/views/list_home_watching_view';
+import { ListHomeMicrointerestingView } from '../../list_home_microinteresting/views/list_home_microinteresting_view';
+import { ListHomeInterestingView } from '../../list_home_interesting/views/list_home_interesting_view';
+
+/** The nearby feed's tab until that feed is built. */
+function NearbyTabPlaceholder() {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0, 0, 0, 0.45)' }}>
+      ListHomeNearbyView
+    </div>
+  );
+}
+
+const feeds: (() => ReactNode)[] = [
+  () => <ListHomeFriendsView />,
+  () => <ListHomeConcernView />,
+  () => <ListHomeWatchingView />,
+  () => <ListHomeMicrointerestingView />,
+  () => <ListHomeInterestingView />,
+  () => <NearbyTabPlaceholder />,
+];
+
+/** One home tab: its feed while logged in, else the log-in prompt. */
+function HomeTabPage({ index }: { index: number }) {
+  const global = useController(Global);
+  return <KeepAliveWrapper child={global.isLogin ? feeds[index]() : <IndicatorNotLoginListView color="#fff" />} />;
+}
+
+export function HomeView() {
+  // A registered global controller stays in use.
+  if (!container.isRegistered(Global)) container.register(Global, new Global());
+  const controller = useController(HomeController);
+  const barHeight = 138 * config.unitHight;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="home-view">
+      <header style={{ height: barHeight, flex: '0 0 auto' }}>
+        <TabBar
+          controller={controller.tabController}
+          tabs={controller.tabs}
+          colors={{ active: '#000', inactive: 'rgba(0, 0, 0, 0.45)', indicator: 'var(--ion-color-danger, #ff5252)' }}
+        />
+      </header>
+      <SwipeTabView
+        controller={controller.tabController}
+        label={(i) => controller.tabs[i]}
+        renderPage={(i) => <HomeTabPage index={i} />}
+      />
+    </div>
+  );
+}

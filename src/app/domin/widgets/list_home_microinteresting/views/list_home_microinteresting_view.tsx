@@ -1,0 +1,20 @@
+import { useController } from '../../../../../platform/navigation';
+import { PageList } from '../../../../interface/models/model_enum_type';
+import { ListHomeMicrointerestingController } from '../controllers/list_home_microinteresting_controller';
+import { HomeFeedView } from '../../home/views/home_feed_view';
+import { FeedPostRow } from '../../home/views/feed_rows';
+
+export function ListHomeMicrointerestingView() {
+  const controller = useController(ListHomeMicrointerestingController);
+  return (
+    <HomeFeedView
+      controller={controller}
+      empty={{}}
+      estimateSize={360}
+      testId="feed-microinteresting"
+      renderItem={(item, callbacks) => (
+        <FeedPostRow item={item} callbacks={callbacks} pageList={PageList.homeMicrointeresting} isTapInteresting />
+      )}
+    />
+  );
+}

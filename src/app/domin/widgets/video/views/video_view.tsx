@@ -1,0 +1,48 @@
+import { useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { IndicatorNotLoginListView } from '../../views/indicator_views';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { VideoController } from '../controllers/video_controller';
+
+const viewers = ['PageviewFriendsView', 'PageviewConcernView', 'PageviewMicrointerestingView', 'PageviewWatchingView', 'PageviewNearbyView'];
+
+/** A video tab's viewer until the viewers are built. */
+function ViewerPlaceholder({ name }: { name: string }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(255, 255, 255, 0.6)' }}>
+      {name}
+    </div>
+  );
+}
+
+function VideoTabPage({ index }: { index: number }) {
+  const global = useController(Global);
+  return <KeepAliveWrapper child={global.isLogin ? <ViewerPlaceholder name={viewers[index]} /> : <IndicatorNotLoginListView color="#000" />} />;
+}
+
+export function VideoView() {
+  const controller = useController(VideoController);
+  const barHeight = 138 * config.unitHight;
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#000' }} data-testid="video-view">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <SwipeTabView
+          controller={controller.tabController}
+          label={(i) => controller.tabs[i]}
+          renderPage={(i) => <VideoTabPage index={i} />}
+        />
+      </div>
+      {/* The viewers extend behind the bar. */}
+      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: barHeight }}>
+        <TabBar
+          controller={controller.tabController}
+          tabs={controller.tabs}
+          colors={{ active: '#fff', inactive: 'rgba(255, 255, 255, 0.6)', indicator: 'var(--ion-color-danger, #f44336)' }}
+          onTap={(i) => controller.onCurrentIndex(i)}
+        />
+      </header>
+    </div>
+  );
+}
