@@ -71,14 +71,24 @@ function Thumbnail({ src, label }: { src: string; label: string }) {
 }
 
 function icon(name: string, glyph: string, grey: boolean): ReactNode {
+  // As wide as a thumbnail, so every title starts at the same place.
   return (
-    <IonIcon
-      icon={glyph}
-      aria-hidden="true"
-      data-testid={`badge-${name}`}
-      data-tone={grey ? 'grey' : 'cyan'}
-      style={{ fontSize: 1.5 * config.tabBarLabel, color: grey ? GREY : CYAN }}
-    />
+    <span
+      style={{
+        width: 2 * config.tabBarLabel,
+        display: 'inline-flex',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <IonIcon
+        icon={glyph}
+        aria-hidden="true"
+        data-testid={`badge-${name}`}
+        data-tone={grey ? 'grey' : 'cyan'}
+        style={{ fontSize: 1.5 * config.tabBarLabel, color: grey ? GREY : CYAN }}
+      />
+    </span>
   );
 }
 
