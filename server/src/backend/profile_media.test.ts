@@ -18,13 +18,19 @@ interface Reply {
 }
 
 async function png(): Promise<Buffer> {
-  return sharp({ create: { width: 64, height: 64, channels: 3, background: { r: 30, g: 120, b: 200 } } }).png().toBuffer();
+  return sharp({ create: { width: 64, height: 64, channels: 3, background: { r: 30, g: 120, b: 200 } } })
+    .png()
+    .toBuffer();
 }
 
 async function upload(kind: string, user: string): Promise<string> {
   const form = new FormData();
   form.append('files', new Blob([new Uint8Array(await png())]), 'a.png');
-  const res = await fetch(`${base}/backend/api/oss/upload/${kind}`, { method: 'POST', body: form, headers: { authorization: auth[user] } });
+  const res = await fetch(`${base}/backend/api/oss/upload/${kind}`, {
+    method: 'POST',
+    body: form,
+    headers: { authorization: auth[user] },
+  });
   const r = (await res.json()) as { success: boolean; data: string[] };
   expect(r.success).toBe(true);
   return r.data[0];
@@ -68,23 +74,29 @@ afterAll(async () => {
 });
 
 describe('avatar and cover updates', () => {
-  it.each(['avator', 'cover'] as const)('%s: takes an own upload and answers the user record', async (kind) => {
-    const address = await upload(kind, 'u_demo_1');
-    const r = await post(`/api/users/me/update/${kind}`, { [kind]: address });
-    expect(r).toMatchObject({ success: true, data: { _id: 'u_demo_1', [kind]: address } });
-    expect(r.data).not.toHaveProperty('password');
-    expect((await me())[kind]).toBe(address);
-  });
-
-  it.each(['avator', 'cover'] as const)('%s: the default picture is accepted in both address forms', async (kind) => {
-    for (const address of [`/oss/default/${kind}.png`, `${base}/oss/default/${kind}.png`]) {
+  it.each(['avator', 'cover'] as const)(
+    '%s: takes an own upload and answers the user record',
+    async (kind) => {
+      const address = await upload(kind, 'u_demo_1');
       const r = await post(`/api/users/me/update/${kind}`, { [kind]: address });
-      expect(r.success).toBe(true);
+      expect(r).toMatchObject({ success: true, data: { _id: 'u_demo_1', [kind]: address } });
+      expect(r.data).not.toHaveProperty('password');
       expect((await me())[kind]).toBe(address);
-    }
-  });
+    },
+  );
 
-  it('refuses pictures that are not the caller\'s own upload of that kind, and keeps the stored one', async () => {
+  it.each(['avator', 'cover'] as const)(
+    '%s: the default picture is accepted in both address forms',
+    async (kind) => {
+      for (const address of [`/oss/default/${kind}.png`, `${base}/oss/default/${kind}.png`]) {
+        const r = await post(`/api/users/me/update/${kind}`, { [kind]: address });
+        expect(r.success).toBe(true);
+        expect((await me())[kind]).toBe(address);
+      }
+    },
+  );
+
+  it("refuses pictures that are not the caller's own upload of that kind, and keeps the stored one", async () => {
     const mine = await upload('avator', 'u_demo_1');
     expect((await post('/api/users/me/update/avator', { avator: mine })).success).toBe(true);
     const othersAvatar = await upload('avator', 'u_demo_2');
@@ -111,7 +123,9 @@ describe('avatar and cover updates', () => {
   });
 
   it('needs a valid token', async () => {
-    expect((await post('/api/users/me/update/cover', { cover: '/oss/default/cover.png' }, null)).message).toBe('tokenException');
+    expect(
+      (await post('/api/users/me/update/cover', { cover: '/oss/default/cover.png' }, null)).message,
+    ).toBe('tokenException');
   });
 });
 
@@ -125,10 +139,19 @@ describe('style update', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a colour code out of range', { style: { balloon: 15, background_page: 1, background_comment: 1, avator_border: 1 }, feature: 1 }],
+    [
+      'a colour code out of range',
+      { style: { balloon: 15, background_page: 1, background_comment: 1, avator_border: 1 }, feature: 1 },
+    ],
     ['a missing colour', { style: { balloon: 1, background_page: 1, background_comment: 1 }, feature: 1 }],
-    ['a real colour code', { style: { balloon: 1.5, background_page: 1, background_comment: 1, avator_border: 1 }, feature: 1 }],
-    ['a feature out of range', { style: { balloon: 1, background_page: 1, background_comment: 1, avator_border: 1 }, feature: 7 }],
+    [
+      'a real colour code',
+      { style: { balloon: 1.5, background_page: 1, background_comment: 1, avator_border: 1 }, feature: 1 },
+    ],
+    [
+      'a feature out of range',
+      { style: { balloon: 1, background_page: 1, background_comment: 1, avator_border: 1 }, feature: 7 },
+    ],
     ['no style', { feature: 1 }],
   ])('refuses %s and keeps the stored style', async (_name, body) => {
     const before = await me();

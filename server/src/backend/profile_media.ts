@@ -36,7 +36,11 @@ function keyOnThisStore(request: FastifyRequest, address: string): string | null
 }
 
 function ownsObject(db: Database, owner: string, kind: string, key: string): boolean {
-  return db.prepare('SELECT 1 FROM stored_objects WHERE key = ? AND kind = ? AND owner_id = ?').get(key, kind, owner) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 FROM stored_objects WHERE key = ? AND kind = ? AND owner_id = ?')
+      .get(key, kind, owner) !== undefined
+  );
 }
 
 function isCode(value: unknown, count: number): value is number {
@@ -52,7 +56,8 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
       const address = textField(bodyOf(request), key);
       if (address === null || address.trim() === '') return fail('请选择图片');
       const objectKey = keyOnThisStore(request, address);
-      if (objectKey === null || (objectKey !== defaultKey && !ownsObject(ctx.db, me, key, objectKey))) return fail('图片不可用');
+      if (objectKey === null || (objectKey !== defaultKey && !ownsObject(ctx.db, me, key, objectKey)))
+        return fail('图片不可用');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
       user[key] = address;

@@ -1,6 +1,11 @@
 import { SettingPictureController, type PictureKind } from './setting_picture_controller';
 
-const AVATOR: PictureKind = { key: 'avator', uploadNeedsStatus200: true, awaitsDeletionWithoutReply: true, deletesPrevious: false };
+const AVATOR: PictureKind = {
+  key: 'avator',
+  uploadNeedsStatus200: true,
+  awaitsDeletionWithoutReply: true,
+  deletesPrevious: false,
+};
 
 /** The avatar editor: the previous avatar stays in the object store. */
 export class SettingAvatorController extends SettingPictureController {

@@ -109,7 +109,11 @@ const uploaded = (kind: string) => `${ORIGIN}/oss/${kind}/new.png`;
 const ok = (data: unknown = {}): Answer => ({ statusCode: 200, data: { success: true, message: '', data } });
 const refusedCheck: Answer = {
   statusCode: 200,
-  data: { success: false, message: '血腥', data: { code: 200, data: { data_id: '1', result: [{ label: 'bloody', confidence: 0.9 }] } } },
+  data: {
+    success: false,
+    message: '血腥',
+    data: { code: 200, data: { data_id: '1', result: [{ label: 'bloody', confidence: 0.9 }] } },
+  },
 };
 const userAnswer = (fields: Record<string, unknown>): Answer => ok({ _id: 'u_demo_1', ...fields });
 
@@ -145,12 +149,23 @@ function setUp(kind: Kind, present: Partial<Record<Kind, string>> = {}): Setting
   return controllers[kind]();
 }
 
-const deletions = (kind: Kind) => h.posted.filter(([p]) => p === `/api/oss/delete/${kind}`).map(([, b]) => (b as { files: string[] }).files);
+const deletions = (kind: Kind) =>
+  h.posted.filter(([p]) => p === `/api/oss/delete/${kind}`).map(([, b]) => (b as { files: string[] }).files);
 const updates = (kind: Kind) => h.posted.filter(([p]) => p === `/api/users/me/update/${kind}`);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  Object.assign(h, { posted: [], uploads: [], me: () => null, meReads: 0, pickers: 0, dialogs: [], pageBacks: 0, toasts: [], snackbars: [] });
+  Object.assign(h, {
+    posted: [],
+    uploads: [],
+    me: () => null,
+    meReads: 0,
+    pickers: 0,
+    dialogs: [],
+    pageBacks: 0,
+    toasts: [],
+    snackbars: [],
+  });
   h.answers.clear();
   h.pick = [await picked()];
   global = new Global() as Global & { refreshes: number };
@@ -170,7 +185,10 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     // A copy beside the picked file is sent, and removed from the device after the upload.
     expect(copy).toMatch(/\/\d+_me\.png$/);
     expect(await fileSystem.exists(copy)).toBe(false);
-    expect(h.posted).toContainEqual(['/api/moderation/image', { service: 'profilePhotoCheck', url: uploaded(kind), data_id: '1' }]);
+    expect(h.posted).toContainEqual([
+      '/api/moderation/image',
+      { service: 'profilePhotoCheck', url: uploaded(kind), data_id: '1' },
+    ]);
     expect(h.toasts).toEqual(['图片审核通过']);
     expect(h.dialogs.map((d) => [d.content, d.onTap])).toEqual([['确认修改', false]]);
     expect(c.isPublishing).toBe(true);
@@ -232,7 +250,10 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
   it('OK tapped twice sends one update and goes back only twice', async () => {
     const c = setUp(kind);
     let release: () => void = () => {};
-    h.answers.set(`/api/users/me/update/${kind}`, () => new Promise<Answer>((r) => (release = () => r(userAnswer({ [kind]: uploaded(kind) })))));
+    h.answers.set(
+      `/api/users/me/update/${kind}`,
+      () => new Promise<Answer>((r) => (release = () => r(userAnswer({ [kind]: uploaded(kind) })))),
+    );
     await c.onSubmit();
     const dialog = h.dialogs[0];
     dialog.okFunc!();
@@ -256,7 +277,10 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
 
   it('a refused update deletes the upload and says "修改失败"', async () => {
     const c = setUp(kind);
-    h.answers.set(`/api/users/me/update/${kind}`, () => ({ statusCode: 200, data: { success: false, message: '图片不可用' } }));
+    h.answers.set(`/api/users/me/update/${kind}`, () => ({
+      statusCode: 200,
+      data: { success: false, message: '图片不可用' },
+    }));
     await c.onSubmit();
     h.dialogs[0].okFunc!();
     await vi.waitFor(() => expect(c.isPublishing).toBe(false));
@@ -267,8 +291,18 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
 
   // An update whose reply is lost may still have been applied: the account is read before anything is deleted.
   it.each<[string, () => Answer, boolean, boolean]>([
-    ['the account already shows the upload: kept, and reported done', () => userAnswer({ [kind]: uploaded(kind) }), true, false],
-    ['the account shows another picture: the upload is deleted', () => userAnswer({ [kind]: `${ORIGIN}/oss/${kind}/old.png` }), false, true],
+    [
+      'the account already shows the upload: kept, and reported done',
+      () => userAnswer({ [kind]: uploaded(kind) }),
+      true,
+      false,
+    ],
+    [
+      'the account shows another picture: the upload is deleted',
+      () => userAnswer({ [kind]: `${ORIGIN}/oss/${kind}/old.png` }),
+      false,
+      true,
+    ],
     ['the account cannot be read: nothing is deleted', () => null, false, false],
   ])('update without reply, %s', async (_case, account, done, deleted) => {
     const c = setUp(kind);
@@ -287,7 +321,11 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     ['no reply', null, false],
     ['"success" false', { statusCode: 200, data: { success: false, message: '只能上传图片' } }, false],
     ['success with no address', ok([]), false],
-    ['success with another 2xx status', { statusCode: 201, data: { success: true, message: '', data: [uploaded(kind)] } }, kind === 'cover'],
+    [
+      'success with another 2xx status',
+      { statusCode: 201, data: { success: true, message: '', data: [uploaded(kind)] } },
+      kind === 'cover',
+    ],
   ])('an upload answered with %s', async (_case, answer, accepted) => {
     const c = setUp(kind);
     h.answers.set(`/api/oss/upload/${kind}`, () => answer);

@@ -4,7 +4,10 @@ import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { tryRead } from '../../../../interface/models/model_codec';
-import { ModelApiResponseUpLodeImages, ModelApiResponseUser } from '../../../../interface/models/model_envelope';
+import {
+  ModelApiResponseUpLodeImages,
+  ModelApiResponseUser,
+} from '../../../../interface/models/model_envelope';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelModerationDataImage } from '../../../../interface/models/model_moderation';
 import { ModerationRequest } from '../../../utility/moderation_request';
@@ -98,7 +101,12 @@ export abstract class SettingPictureController extends Controller {
         navigation.snackbar('提示', '图片上传失败');
         return;
       }
-      const passed = await ModerationRequest.image('1', (r) => this.onUnModerationDataImage(r), 'profilePhotoCheck', files[0]);
+      const passed = await ModerationRequest.image(
+        '1',
+        (r) => this.onUnModerationDataImage(r),
+        'profilePhotoCheck',
+        files[0],
+      );
       if (!passed) {
         void this.deleteUploads(files);
         return;
@@ -131,7 +139,12 @@ export abstract class SettingPictureController extends Controller {
       navigation.back();
       this.onIsPublishing(false);
     };
-    void ShowDialog.get({ content: '确认修改', onTap: false, okFunc: () => void onOk(), cancelFunc: onCancel }).then(() => {
+    void ShowDialog.get({
+      content: '确认修改',
+      onTap: false,
+      okFunc: () => void onOk(),
+      cancelFunc: onCancel,
+    }).then(() => {
       // Closed by the back button: as a cancel, or the upload would stay behind and the page stay busy.
       if (decided) return;
       decided = true;
@@ -145,7 +158,10 @@ export abstract class SettingPictureController extends Controller {
     if (!this.global.isLogin || this.global.loginUser === null) return null;
     const copy = await OnCompress.xfileImage(this.selectedXFiles[0]);
     if (copy === null) return null;
-    const reply = await HttpRequestKestrovaToken.postFormDataListMultipartFileFromFile(`/api/oss/upload/${this.kind.key}`, [copy]);
+    const reply = await HttpRequestKestrovaToken.postFormDataListMultipartFileFromFile(
+      `/api/oss/upload/${this.kind.key}`,
+      [copy],
+    );
     copy.delete().catch(() => debugLog('删除临时文件失败'));
     if (reply === null) return null;
     if (this.kind.uploadNeedsStatus200 && reply.statusCode !== 200) return null;
@@ -189,7 +205,8 @@ export abstract class SettingPictureController extends Controller {
   /** Whether the account's picture is the address; null when the account cannot be read. */
   private async accountShows(address: string): Promise<boolean | null> {
     const reply = await HttpRequestKestrovaToken.get();
-    const envelope = reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
+    const envelope =
+      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
     if (envelope?.success !== true || !envelope.data) return null;
     return envelope.data[this.kind.key] === address;
   }

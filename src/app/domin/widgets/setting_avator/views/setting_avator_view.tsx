@@ -1,8 +1,23 @@
+import logoRed from '../../../../../asset/images/logo_red.png';
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { Presign } from '../../../utility/presign';
 import { SettingAvatorController } from '../controllers/setting_avator_controller';
+import { SettingPictureView } from './setting_picture_view';
+
+const FRAME = { background: '#fff', border: '1px solid #fff' };
 
 export function SettingAvatorView() {
   const controller = useController(SettingAvatorController);
-  return <PlaceholderPage view="SettingAvatorView" controller={controller} />;
+  useController(Global);
+  return (
+    <SettingPictureView
+      controller={controller}
+      title="设置头像"
+      present={Presign.avator(controller.currentAddress, 800)}
+      frame={FRAME}
+      pickedFallback={logoRed}
+      pickedRatio={1}
+    />
+  );
 }

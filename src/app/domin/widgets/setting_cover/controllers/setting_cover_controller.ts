@@ -1,6 +1,14 @@
-import { SettingPictureController, type PictureKind } from '../../setting_avator/controllers/setting_picture_controller';
+import {
+  SettingPictureController,
+  type PictureKind,
+} from '../../setting_avator/controllers/setting_picture_controller';
 
-const COVER: PictureKind = { key: 'cover', uploadNeedsStatus200: false, awaitsDeletionWithoutReply: false, deletesPrevious: true };
+const COVER: PictureKind = {
+  key: 'cover',
+  uploadNeedsStatus200: false,
+  awaitsDeletionWithoutReply: false,
+  deletesPrevious: true,
+};
 
 /** The cover editor: the replaced cover is deleted unless it is the default one. */
 export class SettingCoverController extends SettingPictureController {

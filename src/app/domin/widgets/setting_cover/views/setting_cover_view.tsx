@@ -1,8 +1,23 @@
+import { fallbackPicture } from '../../views/network_image';
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { Presign } from '../../../utility/presign';
+import { SettingPictureView } from '../../setting_avator/views/setting_picture_view';
 import { SettingCoverController } from '../controllers/setting_cover_controller';
+
+const FRAME = { background: '#f5f5f5' };
 
 export function SettingCoverView() {
   const controller = useController(SettingCoverController);
-  return <PlaceholderPage view="SettingCoverView" controller={controller} />;
+  useController(Global);
+  return (
+    <SettingPictureView
+      controller={controller}
+      title="设置背景"
+      present={Presign.cover(controller.currentAddress, 800)}
+      frame={FRAME}
+      pickedFallback={fallbackPicture}
+      pickedRatio={0.75}
+    />
+  );
 }

@@ -86,7 +86,8 @@ vi.mock('../../../../../platform/navigation', async (original) => ({
 }));
 
 const c = (code: number) => listStyleColors[code];
-const names = (s: SettingStyleController) => [s.ballon, s.backgroundPage, s.backgroundComment, s.avatorBorder].map((x) => x.name);
+const names = (s: SettingStyleController) =>
+  [s.ballon, s.backgroundPage, s.backgroundComment, s.avatorBorder].map((x) => x.name);
 let global: Global & { stored: unknown };
 
 function open(user: Partial<Pick<ModelUser, 'style' | 'feature'>> = {}): SettingStyleController {
@@ -110,7 +111,11 @@ afterEach(() => container.delete(Global));
 describe('start', () => {
   it.each<[string, ModelStyleColorsSetting | null, string[]]>([
     ['no style: the defaults', null, ['blue', 'bluegrey', 'bluegrey', 'white']],
-    ['some colours: defaults for the rest', new ModelStyleColorsSetting(c(10), null, c(9), null), ['pink', 'bluegrey', 'lime', 'white']],
+    [
+      'some colours: defaults for the rest',
+      new ModelStyleColorsSetting(c(10), null, c(9), null),
+      ['pink', 'bluegrey', 'lime', 'white'],
+    ],
   ])('%s', (_case, style, expected) => {
     const s = open({ style });
     expect(names(s)).toEqual(expected);
@@ -143,7 +148,12 @@ describe('badges and colours', () => {
     expect(s.styleColorsSetting.avatorBorder).toBe(c(12));
     s.onChooseFeature(modelFemaleMature);
     expect(names(s)).toEqual(['red', 'red', 'orange', 'purple']);
-    expect(s.styleColorsSetting.toJson()).toEqual({ balloon: 1, background_page: 1, background_comment: 14, avator_border: 7 });
+    expect(s.styleColorsSetting.toJson()).toEqual({
+      balloon: 1,
+      background_page: 1,
+      background_comment: 14,
+      avator_border: 7,
+    });
   });
 
   it('the chosen badge again changes nothing', () => {
@@ -168,30 +178,57 @@ describe('badges and colours', () => {
 
 describe('commit', () => {
   it.each<[string, () => Answer, boolean, string]>([
-    ['taken and reloaded', () => ({ statusCode: 200, data: { success: true, message: '修改成功', data: { _id: 'u_demo_1' } } }), true, '提示/修改成功'],
-    ['refused', () => ({ statusCode: 200, data: { success: false, message: '参数错误' } }), true, '提示/修改失败'],
+    [
+      'taken and reloaded',
+      () => ({ statusCode: 200, data: { success: true, message: '修改成功', data: { _id: 'u_demo_1' } } }),
+      true,
+      '提示/修改成功',
+    ],
+    [
+      'refused',
+      () => ({ statusCode: 200, data: { success: false, message: '参数错误' } }),
+      true,
+      '提示/修改失败',
+    ],
     ['without reply', () => null, true, '提示/修改失败'],
-    ['taken, but the reload fails', () => ({ statusCode: 200, data: { success: true, message: '' } }), false, '提示/修改失败'],
-  ])('%s: the device keeps the new style, and the page beneath settings shows', async (_case, answer, refresh, snack) => {
-    h.answer = answer;
-    h.refreshAnswer = refresh;
-    const s = open();
-    s.onChooseFeature(modelMale);
-    void s.onConfirmCommit();
-    expect(h.dialogs.map((d) => d.content)).toEqual(['确认修改']);
-    h.dialogs[0].okFunc!();
-    await vi.waitFor(() => expect(h.events.at(-1)).toBe(snack));
-    const refreshed = answer()?.data && (answer()!.data as { success: boolean }).success ? ['refresh'] : [];
-    expect(h.events).toEqual(['store', 'reload', 'post', ...refreshed, 'back', 'back', snack]);
-    expect(h.posted).toEqual([
-      ['/api/users/me/update/style', { style: { balloon: 6, background_page: 6, background_comment: 2, avator_border: 3 }, feature: 1 }],
-    ]);
-    expect(global.stored).toMatchObject({ feature: 1, style: { balloon: 6, background_page: 6, background_comment: 2, avator_border: 3 } });
-  });
+    [
+      'taken, but the reload fails',
+      () => ({ statusCode: 200, data: { success: true, message: '' } }),
+      false,
+      '提示/修改失败',
+    ],
+  ])(
+    '%s: the device keeps the new style, and the page beneath settings shows',
+    async (_case, answer, refresh, snack) => {
+      h.answer = answer;
+      h.refreshAnswer = refresh;
+      const s = open();
+      s.onChooseFeature(modelMale);
+      void s.onConfirmCommit();
+      expect(h.dialogs.map((d) => d.content)).toEqual(['确认修改']);
+      h.dialogs[0].okFunc!();
+      await vi.waitFor(() => expect(h.events.at(-1)).toBe(snack));
+      const refreshed = answer()?.data && (answer()!.data as { success: boolean }).success ? ['refresh'] : [];
+      expect(h.events).toEqual(['store', 'reload', 'post', ...refreshed, 'back', 'back', snack]);
+      expect(h.posted).toEqual([
+        [
+          '/api/users/me/update/style',
+          { style: { balloon: 6, background_page: 6, background_comment: 2, avator_border: 3 }, feature: 1 },
+        ],
+      ]);
+      expect(global.stored).toMatchObject({
+        feature: 1,
+        style: { balloon: 6, background_page: 6, background_comment: 2, avator_border: 3 },
+      });
+    },
+  );
 
   it('OK tapped again while the commit runs sends once and goes back only three times', async () => {
     let release: () => void = () => {};
-    h.answer = () => new Promise<Answer>((r) => (release = () => r({ statusCode: 200, data: { success: true, message: '' } })));
+    h.answer = () =>
+      new Promise<Answer>(
+        (r) => (release = () => r({ statusCode: 200, data: { success: true, message: '' } })),
+      );
     const s = open();
     void s.onConfirmCommit();
     const dialog = h.dialogs[0];

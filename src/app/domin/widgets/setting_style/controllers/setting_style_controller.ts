@@ -56,7 +56,12 @@ export class SettingStyleController extends Controller {
     this.backgroundPage = style?.backgroundPage ?? page;
     this.backgroundComment = style?.backgroundComment ?? comment;
     this.avatorBorder = style?.avatorBorder ?? border;
-    this.styleColorsSetting = new ModelStyleColorsSetting(this.ballon, this.backgroundPage, this.backgroundComment, this.avatorBorder);
+    this.styleColorsSetting = new ModelStyleColorsSetting(
+      this.ballon,
+      this.backgroundPage,
+      this.backgroundComment,
+      this.avatorBorder,
+    );
     this.update();
   }
 
@@ -144,14 +149,20 @@ export class SettingStyleController extends Controller {
     if (user === null) return false;
     const s = this.styleColorsSetting;
     user.feature = this.feature;
-    user.style = new ModelStyleColorsSetting(s.balloon, s.backgroundPage, s.backgroundComment, s.avatorBorder);
+    user.style = new ModelStyleColorsSetting(
+      s.balloon,
+      s.backgroundPage,
+      s.backgroundComment,
+      s.avatorBorder,
+    );
     await this.global.onSetLoginUser();
     await this.global.onLoginUser();
     const reply = await HttpRequestKestrovaToken.post('/api/users/me/update/style', {
       style: s.toJson(),
       feature: this.feature.toJson(),
     });
-    const envelope = reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
+    const envelope =
+      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
     if (envelope?.success !== true) return false;
     return this.global.onGetCurrentUser();
   }
