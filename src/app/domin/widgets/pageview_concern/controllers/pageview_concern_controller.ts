@@ -1,4 +1,7 @@
-import { Controller } from '../../../../../platform/navigation';
+import { authorisedClient, PageviewListController } from '../../views/pageview/pageview_list_controller';
 
-/** A placeholder until its page is built. */
-export class PageviewConcernController extends Controller {}
+export class PageviewConcernController extends PageviewListController {
+  protected readonly tabIndex = 1;
+  protected readonly path = '/api/microinteresting/timeline/concern/video';
+  protected readonly client = authorisedClient;
+}

@@ -1,8 +1,17 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { container, useController } from '../../../../../platform/navigation';
+import { PageviewPagerView, PageviewRoutePage, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewConcernController } from '../controllers/pageview_concern_controller';
 
+const ROUTE = '/pageview-concern';
+
 export function PageviewConcernView() {
+  // The video tab shows this view without a binding: the first view registers the controller.
+  if (!container.isRegistered(PageviewConcernController)) container.register(PageviewConcernController, new PageviewConcernController());
   const controller = useController(PageviewConcernController);
-  return <PlaceholderPage view="PageviewConcernView" controller={controller} />;
+  const standalone = usePageviewVisibility(controller, ROUTE);
+  return (
+    <PageviewRoutePage standalone={standalone} route={ROUTE}>
+      <PageviewPagerView controller={controller} testId="pageview-concern" />
+    </PageviewRoutePage>
+  );
 }

@@ -1,4 +1,7 @@
-import { Controller } from '../../../../../platform/navigation';
+import { authorisedClient, PageviewListController } from '../../views/pageview/pageview_list_controller';
 
-/** A placeholder until its page is built. */
-export class PageviewFriendsController extends Controller {}
+export class PageviewFriendsController extends PageviewListController {
+  protected readonly tabIndex = 0;
+  protected readonly path = '/api/microinteresting/timeline/friends/video';
+  protected readonly client = authorisedClient;
+}

@@ -1,8 +1,17 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { container, useController } from '../../../../../platform/navigation';
+import { PageviewPagerView, PageviewRoutePage, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewFriendsController } from '../controllers/pageview_friends_controller';
 
+const ROUTE = '/pageview-friends';
+
 export function PageviewFriendsView() {
+  // The video tab shows this view without a binding: the first view registers the controller.
+  if (!container.isRegistered(PageviewFriendsController)) container.register(PageviewFriendsController, new PageviewFriendsController());
   const controller = useController(PageviewFriendsController);
-  return <PlaceholderPage view="PageviewFriendsView" controller={controller} />;
+  const standalone = usePageviewVisibility(controller, ROUTE);
+  return (
+    <PageviewRoutePage standalone={standalone} route={ROUTE}>
+      <PageviewPagerView controller={controller} testId="pageview-friends" />
+    </PageviewRoutePage>
+  );
 }

@@ -3,9 +3,6 @@ import { PageviewMicrointerestingController } from '../controllers/pageview_micr
 
 export class PageviewMicrointerestingbinding implements Binding {
   dependencies(): void {
-    container.registerLazy(
-      PageviewMicrointerestingController,
-      () => new PageviewMicrointerestingController(),
-    );
+    container.registerLazy(PageviewMicrointerestingController, () => new PageviewMicrointerestingController());
   }
 }

@@ -1,4 +1,7 @@
-import { Controller } from '../../../../../platform/navigation';
+import { plainClient, PageviewListController } from '../../views/pageview/pageview_list_controller';
 
-/** A placeholder until its page is built. */
-export class PageviewMicrointerestingController extends Controller {}
+export class PageviewMicrointerestingController extends PageviewListController {
+  protected readonly tabIndex = 2;
+  protected readonly path = '/api/microinteresting/timeline/video';
+  protected readonly client = plainClient;
+}

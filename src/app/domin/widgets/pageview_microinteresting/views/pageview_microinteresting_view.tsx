@@ -1,8 +1,17 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { container, useController } from '../../../../../platform/navigation';
+import { PageviewPagerView, PageviewRoutePage, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewMicrointerestingController } from '../controllers/pageview_microinteresting_controller';
 
+const ROUTE = '/pageview-microinteresting';
+
 export function PageviewMicrointerestingView() {
+  // The video tab shows this view without a binding: the first view registers the controller.
+  if (!container.isRegistered(PageviewMicrointerestingController)) container.register(PageviewMicrointerestingController, new PageviewMicrointerestingController());
   const controller = useController(PageviewMicrointerestingController);
-  return <PlaceholderPage view="PageviewMicrointerestingView" controller={controller} />;
+  const standalone = usePageviewVisibility(controller, ROUTE);
+  return (
+    <PageviewRoutePage standalone={standalone} route={ROUTE}>
+      <PageviewPagerView controller={controller} testId="pageview-microinteresting" />
+    </PageviewRoutePage>
+  );
 }

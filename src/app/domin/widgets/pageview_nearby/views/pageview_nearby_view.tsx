@@ -1,8 +1,40 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { useState } from 'react';
+import { container, useController } from '../../../../../platform/navigation';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { IndicatorGetDataNullView } from '../../views/indicator_views';
+import { PageviewPagerView, PageviewRoutePage, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewNearbyController } from '../controllers/pageview_nearby_controller';
 
+const ROUTE = '/pageview-nearby';
+
 export function PageviewNearbyView() {
+  const global = useController(Global);
+  // The first fix starts before the controller asks for its first page.
+  useState(() => {
+    if (global.hasLocation === null) void global.onGetLocation();
+    return null;
+  });
+  if (!container.isRegistered(PageviewNearbyController)) container.register(PageviewNearbyController, new PageviewNearbyController());
   const controller = useController(PageviewNearbyController);
-  return <PlaceholderPage view="PageviewNearbyView" controller={controller} />;
+  const standalone = usePageviewVisibility(controller, ROUTE);
+  const waiting = global.locationSelected === null && global.hasLocation === false;
+  return (
+    <PageviewRoutePage standalone={standalone} route={ROUTE}>
+      {waiting ? (
+        <div data-testid="pageview-nearby" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+          <IndicatorGetDataNullView color="rgba(255, 255, 255, 0.7)" />
+        </div>
+      ) : (
+        <PageviewPagerView
+          controller={controller}
+          testId="pageview-nearby"
+          onRefresh={() => {
+            // A new fix starts; page 1 reloads at once, without waiting for it.
+            if (global.locationSelected === null) void global.onGetLocation();
+            return controller.onInitData();
+          }}
+        />
+      )}
+    </PageviewRoutePage>
+  );
 }

@@ -1,4 +1,7 @@
-import { Controller } from '../../../../../platform/navigation';
+import { authorisedClient, PageviewListController } from '../../views/pageview/pageview_list_controller';
 
-/** A placeholder until its page is built. */
-export class PageviewWatchingController extends Controller {}
+export class PageviewWatchingController extends PageviewListController {
+  protected readonly tabIndex = 3;
+  protected readonly path = '/api/microinteresting/timeline/watching/video';
+  protected readonly client = authorisedClient;
+}

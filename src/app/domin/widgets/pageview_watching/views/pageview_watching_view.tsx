@@ -1,8 +1,17 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { container, useController } from '../../../../../platform/navigation';
+import { PageviewPagerView, PageviewRoutePage, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewWatchingController } from '../controllers/pageview_watching_controller';
 
+const ROUTE = '/pageview-watching';
+
 export function PageviewWatchingView() {
+  // The video tab shows this view without a binding: the first view registers the controller.
+  if (!container.isRegistered(PageviewWatchingController)) container.register(PageviewWatchingController, new PageviewWatchingController());
   const controller = useController(PageviewWatchingController);
-  return <PlaceholderPage view="PageviewWatchingView" controller={controller} />;
+  const standalone = usePageviewVisibility(controller, ROUTE);
+  return (
+    <PageviewRoutePage standalone={standalone} route={ROUTE}>
+      <PageviewPagerView controller={controller} testId="pageview-watching" />
+    </PageviewRoutePage>
+  );
 }

@@ -1,0 +1,299 @@
+import { container, type Controller } from '../../../../../platform/navigation';
+import { VideoControlsController, VideoPlayerController, VideoPool } from '../../../../../platform/video_player';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { settings } from '../../../../infrastructure/settings';
+import type { HttpReply } from '../../../../interface/http_handle/http_core';
+import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
+import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { tryRead } from '../../../../interface/models/model_codec';
+import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
+import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { ShowToast } from '../../toast';
+import { VideoController } from '../../video/controllers/video_controller';
+import { PagedListController } from '../paged_list/paged_list_controller';
+
+export type JsonBody = Record<string, string | number | number[]>;
+export type PageviewClient = (path: string, body: JsonBody) => Promise<HttpReply | null>;
+export const plainClient: PageviewClient = (path, body) => HttpRequestKestrova.post(path, body);
+export const authorisedClient: PageviewClient = (path, body) => HttpRequestKestrovaToken.post(path, body);
+
+/** The shell index of the video tab. */
+const VIDEO_TAB = 1;
+
+/** A record a viewer page shows: a post, or whatever a cover was built for. */
+export interface PageviewRecord {
+  id: string | null;
+}
+
+/** The playable address of a post's video: absolute, and only http(s); '' for anything else. */
+export function videoAddressOf(item: unknown): string {
+  if (!(item instanceof ModelMicrointeresting)) return '';
+  const stored = item.video?.url ?? '';
+  if (stored === '') return '';
+  try {
+    const url = new URL(stored, settings.objectStoreBase);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A full-screen vertical viewer of posts with video, one post per page. The list pages through the shared
+ * base; playback: the shown page's player plays, the next one is prepared, the one before is kept, every
+ * other player is released. A viewer plays only while it can be seen (its page on top, the app in front,
+ * and for the video tab's viewers the video tab and their own tab shown).
+ */
+export abstract class PageviewListController extends PagedListController<PageviewRecord> {
+  isShowAppBar = true;
+  readonly global: Global = container.find(Global);
+  playerController: VideoPlayerController | null = null;
+  controlsController: VideoControlsController | null = null;
+  /** The shown page. */
+  pageIndex = 0;
+  /** Raised by every first page shown; the pager goes back to the top on a change. */
+  listVersion = 0;
+
+  readonly pool = new VideoPool((url) => this.createPlayer(url));
+
+  /** The viewer's tab in the video tab, or null for a viewer of its own page. */
+  protected abstract readonly tabIndex: number | null;
+  protected abstract readonly path: string;
+  protected abstract readonly client: PageviewClient;
+  /** Whether a preparation failure goes to the debug log. */
+  protected readonly logsVideoErrors: boolean = true;
+
+  // Whether the view sees its page: on top of the stack and the app in front.
+  private isPageVisible = false;
+  // Set when the view is a page of its own rather than a tab of the video tab.
+  private isStandalone = false;
+  // Leaving the video tab holds playback until a video tab is chosen or play is pressed.
+  private isHeldByShell = false;
+  private wasSuspended = true;
+  private resumeOnReturn = false;
+  private readonly unsubscribes: (() => void)[] = [];
+  private tabSubscription: { controller: Controller; off: () => void } | null = null;
+
+  override onInit(): void {
+    void this.onInitData();
+    if (this.tabIndex !== null) {
+      const shell = container.tryFind(BottomNavigationBarController);
+      if (shell) this.unsubscribes.push(shell.subscribe(() => this.onShell()));
+      this.attachTabListener();
+    }
+  }
+
+  override onClose(): void {
+    this.items = [];
+    this.controlsController?.dispose();
+    this.controlsController = null;
+    this.playerController = null;
+    this.pool.disposeAll();
+    for (const off of this.unsubscribes) off();
+    this.unsubscribes.length = 0;
+    this.tabSubscription?.off();
+    this.tabSubscription = null;
+  }
+
+  protected createPlayer(url: string): VideoPlayerController {
+    return new VideoPlayerController(url);
+  }
+
+  /** The request body of a page. */
+  protected body(page: number): JsonBody | null {
+    return page === 1 ? { page: 1 } : { mediaType: 'video', page };
+  }
+
+  protected async onGetPage(page: number): Promise<PageviewRecord[] | null> {
+    const body = this.body(page);
+    if (body === null) return null;
+    const reply = await this.client(this.path, body);
+    if (reply === null) return null;
+    const envelope = tryRead(ModelApiResponseMicrointerestingList.fromJson, reply.data, (e) => debugLog(`视频列表读取失败 ${e.path}`));
+    if (envelope === null || envelope.success !== true) return null;
+    return envelope.data ?? [];
+  }
+
+  /** Posts of blocked authors turn inactive; inactive posts leave the list. */
+  protected override onArrived(items: PageviewRecord[]): void {
+    const kept = items.filter((r) => this.keeps(r));
+    items.splice(0, items.length, ...kept);
+  }
+
+  protected keeps(record: PageviewRecord): boolean {
+    if (!(record instanceof ModelMicrointeresting)) return true;
+    const blocked = this.global.loginUser?.block ?? [];
+    if (record.user?.id && blocked.includes(record.user.id)) record.isActive = false;
+    return record.isActive === true;
+  }
+
+  protected override onFirstPageShown(): void {
+    this.listVersion++;
+    this.pageIndex = 0;
+    this.isHeldByShell = false;
+    this.controlsController?.dispose();
+    this.controlsController = null;
+    this.playerController = null;
+    this.pool.disposeAll();
+    this.update();
+    if (this.items.length > 0) void this.onInitVideo(this.items[0], 0);
+    // A first page that fits on one screen has reached its end already.
+    if (this.items.length === 1) void this.onLoadData();
+  }
+
+  /** The pager settled on page `index` (a swipe past half way). */
+  onPageChanged(index: number): void {
+    if (index === this.pageIndex || index < 0 || index >= this.items.length) return;
+    this.pageIndex = index;
+    this.isHeldByShell = false;
+    if (index === this.items.length - 1) {
+      ShowToast.show('没有更多内容了');
+      void this.onLoadData();
+    }
+    this.controlsController?.dispose();
+    this.controlsController = null;
+    this.playerController = null;
+    this.pool.retain(this.neighbourKeys(index));
+    this.update();
+    void this.onInitVideo(this.items[index], index);
+  }
+
+  /** Prepares and, when the viewer can be seen, plays the video of page `index`; then prepares the next page's. */
+  async onInitVideo(item: PageviewRecord, index = this.pageIndex): Promise<void> {
+    const player = this.pool.obtain(this.keyOf(index), videoAddressOf(item));
+    const controls = new VideoControlsController(player, {
+      autoPlay: true,
+      looping: true,
+      showControlsOnInitialize: false,
+      allowZoom: true,
+      allowFullScreen: true,
+      allowPlaybackSpeedChanging: true,
+      showOptions: true,
+      deviceOrientationsOnEnterFullScreen: ['landscape-primary', 'landscape-secondary', 'portrait-primary'],
+      deviceOrientationsAfterFullScreen: ['portrait-primary'],
+      controlsSafeAreaMinimum: 10,
+    });
+    this.playerController = player;
+    this.controlsController = controls;
+    const unsubscribe = player.subscribe(() => {
+      // Play pressed while the shell held playback lifts the hold.
+      if (player.isPlaying) this.isHeldByShell = false;
+    });
+    this.update();
+    const isCurrent = () => this.controlsController === controls;
+    try {
+      await controls.initialize(() => {
+        if (!isCurrent()) return false;
+        const can = this.canPlay();
+        if (!can && !this.isHeldByShell) this.resumeOnReturn = true;
+        return can;
+      });
+    } catch {
+      unsubscribe();
+      // An overtaken preparation leaves the newer page alone.
+      if (!isCurrent()) return;
+      this.playerController = null;
+      if (this.logsVideoErrors) debugLog('视频资源错误');
+      this.update();
+      return;
+    }
+    unsubscribe();
+    if (!isCurrent()) return;
+    this.update();
+    this.preloadNext(index);
+  }
+
+  onIsShowAppBar(): void {
+    this.isShowAppBar = !this.isShowAppBar;
+    this.update();
+  }
+
+  /** The view reports whether its page can be seen, and whether it is a page of its own. */
+  onPageVisible(visible: boolean, standalone: boolean): void {
+    if (visible === this.isPageVisible && standalone === this.isStandalone) return;
+    this.isPageVisible = visible;
+    this.isStandalone = standalone;
+    this.onPlaybackChanged(false);
+  }
+
+  /** Whether the shown video may play now. */
+  canPlay(): boolean {
+    if (!this.isPageVisible || this.isHeldByShell) return false;
+    if (this.tabIndex === null || this.isStandalone) return true;
+    const shell = container.tryFind(BottomNavigationBarController);
+    if (shell && shell.currentIndex !== VIDEO_TAB) return false;
+    const video = container.isRegistered(VideoController) ? container.tryFind(VideoController) : null;
+    return video === null || video.tabController.index === this.tabIndex;
+  }
+
+  /** The shell announced a change: leaving the video tab pauses, and the tab listener is attached when it can be. */
+  private onShell(): void {
+    const shell = container.tryFind(BottomNavigationBarController);
+    if (!shell) return;
+    if (shell.currentIndex === VIDEO_TAB) {
+      this.attachTabListener();
+      this.onPlaybackChanged(false);
+      return;
+    }
+    if (!this.wasSuspended) this.isHeldByShell = true;
+    this.onPlaybackChanged(false);
+  }
+
+  private attachTabListener(): void {
+    if (!container.isRegistered(VideoController)) return;
+    const video = container.tryFind(VideoController);
+    if (!video) return;
+    const tabs = video.tabController;
+    if (this.tabSubscription?.controller === tabs) return;
+    this.tabSubscription?.off();
+    let last = tabs.index;
+    const off = tabs.subscribe(() => {
+      // Choosing a video tab plays that tab's viewer, even after the shell held it.
+      const chosen = tabs.index !== last;
+      last = tabs.index;
+      if (chosen && tabs.index === this.tabIndex) this.isHeldByShell = false;
+      this.onPlaybackChanged(chosen && tabs.index === this.tabIndex);
+    });
+    this.tabSubscription = { controller: tabs, off };
+  }
+
+  /** Pauses when the viewer cannot be seen; resumes what was playing when it can again. */
+  private onPlaybackChanged(chosen: boolean): void {
+    const can = this.canPlay();
+    const player = this.playerController;
+    if (!can) {
+      if (!this.wasSuspended) this.resumeOnReturn = !this.isHeldByShell && (player?.isPlaying ?? false);
+      this.wasSuspended = true;
+      this.pool.pauseAll();
+      // A viewer out of sight keeps only the shown page's player.
+      this.pool.retain([this.keyOf(this.pageIndex)]);
+      this.update();
+      return;
+    }
+    const resumed = this.wasSuspended;
+    this.wasSuspended = false;
+    if ((chosen || (resumed && this.resumeOnReturn)) && player?.isInitialized) void this.controlsController?.play();
+    this.resumeOnReturn = false;
+    if (resumed) this.preloadNext(this.pageIndex);
+    this.update();
+  }
+
+  private preloadNext(index: number): void {
+    if (!this.canPlay() || index !== this.pageIndex) return;
+    const next = this.items[index + 1];
+    if (next === undefined) return;
+    const address = videoAddressOf(next);
+    if (address === '') return;
+    void this.pool.obtain(this.keyOf(index + 1), address).initialize('auto').catch(() => undefined);
+  }
+
+  keyOf(index: number): string {
+    return `${index}:${this.items[index]?.id ?? ''}`;
+  }
+
+  private neighbourKeys(index: number): string[] {
+    return [index - 1, index, index + 1].filter((i) => i >= 0 && i < this.items.length).map((i) => this.keyOf(i));
+  }
+}
