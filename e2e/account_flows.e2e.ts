@@ -42,7 +42,7 @@ async function answer(page: Page, title: string, button: '同意' | '拒绝'): P
 /** From the settings page through the phrase to step 1, consent given, code sent: step 2 is open. */
 async function toPhoneStepTwo(page: Page, standIn: StandInHandle): Promise<void> {
   await openSettings(page, standIn);
-  await page.evaluate(() => void window.__nav!.navigation.push('/setting-phone'));
+  await page.getByTestId('setting-row-setting-phone').click();
   await expect(shown(page, '/setting-phone').getByTestId('bound-phone')).toHaveText('138****0001');
   await page.getByRole('button', { name: '变更号码' }).click();
   await page.getByPlaceholder('确认变更号码').fill('确认变更号码');
@@ -67,13 +67,12 @@ function wrong(code: string): string {
   return code.replace(/^./, (d) => String((Number(d) + 1) % 10));
 }
 
-/** The settings page's phrase dialog, right phrase given: the deletion opens over it. */
+/** The settings page's phrase dialog, right phrase given: the deletion opens over it; consent, code sent. */
 async function toDeleteStepTwo(page: Page, standIn: StandInHandle): Promise<void> {
   await openSettings(page, standIn);
-  await page.evaluate(() => {
-    void window.__showDialog!.get({ title: '请输入:确认删除账号', content: '确认删除账号' });
-    void window.__nav!.navigation.push('/delete-code-one');
-  });
+  await page.getByRole('button', { name: '删除用户' }).click();
+  await page.getByPlaceholder('确认删除账号').fill('确认删除账号');
+  await page.getByTestId('show-dialog').getByRole('button', { name: '确定' }).click();
   await expect(shown(page, '/delete-code-one').getByTestId('flow-phone')).toHaveText(PHONE);
   await answer(page, '确认协议', '拒绝');
   // Without consent the reminder's "同意" ticks the box; the next tap sends.
