@@ -75,9 +75,10 @@ test.describe('SMS-code login', () => {
     expect(await stack(page)).toEqual([SHELL]);
     await page.clock.runFor(100);
     await expect(shown(page, STEP_ONE)).toBeVisible();
-    await page.clock.runFor(650);
+    // The page mounts within that last step, so the dialog is due 700 ms after it, give or take that step.
+    await page.clock.runFor(600);
     await expect(page.getByTestId('show-alert')).toHaveCount(0);
-    await page.clock.runFor(100);
+    await page.clock.runFor(200);
     const privacy = page.getByTestId('show-alert');
     await expect(privacy.getByText('十、账号删除')).toBeAttached();
     await expect(privacy.getByText('更新日期：2024年3月1日')).toBeAttached();
