@@ -100,6 +100,27 @@ test.describe('home feeds', () => {
     expect(await page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route))).toEqual([SHELL, '/login-code-one']);
   });
 
+  test('a logged-in start checks for an update once, also after a burst of resizes', async ({ page, standIn }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+    let checks = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/package/app/version/release')) checks++;
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(shown(page, SHELL)).toBeVisible();
+    for (const width of [844, 390, 844, 390]) {
+      await page.setViewportSize({ width, height: width === 844 ? 390 : 844 });
+      await page.clock.runFor(300);
+    }
+    await page.clock.runFor(2000);
+    await expect.poll(() => checks).toBe(1);
+    await page.clock.runFor(2000);
+    expect(checks).toBe(1);
+    expect(await page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route))).toEqual([SHELL]);
+  });
+
   test('围观 and 微趣 page by 20 to the end, without the blocked author', async ({ page, standIn }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');

@@ -1,7 +1,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
 import { useContext, type ComponentType } from 'react';
-import { PageContext, useController } from '../../../../../platform/navigation';
+import { container, PageContext, useController } from '../../../../../platform/navigation';
+import { AppUpdateController } from '../../../utility/app_update';
 import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
@@ -85,11 +86,16 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
   );
 }
 
+/** A logged-in start checks for a newer release (a registered update controller stays in use). */
+function onLoggedInStart(): void {
+  const updater = container.register(AppUpdateController, new AppUpdateController());
+  void updater.appUpdate();
+}
+
 export function BottomNavigationBarView() {
   const controller = useController(BottomNavigationBarController);
   const page = useContext(PageContext);
-  // The app-update check for a logged-in user comes with the update feature.
-  useStartCheck();
+  useStartCheck(onLoggedInStart);
   const Page = pages[controller.currentIndex] ?? pages[0];
   return (
     <IonPage data-route={page?.route ?? SHELL_ROUTE}>
