@@ -1,8 +1,112 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { navigation, useController, useRouteArguments } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { tryRead } from '../../../../interface/models/model_codec';
+import { ModelComment } from '../../../../interface/models/model_comment';
+import { Presign } from '../../../utility/presign';
+import { Tools } from '../../../utility/tools';
+import { AppBarWidget } from '../../../widgets/appbar';
+import { IndicatorListEmptyView, OnloadIndicatorView } from '../../../widgets/views/indicator_views';
+import { KeepAliveWrapper } from '../../../widgets/views/keep_alive_wrapper';
 import { ContentCommentController } from '../controllers/content_comment_controller';
+
+const END_SLACK_PX = 40;
+
+function _buildBack(color = '#000') {
+  return (
+    <button type="button" aria-label="返回" onClick={() => navigation.back()} style={{ background: 'transparent', border: 0, padding: 12, color }}>
+      <IonIcon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
+    </button>
+  );
+}
+
+// The comment card of this sample: author, time and text, written as text.
+function _buildCommentCard(comment: ModelComment) {
+  const author = comment.commentUser;
+  const avatar = author?.avator ? Presign.avator(author.avator, 100) : null;
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: '1px solid #f0f0f0' }} data-testid="comment-card">
+      {avatar ? <img src={avatar} alt="" width={36} height={36} loading="lazy" style={{ borderRadius: '50%', objectFit: 'cover' }} /> : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 0.9 * config.tabBarLabel, color: 'rgba(0, 0, 0, 0.6)' }}>
+          {author?.nickname ?? ''} · {Tools.dateTimeFormat(comment.publishTime)}
+        </div>
+        <div style={{ fontSize: config.tabBarLabel, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{comment.content ?? ''}</div>
+      </div>
+    </div>
+  );
+}
 
 export function ContentCommentView() {
   const controller = useController(ContentCommentController);
-  return <PlaceholderPage view="ContentCommentView" controller={controller} />;
+  const args = useRouteArguments();
+
+  useEffect(() => {
+    const value = args.get('comment');
+    // A comment record, or the JSON of one.
+    const comment = value instanceof ModelComment ? value : value == null ? null : tryRead(ModelComment.fromJson, value);
+    if (comment !== null) void controller.onGetItems(comment);
+    else debugLog('content comment: no comment argument');
+    // The page loads its comment once, on its first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { hasData, appBarColor, hasMore } = controller;
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await controller.onInitData();
+    e.detail.complete();
+  };
+  const onScroll = (e: CustomEvent<{ scrollTop: number }>) => {
+    const el = e.target as HTMLIonContentElement;
+    void el.getScrollElement().then((s) => controller.onScroll(e.detail.scrollTop, s.scrollTop + s.clientHeight >= s.scrollHeight - END_SLACK_PX));
+  };
+
+  let body;
+  if (hasData === null) body = <OnloadIndicatorView isLoading={hasMore} />;
+  else if (hasData === false) body = <IndicatorListEmptyView color="grey" />;
+  else
+    body = (
+      <KeepAliveWrapper
+        child={
+          <div style={{ background: '#fff' }}>
+            {controller.comment ? _buildCommentCard(controller.comment) : null}
+            {controller.items.map((c, i) => (
+              <div key={`${c.id ?? ''}-${i}`}>{_buildCommentCard(c)}</div>
+            ))}
+            <OnloadIndicatorView isLoading={hasMore} />
+          </div>
+        }
+      />
+    );
+
+  return (
+    <IonPage>
+      <AppBarWidget
+        color={appBarColor ?? undefined}
+        leading={_buildBack()}
+        title={hasData === true ? <span style={{ fontSize: 1.2 * config.tabBarLabel, color: '#000' }}>评论</span> : null}
+      />
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        {hasData === true ? (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        {hasData === null ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <IonSpinner />
+          </div>
+        ) : null}
+        {hasData === false ? (
+          <div style={{ textAlign: 'center', padding: 40 }} data-testid="content-missing">
+            内容不存在
+          </div>
+        ) : null}
+        {body}
+      </IonContent>
+    </IonPage>
+  );
 }
