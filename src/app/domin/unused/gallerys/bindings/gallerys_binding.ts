@@ -3,7 +3,7 @@ import { GallerysController } from '../controllers/gallerys_controller';
 
 export class GallerysBinding implements Binding {
   dependencies(): void {
-    container.registerLazy(GallerysController, () => new GallerysController());
+    // Created at once: it reads the opening arguments ("clickIndex") as it is made.
     container.register(GallerysController, new GallerysController());
   }
 }

@@ -1,4 +1,4 @@
 import { Controller } from '../../../../../platform/navigation';
 
-/** A placeholder until its page is built. */
+/** The test page holds nothing; its picture-upload sample keeps its own state. */
 export class TestPageController extends Controller {}

@@ -1,8 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
 import { TestPageController } from '../controllers/test_page_controller';
+import { ImageUploadRoute } from './image_upload_route';
 
 export function TestPageView() {
-  const controller = useController(TestPageController);
-  return <PlaceholderPage view="TestPageView" controller={controller} />;
+  useController(TestPageController);
+  return <ImageUploadRoute />;
 }
