@@ -61,3 +61,28 @@ test.describe('app update', () => {
     await expect(offerDialog(page)).toHaveCount(0);
   });
 });
+
+test.describe('sample pages, opened by name', () => {
+  test('the test page, the player, the galleries and the comment page open and work', async ({ app: page }) => {
+    await page.waitForFunction(() => window.__nav !== undefined);
+    const push = (name: string, args: Record<string, unknown> = {}) => page.evaluate(([n, a]) => void window.__nav!.navigation.push(n, a), [name, args] as const);
+
+    await push('/test-page');
+    await expect(page.getByText('图片上传')).toBeVisible();
+    await expect(page.getByPlaceholder('签收情况')).toBeVisible();
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+
+    await push('/player');
+    // Nothing compresses here, so the page shows its empty box.
+    await expect(page.getByTestId('player-box')).toBeVisible();
+    await expect(page.getByTestId('player-box')).toBeEmpty();
+
+    const images = ['a', 'b', 'c', 'd', 'e'].map((n) => `/oss/default/${n}.png`);
+    await push('/gallerys', { pickType: 'network', clickIndex: 3, images });
+    await expect(page.getByTestId('gallerys-counter')).toHaveText('3 / 5');
+
+    // The stand-in has no such comment: the page says the content is missing.
+    await push('/content-comment', { comment: { _id: 'no-such-comment' } });
+    await expect(page.getByTestId('content-missing')).toHaveText('内容不存在');
+  });
+});
