@@ -41,6 +41,7 @@ function show(page: Page, kind: Kind, records: Json[], options: Options = {}): P
   return page.evaluate(([k, r, o]) => window.__cards!.show(k, r, o), [kind, records, options] as const);
 }
 
+const inHarness = (page: Page) => page.locator('#cards-harness');
 const hide = (page: Page) => page.evaluate(() => window.__cards!.hide());
 const stack = (page: Page) => page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
 const arg = (page: Page, key: string) => page.evaluate((k) => window.__nav!.navigation.arguments.get(k), key);
@@ -104,7 +105,7 @@ test.describe('picture grid', () => {
       table.map(([n]) => ({ ...base, images: pool.slice(0, n) })),
     );
     const s = await spacing(page);
-    const grids = page.getByTestId('nine-pics');
+    const grids = inHarness(page).getByTestId('nine-pics');
     await expect(grids).toHaveCount(table.length);
     for (const [i, [n, columns, width]] of table.entries()) {
       const grid = grids.nth(i);
@@ -144,7 +145,7 @@ test.describe('picture grid', () => {
     const board = (await boards(standIn))[0];
     const pictures = board.images as string[];
     await show(page, 'grid', [{ ...board, images: [pictures[0]] }], { record: 'board' });
-    const boardSrc = await page.getByTestId('nine-pics').locator('img').getAttribute('src');
+    const boardSrc = await inHarness(page).getByTestId('nine-pics').locator('img').getAttribute('src');
     expect(pathAndWidth(boardSrc!).path.startsWith('/img/interesting/images/')).toBe(true);
     expect(pathAndWidth(boardSrc!).width).toBe('500');
 
@@ -159,7 +160,7 @@ test.describe('picture grid', () => {
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(srcs).toEqual(message.images);
 
-    await page.getByTestId('nine-pics-tile').nth(2).click();
+    await inHarness(page).getByTestId('nine-pics-tile').nth(2).click();
     await expect.poll(() => stack(page)).toEqual([SHELL, '/gallerys-network']);
     expect(await arg(page, 'clickIndex')).toBe(0);
   });
@@ -177,7 +178,7 @@ test.describe('cards', () => {
     const videoPost = all.find((p) => p.media_type === 1)!;
 
     await show(page, 'post', [picturePost, videoPost]);
-    const cards = page.getByTestId('post-card');
+    const cards = inHarness(page).getByTestId('item-microinteresting');
     await loadPictures(cards.nth(0));
     const avatar = await cards.nth(0).getByTestId('post-card-avatar').locator('img').getAttribute('src');
     expect(pathAndWidth(avatar!).path.startsWith('/img/avator/')).toBe(true);
@@ -198,7 +199,7 @@ test.describe('cards', () => {
 
     const board = (await boards(standIn))[0];
     await show(page, 'board', [board]);
-    const boardCard = page.getByTestId('board-card');
+    const boardCard = inHarness(page).getByTestId('item-interesting');
     await loadPictures(boardCard);
     const boardCover = await boardCard.getByTestId('board-card-cover').locator('img').getAttribute('src');
     expect(pathAndWidth(boardCover!).path.startsWith('/img/interesting/images/')).toBe(true);
@@ -210,7 +211,7 @@ test.describe('cards', () => {
     ).toBe('300');
 
     await show(page, 'user', [{ ...(picturePost.user as Json), fans: [], about: '喜欢拍照和散步' }]);
-    const row = page.getByTestId('user-row');
+    const row = inHarness(page).getByTestId('user-row');
     await expect(row).toContainText('粉丝:0');
     await expect(row).toContainText('简介:喜欢拍照和散步');
     await row.getByTestId('user-row-about').click();
@@ -228,7 +229,7 @@ test.describe('cards', () => {
       width: 300,
       record: 'message',
     });
-    const covers = page.getByTestId('video-cover');
+    const covers = inHarness(page).getByTestId('video-cover');
     const box = (await covers.nth(0).boundingBox())!;
     expect(box.width).toBeCloseTo(150, 0);
     expect(box.height).toBeCloseTo(150, 0);
@@ -248,7 +249,7 @@ test.describe('cards', () => {
     await openApp(page, standIn);
     const post = (await posts(standIn))[0];
     await show(page, 'post', [{ ...post, content: '很长的一段文字，'.repeat(40) }]);
-    const text = page.getByTestId('post-card-text');
+    const text = inHarness(page).getByTestId('post-card-text');
     const folded = (await text.boundingBox())!.height;
     await text.getByRole('button', { name: '全文' }).click();
     await expect(text.getByRole('button', { name: '收起' })).toBeVisible();
@@ -267,7 +268,7 @@ test.describe('cards', () => {
     const board = post.interesting as Json;
 
     await show(page, 'post', [post]);
-    await page.getByTestId('post-card-text').click();
+    await inHarness(page).getByTestId('post-card-text').click();
     await expect.poll(() => stack(page)).toEqual([SHELL, '/content-microinteresting']);
     expect(await arg(page, 'microinterestingId')).toBe(post._id);
     await back(page);
@@ -278,23 +279,23 @@ test.describe('cards', () => {
       () => void window.__nav!.navigation.push('/content-interesting', { interestingId: 'b_demo_2' }),
     );
     await expect.poll(() => stack(page)).toEqual([SHELL, '/content-interesting']);
-    await page.getByTestId('post-card-text').click();
+    await inHarness(page).getByTestId('post-card-text').click();
     await expect.poll(() => stack(page)).toEqual([SHELL, '/content-microinteresting']);
     await back(page);
     await expect.poll(() => stack(page)).toEqual([SHELL]);
 
     // The board title opens the board with the post; the author opens the author's page.
-    await page.getByTestId('post-card-board').click();
+    await inHarness(page).getByTestId('post-card-board').click();
     await expect.poll(() => stack(page)).toEqual([SHELL, '/content-interesting']);
     expect(await arg(page, 'interestingId')).toBe(board._id);
     expect(await arg(page, 'userId')).toBe((post.user as Json)._id);
-    await page.getByTestId('post-card-nickname').click();
+    await inHarness(page).getByTestId('post-card-nickname').click();
     await expect.poll(() => stack(page)).toEqual([SHELL, '/user-access']);
     await back(page);
 
     // In a board's posts tab the title does nothing.
     await show(page, 'post', [post], { isTapInteresting: false });
-    await page.getByTestId('post-card-board').click();
+    await inHarness(page).getByTestId('post-card-board').click();
     expect(await stack(page)).toEqual([SHELL]);
 
     // A board card on a detail page: the cover stacks, the title replaces.
@@ -303,11 +304,11 @@ test.describe('cards', () => {
       () => void window.__nav!.navigation.push('/content-microinteresting', { microinterestingId: 'p' }),
     );
     await expect.poll(() => stack(page)).toEqual([SHELL, '/content-microinteresting']);
-    await page.getByTestId('board-card-cover').click();
+    await inHarness(page).getByTestId('board-card-cover').click();
     await expect
       .poll(() => stack(page))
       .toEqual([SHELL, '/content-microinteresting', '/content-interesting']);
-    await page.getByTestId('board-card-title').click();
+    await inHarness(page).getByTestId('board-card-title').click();
     await expect
       .poll(() => stack(page))
       .toEqual([SHELL, '/content-microinteresting', '/content-interesting']);
@@ -328,8 +329,8 @@ test.describe('cards', () => {
     await standIn.fault(broken, 'fail');
     try {
       await show(page, 'post', [{ ...post, images: [images[0], images[1]] }]);
-      const tiles = page.getByTestId('nine-pics-tile');
-      await loadPictures(page.getByTestId('nine-pics'));
+      const tiles = inHarness(page).getByTestId('nine-pics-tile');
+      await loadPictures(inHarness(page).getByTestId('nine-pics'));
       await expect(tiles.nth(0).locator('img')).toHaveAttribute('data-fallback', 'true');
       await expect(tiles.nth(1).locator('img')).not.toHaveAttribute('data-fallback', 'true');
       const [a, b] = await tiles.evaluateAll((els) =>
@@ -362,7 +363,7 @@ test.describe('cards', () => {
       offline,
       { ...other, moderation_url: { request_id: 'r3', result: false, reason: '不显示' } },
     ]);
-    const cards = page.getByTestId('post-card');
+    const cards = inHarness(page).getByTestId('item-microinteresting');
     await expect(cards.nth(0)).toContainText('下线状态，本人可见');
     await expect(cards.nth(0)).toContainText('提示信息: 链接无法访问');
     await expect(cards.nth(0).getByText('提示信息: ')).toHaveCount(1);
@@ -415,10 +416,75 @@ test.describe('cards', () => {
       }).observe({ type: 'layout-shift', buffered: false });
     });
     await show(page, 'post', all);
-    const cards = page.getByTestId('post-card');
+    const cards = inHarness(page).getByTestId('item-microinteresting');
     for (let i = 0; i < Math.min(6, all.length); i++) await loadPictures(cards.nth(i));
     const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls);
     expect(cls).toBeLessThan(0.1);
     await hide(page);
+  });
+
+  test('the home feeds show the cards: pictures at the grid widths, no layout shift while they load, the text stacks the post page', async ({
+    page,
+    standIn,
+  }) => {
+    await storeLogin(page, standIn, 'u_demo_1');
+    const requested = recordPictureRequests(page);
+    await page.route('**/img/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 300));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      (window as unknown as { __cls: number }).__cls = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[]) {
+          if (!e.hadRecentInput) (window as unknown as { __cls: number }).__cls += e.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await page.getByTestId('home-view').getByRole('tab', { name: '微趣', exact: true }).click();
+    const feed = page.getByTestId('feed-microinteresting');
+    const first = feed.getByTestId('post-card').first();
+    await expect(first).toBeVisible();
+    const grid = first.getByTestId('nine-pics').or(first.getByTestId('video-cover'));
+    await loadPictures(grid);
+    // Let the layout settle once every picture on screen is in.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => (window as unknown as { __cls: number }).__cls)).toBeLessThan(0.1);
+
+    const count = await first.getByTestId('nine-pics-tile').count();
+    if (count > 0) {
+      const widths: Record<number, string> = {
+        1: '500',
+        2: '400',
+        3: '400',
+        4: '250',
+        5: '200',
+        6: '250',
+        7: '250',
+        8: '250',
+        9: '200',
+      };
+      const src = (await first.getByTestId('nine-pics-tile').first().locator('img').getAttribute('src'))!;
+      expect(pathAndWidth(src).width).toBe(widths[count]);
+      expect(requested.has(src)).toBe(true);
+    }
+    await expect(feed.getByTestId('board-card')).toHaveCount(0);
+
+    const id = await first.getAttribute('data-id');
+    await first.getByTestId('post-card-text').click();
+    await expect.poll(() => stack(page)).toEqual([SHELL, '/content-microinteresting']);
+    expect(await arg(page, 'microinterestingId')).toBe(id);
+    await back(page);
+    await expect.poll(() => stack(page)).toEqual([SHELL]);
+
+    await page.getByTestId('home-view').getByRole('tab', { name: '有趣', exact: true }).click();
+    const board = page.getByTestId('feed-interesting').getByTestId('board-card').first();
+    await loadPictures(board);
+    const cover = (await board.getByTestId('board-card-cover').locator('img').getAttribute('src'))!;
+    expect(pathAndWidth(cover).width).toBe('600');
   });
 });

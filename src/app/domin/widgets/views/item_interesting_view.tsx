@@ -59,7 +59,7 @@ export function ItemInterestingView({
 
   return (
     <div
-      data-testid="board-card"
+      data-testid="item-interesting"
       data-id={item.id ?? ''}
       style={{
         background: '#fff',

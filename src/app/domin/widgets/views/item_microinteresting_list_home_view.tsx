@@ -77,7 +77,7 @@ export function ItemMicrointerestingListHomeView({
 
   return (
     <div
-      data-testid="post-card"
+      data-testid="item-microinteresting"
       data-id={item.id ?? ''}
       style={{
         background: '#fff',
