@@ -17,9 +17,13 @@ export function CountdownButtonView({ onSend }: { onSend: () => void }) {
   );
 }
 
-/** "重新发送" and the seconds left; grey and inert while the shared countdown runs. */
-export function ResendRowView({ onResend }: { onResend: () => void }) {
-  const seconds = useController(Global).seconds;
+/**
+ * "重新发送" and the seconds left; grey and inert while the shared countdown runs, or the page's own
+ * countdown when it passes `seconds`.
+ */
+export function ResendRowView({ onResend, seconds: ownSeconds }: { onResend: () => void; seconds?: number }) {
+  const sharedSeconds = useController(Global).seconds;
+  const seconds = ownSeconds ?? sharedSeconds;
   const waiting = seconds !== 0;
   return (
     <div style={{ marginTop: 2 * config.spacing, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: config.spacing }}>

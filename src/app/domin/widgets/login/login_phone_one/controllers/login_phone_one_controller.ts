@@ -1,4 +1,4 @@
 import { Controller } from '../../../../../../platform/navigation';
 
-/** A placeholder until its page is built. */
+/** The empty template page's controller: no behaviour of its own. */
 export class LoginPhoneOneController extends Controller {}

@@ -1,8 +1,15 @@
 import { useController } from '../../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../../routes/placeholder_page';
+import { AccountPageView } from '../../views/account_page_view';
 import { LoginPhoneOneController } from '../controllers/login_phone_one_controller';
 
+/** An empty template page. */
 export function LoginPhoneOneView() {
-  const controller = useController(LoginPhoneOneController);
-  return <PlaceholderPage view="LoginPhoneOneView" controller={controller} />;
+  useController(LoginPhoneOneController);
+  return (
+    <AccountPageView title="LoginPhoneOneView" scroll={false}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>
+        LoginPhoneOneView is working
+      </div>
+    </AccountPageView>
+  );
 }

@@ -1,8 +1,32 @@
 import { useController } from '../../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../../routes/placeholder_page';
+import { AccountPageView } from '../../views/account_page_view';
+import { ButtonView } from '../../views/button_view';
+import { LogoView } from '../../views/logo_view';
+import { TextFieldNumView } from '../../views/text_field_num_view';
+import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
+import { useConsentController } from '../../login_password_one/views/use_consent_controller';
+import { TextLinksRowView } from '../../login_password_one/views/text_links_row_view';
 import { RegisterOneController } from '../controllers/register_one_controller';
 
 export function RegisterOneView() {
+  useConsentController();
   const controller = useController(RegisterOneController);
-  return <PlaceholderPage view="RegisterOneView" controller={controller} />;
+  return (
+    <AccountPageView title="用户注册">
+      <LogoView />
+      <TextFieldNumView
+        hint="请输入手机号码"
+        obscureText={false}
+        maxLength={11}
+        controller={controller.telController}
+        onChanged={() => {}}
+      />
+      <UserAgreementView />
+      <ButtonView text="下一步" onPressed={() => void controller.onNext()} />
+      <TextLinksRowView
+        left={{ text: '验证码登陆', route: '/login-code-one' }}
+        right={{ text: '账号密码登陆', route: '/login-key-one' }}
+      />
+    </AccountPageView>
+  );
 }

@@ -1,8 +1,10 @@
-import { container, type Binding } from '../../../../../../platform/navigation';
+import { container, navigation, type Binding } from '../../../../../../platform/navigation';
 import { RegisterThirdController } from '../controllers/register_third_controller';
 
 export class RegisterThirdBinding implements Binding {
   dependencies(): void {
-    container.registerLazy(RegisterThirdController, () => new RegisterThirdController());
+    // The page just opened is on top now; its arguments are the ones the controller reads.
+    const args = navigation.arguments;
+    container.registerLazy(RegisterThirdController, () => new RegisterThirdController(args));
   }
 }

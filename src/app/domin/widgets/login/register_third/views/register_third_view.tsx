@@ -1,8 +1,39 @@
 import { useController } from '../../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../../routes/placeholder_page';
+import { config } from '../../../../../infrastructure/config';
+import { AccountPageView } from '../../views/account_page_view';
+import { ButtonView } from '../../views/button_view';
+import { LogoView } from '../../views/logo_view';
+import { TextFieldNumView } from '../../views/text_field_num_view';
+import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
+import { TextLinksRowView } from '../../login_password_one/views/text_links_row_view';
+import { useConsentController } from '../../login_password_one/views/use_consent_controller';
 import { RegisterThirdController } from '../controllers/register_third_controller';
 
 export function RegisterThirdView() {
+  useConsentController();
   const controller = useController(RegisterThirdController);
-  return <PlaceholderPage view="RegisterThirdView" controller={controller} />;
+  return (
+    <AccountPageView title="输入密码">
+      <LogoView />
+      <TextFieldNumView
+        hint="请输入密码"
+        obscureText
+        controller={controller.passwordController}
+        onChanged={() => {}}
+      />
+      <div style={{ height: 4 * config.spacing }} />
+      <TextFieldNumView
+        hint="请重复输入密码"
+        obscureText
+        controller={controller.repeatController}
+        onChanged={() => {}}
+      />
+      <UserAgreementView />
+      <ButtonView text="注册" onPressed={() => void controller.onCommit()} />
+      <TextLinksRowView
+        left={{ text: '验证码登陆', route: '/login-code-one' }}
+        right={{ text: '账号密码登陆', route: null }}
+      />
+    </AccountPageView>
+  );
 }

@@ -1,8 +1,10 @@
-import { container, type Binding } from '../../../../../../platform/navigation';
+import { container, navigation, type Binding } from '../../../../../../platform/navigation';
 import { RegisterTwoController } from '../controllers/register_two_controller';
 
 export class RegisterTwoBinding implements Binding {
   dependencies(): void {
-    container.registerLazy(RegisterTwoController, () => new RegisterTwoController());
+    // The page just opened is on top now; its arguments are the ones the controller reads.
+    const args = navigation.arguments;
+    container.registerLazy(RegisterTwoController, () => new RegisterTwoController(args));
   }
 }
