@@ -1,7 +1,9 @@
-import type { Binding } from '../../../../../platform/navigation';
+import { container, type Binding } from '../../../../../platform/navigation';
+import { ListHomeNearbyController } from '../controllers/list_home_nearby_controller';
 
 export class ListHomeNearbyBinding implements Binding {
   dependencies(): void {
-    // Its view is a tab of another page, which registers what it needs.
+    // The shell's feed controller, when registered, stays the one in use.
+    container.registerLazy(ListHomeNearbyController, () => new ListHomeNearbyController());
   }
 }
