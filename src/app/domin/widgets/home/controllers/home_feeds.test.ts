@@ -84,7 +84,7 @@ const feeds: FeedCase[] = [
 describe('home feeds', () => {
   it('the shell start creates all six feeds; 900 ms later a logged-in user gets page 1 of the five', async () => {
     await startShell(true);
-    for (const f of [...feeds.map((c) => c.type), ListHomeNearbyController]) expect(container.isRegistered(f)).toBe(true);
+    for (const f of [...feeds.map((c) => c.type), ListHomeNearbyController] as Type<unknown>[]) expect(container.isRegistered(f)).toBe(true);
     expect(timelines()).toEqual([]);
     await vi.advanceTimersByTimeAsync(899);
     expect(timelines()).toEqual([]);

@@ -11,15 +11,7 @@ import { ListHomeConcernView } from '../../list_home_concern/views/list_home_con
 import { ListHomeWatchingView } from '../../list_home_watching/views/list_home_watching_view';
 import { ListHomeMicrointerestingView } from '../../list_home_microinteresting/views/list_home_microinteresting_view';
 import { ListHomeInterestingView } from '../../list_home_interesting/views/list_home_interesting_view';
-
-/** The nearby feed's tab until that feed is built. */
-function NearbyTabPlaceholder() {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0, 0, 0, 0.45)' }}>
-      ListHomeNearbyView
-    </div>
-  );
-}
+import { ListHomeNearbyView } from '../../list_home_nearby/views/list_home_nearby_view';
 
 const feeds: (() => ReactNode)[] = [
   () => <ListHomeFriendsView />,
@@ -27,7 +19,7 @@ const feeds: (() => ReactNode)[] = [
   () => <ListHomeWatchingView />,
   () => <ListHomeMicrointerestingView />,
   () => <ListHomeInterestingView />,
-  () => <NearbyTabPlaceholder />,
+  () => <ListHomeNearbyView />,
 ];
 
 /** One home tab: its feed while logged in, else the log-in prompt. */
