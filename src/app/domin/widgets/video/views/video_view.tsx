@@ -1,4 +1,10 @@
+import type { ComponentType } from 'react';
 import { useController } from '../../../../../platform/navigation';
+import { PageviewConcernView } from '../../pageview_concern/views/pageview_concern_view';
+import { PageviewFriendsView } from '../../pageview_friends/views/pageview_friends_view';
+import { PageviewMicrointerestingView } from '../../pageview_microinteresting/views/pageview_microinteresting_view';
+import { PageviewNearbyView } from '../../pageview_nearby/views/pageview_nearby_view';
+import { PageviewWatchingView } from '../../pageview_watching/views/pageview_watching_view';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
@@ -6,20 +12,12 @@ import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { VideoController } from '../controllers/video_controller';
 
-const viewers = ['PageviewFriendsView', 'PageviewConcernView', 'PageviewMicrointerestingView', 'PageviewWatchingView', 'PageviewNearbyView'];
-
-/** A video tab's viewer until the viewers are built. */
-function ViewerPlaceholder({ name }: { name: string }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(255, 255, 255, 0.6)' }}>
-      {name}
-    </div>
-  );
-}
+const viewers: readonly ComponentType[] = [PageviewFriendsView, PageviewConcernView, PageviewMicrointerestingView, PageviewWatchingView, PageviewNearbyView];
 
 function VideoTabPage({ index }: { index: number }) {
   const global = useController(Global);
-  return <KeepAliveWrapper child={global.isLogin ? <ViewerPlaceholder name={viewers[index]} /> : <IndicatorNotLoginListView color="#000" />} />;
+  const Viewer = viewers[index];
+  return <KeepAliveWrapper child={global.isLogin ? <Viewer /> : <IndicatorNotLoginListView color="#000" />} />;
 }
 
 export function VideoView() {

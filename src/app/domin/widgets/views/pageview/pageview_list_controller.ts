@@ -253,7 +253,11 @@ export abstract class PageviewListController extends PagedListController<Pagevie
       // Choosing a video tab plays that tab's viewer, even after the shell held it.
       const chosen = tabs.index !== last;
       last = tabs.index;
-      if (chosen && tabs.index === this.tabIndex) this.isHeldByShell = false;
+      if (chosen && tabs.index === this.tabIndex) {
+        this.isHeldByShell = false;
+        // A tab whose view is not built yet plays once its view reports it can be seen.
+        this.resumeOnReturn = true;
+      }
       this.onPlaybackChanged(chosen && tabs.index === this.tabIndex);
     });
     this.tabSubscription = { controller: tabs, off };

@@ -1,0 +1,183 @@
+import { test, expect, storeLogin } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+
+// The video tab's viewers and the viewer a video cover opens, against the stand-in's looping clips.
+
+/** How many <video> elements are in the page, and how many of them play. */
+async function videos(page: Page): Promise<{ total: number; playing: number }> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll('video')];
+    return { total: all.length, playing: all.filter((v) => !v.paused).length };
+  });
+}
+
+/** The shown page of a viewer (its index), once it plays its video with time moving on. */
+async function expectPlaying(page: Page, viewer: string, index: number): Promise<void> {
+  const current = page.getByTestId(viewer).locator(`[data-testid="pageview-page"][data-index="${index}"][data-current="true"]`);
+  await expect(current).toBeVisible();
+  await expect
+    .poll(() => current.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0).catch(() => false))
+    .toBe(true);
+  expect((await videos(page)).playing).toBe(1);
+}
+
+/** A swipe up (or down) by one screen over the viewer. */
+async function swipe(page: Page, viewer: string, direction: 1 | -1 = 1): Promise<void> {
+  const box = await page.getByTestId(viewer).boundingBox();
+  if (!box) throw new Error('viewer not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, direction * box.height);
+}
+
+async function openVideoTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '视频' }).click();
+}
+
+function timelineRequests(page: Page, path: string): { pages: number[] } {
+  const seen = { pages: [] as number[] };
+  page.on('request', (r: Request) => {
+    if (!r.url().endsWith(`/backend${path}`)) return;
+    const body = r.postDataJSON() as { page?: number };
+    seen.pages.push(body.page ?? 0);
+  });
+  return seen;
+}
+
+test.describe('video tab', () => {
+  test.beforeEach(async ({ standIn, page }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+  });
+
+  test('"视频" plays "微趣" full screen; a swipe plays the next; the end says so', async ({ page }) => {
+    await openVideoTab(page);
+    await expect(page.getByRole('tab', { name: '微趣' })).toHaveAttribute('aria-selected', 'true');
+    const viewer = 'pageview-microinteresting';
+    await expectPlaying(page, viewer, 0);
+    // Full screen: the video's page covers the viewport's width and the tab's height.
+    const box = await page.getByTestId(viewer).locator('[data-index="0"]').boundingBox();
+    expect(box?.width).toBe(390);
+    expect(box?.height).toBeGreaterThan(600);
+    // The media bar names the author and the publish time.
+    await expect(page.getByTestId(viewer).locator('[data-index="0"]').getByTestId('media-bar-publish-time')).toContainText('发布时间: ');
+
+    await swipe(page, viewer);
+    await expectPlaying(page, viewer, 1);
+    // The blocked author's clip is left out: six of the seven remain.
+    const pages = page.getByTestId(viewer).getByTestId('pageview-page');
+    await expect(pages).toHaveCount(6);
+    for (let i = 2; i <= 5; i++) {
+      await swipe(page, viewer);
+      await expect(page.getByTestId(viewer).locator(`[data-index="${i}"][data-current="true"]`)).toBeVisible();
+    }
+    await expect(page.getByTestId('toast').filter({ hasText: '没有更多内容了' })).toBeVisible();
+    await expectPlaying(page, viewer, 5);
+    // Only the shown page and its neighbours hold a video element.
+    expect((await videos(page)).total).toBeLessThanOrEqual(3);
+  });
+
+  test('switching bottom tabs or video tabs never leaves two videos playing', async ({ page }) => {
+    await openVideoTab(page);
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+
+    await page.getByRole('tab', { name: '好友' }).click();
+    await expectPlaying(page, 'pageview-friends', 0);
+    expect((await videos(page)).playing).toBe(1);
+
+    await page.getByRole('tab', { name: '微趣' }).click();
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '首页' }).click();
+    await expect.poll(async () => (await videos(page)).playing).toBe(0);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '视频' }).click();
+    await expect(page.getByTestId('pageview-microinteresting')).toBeVisible();
+    // Coming back does not restart the video until a video tab is chosen.
+    await page.waitForTimeout(300);
+    expect((await videos(page)).playing).toBe(0);
+    await page.getByRole('tab', { name: '好友' }).click();
+    await expectPlaying(page, 'pageview-friends', 0);
+    await page.getByRole('tab', { name: '微趣' }).click();
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+  });
+
+  test('a page stacked over the shell pauses the video; closing it resumes', async ({ page }) => {
+    await openVideoTab(page);
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+    await page.evaluate(() => void window.__nav?.navigation.push('/setting'));
+    await expect.poll(async () => (await videos(page)).playing).toBe(0);
+    await page.evaluate(() => window.__nav?.navigation.back());
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+  });
+
+  test('a double tap hides the media bar and shows it again', async ({ page }) => {
+    await openVideoTab(page);
+    const viewer = page.getByTestId('pageview-microinteresting');
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+    const bar = viewer.locator('[data-index="0"]').getByTestId('media-bar-publish-time');
+    await expect(bar).toBeVisible();
+    await viewer.getByTestId('video-controls').dblclick({ position: { x: 100, y: 200 } });
+    await expect(bar).toBeHidden();
+    await viewer.getByTestId('video-controls').dblclick({ position: { x: 100, y: 200 } });
+    await expect(bar).toBeVisible();
+  });
+});
+
+test.describe('paging', () => {
+  test('one request per arrival at the end, also on fast swipes', async ({ standIn, page }) => {
+    await standIn.seed('feeds');
+    await storeLogin(page, standIn, 'u_demo_1');
+    const seen = timelineRequests(page, '/api/microinteresting/timeline/video');
+    await openVideoTab(page);
+    const viewer = 'pageview-microinteresting';
+    await expectPlaying(page, viewer, 0);
+    const count = await page.getByTestId(viewer).getByTestId('pageview-page').count();
+    expect(count).toBeLessThanOrEqual(20);
+    // Straight to the page before the last, then fast swipes to and fro at the end while page 2 is slow.
+    await standIn.fault('/backend/api/microinteresting/timeline/video', 'delay', 1500);
+    await page.getByTestId(viewer).evaluate((el, n) => {
+      const content = el.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      void content.getScrollElement().then((s) => (s.scrollTop = (n - 2) * s.clientHeight));
+    }, count);
+    await expect(page.getByTestId(viewer).locator(`[data-index="${count - 2}"][data-current="true"]`)).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await swipe(page, viewer, 1);
+      await swipe(page, viewer, -1);
+    }
+    await swipe(page, viewer, 1);
+    await expect(page.getByTestId(viewer).getByTestId('pageview-page')).not.toHaveCount(count, { timeout: 10_000 });
+    expect(seen.pages).toEqual([1, 2]);
+    await standIn.clearFaults();
+    await expect(page.getByTestId(viewer).locator(`[data-index="${count - 1}"][data-current="true"]`)).toBeVisible();
+    expect((await videos(page)).playing).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe('cover viewer', () => {
+  test('a cover tap opens "/pageview-video" with that video first, and back releases its video elements', async ({ standIn, page }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    const tab = page.getByRole('tab', { name: '微趣' });
+    await expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+    }).toPass();
+    const feed = page.getByRole('tabpanel', { name: '微趣' });
+    const card = feed.getByTestId('item-microinteresting').filter({ has: page.getByTestId('video-cover') }).first();
+    const cover = card.getByTestId('video-cover');
+    await cover.scrollIntoViewIfNeeded();
+    const author = (await card.getByTestId('post-card-nickname').textContent()) ?? '';
+    await cover.click();
+    const viewerPage = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/pageview-video"]');
+    await expect(viewerPage).toBeVisible();
+    await expectPlaying(page, 'pageview-video', 0);
+    await expect(viewerPage.locator('[data-index="0"]').getByTestId('media-bar-nickname')).toHaveText(author);
+    // The tapped post shows once.
+    await expect(viewerPage.getByTestId('pageview-page')).toHaveCount(6);
+
+    await viewerPage.locator('[data-current="true"]').getByRole('button', { name: '返回' }).click();
+    await expect(viewerPage).toHaveCount(0);
+    await expect.poll(async () => (await videos(page)).total).toBe(0);
+  });
+});
