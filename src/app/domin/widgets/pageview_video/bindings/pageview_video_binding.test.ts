@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, navigation } from '../../../../../platform/navigation';
+import { installMemoryStorage } from '../../../../interface/api_request/memory_storage';
+import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
+import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { PageviewVideoController } from '../controllers/pageview_video_controller';
+import { ownViewers, PageviewVideoBinding } from './pageview_video_binding';
+
+function post(id: string): ModelMicrointeresting {
+  return ModelMicrointeresting.fromJson({ _id: id, user: { _id: 'a' }, is_active: true, video: { url: '' } });
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
+};
+
+beforeEach(async () => {
+  container.reset();
+  navigation.reset();
+  installMemoryStorage();
+  vi.spyOn(HttpRequestKestrova, 'post').mockResolvedValue({ statusCode: 200, data: { success: true, message: '', data: [] } });
+  container.register(Global, new Global());
+  await container.find(Global).restored;
+  navigation.start({
+    routes: [
+      { name: '/buttom-navigation-bar', page: () => null },
+      { name: '/content-microinteresting', page: () => null },
+      { name: '/pageview-video', page: () => null, binding: new PageviewVideoBinding() },
+    ],
+    initialRoute: '/buttom-navigation-bar',
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('PageviewVideoBinding', () => {
+  it('a second cover viewer opened above the first shows its own record, and closes with its page', async () => {
+    const first = post('first');
+    const second = post('second');
+    void navigation.push('/pageview-video', { item: first });
+    void navigation.push('/content-microinteresting');
+    void navigation.push('/pageview-video', { item: second });
+    await flush();
+    const top = navigation.pages[navigation.pages.length - 1];
+    const registered = container.find(PageviewVideoController);
+    const own = ownViewers.get(top.id);
+    expect(registered.items[0]).toBe(first);
+    expect(own?.items[0]).toBe(second);
+
+    navigation.back();
+    await flush();
+    expect(ownViewers.size).toBe(0);
+    expect(own?.items).toEqual([]);
+    // The first viewer is untouched until its own page closes.
+    expect(container.find(PageviewVideoController)).toBe(registered);
+    expect(registered.items[0]).toBe(first);
+    navigation.back();
+    navigation.back();
+    expect(container.isRegistered(PageviewVideoController)).toBe(false);
+  });
+});
