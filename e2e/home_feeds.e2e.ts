@@ -201,6 +201,39 @@ test.describe('home feeds', () => {
     expect(texts.size).toBeGreaterThan(1);
   });
 
+  test('board cells keep their column while later pages arrive', async ({ page, standIn }) => {
+    await standIn.seed('feeds');
+    await storeLogin(page, standIn, 'u_demo_1');
+    const asked = pagesAsked(page, '/backend/api/interesting/timeline/all');
+    await page.goto('/');
+    await openTab(page, '有趣');
+    const grid = page.getByTestId('feed-interesting');
+    await expect(grid.getByTestId('board-card').first()).toBeVisible();
+    // Each cell's column, by its left edge within the grid.
+    const columns = () =>
+      grid.getByTestId('board-card').evaluateAll((els) =>
+        Object.fromEntries(
+          els.map((e) => {
+            const list = e.closest('[data-testid="windowed-list"]')!.getBoundingClientRect();
+            return [e.getAttribute('data-id') ?? '', Math.round(e.getBoundingClientRect().left - list.left)];
+          }),
+        ),
+      );
+    const before = await columns();
+    expect(new Set(Object.values(before)).size).toBe(2);
+    while (asked.length < 4) {
+      await grid.evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await grid.evaluate(async (el) => (el as HTMLIonContentElement).scrollToTop());
+    await expect.poll(async () => Object.keys(await columns()).filter((id) => id in before).length).toBeGreaterThan(3);
+    const after = await columns();
+    for (const [id, left] of Object.entries(after)) if (id in before) expect(left).toBe(before[id]);
+  });
+
   test('after scrolling 500 posts the rendered rows stay bounded', async ({ page, standIn }) => {
     await standIn.seed('feeds');
     await storeLogin(page, standIn, 'u_demo_1');
