@@ -29,7 +29,7 @@ function post(id: string, author: string, active = true): Record<string, unknown
   return { _id: id, user: { _id: author, nickname: author }, is_active: active, media_type: 1, video: { cover: '', url: `/oss/${id}.webm` } };
 }
 
-function replyFor(path: string, body: Record<string, unknown>): HttpReply {
+function replyFor(body: Record<string, unknown>): HttpReply {
   const page = typeof body.page === 'number' ? body.page : 0;
   const n = pageSizes[page] ?? 20;
   const data = Array.from({ length: n }, (_, i) => post(`p${page}-${i}`, i === 3 ? 'bad' : 'good'));
@@ -39,7 +39,7 @@ function replyFor(path: string, body: Record<string, unknown>): HttpReply {
 function answer(client: 'plain' | 'token') {
   return (path: string, body: Record<string, unknown>): Promise<HttpReply | null> => {
     sent.push({ client, path, body });
-    const reply = replyFor(path, body);
+    const reply = replyFor(body);
     if (!holdReplies) return Promise.resolve(reply);
     return new Promise((resolve) => pending.push(() => resolve(reply)));
   };
@@ -243,7 +243,7 @@ function coverItem(id: string, active = true): ModelMicrointeresting {
 async function openCover(item: unknown): Promise<PageviewVideoController> {
   container.registerLazy(PageviewVideoController, () => new PageviewVideoController());
   // The cover viewer reads its record from the arguments of the page on top.
-  vi.spyOn(navigation, 'arguments', 'get').mockReturnValue({ get: (k: string) => (k === 'item' ? item : null) });
+  vi.spyOn(navigation, 'arguments', 'get').mockReturnValue({ get: (k: string) => (k === 'item' ? item : null), entries: () => [['item', item]] });
   const c = container.find(PageviewVideoController);
   await flush();
   return c;
