@@ -18,6 +18,14 @@ function back(page: Page): Promise<void> {
   return page.evaluate(() => window.__nav!.navigation.back());
 }
 
+/** Resizes and lets the page's resize handling run in real time before the paused clock moves on. */
+async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await expect.poll(() => page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([width, height]);
+  // The resize event is dispatched with the next rendered frame, which the fake clock does not hold.
+  await page.waitForTimeout(150);
+}
+
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
 }
@@ -50,7 +58,7 @@ test.describe('navigation', () => {
     await page.clock.runFor(100);
     await expect(shown(page, '/login-code-one')).toBeVisible();
     // Rotating re-runs the check while the login page is open: no second login page.
-    await page.setViewportSize({ width: 844, height: 390 });
+    await resize(page, 844, 390);
     await page.clock.runFor(1000);
     expect(await stack(page)).toEqual([SHELL, '/login-code-one']);
     // The login page may show a dialog of its own; back closes that first, then the page.
@@ -59,11 +67,11 @@ test.describe('navigation', () => {
     await back(page);
     expect(await stack(page)).toEqual([SHELL]);
     // A keyboard that only shrinks the height is no new build.
-    await page.setViewportSize({ width: 844, height: 300 });
+    await resize(page, 844, 300);
     await page.clock.runFor(1000);
     expect(await stack(page)).toEqual([SHELL]);
     // Rotating back on the shell sends the logged-out user to log in again.
-    await page.setViewportSize({ width: 390, height: 844 });
+    await resize(page, 390, 844);
     await page.clock.runFor(1000);
     // The paused clock holds page transitions, so the stack tells what opened.
     expect(await stack(page)).toEqual([SHELL, '/login-code-one']);
