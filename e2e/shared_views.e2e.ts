@@ -84,8 +84,9 @@ test.describe('placeholders', () => {
   test('the footer: "正在努力加载" while more come, an end mark that calls its action only when given', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn);
     await page.evaluate(() => window.__sharedViews!.show('footer', { hasData: true, withTap: true }));
-    await expect(page.getByText('正在努力加载')).toBeVisible();
-    await expect(page.getByTestId('indicator-footer').getByRole('button')).toHaveCount(0);
+    const harness = page.locator('#shared-views-harness');
+    await expect(harness.getByText('正在努力加载')).toBeVisible();
+    await expect(harness.getByTestId('indicator-footer').getByRole('button')).toHaveCount(0);
 
     await page.evaluate(() => window.__sharedViews!.show('footer', { hasData: false }));
     await page.getByRole('button', { name: '已经到底了' }).click();
