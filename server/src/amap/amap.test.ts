@@ -1,33 +1,16 @@
-import os from 'node:os';
-import path from 'node:path';
-import fs from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import { startTestStandIn, type TestStandIn } from '../test_kit';
 import { STAND_IN_AMAP_KEY } from './index';
 import { STAND_IN_MAPBOX_TOKEN } from '../mapbox/index';
 
-let standIn: StandIn;
-let dir: string;
+let kit: TestStandIn;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshuo-maps-'));
-  standIn = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: path.join(dir, 'objects'),
-    seedScenario: 'empty',
-    logRequests: false,
-  });
+  kit = await startTestStandIn({ seedScenario: 'empty' });
 });
 
-afterAll(async () => {
-  await standIn.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 interface PlacesReply {
   status: string;
@@ -44,7 +27,7 @@ interface PlacesReply {
 }
 
 async function get(url: string): Promise<{ status: number; body: unknown; raw: Buffer; type: string }> {
-  const res = await standIn.app.inject({ method: 'GET', url, headers: { host: 'maps.test' } });
+  const res = await kit.standIn.app.inject({ method: 'GET', url, headers: { host: 'maps.test' } });
   const type = String(res.headers['content-type'] ?? '');
   return {
     status: res.statusCode,

@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { buildServer, type StandIn } from '../app';
+import type { StandIn } from '../app';
 import type { SmsPurpose } from '../auth/sms_codes';
+import { startTestStandIn, type TestStandIn } from '../test_kit';
 
 // A fresh in-memory stand-in per test, with helpers that talk to it the way the app does.
 export interface Reply {
@@ -17,26 +15,16 @@ export interface Token {
 }
 
 export let s: StandIn;
-let dir: string;
+/** The origin the stand-in of the running test listens on. */
+export let base: string;
+let kit: TestStandIn;
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'account-test-'));
-  s = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: dir,
-    seedScenario: 'demo',
-    logRequests: false,
-  });
+  kit = await startTestStandIn();
+  ({ standIn: s, base } = kit);
 });
 
-afterEach(async () => {
-  await s.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => kit.close());
 
 export async function postJson(url: string, body: unknown, token?: Token): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

@@ -1,47 +1,28 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { issueToken } from '../auth/tokens';
+import { startTestStandIn, type TestStandIn } from '../test_kit';
 import { saveUserDoc } from './user_store';
 
-let s: StandIn;
-let dir: string;
+let kit: TestStandIn;
 let auth: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'admins-test-'));
-  s = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: dir,
-    seedScenario: 'empty',
-    logRequests: false,
-  });
-  const db = s.ctx.db;
+  kit = await startTestStandIn({ seedScenario: 'empty' });
+  const db = kit.ctx.db;
   saveUserDoc(db, { _id: 'caller', nickname: '普通用户', phone: '13900000000' }, '13900000000');
   saveUserDoc(db, { _id: 'op_a', nickname: '运营甲', avator: '/oss/a.png', phone: '13900000001', type: 1, admin_permission: { admin_complaint: true, admin_advice: true } }, '13900000001');
   saveUserDoc(db, { _id: 'op_b', nickname: '运营乙', phone: '13900000002', type: 1, admin_permission: { admin_complaint: true, admin_advice: false } }, '13900000002');
   // The right alone does not make an operator.
   saveUserDoc(db, { _id: 'not_op', nickname: '假运营', type: 0, admin_permission: { admin_complaint: true } }, '13900000003');
   saveUserDoc(db, { _id: 'op_c', nickname: '运营丙', type: 1 }, '13900000004');
-  const t = issueToken(db, 'caller');
-  auth = `${t.token_type} ${t.access_token}`;
+  auth = kit.authorizationFor('caller');
 });
 
-afterAll(async () => {
-  await s.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 async function find(body: unknown, authorization: string | null = auth): Promise<{ success: boolean; message: string; data?: unknown }> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (authorization) headers.authorization = authorization;
-  const res = await s.app.inject({ method: 'POST', url: '/backend/api/admins/find', headers, payload: JSON.stringify(body) });
+  const res = await kit.standIn.app.inject({ method: 'POST', url: '/backend/api/admins/find', headers, payload: JSON.stringify(body) });
   expect(res.statusCode).toBe(200);
   return res.json();
 }

@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { issueToken } from '../auth/tokens';
+import { startTestStandIn, type TestStandIn } from '../test_kit';
 
-let standIn: StandIn;
+let kit: TestStandIn;
 let base = '';
-let dir = '';
 const auth: Record<string, string> = {};
 
 async function picture(width: number, height: number, rgb: [number, number, number], format: 'png' | 'jpeg' = 'png'): Promise<Buffer> {
@@ -40,28 +35,12 @@ async function post(p: string, body: unknown, user: string | null = 'u_demo_1'):
 }
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshuo-oss-'));
-  standIn = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: path.join(dir, 'objects'),
-    seedScenario: 'demo',
-    logRequests: false,
-  });
-  base = (await standIn.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-  for (const id of ['u_demo_1', 'u_demo_2']) {
-    const t = issueToken(standIn.ctx.db, id);
-    auth[id] = `${t.token_type} ${t.access_token}`;
-  }
+  kit = await startTestStandIn();
+  base = kit.base;
+  for (const id of ['u_demo_1', 'u_demo_2']) auth[id] = kit.authorizationFor(id);
 });
 
-afterAll(async () => {
-  await standIn.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 describe('uploads', () => {
   it('stores every file of one form under new names and serves them back', async () => {
@@ -90,13 +69,13 @@ describe('uploads', () => {
 
   it('refuses a whole form when one file does not fit its kind, storing nothing', async () => {
     const good = await picture(50, 50, [0, 0, 255]);
-    const before = standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get() as { n: number };
+    const before = kit.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get() as { n: number };
     const r = await upload('microinteresting/videos', [
       { bytes: MP4_HEAD, name: 'v.mp4' },
       { bytes: good, name: 'p.png' },
     ]);
     expect(r.success).toBe(false);
-    const after = standIn.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get() as { n: number };
+    const after = kit.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get() as { n: number };
     expect(after.n).toBe(before.n);
   });
 

@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../app';
-import { issueToken } from '../auth/tokens';
+import { startTestStandIn, type TestStandIn } from '../test_kit';
 
-let standIn: StandIn;
+let kit: TestStandIn;
 let base = '';
-let dir = '';
 const auth: Record<string, string> = {};
 
 interface Reply {
@@ -50,28 +45,12 @@ async function me(user = 'u_demo_1'): Promise<Record<string, unknown>> {
 }
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshuo-profile-'));
-  standIn = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: path.join(dir, 'objects'),
-    seedScenario: 'demo',
-    logRequests: false,
-  });
-  base = (await standIn.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-  for (const id of ['u_demo_1', 'u_demo_2']) {
-    const t = issueToken(standIn.ctx.db, id);
-    auth[id] = `${t.token_type} ${t.access_token}`;
-  }
+  kit = await startTestStandIn();
+  base = kit.base;
+  for (const id of ['u_demo_1', 'u_demo_2']) auth[id] = kit.authorizationFor(id);
 });
 
-afterAll(async () => {
-  await standIn.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 describe('avatar and cover updates', () => {
   it.each(['avator', 'cover'] as const)(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { s } from '../backend/account_test_kit';
+import { base, s } from '../backend/account_test_kit';
 import { BUILD_VERSION, INSTALLER_BYTES, NEWER_VERSION, setReleaseHostSwitches } from './index';
 
 interface ReleaseReply {
@@ -59,7 +59,6 @@ describe('release host', () => {
 describe('a held check', () => {
   it('answers its headers at once, never ends its body, and does not keep the stand-in from stopping', async () => {
     setReleaseHostSwitches(s.ctx, { offer: 'held' });
-    const base = await s.app.listen({ host: '127.0.0.1', port: 0 });
     const res = await fetch(`${base}/release-host/package/app/version/release`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -1,10 +1,10 @@
 import type http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileOpenerLayer, type OpenResult } from '../../../platform/file_opener';
 import { fileSystem } from '../../../platform/media_picker';
 import { settings } from '../../infrastructure/settings';
 import { HttpRequestKestrovaDownload } from '../../interface/http_handle/http_request_kestrova';
-import { json, startTestServer, type TestServer } from '../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../interface/http_handle/test_server';
 import { AppUpdateController, compareVersion, installerPath, isNewerVersion } from './app_update';
 
 // Fake toast, dialogs and permissions; the release host and the package downloads are a loopback server.
@@ -50,17 +50,9 @@ setFileOpenerLayer({
 });
 
 const PACKAGE = Buffer.alloc(64 * 1024, 7);
-let server: TestServer;
+const server = fileTestServer(HttpRequestKestrovaDownload.slot);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.seen.length = 0;
-  HttpRequestKestrovaDownload.slot.configure({ baseUrl: server.base });
   Object.assign(h, { toasts: [], offers: [], downloadDialogs: [], storage: true, install: true });
   opened.length = 0;
   openResult = { type: 'done', message: 'done' };

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { json, startTestServer, type TestServer } from './test_server';
+import { describe, expect, it } from 'vitest';
+import { json, startTestServer, fileTestServer } from './test_server';
 import { HttpRequestKestrova, HttpRequestKestrovaDownload } from './http_request_kestrova';
 import { HttpRequestAmap } from './http_request_amap';
 import { HttpRequestMapbox } from './http_request_mapbox';
-import { encodeQuery, pathWithQuery, type ClientSlot } from './http_core';
+import { encodeQuery, pathWithQuery } from './http_core';
 import { JsonReal } from '../models/json_encoder';
 
-let server: TestServer;
-const slots: ClientSlot[] = [HttpRequestKestrova.slot, HttpRequestKestrovaDownload.slot, HttpRequestAmap.slot, HttpRequestMapbox.slot];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.seen.length = 0;
-  for (const s of slots) s.configure({ baseUrl: server.base });
-});
+const server = fileTestServer(HttpRequestKestrova.slot, HttpRequestKestrovaDownload.slot, HttpRequestAmap.slot, HttpRequestMapbox.slot);
 
 describe('query strings', () => {
   it.each([

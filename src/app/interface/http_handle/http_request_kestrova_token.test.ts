@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/navigation';
 import { fileSystem, XFile } from '../../../platform/media_picker';
 import { Global } from '../../infrastructure/global/controllers/global_controller';
 import { installMemoryStorage } from '../api_request/memory_storage';
-import { json, startTestServer, type TestServer } from './test_server';
+import { json, fileTestServer } from './test_server';
 import { HttpRequestKestrovaToken } from './http_request_kestrova_token';
 
-let server: TestServer;
+const server = fileTestServer();
 let storage: ReturnType<typeof installMemoryStorage>;
 let logout: ReturnType<typeof vi.fn>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(async () => {
   storage = installMemoryStorage();

@@ -1,6 +1,8 @@
 // A loopback server for the client tests: records every request and answers from a per-path handler.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { ClientSlot } from './http_core';
 
 export interface SeenRequest {
   method: string;
@@ -48,5 +50,35 @@ export async function startTestServer(): Promise<TestServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * One server for the calling test file: started before its tests, closed after them; before each test it
+ * forgets what it saw and the given clients are pointed at it.
+ */
+export function fileTestServer(...slots: ClientSlot[]): TestServer {
+  let server: TestServer | null = null;
+  const current = (): TestServer => {
+    if (!server) throw new Error('the test server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().seen.length = 0;
+    for (const slot of slots) slot.configure({ baseUrl: current().base });
+  });
+  return {
+    get base() {
+      return current().base;
+    },
+    get seen() {
+      return current().seen;
+    },
+    on: (path, handler) => current().on(path, handler),
+    close: () => current().close(),
   };
 }

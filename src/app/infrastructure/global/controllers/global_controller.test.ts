@@ -1,9 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../../server/src/app';
-import { issueToken } from '../../../../../server/src/auth/tokens';
+import { startTestStandIn, type TestStandIn } from '../../../../../server/src/test_kit';
 import { saveUserDoc } from '../../../../../server/src/backend/user_store';
 import { container } from '../../../../platform/navigation';
 import { installMemoryStorage } from '../../../interface/api_request/memory_storage';
@@ -15,38 +11,24 @@ import { PublishMicrointerestingController } from '../../../domin/widgets/publis
 import { recentDebugLines } from '../../debug_log';
 import { Global } from './global_controller';
 
-let s: StandIn;
-let dir: string;
+let kit: TestStandIn;
 let base: string;
 let storage: ReturnType<typeof installMemoryStorage>;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'global-test-'));
-  s = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: dir,
-    seedScenario: 'empty',
-    logRequests: false,
-  });
-  base = (await s.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-  const db = s.ctx.db;
+  kit = await startTestStandIn({ seedScenario: 'empty' });
+  base = kit.base;
+  const db = kit.ctx.db;
   saveUserDoc(db, { _id: 'me', nickname: '我', phone: '13900000009', concerns: ['A', 'B', 'C'], fans: ['B', 'D', 'D'] }, '13900000009');
   saveUserDoc(db, { _id: 'op1', nickname: '运营', phone: '13900000010', type: 1, admin_permission: { admin_complaint: true } }, '13900000010');
 });
 
-afterAll(async () => {
-  await s.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 beforeEach(() => {
   storage = installMemoryStorage();
   container.reset();
-  s.ctx.faults.clear();
+  kit.ctx.faults.clear();
   HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend` });
 });
 
@@ -55,7 +37,7 @@ afterEach(() => {
 });
 
 function storeLogin(user: Record<string, unknown>): void {
-  const t = issueToken(s.ctx.db, 'me');
+  const t = kit.tokenFor('me');
   storage['CapacitorStorage.token'] = JSON.stringify(t);
   storage['CapacitorStorage.loginUser'] = JSON.stringify(user);
 }
@@ -137,7 +119,7 @@ describe('onGetCurrentUser', () => {
   ] as const)('a refresh while the stand-in %s logs out', async (_name, mode) => {
     storeLogin({ _id: 'me' });
     const g = await start();
-    s.ctx.faults.set('/backend/api/users/me', { mode });
+    kit.ctx.faults.set('/backend/api/users/me', { mode });
     expect(await g.onGetCurrentUser()).toBe(false);
     expect(g.isLogin).toBe(false);
     await vi.waitFor(() => expect(storage['CapacitorStorage.loginUser']).toBeUndefined());
@@ -146,7 +128,7 @@ describe('onGetCurrentUser', () => {
   it('a refresh that times out logs out', async () => {
     storeLogin({ _id: 'me' });
     const g = await start();
-    s.ctx.faults.set('/backend/api/users/me', { mode: 'delay', ms: 500 });
+    kit.ctx.faults.set('/backend/api/users/me', { mode: 'delay', ms: 500 });
     HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend`, connectTimeoutMs: 100 });
     expect(await g.onGetCurrentUser()).toBe(false);
     expect(g.isLogin).toBe(false);
@@ -159,7 +141,7 @@ describe('onGetAdmins', () => {
     const g = await start();
     expect((await g.onGetAdmins(MediaEntity.complaint)).map((u) => u.id)).toEqual(['op1']);
     expect(await g.onGetAdmins(MediaEntity.advice)).toEqual([]);
-    s.ctx.faults.set('/backend/api/admins/find', { mode: 'false' });
+    kit.ctx.faults.set('/backend/api/admins/find', { mode: 'false' });
     expect(await g.onGetAdmins(MediaEntity.complaint)).toEqual([]);
   });
 });

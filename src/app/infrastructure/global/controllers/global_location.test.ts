@@ -1,8 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../../server/src/app';
+import { startTestStandIn, type TestStandIn } from '../../../../../server/src/test_kit';
 import { createWebLocationPlugin, FixError, type FixSource } from '../../../../platform/location';
 import { HttpRequestAmap } from '../../../interface/http_handle/http_request_amap';
 import { HttpRequestMapbox } from '../../../interface/http_handle/http_request_mapbox';
@@ -13,37 +10,23 @@ import { GlobalLocation, lookUpPlaceNames, type GlobalLocationDeps } from './glo
 const LAKE = { latitude: 25.0488, longitude: 102.7045 };
 const STATION = { latitude: 25.0186, longitude: 102.7236 };
 
-let standIn: StandIn;
-let dir: string;
+let kit: TestStandIn;
 const seenUrls: string[] = [];
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lanshuo-places-'));
-  standIn = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: path.join(dir, 'objects'),
-    seedScenario: 'empty',
-    logRequests: false,
-  });
-  const base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  kit = await startTestStandIn({ seedScenario: 'empty' });
+  const { base } = kit;
   // Every request as it arrives, also those a fault switch answers.
-  standIn.app.server.prependListener('request', (req: { url?: string }) => seenUrls.push(req.url ?? ''));
+  kit.standIn.app.server.prependListener('request', (req: { url?: string }) => seenUrls.push(req.url ?? ''));
   HttpRequestAmap.slot.configure({ baseUrl: `${base}/amap` });
   HttpRequestMapbox.slot.configure({ baseUrl: `${base}/mapbox` });
 });
 
-afterAll(async () => {
-  await standIn.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 beforeEach(() => {
   seenUrls.length = 0;
-  standIn.ctx.faults.clear();
+  kit.ctx.faults.clear();
 });
 
 afterEach(() => {
@@ -187,7 +170,7 @@ describe('paging of the place search', () => {
 
   it('asks one next page at a time, and the same page again after a failure', async () => {
     const { g } = await locatedAt();
-    standIn.ctx.faults.set('/amap/v3/place/around', { mode: 'fail' });
+    kit.ctx.faults.set('/amap/v3/place/around', { mode: 'fail' });
     await Promise.all([g.onLoadPois(), g.onLoadPois()]);
     expect(placeUrls('around').filter((u) => u.endsWith('page=2'))).toHaveLength(1);
     // The list stays as it was, and paging is possible again.
@@ -198,7 +181,7 @@ describe('paging of the place search', () => {
       true,
       true,
     ]);
-    standIn.ctx.faults.clear();
+    kit.ctx.faults.clear();
     await g.onLoadPois();
     expect(placeUrls('around').filter((u) => u.endsWith('page=2'))).toHaveLength(2);
     expect(g.pois).toHaveLength(25);
@@ -218,7 +201,7 @@ describe('paging of the place search', () => {
 
   it('a slow first search answered after a newer one does not overwrite it', async () => {
     const { g } = await locatedAt();
-    standIn.ctx.faults.set('/amap/v3/place/around', { mode: 'delay', ms: 300 });
+    kit.ctx.faults.set('/amap/v3/place/around', { mode: 'delay', ms: 300 });
     const slow = g.onInitPois();
     await until(() => placeUrls('around').length === 2, 'the slow request');
     g.onSelectPoisScope('国内');
@@ -231,10 +214,10 @@ describe('paging of the place search', () => {
 
   it('a next page that arrives after a new search is dropped', async () => {
     const { g } = await locatedAt();
-    standIn.ctx.faults.set('/amap/v3/place/around', { mode: 'delay', ms: 300 });
+    kit.ctx.faults.set('/amap/v3/place/around', { mode: 'delay', ms: 300 });
     const late = g.onLoadPois();
     await until(() => placeUrls('around').some((u) => u.endsWith('page=2')), 'the next page request');
-    standIn.ctx.faults.clear();
+    kit.ctx.faults.clear();
     await g.onInitPoisKeyWords('翠湖');
     const fresh = g.pois.map((p) => p.id);
     await late;

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
-import { json, startTestServer, type TestServer } from '../../../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../../../interface/http_handle/test_server';
 import { ModelComment } from '../../../../interface/models/model_comment';
 import { ContentCommentController } from './content_comment_controller';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.seen.length = 0;
-  HttpRequestKestrova.slot.configure({ baseUrl: server.base });
-});
+const server = fileTestServer(HttpRequestKestrova.slot);
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `r${i + 1}`);
 const bodies = (path: string) => server.seen.filter((r) => r.url === path).map((r) => JSON.parse(r.body.toString()) as Record<string, unknown>);

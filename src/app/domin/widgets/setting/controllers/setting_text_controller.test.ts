@@ -1,9 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../../../server/src/app';
-import { issueToken } from '../../../../../../server/src/auth/tokens';
+import { startTestStandIn, type TestStandIn } from '../../../../../../server/src/test_kit';
 import { loadUserDoc, saveUserDoc } from '../../../../../../server/src/backend/user_store';
 import { container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -17,8 +13,7 @@ import { SettingNicknameController } from '../../setting_nickname/controllers/se
 import { SettingController } from './setting_controller';
 import type { SettingTextController } from './setting_text_controller';
 
-let s: StandIn;
-let dir: string;
+let kit: TestStandIn;
 let storage: Record<string, string>;
 let toasts: string[];
 let snackbars: [string, string][];
@@ -37,33 +32,19 @@ const ME = {
 };
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'setting-test-'));
-  s = await buildServer({
-    host: '127.0.0.1',
-    port: 0,
-    databaseFile: ':memory:',
-    development: true,
-    appDir: null,
-    storageDir: dir,
-    seedScenario: 'empty',
-    logRequests: false,
-  });
-  const base = (await s.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-  HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend` });
-  saveUserDoc(s.ctx.db, { _id: 'other', nickname: '山间听雨', phone: '13900000002' }, '13900000002');
+  kit = await startTestStandIn({ seedScenario: 'empty' });
+  HttpRequestKestrovaToken.slot.configure({ baseUrl: `${kit.base}/backend` });
+  saveUserDoc(kit.ctx.db, { _id: 'other', nickname: '山间听雨', phone: '13900000002' }, '13900000002');
 });
 
-afterAll(async () => {
-  await s.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => kit.close());
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  s.ctx.faults.clear();
-  saveUserDoc(s.ctx.db, { ...ME }, ME.phone);
+  kit.ctx.faults.clear();
+  saveUserDoc(kit.ctx.db, { ...ME }, ME.phone);
   storage = installMemoryStorage();
-  storage['CapacitorStorage.token'] = JSON.stringify(issueToken(s.ctx.db, 'me'));
+  storage['CapacitorStorage.token'] = JSON.stringify(kit.tokenFor('me'));
   storage['CapacitorStorage.loginUser'] = JSON.stringify(ME);
   container.reset();
   toasts = [];
@@ -192,7 +173,7 @@ describe('the three editors', () => {
       expect(c.isPublishing).toBe(false);
       const key = Object.keys(body)[0] as 'nickname' | 'identity' | 'about';
       expect(container.find(Global).loginUser?.[key]).toBe(body[key]);
-      expect(loadUserDoc(s.ctx.db, 'me')?.[key]).toBe(body[key]);
+      expect(loadUserDoc(kit.ctx.db, 'me')?.[key]).toBe(body[key]);
     },
   );
 
@@ -273,7 +254,7 @@ describe('the three editors', () => {
   it('a refused update or one without reply: "修改失败" after the two closes', async () => {
     const c = open(SettingAboutController);
     for (const mode of ['false', 'fail'] as const) {
-      s.ctx.faults.set('/backend/api/users/me/update/about', { mode });
+      kit.ctx.faults.set('/backend/api/users/me/update/about', { mode });
       type(c, `简介${mode}`);
       await c.onSubmit();
       dialogs.at(-1)!.okFunc!();
@@ -324,7 +305,7 @@ describe('the nickname check', () => {
     ['no reply', 'fail'],
     ['an unreadable reply', 'unreadable'],
   ])('%s is a network failure: toast, nothing kept, the submission ends', async (_n, mode) => {
-    if (mode === 'fail') s.ctx.faults.set('/backend/api/users/find/nickname', { mode: 'fail' });
+    if (mode === 'fail') kit.ctx.faults.set('/backend/api/users/find/nickname', { mode: 'fail' });
     else answerWith = { success: 'yes' };
     const c = open(SettingNicknameController);
     type(c, '自由的名字');
@@ -333,7 +314,7 @@ describe('the nickname check', () => {
     expect([c.existNickname, c.isPublishing]).toEqual([null, false]);
     expect(paths()).toEqual(['/api/users/find/nickname']);
 
-    s.ctx.faults.clear();
+    kit.ctx.faults.clear();
     answerWith = undefined;
     await c.onSubmit();
     expect(toasts.slice(1)).toEqual(['昵称审核中']);
@@ -341,7 +322,7 @@ describe('the nickname check', () => {
   });
 
   it('a second tap while the check runs does nothing', async () => {
-    s.ctx.faults.set('/backend/api/users/find/nickname', { mode: 'delay', ms: 100 });
+    kit.ctx.faults.set('/backend/api/users/find/nickname', { mode: 'delay', ms: 100 });
     const c = open(SettingNicknameController);
     type(c, '自由的名字');
     const first = c.onSubmit();

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
-import { startTestServer, type TestServer } from '../../../../../interface/http_handle/test_server';
+import { fileTestServer } from '../../../../../interface/http_handle/test_server';
 import { ModelDeleteAgreement } from '../../../../../interface/models/model_agreement';
 import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../views/flow_test_kit';
 import { DeleteCodeOneController } from '../../delete_code_one/controllers/delete_code_one_controller';
 import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { DeleteCodeTwoController } from './delete_code_two_controller';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = fileTestServer();
 
 const UPLOAD = '/api/users/agreement/delete';
 const DELETE = '/api/users/delete/code';

@@ -1,28 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { installMemoryStorage } from '../../../../../interface/api_request/memory_storage';
 import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
-import { json, startTestServer, type TestServer } from '../../../../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../../../../interface/http_handle/test_server';
 import { HomeController } from '../../../home/controllers/home_controller';
 import { ShowToast } from '../../../toast';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
 import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
 import { LoginCodeTwoController } from './login_code_two_controller';
 
-let server: TestServer;
+const server = fileTestServer();
 let storage: ReturnType<typeof installMemoryStorage>;
 let global: Global;
 let toasts: string[];
 let order: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 
 function argsOf(values: Record<string, unknown>): ArgumentsView {
   return { get: (k) => values[k] ?? null, entries: () => Object.entries(values) };

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
-import { startTestServer, type TestServer } from '../../../../../interface/http_handle/test_server';
+import { fileTestServer } from '../../../../../interface/http_handle/test_server';
 import { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
 import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../views/flow_test_kit';
 import { ModifyPhoneOneController } from '../../modify_phone_one/controllers/modify_phone_one_controller';
@@ -10,13 +10,7 @@ import { UserAgreementController } from '../../user_agreement/controllers/user_a
 import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
 import { ModifyPhoneFourController } from './modify_phone_four_controller';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = fileTestServer();
 
 const CHECK = '/api/users/check/code';
 const NEW = '13900000002';
