@@ -10,8 +10,9 @@ import type { TextHolder } from './text_holder';
 export const SUBMIT_AFTER_SIXTH_DIGIT_MS = 300;
 
 /**
- * A code page of the phone change and the deletion: where the code went, the six boxes, the resend row and
- * the submit button. The sixth digit drops the focus and, with `submitOnSixthDigit`, submits 300 ms later.
+ * A code page of the login, the phone change and the deletion: where the code went, the six boxes, the resend
+ * row and the submit button. The sixth digit drops the focus and, with `submitOnSixthDigit`, submits 300 ms
+ * later; a page that passes `onCompleted` does that instead.
  */
 export function CodePageView({
   tel,
@@ -19,14 +20,16 @@ export function CodePageView({
   submitText,
   onSubmit,
   onResend,
-  submitOnSixthDigit,
+  submitOnSixthDigit = false,
+  onCompleted: onSixthDigit,
 }: {
   tel: string;
   code: TextHolder;
   submitText: string;
   onSubmit: () => void;
   onResend: () => void;
-  submitOnSixthDigit: boolean;
+  submitOnSixthDigit?: boolean;
+  onCompleted?: () => void;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -35,12 +38,12 @@ export function CodePageView({
     },
     [],
   );
-  const onCompleted = () => {
+  const onCompleted = onSixthDigit ?? (() => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!submitOnSixthDigit) return;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(onSubmit, SUBMIT_AFTER_SIXTH_DIGIT_MS);
-  };
+  });
   return (
     <AccountPageView title="输入验证码">
       <LogoView />

@@ -3,9 +3,9 @@ import { ShowDialog } from '../../dialog';
 import { UserAgreementPrivacyView } from '../user_agreement_privacy/views/user_agreement_privacy_view';
 
 /** The privacy policy in a dialog; "同意" and "拒绝" both only close it. */
-export function showPrivacyDialog(): Promise<void> {
+export function showPrivacyDialog(title = ''): Promise<void> {
   return ShowDialog.show(() => navigation.back(), {
-    title: '',
+    title,
     contentWidget: (
       <div style={{ maxHeight: '55vh', overflowY: 'auto', width: '100%', textAlign: 'left' }}>
         <UserAgreementPrivacyView showAppBar={false} />

@@ -27,7 +27,7 @@ import { ShowToast } from '../../toast';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
 import { BackArrow } from '../../login/views/account_page_view';
 import { DELETE_PHRASE, SettingController } from '../controllers/setting_controller';
-import { LimitedTextField } from './limited_text_field';
+import { PhraseFieldView } from './phrase_field_view';
 import { visibleLength } from './visible_text';
 
 const CYAN = '#00bcd4';
@@ -163,7 +163,7 @@ export function SettingView() {
   const onDelete = () => {
     void ShowDialog.get({
       title: `请输入:${DELETE_PHRASE}`,
-      contentWidget: <PhraseField controller={controller} />,
+      contentWidget: <PhraseFieldView controller={controller.phraseController} hint={DELETE_PHRASE} />,
       okFunc: () => {
         void controller.onCheckText().then((right) => {
           if (right) {
@@ -274,18 +274,3 @@ export function SettingView() {
   );
 }
 
-/** The phrase field of the deletion dialog, bound to the controller's text. */
-function PhraseField({ controller }: { controller: SettingController }) {
-  return (
-    <div
-      style={{
-        background: balloonColor(),
-        borderRadius: 10,
-        padding: `${2 * config.spacing}px ${3 * config.spacing}px`,
-        fontSize: config.tabBarLabel,
-      }}
-    >
-      <LimitedTextField holder={controller.phraseController} most={10} hint={DELETE_PHRASE} />
-    </div>
-  );
-}

@@ -5,18 +5,13 @@ import { balloonColor, ShowDialog } from '../../dialog';
 import { AccountPageView } from '../../login/views/account_page_view';
 import { CYAN, GREY } from '../../login/views/login_colors';
 import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
-import { PhraseFieldView } from './phrase_field_view';
+import { PhraseFieldView } from '../../setting/views/phrase_field_view';
 
 function openPhraseDialog(controller: SettingPhoneController): void {
   void ShowDialog.get({
     title: `请输入:${CHANGE_PHONE_PHRASE}`,
     contentWidget: (
-      <PhraseFieldView
-        controller={controller.phraseController}
-        onChanged={(text) => (controller.phraseController.text = text)}
-        hint={CHANGE_PHONE_PHRASE}
-        fill={balloonColor()}
-      />
+      <PhraseFieldView controller={controller.phraseController} hint={CHANGE_PHONE_PHRASE} />
     ),
     okText: '确定',
     cancelText: '取消',

@@ -1,4 +1,4 @@
-import { container, Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
+import { container, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { debugLog } from '../../../../../infrastructure/debug_log';
 import { PreferencesRequest } from '../../../../../interface/api_request/preferences_request';
@@ -9,7 +9,8 @@ import { ModelApiResponseToken } from '../../../../../interface/models/model_env
 import { HomeController } from '../../../home/controllers/home_controller';
 import { UserController } from '../../../user/controllers/user_controller';
 import { ShowToast } from '../../../toast';
-import { TextHolder } from '../../views/text_holder';
+import { CodeCheckController } from '../../views/code_check_controller';
+import { resendCode } from '../../views/code_request';
 import { LoginCodeOneController } from '../../login_code_one/controllers/login_code_one_controller';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
 
@@ -21,12 +22,7 @@ function reload(controller: object | null): void {
 }
 
 /** Login step 2: the code, its check, and what a login sets up. */
-export class LoginCodeTwoController extends Controller {
-  codeController = new TextHolder();
-  /** Codes the backend refused on this page. */
-  failureCount = 0;
-  /** A submission is running; another tap does nothing until it ends. */
-  isSubmitting = false;
+export class LoginCodeTwoController extends CodeCheckController {
   readonly tel: string;
   private readonly agreement: ModelAgreements | null;
 
@@ -59,9 +55,7 @@ export class LoginCodeTwoController extends Controller {
       return false;
     }
     if (envelope.success !== true) {
-      this.failureCount++;
-      ShowToast.show(envelope.message ?? '');
-      this.update();
+      this.countRefusal(() => envelope.message ?? '');
       return false;
     }
     // A success without a whole token logs nobody in.
@@ -93,33 +87,20 @@ export class LoginCodeTwoController extends Controller {
 
   /** The button "登陆" and the sixth digit: one submission at a time. */
   async onLogin(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    let result = false;
-    try {
-      result = await this.onLoginCode();
-    } finally {
-      this.isSubmitting = false;
-    }
+    const result = await this.submitOnce(() => this.onLoginCode());
+    if (result === null) return;
     if (result) {
       navigation.back();
       navigation.back();
       ShowToast.show('登录成功');
-    } else if (this.failureCount > 2) {
+    } else if (this.refusedTooOften) {
       navigation.back();
       navigation.back();
     }
   }
 
   /** The tap on "重新发送" once the countdown is over. */
-  async onResend(): Promise<void> {
-    const global = container.find(Global);
-    if (global.seconds !== 0) return;
-    const requester = container.register(LoginCodeOneController, new LoginCodeOneController());
-    const reply = await requester.onSmsRequest(this.tel);
-    if (reply === null) ShowToast.show('网络错误,请重新发送');
-    else if (reply.success === true) ShowToast.show('发送成功，请输入验证码');
-    else ShowToast.show(reply.message ?? '');
-    global.onCountDown();
+  onResend(): Promise<void> {
+    return resendCode(() => container.register(LoginCodeOneController, new LoginCodeOneController()).onSmsRequest(this.tel));
   }
 }

@@ -1,25 +1,19 @@
-import { container, Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
+import { container, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { debugLog } from '../../../../../infrastructure/debug_log';
-import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
 import type { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
 import { isJsonObject, tryRead } from '../../../../../interface/models/model_codec';
 import { ModelApiResponseToken, ModelApiResponseUser } from '../../../../../interface/models/model_envelope';
 import { ShowToast } from '../../../toast';
-import { codeRefusalText, REFUSALS_BEFORE_CLOSE } from '../../views/code_refusal';
-import { TextHolder } from '../../views/text_holder';
-import { modifyPhoneArguments, toastResend } from '../../modify_phone_two/controllers/modify_phone_two_controller';
+import { CodeCheckController } from '../../views/code_check_controller';
+import { resendCode } from '../../views/code_request';
+import { modifyPhoneArguments } from '../../modify_phone_two/controllers/modify_phone_two_controller';
 import { ModifyPhoneThirdController } from '../../modify_phone_third/controllers/modify_phone_third_controller';
 import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
 
 /** Phone change step 4: the check of the new number's code, the consent upload, the change and the log-out. */
-export class ModifyPhoneFourController extends Controller {
-  codeController = new TextHolder();
-  /** Codes the backend refused on this page. */
-  failureCount = 0;
-  /** A submission is running; another one does nothing. */
-  isSubmitting = false;
+export class ModifyPhoneFourController extends CodeCheckController {
   /** The new number. */
   readonly tel: string;
   readonly agreement: ModelModifyPhoneAgreement | null;
@@ -31,26 +25,13 @@ export class ModifyPhoneFourController extends Controller {
 
   /** True only for a reply whose "success" is true. */
   async onCheckCode(): Promise<boolean> {
-    const reply = await HttpRequestKestrova.postForm('/api/users/check/code', {
-      username: this.tel,
-      password: this.codeController.text,
+    const accepted = await this.submitCode('/api/users/check/code', this.tel, (json) => ModelApiResponseToken.fromJson(json), {
+      unreadable: '验证回复无法读取',
+      network: '网络错误，变更失败',
+      last: '验证码输错3次,请稍后尝试',
     });
-    const envelope =
-      reply === null || reply.statusCode !== 200
-        ? null
-        : tryRead((json) => ModelApiResponseToken.fromJson(json), reply.data, () => debugLog('验证回复无法读取'));
-    if (envelope === null) {
-      ShowToast.show('网络错误，变更失败');
-      return false;
-    }
-    if (envelope.success === true) {
-      ShowToast.show('验证成功');
-      return true;
-    }
-    this.failureCount++;
-    ShowToast.show(codeRefusalText(reply?.data, envelope.message, this.failureCount, '验证码输错3次,请稍后尝试'));
-    this.update();
-    return false;
+    if (accepted) ShowToast.show('验证成功');
+    return accepted;
   }
 
   /** Uploads the consent of step 1 before the number changes. */
@@ -83,32 +64,20 @@ export class ModifyPhoneFourController extends Controller {
 
   /** The button "登陆" and the sixth digit: one submission at a time, each step after the previous one. */
   async onSubmit(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    let close = false;
-    try {
-      if (!(await this.onCheckCode())) {
-        close = this.failureCount >= REFUSALS_BEFORE_CLOSE;
-      } else {
-        close = true;
-        if ((await this.onAgreementModifyPhone()) && (await this.onModifyPhone())) {
-          // The old tokens are revoked: the user logs in again with the new number.
-          void container.find(Global).onOutLoginUser();
-        }
+    const close = await this.submitOnce(async () => {
+      if (!(await this.onCheckCode())) return this.refusedTooOften;
+      if ((await this.onAgreementModifyPhone()) && (await this.onModifyPhone())) {
+        // The old tokens are revoked: the user logs in again with the new number.
+        void container.find(Global).onOutLoginUser();
       }
-    } finally {
-      this.isSubmitting = false;
-    }
+      return true;
+    });
     // Back to the bound-phone page.
     if (close) navigation.back();
   }
 
   /** The tap on "重新发送" once the countdown is over. */
-  async onResend(): Promise<void> {
-    const global = container.find(Global);
-    if (global.seconds !== 0) return;
-    const requester = container.register(ModifyPhoneThirdController, new ModifyPhoneThirdController());
-    toastResend(await requester.onSmsRequest(this.tel));
-    global.onCountDown();
+  onResend(): Promise<void> {
+    return resendCode(() => container.register(ModifyPhoneThirdController, new ModifyPhoneThirdController()).onSmsRequest(this.tel));
   }
 }

@@ -2,8 +2,8 @@ import { container, Controller, navigation, type ArgumentsView } from '../../../
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import type { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
 import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
-import { ShowDialog } from '../../../dialog';
 import { ShowToast } from '../../../toast';
+import { LOGIN_CONSENT_REMINDER, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
 import { TextHolder } from '../../views/text_holder';
 import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
 import { requestModifyPhoneCode } from '../../modify_phone_one/controllers/modify_phone_one_controller';
@@ -27,8 +27,7 @@ export class ModifyPhoneThirdController extends Controller {
 
   /** The tap on "获取验证码". */
   async onSend(): Promise<void> {
-    const global = container.find(Global);
-    if (global.seconds !== 0) return;
+    if (container.find(Global).seconds !== 0) return;
     const tel = this.telController.text;
     if (!isPhoneNumber(tel) || tel.length !== 11) {
       ShowToast.show('手机号格式输入错误');
@@ -36,18 +35,12 @@ export class ModifyPhoneThirdController extends Controller {
     }
     if (!container.find(UserAgreementController).isAgreement) {
       // Both buttons only close: the consent is given on the row itself.
-      await ShowDialog.show(() => navigation.back(), {
-        title: '温馨提示',
-        content: '为了更好的保障您的权益,请您阅读并同意 《隐私协议》及《用户协议》 后再进行操作',
-        okText: '同意',
-        cancelText: '拒绝',
-      });
+      await showConsentReminder(LOGIN_CONSENT_REMINDER);
       return;
     }
-    const reply = await this.onSmsRequest(tel);
-    if (reply === null) ShowToast.show('网络错误,请重新发送');
-    else if (reply.success === true) void navigation.replace('/modify-phone-four', { tel, agreement_modify_phone: this.agreement });
-    else ShowToast.show(reply.message ?? '');
-    global.onCountDown();
+    await sendCodeWithCountdown(
+      () => this.onSmsRequest(tel),
+      () => void navigation.replace('/modify-phone-four', { tel, agreement_modify_phone: this.agreement }),
+    );
   }
 }

@@ -1,0 +1,46 @@
+// Asking for an SMS code: the request, its toasts and the shared countdown, and the consent reminder before it.
+import { container, navigation } from '../../../../../platform/navigation';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
+import { tryRead } from '../../../../interface/models/model_codec';
+import { ModelSmsRequest } from '../../../../interface/models/model_token';
+import { ShowDialog } from '../../dialog';
+import { ShowToast } from '../../toast';
+
+export type CodeRequest = () => Promise<ModelSmsRequest | null>;
+
+/** Asks `path` for a code; null when the call fails or its reply does not read. */
+export async function requestSmsCode(path: string, body: Record<string, unknown>): Promise<ModelSmsRequest | null> {
+  const reply = await HttpRequestKestrova.post(path, body);
+  if (reply === null) return null;
+  return tryRead((json) => ModelSmsRequest.fromJson(json), reply.data, () => debugLog('验证码请求的回复无法读取'));
+}
+
+/** Sends a code, runs `onSent` when the backend says it went out, and starts the shared countdown whatever the reply. */
+export async function sendCodeWithCountdown(request: CodeRequest, onSent: () => void): Promise<void> {
+  const reply = await request();
+  if (reply === null) ShowToast.show('网络错误,请重新发送');
+  else if (reply.success === true) onSent();
+  else ShowToast.show(reply.message ?? '');
+  container.find(Global).onCountDown();
+}
+
+/** "重新发送": nothing while the shared countdown runs; then sends again and counts down anew. */
+export async function resendCode(request: CodeRequest): Promise<void> {
+  if (container.find(Global).seconds !== 0) return;
+  await sendCodeWithCountdown(request, () => ShowToast.show('发送成功，请输入验证码'));
+}
+
+export const LOGIN_CONSENT_REMINDER = '为了更好的保障您的权益,请您阅读并同意 《隐私协议》及《用户协议》 后再进行操作';
+
+/** The reminder of a missing consent; "同意" runs `onAgree` and closes it, "拒绝" only closes it. */
+export function showConsentReminder(content: string, onAgree: () => void = () => {}): Promise<void> {
+  return ShowDialog.show(
+    () => {
+      onAgree();
+      navigation.back();
+    },
+    { title: '温馨提示', content, okText: '同意', cancelText: '拒绝' },
+  );
+}

@@ -1,0 +1,32 @@
+import { config } from '../../../../infrastructure/config';
+import { UserAgreementView } from '../user_agreement/views/user_agreement_view';
+import { AccountPageView } from './account_page_view';
+import { CountdownButtonView } from './countdown_views';
+import { LogoView } from './logo_view';
+import { TextFieldNumView } from './text_field_num_view';
+import type { TextHolder } from './text_holder';
+
+/** A first step that sends a code to a typed number: the number, the login consent and the countdown button. */
+export function PhoneCodeFormView({
+  title,
+  hint,
+  tel,
+  onChanged,
+  onSend,
+}: {
+  title: string;
+  hint: string;
+  tel: TextHolder;
+  onChanged: () => void;
+  onSend: () => void;
+}) {
+  return (
+    <AccountPageView title={title}>
+      <LogoView />
+      <TextFieldNumView hint={hint} obscureText={false} maxLength={11} controller={tel} onChanged={onChanged} />
+      <div style={{ height: 2 * config.spacing }} />
+      <UserAgreementView />
+      <CountdownButtonView onSend={onSend} />
+    </AccountPageView>
+  );
+}
