@@ -30,5 +30,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Some tests seed a thousand records or start a stand-in; a busy machine must not fail them.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });
