@@ -78,6 +78,8 @@ test.describe('navigation', () => {
   });
 
   test('every route of the table opens by name with its arguments', async ({ page }) => {
+    // 78 pages one after another.
+    test.setTimeout(120_000);
     await openShell(page);
     const names = await page.evaluate(() => window.__nav!.navigation.routeNames);
     expect(names).toHaveLength(78);

@@ -16,7 +16,10 @@ async function expectPlaying(page: Page, viewer: string, index: number): Promise
   const current = page.getByTestId(viewer).locator(`[data-testid="pageview-page"][data-index="${index}"][data-current="true"]`);
   await expect(current).toBeVisible();
   await expect
-    .poll(() => current.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0).catch(() => false))
+    .poll(() => current.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0).catch(() => false), {
+      // Decoding starts slowly when several browsers share the machine.
+      timeout: 15_000,
+    })
     .toBe(true);
   expect((await videos(page)).playing).toBe(1);
 }
