@@ -22,6 +22,8 @@ export interface RoutePage {
   name: string;
   page: () => ReactNode;
   binding?: Binding;
+  /** Fetches a view that loads on demand; the router moves to the page once it is here. */
+  load?: () => Promise<unknown>;
 }
 
 export interface OverlayOptions<T> {
@@ -93,6 +95,8 @@ interface Page extends PageInstance {
 interface RouterStep {
   kind: 'push' | 'replace' | 'back';
   url: string;
+  /** The view the step shows, still loading. */
+  ready?: Promise<unknown>;
 }
 
 const NO_ARGUMENTS: ArgumentsView = new RouteArguments({});
@@ -117,6 +121,7 @@ export class Navigation {
   private readonly steps: RouterStep[] = [];
   private awaitedUrl: string | null = null;
   private stepTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadingView = false;
 
   constructor() {
     container.setScopeProvider(() => this.registrationScope());
@@ -337,7 +342,7 @@ export class Navigation {
       const page = this.createPage(entry, args, resolve);
       this.stack.push(page);
       entry.binding?.dependencies();
-      this.step({ kind, url: page.url });
+      this.step({ kind, url: page.url, ready: entry.load?.() });
       this.changed();
     });
   }
@@ -364,9 +369,23 @@ export class Navigation {
 
   /** Router steps run one at a time: each waits until the router shows its URL. */
   private pump(): void {
-    if (!this.router || this.awaitedUrl !== null) return;
-    const next = this.steps.shift();
+    if (!this.router || this.awaitedUrl !== null || this.loadingView) return;
+    const next = this.steps[0];
     if (!next) return;
+    if (next.ready) {
+      // A view that loads on demand is fetched first, so the router never shows a page that is not there yet.
+      const ready = next.ready;
+      next.ready = undefined;
+      this.loadingView = true;
+      void ready
+        .catch(() => undefined)
+        .then(() => {
+          this.loadingView = false;
+          this.pump();
+        });
+      return;
+    }
+    this.steps.shift();
     this.awaitedUrl = next.url;
     this.stepTimer = setTimeout(() => this.finishStep(), ROUTER_STEP_TIMEOUT_MS);
     this.router[next.kind](next.url);

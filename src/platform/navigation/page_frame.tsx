@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { PageContext } from './hooks';
 import { navigation, type RoutePage } from './navigation';
@@ -13,5 +13,10 @@ export function PageFrame({ route }: { route: RoutePage }) {
     return found && found.route === route.name ? found : null;
   });
   if (!page) return <IonPage />;
-  return <PageContext.Provider value={page}>{route.page()}</PageContext.Provider>;
+  // A view that loads on demand stands as an empty page until it arrives, so the outlet always has a page.
+  return (
+    <PageContext.Provider value={page}>
+      <Suspense fallback={<IonPage />}>{route.page()}</Suspense>
+    </PageContext.Provider>
+  );
 }
