@@ -7,7 +7,7 @@ const MARKS = [200, 1000];
 /** Pixels per frame: a steady fast swipe. */
 const STEP_PX = 40;
 /** Upper bound of the whole scroll, so a feed that stops paging cannot hold the run. */
-const SCROLL_BUDGET_MS = 300_000;
+const SCROLL_BUDGET_MS = 600_000;
 
 /**
  * Scrolls "微趣" from its first post to post 1000 by script, a fixed distance per frame, waiting at the end

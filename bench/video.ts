@@ -102,25 +102,24 @@ export async function measureVideo(phone: Phone, figures: Figures): Promise<void
   addCounts(figures, 'back on the home feed', await countVideos(phone));
 }
 
-/** A swipe up by most of a screen over the playing viewer, until another video plays. */
+/** A one-screen scroll of the playing viewer, until another video plays. */
 async function measureSwipe(phone: Phone, figures: Figures): Promise<void> {
-  const { page, cdp } = phone;
+  const { page } = phone;
   // The first video must play before the swipe means anything.
   const startedPlaying = await waitProbe(page, (s) => s.playing.length > 0, 30_000);
   if (!startedPlaying) throw new Error('no video played before the swipe');
   await page.waitForTimeout(1000);
   const current = (await probeState(page)).playing.at(-1)?.src ?? '';
+  const viewer = page.locator('[data-testid="video-view"] [data-testid^="pageview-"]:visible').first();
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error('no viewer on screen');
+  // One screen down, as a wheel turn: the pager snaps to the next page.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const t0 = await page.evaluate(() => performance.now());
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 620,
-    yDistance: -520,
-    speed: 2400,
-    gestureSourceType: 'touch',
-  });
+  await page.mouse.wheel(0, box.height);
   const next = await waitProbe(page, (s) => s.playing.some((p) => p.t > t0 && p.src !== current), 30_000);
   const p = (await probeState(page)).playing.find((e) => e.t > t0 && e.src !== current);
-  figures.add(G, 'swipe → next playing', next && p ? p.t - t0 : null, 'ms', next ? 'from the start of a touch swipe' : 'no other video played within 30 s');
+  figures.add(G, 'swipe → next playing', next && p ? p.t - t0 : null, 'ms', next ? 'from a one-screen scroll of the viewer' : 'no other video played within 30 s');
 }
 
 /** Scrolls the home 微趣 feed until a video cover of a post not opened yet is on screen, and taps it. */
