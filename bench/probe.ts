@@ -10,7 +10,8 @@ export interface ProbeState {
   /** When the first card of a feed was first on screen, by the feed's test id. */
   firstCard: Record<string, number>;
   taps: { t: number; label: string }[];
-  playing: { t: number; src: string }[];
+  /** Each `playing` event, with the index of its element among the page's videos. */
+  playing: { t: number; src: string; video: number }[];
   /** The first frame each video element put on screen. */
   firstFrames: { t: number; src: string }[];
 }
@@ -35,8 +36,8 @@ export function installProbe(): void {
   const watch = (video: HTMLVideoElement) => {
     if (seen.has(video)) return;
     seen.add(video);
-    created.push(new WeakRef(video));
-    video.addEventListener('playing', () => state.playing.push({ t: performance.now(), src: video.currentSrc }));
+    const index = created.push(new WeakRef(video)) - 1;
+    video.addEventListener('playing', () => state.playing.push({ t: performance.now(), src: video.currentSrc, video: index }));
     const done = (t: number) => state.firstFrames.push({ t, src: video.currentSrc });
     if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback((t) => done(t));
     else video.addEventListener('loadeddata', () => done(performance.now()), { once: true });

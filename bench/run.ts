@@ -29,8 +29,13 @@ function gitCommit(): string | null {
   }
 }
 
+/** BENCH_ONLY=video,stand-in runs only the named parts (start-up, scroll, video, stand-in). */
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const wanted = (name: string) => only === null || only.has(name.split(' ')[0]);
+
 /** Runs one part; a part that throws leaves its figures as "n/a" with the reason. */
 async function part(name: string, figures: Figures, run: () => Promise<void>): Promise<void> {
+  if (!wanted(name)) return;
   const started = Date.now();
   log(`${name}…`);
   try {
@@ -65,7 +70,10 @@ async function main(): Promise<void> {
     try {
       const phone = await openPhone(browser, running, USER);
       await part('start-up', figures, () => measureStartup(phone.page, build, figures));
-      await part('scroll 微趣', figures, () => measureScroll(phone, figures));
+      await part('scroll 微趣', figures, async () => {
+        if (!wanted('start-up')) await phone.page.goto('/');
+        await measureScroll(phone, figures);
+      });
       await phone.context.close();
 
       await part('video', figures, async () => {

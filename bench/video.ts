@@ -109,7 +109,7 @@ async function measureSwipe(phone: Phone, figures: Figures): Promise<void> {
   const startedPlaying = await waitProbe(page, (s) => s.playing.length > 0, 30_000);
   if (!startedPlaying) throw new Error('no video played before the swipe');
   await page.waitForTimeout(1000);
-  const current = (await probeState(page)).playing.at(-1)?.src ?? '';
+  const current = (await probeState(page)).playing.at(-1)?.video ?? -1;
   const viewer = page.locator('[data-testid="video-view"] [data-testid^="pageview-"]:visible').first();
   const box = await viewer.boundingBox();
   if (!box) throw new Error('no viewer on screen');
@@ -117,8 +117,8 @@ async function measureSwipe(phone: Phone, figures: Figures): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const t0 = await page.evaluate(() => performance.now());
   await page.mouse.wheel(0, box.height);
-  const next = await waitProbe(page, (s) => s.playing.some((p) => p.t > t0 && p.src !== current), 30_000);
-  const p = (await probeState(page)).playing.find((e) => e.t > t0 && e.src !== current);
+  const next = await waitProbe(page, (s) => s.playing.some((p) => p.t > t0 && p.video !== current), 30_000);
+  const p = (await probeState(page)).playing.find((e) => e.t > t0 && e.video !== current);
   figures.add(G, 'swipe → next playing', next && p ? p.t - t0 : null, 'ms', next ? 'from a one-screen scroll of the viewer' : 'no other video played within 30 s');
 }
 
