@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
 import type { RouteModule, ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { SmsCodes } from './auth/sms_codes';
@@ -50,6 +51,8 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
+  // The app's files and the feeds' JSON are text; a phone on a slow link gets them compressed.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['gzip'] });
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 20 } });
   await app.register(fastifyStatic, { root: settings.storageDir, serve: false });
 

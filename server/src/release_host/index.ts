@@ -85,7 +85,8 @@ function release(app: FastifyInstance, ctx: ServerContext): void {
     for (const body of held) body.end();
   });
 
-  app.post('/package/app/version/release', async (request, reply) => {
+  // Not compressed: a held check must send its headers at once.
+  app.post('/package/app/version/release', { compress: false }, async (request, reply) => {
     const { platform } = (request.body ?? {}) as { platform?: unknown };
     if (platform !== ANDROID) return fail('没有该平台的版本');
     if (releaseHostSwitches(ctx).offer === 'held') {
@@ -111,7 +112,7 @@ function release(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The app asks for the package by POST with {"version": …}; the version must be the one the address names.
-  app.post('/package/app/download/:name', async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+  app.post('/package/app/download/:name', { compress: false }, async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
     const { version } = (request.body ?? {}) as { version?: unknown };
     const known = [NEWER_VERSION, BUILD_VERSION];
     if (typeof version !== 'string' || !known.includes(version) || request.params.name !== installerName(version)) {
