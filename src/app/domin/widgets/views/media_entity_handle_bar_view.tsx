@@ -198,20 +198,37 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
       <LabelledLine testId="media-bar-that-time" label={thatTime ? '拍摄时间: ' : ''} value={Tools.thatTime(thatTime) ?? ''} />
       <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
       <PlaceLine label="拍摄地点: " place={item.locationSelected} />
-      <div style={{ display: 'flex', paddingBottom: 2 * spacing }}>
-        <ButtomCollectionLikeCommentView
-          item={item}
-          textColor="#ffffff"
-          iconColor="#ffffff"
-          showCollection={true}
-          showWatching={true}
-          showComment={true}
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
-        />
-        <div style={{ flex: 1 }} />
-      </div>
+      <ActionRow item={item} paddingBottom={2 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
       <div style={{ height: 2 * spacing }} />
+    </div>
+  );
+}
+
+/** The white action bar under the text, left-aligned. */
+function ActionRow({
+  item,
+  paddingBottom,
+  onUpdateWidget,
+  onInitWidget,
+}: {
+  item: ModelMicrointeresting | ModelInteresting;
+  paddingBottom: number;
+  onUpdateWidget: HostCallback;
+  onInitWidget: HostCallback;
+}) {
+  return (
+    <div style={{ display: 'flex', paddingBottom }}>
+      <ButtomCollectionLikeCommentView
+        item={item}
+        textColor="#ffffff"
+        iconColor="#ffffff"
+        showCollection={true}
+        showWatching={true}
+        showComment={true}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+      />
+      <div style={{ flex: 1 }} />
     </div>
   );
 }
@@ -233,19 +250,7 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
       </TextBox>
       <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
       <PlaceLine label="所在位置: " place={item.locationSelected} />
-      <div style={{ display: 'flex', paddingBottom: 10 * spacing }}>
-        <ButtomCollectionLikeCommentView
-          item={item}
-          textColor="#ffffff"
-          iconColor="#ffffff"
-          showCollection={true}
-          showWatching={true}
-          showComment={true}
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
-        />
-        <div style={{ flex: 1 }} />
-      </div>
+      <ActionRow item={item} paddingBottom={10 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
       <div style={{ height: 2 * spacing }} />
     </div>
   );
