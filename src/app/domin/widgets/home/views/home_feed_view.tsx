@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { IonPage } from '@ionic/react';
 import { PageContext, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -152,28 +152,60 @@ export function HomeFeedView<T extends FeedRecord>({ controller, empty, renderIt
   }
 
   return (
+    <FeedScrollFrame
+      contentRef={contentRef}
+      onScroll={onScroll}
+      background={pageColor}
+      testId={testId}
+      onTop={() => controller.scrollController.animateTo(0, 300)}
+      onRefresh={() => controller.onInitData()}
+    >
+      <HintBox hint={controller.hint} background={pageColor} />
+      {body}
+    </FeedScrollFrame>
+  );
+}
+
+/** A feed's scrolling page: pull to reload, double tap to the top, a tap outside a field closes the keyboard. */
+export function FeedScrollFrame({
+  contentRef,
+  onScroll,
+  background,
+  testId,
+  onTop,
+  onRefresh,
+  children,
+}: {
+  contentRef: RefObject<HTMLIonContentElement | null>;
+  onScroll: () => void;
+  background: string;
+  testId: string;
+  onTop: () => void;
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  return (
     <IonContent
       ref={contentRef}
       scrollEvents
       onIonScroll={onScroll}
-      style={{ '--background': pageColor } as CSSProperties}
+      style={{ '--background': background } as CSSProperties}
       data-testid={testId}
       onClick={(e) => {
         const active = document.activeElement;
         if (active instanceof HTMLElement && active !== e.target) active.blur();
       }}
-      onDoubleClick={() => controller.scrollController.animateTo(0, 300)}
+      onDoubleClick={onTop}
     >
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-          void controller.onInitData().finally(() => e.detail.complete());
+          void onRefresh().finally(() => e.detail.complete());
         }}
       >
         <IonRefresherContent />
       </IonRefresher>
-      <HintBox hint={controller.hint} background={pageColor} />
-      {body}
+      {children}
     </IonContent>
   );
 }

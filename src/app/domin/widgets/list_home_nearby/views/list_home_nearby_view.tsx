@@ -7,7 +7,7 @@ import { Global } from '../../../../infrastructure/global/controllers/global_con
 import { MediaEntity, PageList } from '../../../../interface/models/model_enum_type';
 import { defaultStyleColorsSetting } from '../../../../interface/models/model_user';
 import { FeedPostRow, type ItemCallbacks } from '../../home/views/feed_rows';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { FeedRoutePage, FeedScrollFrame } from '../../home/views/home_feed_view';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import {
   IndicatorGetDataFalseView,
@@ -324,32 +324,20 @@ export function ListHomeNearbyView() {
 
   return (
     <FeedRoutePage route="/list-home-nearby">
-      <IonContent
-        ref={contentRef}
-        scrollEvents
-        onIonScroll={() => {
+      <FeedScrollFrame
+        contentRef={contentRef}
+        onScroll={() => {
           const el = controller.scrollController.element;
           if (el && atEnd(el)) controller.onFeedEnd();
         }}
-        style={{ '--background': pageColor } as CSSProperties}
-        data-testid="feed-nearby"
-        onClick={(e) => {
-          const active = document.activeElement;
-          if (active instanceof HTMLElement && active !== e.target) active.blur();
-        }}
-        onDoubleClick={() => controller.scrollController.animateTo(0, 300)}
+        background={pageColor}
+        testId="feed-nearby"
+        onTop={() => controller.scrollController.animateTo(0, 300)}
+        onRefresh={() => controller.onInitData()}
       >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-            void controller.onInitData().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
         <NearbyHeader controller={controller} global={global} background={pageColor} />
         {body}
-      </IonContent>
+      </FeedScrollFrame>
     </FeedRoutePage>
   );
 }
