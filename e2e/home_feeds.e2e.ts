@@ -14,8 +14,12 @@ function homeTab(page: Page, label: string) {
 }
 
 async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByTestId('home-view').getByRole('tab', { name: label, exact: true }).click();
-  await expect(page.getByTestId('home-view').getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
+  const tab = page.getByTestId('home-view').getByRole('tab', { name: label, exact: true });
+  // A tap that lands while the tab strip is still sliding is taken by the slide; tap again then.
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The page numbers the app asked of a timeline, in order. */
