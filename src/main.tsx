@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container, navigation, overlays } from './platform/navigation';
@@ -5,6 +6,7 @@ import { whenScreenSizeKnown } from './platform/screen';
 import { applySystemOverlayStyle } from './platform/screen/status_bar';
 import { App, APP_TITLE, startApp } from './app/app';
 import { applyDesignSizeProperties } from './app/infrastructure/config';
+import { debugLog } from './app/infrastructure/debug_log';
 import { settings } from './app/infrastructure/settings';
 
 declare global {
@@ -19,6 +21,12 @@ async function main(): Promise<void> {
   document.documentElement.lang = 'zh-CN';
   void applySystemOverlayStyle();
   await whenScreenSizeKnown();
+  // A phone swaps in its plugins before anything reads a permission or writes a file.
+  if (Capacitor.isNativePlatform()) {
+    await import('./platform/native_layers')
+      .then((m) => m.installNativeLayers())
+      .catch(() => debugLog('native layers unavailable; the web layers stay'));
+  }
   applyDesignSizeProperties();
   startApp();
   if (settings.exposeForTests) window.__nav = { navigation, container, overlays };

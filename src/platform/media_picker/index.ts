@@ -1,7 +1,7 @@
 import { webMediaPicker } from './web';
 import type { XFile } from './x_file';
 
-export { XFile, fileSystem, baseName, dirName, type FileSystemLayer } from './x_file';
+export { XFile, fileSystem, setFileSystemLayer, baseName, dirName, type FileSystemLayer } from './x_file';
 
 export type MediaSource = 'gallery' | 'camera';
 

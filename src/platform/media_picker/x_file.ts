@@ -47,7 +47,24 @@ class MemoryFileSystem implements FileSystemLayer {
   }
 }
 
-export const fileSystem: FileSystemLayer = new MemoryFileSystem();
+let current: FileSystemLayer = new MemoryFileSystem();
+
+export const fileSystem: FileSystemLayer = {
+  get temporaryDirectory() {
+    return current.temporaryDirectory;
+  },
+  write: (path, data) => current.write(path, data),
+  read: (path) => current.read(path),
+  exists: (path) => current.exists(path),
+  rename: (from, to) => current.rename(from, to),
+  copy: (from, to) => current.copy(from, to),
+  delete: (path) => current.delete(path),
+};
+
+/** A native build (or a test) puts the device's disk in place. */
+export function setFileSystemLayer(layer: FileSystemLayer): void {
+  current = layer;
+}
 
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

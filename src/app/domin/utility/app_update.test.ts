@@ -1,6 +1,9 @@
 import type http from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceDownloads } from '../../../platform/downloads';
+import { createNativeDownloads } from '../../../platform/downloads/native';
 import { setFileOpenerLayer, type OpenResult } from '../../../platform/file_opener';
+import { fakeFilesystem } from '../../../platform/testing/fake_filesystem';
 import { fileSystem } from '../../../platform/media_picker';
 import { settings } from '../../infrastructure/settings';
 import { HttpRequestKestrovaDownload } from '../../interface/http_handle/http_request_kestrova';
@@ -15,6 +18,7 @@ const h = vi.hoisted(() => ({
   storage: true,
   install: true,
 }));
+vi.mock('@capacitor/filesystem', async () => (await import('../../../platform/testing/fake_filesystem')).fakeFilesystemModule);
 vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => h.toasts.push(m) } }));
 vi.mock('./app_update_dialogs', () => ({
   openOfferDialog: (_c: unknown, description: string) => {
@@ -238,5 +242,39 @@ describe('the installation', () => {
     expect(opened).toHaveLength(opens);
     if (opens) expect(opened[0]).toBe(installerPath('/ext', '1.0.1', settings.appId));
     expect(h.downloadDialogs[0].closed).toBe(false);
+  });
+});
+
+describe("on a phone, the plugin's download", () => {
+  const uri = `file://${installerPath('/ext', '1.0.1', settings.appId)}`;
+  beforeEach(() => {
+    fakeFilesystem.reset();
+    fakeFilesystem.download = { bytes: new Uint8Array(PACKAGE), steps: [16_384, 32_768, PACKAGE.length], contentLength: PACKAGE.length };
+    setDeviceDownloads(createNativeDownloads());
+    return () => setDeviceDownloads(null);
+  });
+
+  it('stores the package with progress and offers it for install', async () => {
+    const c = await offeredController();
+    const seen: string[] = [];
+    c.subscribe(() => seen.push(c.percent));
+    await c.onUpdateApp();
+    await flush();
+    expect(seen).toContain('25%');
+    expect([c.percent, c.isDownloaded]).toEqual(['100%', true]);
+    expect(fakeFilesystem.calls).toEqual([`downloadFile POST ${server.base}/pkg/app.apk -> ${uri}`]);
+    expect(fakeFilesystem.files.get(uri)?.length).toBe(PACKAGE.length);
+  });
+
+  it('a download that fails midway leaves no file and nothing offered for install', async () => {
+    fakeFilesystem.download.failAfterSteps = true;
+    fakeFilesystem.download.steps = [16_384, 32_768];
+    const c = await offeredController();
+    await c.onUpdateApp();
+    await flush();
+    expect(h.toasts).toEqual(['下载失败']);
+    expect(h.downloadDialogs[0].closed).toBe(true);
+    expect([c.percent, c.isDownloaded, c.isDownloading]).toEqual(['50%', false, false]);
+    expect(fakeFilesystem.files.has(uri)).toBe(false);
   });
 });

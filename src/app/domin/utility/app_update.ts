@@ -1,11 +1,20 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Controller } from '../../../platform/navigation';
+import { deviceDownloads } from '../../../platform/downloads';
 import { fileOpener } from '../../../platform/file_opener';
 import { fileSystem } from '../../../platform/media_picker';
 import { debugLog } from '../../infrastructure/debug_log';
 import { settings } from '../../infrastructure/settings';
-import { HttpClient, defaultOptions, downloadWith, encodeBody } from '../../interface/http_handle/http_core';
+import {
+  CONNECT_TIMEOUT_MS,
+  HttpClient,
+  JSON_CONTENT_TYPE,
+  RECEIVE_TIMEOUT_MS,
+  defaultOptions,
+  downloadWith,
+  encodeBody,
+} from '../../interface/http_handle/http_core';
 import { HttpRequestKestrovaDownload } from '../../interface/http_handle/http_request_kestrova';
 import { tryRead } from '../../interface/models/model_codec';
 import { ModelApiResponseAppVersion } from '../../interface/models/model_envelope';
@@ -153,34 +162,51 @@ export class AppUpdateController extends Controller {
       return;
     }
     if (!current()) return;
+    // The last report waits until the package is stored, so "安装应用" never opens a partial file.
+    const onProgress = (received: number, total: number) => {
+      if (current() && total !== -1 && received < total) this.onPercent(received, total);
+    };
     // The address comes from the release host; anything but a web address is not fetched.
-    const result = /^https?:\/\//i.test(url)
-      ? await downloadWith(new HttpClient(defaultOptions('')), {
-          method: 'POST',
-          path: url,
-          body: encodeBody({ version }) ?? undefined,
-          signal: run?.abort.signal,
-          // The last report waits until the package is stored, so "安装应用" never opens a partial file.
-          onReceiveProgress: (received, total) => {
-            if (current() && total !== -1 && received < total) this.onPercent(received, total);
-          },
-        })
-      : null;
+    const stored = /^https?:\/\//i.test(url) && (await this._fetchPackage(url, version, path, run?.abort.signal, onProgress));
     if (!current()) return;
-    if (result !== null && result.statusCode === 200) {
-      try {
-        await fileSystem.write(path, result.data);
-      } catch {
-        return this.downloadFailed(run);
-      }
-      if (!current()) return;
-      end();
-      debugLog(path);
-      // Also without an announced length the package is complete now.
-      this.onPercent(1, 1);
-      return;
+    if (!stored) return this.downloadFailed(run);
+    end();
+    debugLog(path);
+    // Also without an announced length the package is complete now.
+    this.onPercent(1, 1);
+  }
+
+  /** Fetches the package into the file at `path`; true when all of it is there. */
+  private async _fetchPackage(
+    url: string,
+    version: string,
+    path: string,
+    signal: AbortSignal | undefined,
+    onProgress: (received: number, total: number) => void,
+  ): Promise<boolean> {
+    const body = encodeBody({ version }) ?? undefined;
+    const device = deviceDownloads();
+    if (device !== null) {
+      return device.download({
+        url,
+        method: 'POST',
+        headers: { 'Content-Type': JSON_CONTENT_TYPE },
+        body,
+        path,
+        signal,
+        onProgress,
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+      });
     }
-    this.downloadFailed(run);
+    const result = await downloadWith(new HttpClient(defaultOptions('')), { method: 'POST', path: url, body, signal, onReceiveProgress: onProgress });
+    if (result === null || result.statusCode !== 200 || signal?.aborted) return false;
+    try {
+      await fileSystem.write(path, result.data);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private downloadFailed(run: DownloadRun | null): void {

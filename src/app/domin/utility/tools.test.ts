@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceDownloads } from '../../../platform/downloads';
 import { XFile, fileSystem } from '../../../platform/media_picker';
 import { OnCompress } from './on_compress';
 import { Tools } from './tools';
@@ -101,5 +102,33 @@ describe('file renames and copies', () => {
   it('xfileImage of nothing or of a missing file gives null', async () => {
     expect(await OnCompress.xfileImage(null)).toBeNull();
     expect(await OnCompress.xfileImage(new XFile('/tmp/gone.jpg'))).toBeNull();
+  });
+});
+
+describe("downloads to the temporary folder through the device's downloader", () => {
+  const asked: string[] = [];
+  let stored = true;
+  beforeEach(() => {
+    asked.length = 0;
+    setDeviceDownloads({
+      download: async (r) => {
+        asked.push(`${r.method} ${r.url} -> ${r.path}`);
+        r.onProgress?.(5, 10);
+        return stored;
+      },
+    });
+    return () => setDeviceDownloads(null);
+  });
+
+  it.each([
+    [true, '/tmp/p_1.jpg'],
+    [false, null],
+  ])('stored %s: the picture and the video are at %s', async (ok, path) => {
+    stored = ok;
+    const progress: number[][] = [];
+    expect((await Tools.imageSaverToXfile('https://oss/a/p_1.jpg'))?.path ?? null).toBe(path);
+    expect((await Tools.videoSaverToXfile('https://oss/a/p_1.jpg', (r, t) => progress.push([r, t])))?.path ?? null).toBe(path);
+    expect(asked).toEqual(['GET https://oss/a/p_1.jpg -> /tmp/p_1.jpg', 'GET https://oss/a/p_1.jpg -> /tmp/p_1.jpg']);
+    expect(progress).toEqual([[5, 10]]);
   });
 });

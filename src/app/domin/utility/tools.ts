@@ -1,6 +1,8 @@
 import { debugLog } from '../../infrastructure/debug_log';
 import { settings } from '../../infrastructure/settings';
+import { deviceDownloads, type DownloadRequest } from '../../../platform/downloads';
 import { XFile, baseName, fileSystem } from '../../../platform/media_picker';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../interface/http_handle/http_core';
 import { ShowToast } from '../widgets/toast';
 import { PermissionRequest } from './permission_request';
 
@@ -95,6 +97,8 @@ export class Tools {
       ShowToast.show('没有存储权限');
       return null;
     }
+    const device = deviceDownloads();
+    if (device !== null) return (await device.download(Tools._getRequest(url, target))) ? new XFile(target) : null;
     const bytes = await fetchBytes(url);
     if (bytes === null) return null;
     try {
@@ -111,6 +115,11 @@ export class Tools {
     if (!(await PermissionRequest.requestStoragePermission())) {
       ShowToast.show('没有存储权限');
       return null;
+    }
+    const device = deviceDownloads();
+    if (device !== null) {
+      const stored = await device.download({ ...Tools._getRequest(url, target), onProgress });
+      return stored ? new XFile(target) : null;
     }
     try {
       const res = await fetch(url);
@@ -133,6 +142,10 @@ export class Tools {
     } catch {
       return null;
     }
+  }
+
+  static _getRequest(url: string, path: string): DownloadRequest {
+    return { url, method: 'GET', path, connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
   }
 
   static _temporaryTarget(url: string): string {
