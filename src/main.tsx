@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container, navigation, overlays } from './platform/navigation';
+import { installPlatformLayers } from './platform/platform_layers';
 import { whenScreenSizeKnown } from './platform/screen';
 import { applySystemOverlayStyle } from './platform/screen/status_bar';
 import { App, APP_TITLE, startApp } from './app/app';
@@ -22,11 +22,7 @@ async function main(): Promise<void> {
   void applySystemOverlayStyle();
   await whenScreenSizeKnown();
   // A phone swaps in its plugins before anything reads a permission or writes a file.
-  if (Capacitor.isNativePlatform()) {
-    await import('./platform/native_layers')
-      .then((m) => m.installNativeLayers())
-      .catch(() => debugLog('native layers unavailable; the web layers stay'));
-  }
+  if (!(await installPlatformLayers())) debugLog('native layers unavailable; the web layers stay');
   applyDesignSizeProperties();
   startApp();
   if (settings.exposeForTests) window.__nav = { navigation, container, overlays };
