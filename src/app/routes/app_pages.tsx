@@ -1,16 +1,12 @@
 // The route table: every page of the app by name, in this order, with its view and its binding.
 
-import { IonPage } from '@ionic/react';
-import { isValidElement, lazy, type ComponentType } from 'react';
 import type { RoutePage } from '../../platform/navigation';
 import { BottomNavigationBarBinding } from '../domin/widgets/bottom_navigation_bar/bindings/bottom_navigation_bar_binding';
-import { BottomNavigationBarView } from '../domin/widgets/bottom_navigation_bar/views/bottom_navigation_bar_view';
 import { UserBinding } from '../domin/widgets/user/bindings/user_binding';
 import { PlayerBinding } from '../domin/unused/player/bindings/player_binding';
 import { ListUserInterestingBinding } from '../domin/widgets/list_user_interesting/bindings/list_user_interesting_binding';
 import { GallerysBinding } from '../domin/unused/gallerys/bindings/gallerys_binding';
 import { PageviewMicrointerestingbinding } from '../domin/widgets/pageview_microinteresting/bindings/pageview_microinteresting_binding';
-import { PageviewMicrointerestingView } from '../domin/widgets/pageview_microinteresting/views/pageview_microinteresting_view';
 import { PageviewVideoBinding } from '../domin/widgets/pageview_video/bindings/pageview_video_binding';
 import { ContentInterestingBinding } from '../domin/widgets/content_interesting/bindings/content_interesting_binding';
 import { SettingBinding } from '../domin/widgets/setting/bindings/setting_binding';
@@ -25,9 +21,7 @@ import { ListUserConcernBinding } from '../domin/widgets/list_user_concern/bindi
 import { ListUserFansBinding } from '../domin/widgets/list_user_fans/bindings/list_user_fans_binding';
 import { UserAccessBinding } from '../domin/widgets/user_access/bindings/user_access_binding';
 import { LoginCodeOneBinding } from '../domin/widgets/login/login_code_one/bindings/login_code_one_binding';
-import { LoginCodeOneView } from '../domin/widgets/login/login_code_one/views/login_code_one_view';
 import { LoginCodeTwoBinding } from '../domin/widgets/login/login_code_two/bindings/login_code_two_binding';
-import { LoginCodeTwoView } from '../domin/widgets/login/login_code_two/views/login_code_two_view';
 import { LoginPasswordOneBinding } from '../domin/widgets/login/login_password_one/bindings/login_password_one_binding';
 import { LoginPhoneOneBinding } from '../domin/widgets/login/login_phone_one/bindings/login_phone_one_binding';
 import { RegisterOneBinding } from '../domin/widgets/login/register_one/bindings/register_one_binding';
@@ -35,7 +29,6 @@ import { RegisterTwoBinding } from '../domin/widgets/login/register_two/bindings
 import { RegisterThirdBinding } from '../domin/widgets/login/register_third/bindings/register_third_binding';
 import { GlobalBinding } from '../infrastructure/global/bindings/global_binding';
 import { ListHomeWatchingBinding } from '../domin/widgets/list_home_watching/bindings/list_home_watching_binding';
-import { ListHomeWatchingView } from '../domin/widgets/list_home_watching/views/list_home_watching_view';
 import { SettingIdentityBinding } from '../domin/widgets/setting_identity/bindings/setting_identity_binding';
 import { ListAccessUserInterestingBinding } from '../domin/widgets/list_access_user_interesting/bindings/list_access_user_interesting_binding';
 import { ListAccessUserMicrointerestingBinding } from '../domin/widgets/list_access_user_microinteresting/bindings/list_access_user_microinteresting_binding';
@@ -44,9 +37,7 @@ import { ListUserOnWatchingInterestingBinding } from '../domin/widgets/list_user
 import { ListUserOnCollectionBinding } from '../domin/widgets/list_user_on_collection/bindings/list_user_on_collection_binding';
 import { ListUserOnCollectionMicrointerestingBinding } from '../domin/widgets/list_user_on_collection_microinteresting/bindings/list_user_on_collection_microinteresting_binding';
 import { ListHomeConcernBinding } from '../domin/widgets/list_home_concern/bindings/list_home_concern_binding';
-import { ListHomeConcernView } from '../domin/widgets/list_home_concern/views/list_home_concern_view';
 import { ListHomeFriendsBinding } from '../domin/widgets/list_home_friends/bindings/list_home_friends_binding';
-import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/list_home_friends_view';
 import { ListMessageSystemBinding } from '../domin/widgets/list_message_system/bindings/list_message_system_binding';
 import { ListMessageNoticeBinding } from '../domin/widgets/list_message_notice/bindings/list_message_notice_binding';
 import { ContentMicrointerestingBinding } from '../domin/widgets/content_microinteresting/bindings/content_microinteresting_binding';
@@ -56,24 +47,16 @@ import { ListUserOnCommentsBinding } from '../domin/widgets/list_user_on_comment
 import { ListUserOnCommentsSendBinding } from '../domin/widgets/list_user_on_comments_send/bindings/list_user_on_comments_send_binding';
 import { ListUserOnCommentsReceivedBinding } from '../domin/widgets/list_user_on_comments_received/bindings/list_user_on_comments_received_binding';
 import { PageviewConcernBinding } from '../domin/widgets/pageview_concern/bindings/pageview_concern_binding';
-import { PageviewConcernView } from '../domin/widgets/pageview_concern/views/pageview_concern_view';
 import { PageviewFriendsBinding } from '../domin/widgets/pageview_friends/bindings/pageview_friends_binding';
-import { PageviewFriendsView } from '../domin/widgets/pageview_friends/views/pageview_friends_view';
 import { PageviewWatchingBinding } from '../domin/widgets/pageview_watching/bindings/pageview_watching_binding';
-import { PageviewWatchingView } from '../domin/widgets/pageview_watching/views/pageview_watching_view';
 import { ListHomeNearbyBinding } from '../domin/widgets/list_home_nearby/bindings/list_home_nearby_binding';
-import { ListHomeNearbyView } from '../domin/widgets/list_home_nearby/views/list_home_nearby_view';
 import { PageviewNearbyBinding } from '../domin/widgets/pageview_nearby/bindings/pageview_nearby_binding';
-import { PageviewNearbyView } from '../domin/widgets/pageview_nearby/views/pageview_nearby_view';
 import { GallerysNetworkBinding } from '../domin/widgets/gallerys_network/bindings/gallerys_network_binding';
 import { GallerysAssetsBinding } from '../domin/widgets/gallerys_assets/bindings/gallerys_assets_binding';
 import { ModifyInterestingBinding } from '../domin/widgets/modify_interesting/bindings/modify_interesting_binding';
 import { UserAgreementBinding } from '../domin/widgets/login/user_agreement/bindings/user_agreement_binding';
-import { UserAgreementView } from '../domin/widgets/login/user_agreement/views/user_agreement_view';
 import { UserAgreementAgreementBinding } from '../domin/widgets/login/user_agreement_agreement/bindings/user_agreement_agreement_binding';
-import { UserAgreementAgreementView } from '../domin/widgets/login/user_agreement_agreement/views/user_agreement_agreement_view';
 import { UserAgreementPrivacyBinding } from '../domin/widgets/login/user_agreement_privacy/bindings/user_agreement_privacy_binding';
-import { UserAgreementPrivacyView } from '../domin/widgets/login/user_agreement_privacy/views/user_agreement_privacy_view';
 import { ContentComplaintBinding } from '../domin/widgets/content_complaint/bindings/content_complaint_binding';
 import { SettingStyleBinding } from '../domin/widgets/setting_style/bindings/setting_style_binding';
 import { DeleteCodeOneBinding } from '../domin/widgets/login/delete_code_one/bindings/delete_code_one_binding';
@@ -96,340 +79,545 @@ import { ModifyMicrointerestingBinding } from '../domin/widgets/modify_microinte
 import { ItemMapBinding } from '../domin/widgets/item_map/bindings/item_map_binding';
 import { ContentAdminsContentsBinding } from '../domin/widgets/content_admins_contents/bindings/content_admins_contents_binding';
 import { ItemVideoplayerAssetBinding } from '../domin/widgets/item_videoplayer_asset/bindings/item_videoplayer_asset_binding';
-
-const viewLoads = new Map<unknown, () => Promise<unknown>>();
-
-function EmptyPage() {
-  return <IonPage />;
-}
-
-/**
- * A page view fetched on demand. Navigation fetches it before it moves the router (the route's `load`), so
- * it renders at once; only a page reached some other way suspends until it arrives.
- */
-function lazyView<K extends string, P extends object>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const fetchView = async () => {
-    loaded ??= (await load())[name];
-    return loaded;
-  };
-  // A view that cannot be fetched (no network) leaves an empty page to go back from, not a broken app.
-  const Suspended = lazy(async () => ({ default: await fetchView().catch(() => EmptyPage) }));
-  const View = (props: P) => {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Suspended {...props} />;
-  };
-  viewLoads.set(View, fetchView);
-  return View;
-}
-
-/** Gives each route whose view loads on demand its `load`. */
-function withViewLoads(routes: RoutePage[]): RoutePage[] {
-  return routes.map((route) => {
-    const element = route.page();
-    const load = isValidElement(element) ? viewLoads.get(element.type) : undefined;
-    return load ? { ...route, load } : route;
-  });
-}
+import { BottomNavigationBarView } from '../domin/widgets/bottom_navigation_bar/views/bottom_navigation_bar_view';
+import { PageviewMicrointerestingView } from '../domin/widgets/pageview_microinteresting/views/pageview_microinteresting_view';
+import { LoginCodeOneView } from '../domin/widgets/login/login_code_one/views/login_code_one_view';
+import { LoginCodeTwoView } from '../domin/widgets/login/login_code_two/views/login_code_two_view';
+import { ListHomeWatchingView } from '../domin/widgets/list_home_watching/views/list_home_watching_view';
+import { ListHomeConcernView } from '../domin/widgets/list_home_concern/views/list_home_concern_view';
+import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/list_home_friends_view';
+import { PageviewConcernView } from '../domin/widgets/pageview_concern/views/pageview_concern_view';
+import { PageviewFriendsView } from '../domin/widgets/pageview_friends/views/pageview_friends_view';
+import { PageviewWatchingView } from '../domin/widgets/pageview_watching/views/pageview_watching_view';
+import { ListHomeNearbyView } from '../domin/widgets/list_home_nearby/views/list_home_nearby_view';
+import { PageviewNearbyView } from '../domin/widgets/pageview_nearby/views/pageview_nearby_view';
+import { UserAgreementView } from '../domin/widgets/login/user_agreement/views/user_agreement_view';
+import { UserAgreementAgreementView } from '../domin/widgets/login/user_agreement_agreement/views/user_agreement_agreement_view';
+import { UserAgreementPrivacyView } from '../domin/widgets/login/user_agreement_privacy/views/user_agreement_privacy_view';
+import { boundView, lazyView } from './lazy_view';
 
 // Pages other than the shell and the log-in flow load with their first opening, so the first screen stays small.
-const UserView = lazyView(() => import('../domin/widgets/user/views/user_view'), 'UserView');
-const PlayerView = lazyView(() => import('../domin/unused/player/views/player_view'), 'PlayerView');
-const ListUserInterestingView = lazyView(() => import('../domin/widgets/list_user_interesting/views/list_user_interesting_view'), 'ListUserInterestingView');
-const GallerysView = lazyView(() => import('../domin/unused/gallerys/views/gallerys_view'), 'GallerysView');
-const PageviewVideoView = lazyView(() => import('../domin/widgets/pageview_video/views/pageview_video_view'), 'PageviewVideoView');
-const ContentInterestingView = lazyView(() => import('../domin/widgets/content_interesting/views/content_interesting_view'), 'ContentInterestingView');
-const SettingView = lazyView(() => import('../domin/widgets/setting/views/setting_view'), 'SettingView');
-const SettingNicknameView = lazyView(() => import('../domin/widgets/setting_nickname/views/setting_nickname_view'), 'SettingNicknameView');
-const SettingAboutView = lazyView(() => import('../domin/widgets/setting_about/views/setting_about_view'), 'SettingAboutView');
-const SettingAvatorView = lazyView(() => import('../domin/widgets/setting_avator/views/setting_avator_view'), 'SettingAvatorView');
-const SettingCoverView = lazyView(() => import('../domin/widgets/setting_cover/views/setting_cover_view'), 'SettingCoverView');
-const ListUserView = lazyView(() => import('../domin/widgets/list_user/views/list_user_view'), 'ListUserView');
-const ListUserSearchView = lazyView(() => import('../domin/widgets/list_user_search/views/list_user_search_view'), 'ListUserSearchView');
-const ListUserFriendsView = lazyView(() => import('../domin/widgets/list_user_friends/views/list_user_friends_view'), 'ListUserFriendsView');
-const ListUserConcernView = lazyView(() => import('../domin/widgets/list_user_concern/views/list_user_concern_view'), 'ListUserConcernView');
-const ListUserFansView = lazyView(() => import('../domin/widgets/list_user_fans/views/list_user_fans_view'), 'ListUserFansView');
-const UserAccessView = lazyView(() => import('../domin/widgets/user_access/views/user_access_view'), 'UserAccessView');
-const LoginPasswordOneView = lazyView(() => import('../domin/widgets/login/login_password_one/views/login_password_one_view'), 'LoginPasswordOneView');
-const LoginPhoneOneView = lazyView(() => import('../domin/widgets/login/login_phone_one/views/login_phone_one_view'), 'LoginPhoneOneView');
-const RegisterOneView = lazyView(() => import('../domin/widgets/login/register_one/views/register_one_view'), 'RegisterOneView');
-const RegisterTwoView = lazyView(() => import('../domin/widgets/login/register_two/views/register_two_view'), 'RegisterTwoView');
-const RegisterThirdView = lazyView(() => import('../domin/widgets/login/register_third/views/register_third_view'), 'RegisterThirdView');
-const GlobalView = lazyView(() => import('../infrastructure/global/views/global_view'), 'GlobalView');
-const SettingIdentityView = lazyView(() => import('../domin/widgets/setting_identity/views/setting_identity_view'), 'SettingIdentityView');
-const ListAccessUserInterestingView = lazyView(() => import('../domin/widgets/list_access_user_interesting/views/list_access_user_interesting_view'), 'ListAccessUserInterestingView');
-const ListAccessUserMicrointerestingView = lazyView(() => import('../domin/widgets/list_access_user_microinteresting/views/list_access_user_microinteresting_view'), 'ListAccessUserMicrointerestingView');
-const ListUserOnWatchingView = lazyView(() => import('../domin/widgets/list_user_on_watching/views/list_user_on_watching_view'), 'ListUserOnWatchingView');
-const ListUserOnWatchingInterestingView = lazyView(() => import('../domin/widgets/list_user_on_watching_interesting/views/list_user_on_watching_interesting_view'), 'ListUserOnWatchingInterestingView');
-const ListUserOnCollectionView = lazyView(() => import('../domin/widgets/list_user_on_collection/views/list_user_on_collection_view'), 'ListUserOnCollectionView');
-const ListUserOnCollectionMicrointerestingView = lazyView(() => import('../domin/widgets/list_user_on_collection_microinteresting/views/list_user_on_collection_microinteresting_view'), 'ListUserOnCollectionMicrointerestingView');
-const ListMessageSystemView = lazyView(() => import('../domin/widgets/list_message_system/views/list_message_system_view'), 'ListMessageSystemView');
-const ListMessageNoticeView = lazyView(() => import('../domin/widgets/list_message_notice/views/list_message_notice_view'), 'ListMessageNoticeView');
-const ContentMicrointerestingView = lazyView(() => import('../domin/widgets/content_microinteresting/views/content_microinteresting_view'), 'ContentMicrointerestingView');
-const ContentCommentView = lazyView(() => import('../domin/unused/content_comment/views/content_comment_view'), 'ContentCommentView');
-const ListUserOnCollectionCommentView = lazyView(() => import('../domin/widgets/list_user_on_collection_comment/views/list_user_on_collection_comment_view'), 'ListUserOnCollectionCommentView');
-const ListUserOnCommentsView = lazyView(() => import('../domin/widgets/list_user_on_comments/views/list_user_on_comments_view'), 'ListUserOnCommentsView');
-const ListUserOnCommentsSendView = lazyView(() => import('../domin/widgets/list_user_on_comments_send/views/list_user_on_comments_send_view'), 'ListUserOnCommentsSendView');
-const ListUserOnCommentsReceivedView = lazyView(() => import('../domin/widgets/list_user_on_comments_received/views/list_user_on_comments_received_view'), 'ListUserOnCommentsReceivedView');
-const GallerysNetworkView = lazyView(() => import('../domin/widgets/gallerys_network/views/gallerys_network_view'), 'GallerysNetworkView');
-const GallerysAssetsView = lazyView(() => import('../domin/widgets/gallerys_assets/views/gallerys_assets_view'), 'GallerysAssetsView');
-const ModifyInterestingView = lazyView(() => import('../domin/widgets/modify_interesting/views/modify_interesting_view'), 'ModifyInterestingView');
-const ContentComplaintView = lazyView(() => import('../domin/widgets/content_complaint/views/content_complaint_view'), 'ContentComplaintView');
-const SettingStyleView = lazyView(() => import('../domin/widgets/setting_style/views/setting_style_view'), 'SettingStyleView');
-const DeleteCodeOneView = lazyView(() => import('../domin/widgets/login/delete_code_one/views/delete_code_one_view'), 'DeleteCodeOneView');
-const DeleteCodeTwoView = lazyView(() => import('../domin/widgets/login/delete_code_two/views/delete_code_two_view'), 'DeleteCodeTwoView');
-const UserAgreementDeleteView = lazyView(() => import('../domin/widgets/login/user_agreement_delete/views/user_agreement_delete_view'), 'UserAgreementDeleteView');
-const UserAgreementDeletePageView = lazyView(() => import('../domin/widgets/login/user_agreement_delete_page/views/user_agreement_delete_page_view'), 'UserAgreementDeletePageView');
-const ContentAdviceView = lazyView(() => import('../domin/widgets/content_advice/views/content_advice_view'), 'ContentAdviceView');
-const TestPageView = lazyView(() => import('../domin/unused/test_page/views/test_page_view'), 'TestPageView');
-const ListUserBlockView = lazyView(() => import('../domin/widgets/list_user_block/views/list_user_block_view'), 'ListUserBlockView');
-const ContentAdminsAdminsView = lazyView(() => import('../domin/widgets/content_admins_admins/views/content_admins_admins_view'), 'ContentAdminsAdminsView');
-const ContentAdminUsersView = lazyView(() => import('../domin/widgets/content_admins_users/views/content_admin_users_view'), 'ContentAdminUsersView');
-const SettingPhoneView = lazyView(() => import('../domin/widgets/setting_phone/views/setting_phone_view'), 'SettingPhoneView');
-const ModifyPhoneOneView = lazyView(() => import('../domin/widgets/login/modify_phone_one/views/modify_phone_one_view'), 'ModifyPhoneOneView');
-const ModifyPhoneTwoView = lazyView(() => import('../domin/widgets/login/modify_phone_two/views/modify_phone_two_view'), 'ModifyPhoneTwoView');
-const ModifyPhoneThirdView = lazyView(() => import('../domin/widgets/login/modify_phone_third/views/modify_phone_third_view'), 'ModifyPhoneThirdView');
-const UserAgreementModifyPhoneView = lazyView(() => import('../domin/widgets/login/user_agreement_modify_phone/views/user_agreement_modify_phone_view'), 'UserAgreementModifyPhoneView');
-const UserAgreementModifyPhonePageView = lazyView(() => import('../domin/widgets/login/user_agreement_modify_phone_page/views/user_agreement_modify_phone_page_view'), 'UserAgreementModifyPhonePageView');
-const ModifyPhoneFourView = lazyView(() => import('../domin/widgets/login/modify_phone_four/views/modify_phone_four_view'), 'ModifyPhoneFourView');
-const ModifyMicrointerestingView = lazyView(() => import('../domin/widgets/modify_microinteresting/views/modify_microinteresting_view'), 'ModifyMicrointerestingView');
-const ItemMapView = lazyView(() => import('../domin/widgets/item_map/views/item_map_view'), 'ItemMapView');
-const ContentAdminsContentsView = lazyView(() => import('../domin/widgets/content_admins_contents/views/content_admins_contents_view'), 'ContentAdminsContentsView');
-const ItemVideoplayerAssetView = lazyView(() => import('../domin/widgets/item_videoplayer_asset/views/item_videoplayer_asset_view'), 'ItemVideoplayerAssetView');
-
 export class AppPages {
   static readonly initial = '/buttom-navigation-bar';
 
-  static readonly routes: RoutePage[] = withViewLoads([
+  static readonly routes: RoutePage[] = [
     {
       name: '/buttom-navigation-bar',
-      page: () => <BottomNavigationBarView />,
+      view: BottomNavigationBarView,
       binding: new BottomNavigationBarBinding(),
     },
-    { name: '/user', page: () => <UserView />, binding: new UserBinding() },
-    { name: '/player', page: () => <PlayerView />, binding: new PlayerBinding() },
+    {
+      name: '/user',
+      view: lazyView(() => import('../domin/widgets/user/views/user_view'), 'UserView'),
+      binding: new UserBinding(),
+    },
+    {
+      name: '/player',
+      view: lazyView(() => import('../domin/unused/player/views/player_view'), 'PlayerView'),
+      binding: new PlayerBinding(),
+    },
     {
       name: '/list-user-interesting',
-      page: () => <ListUserInterestingView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_interesting/views/list_user_interesting_view'),
+        'ListUserInterestingView',
+      ),
       binding: new ListUserInterestingBinding(),
     },
-    { name: '/gallerys', page: () => <GallerysView />, binding: new GallerysBinding() },
+    {
+      name: '/gallerys',
+      view: lazyView(() => import('../domin/unused/gallerys/views/gallerys_view'), 'GallerysView'),
+      binding: new GallerysBinding(),
+    },
     {
       name: '/pageview-microinteresting',
-      page: () => <PageviewMicrointerestingView />,
+      view: PageviewMicrointerestingView,
       binding: new PageviewMicrointerestingbinding(),
     },
-    { name: '/pageview-video', page: () => <PageviewVideoView />, binding: new PageviewVideoBinding() },
+    {
+      name: '/pageview-video',
+      view: lazyView(
+        () => import('../domin/widgets/pageview_video/views/pageview_video_view'),
+        'PageviewVideoView',
+      ),
+      binding: new PageviewVideoBinding(),
+    },
     {
       name: '/content-interesting',
-      page: () => <ContentInterestingView />,
+      view: lazyView(
+        () => import('../domin/widgets/content_interesting/views/content_interesting_view'),
+        'ContentInterestingView',
+      ),
       binding: new ContentInterestingBinding(),
     },
-    { name: '/setting', page: () => <SettingView />, binding: new SettingBinding() },
-    { name: '/setting-nickname', page: () => <SettingNicknameView />, binding: new SettingNicknameBinding() },
-    { name: '/setting-about', page: () => <SettingAboutView />, binding: new SettingAboutBinding() },
-    { name: '/setting-avator', page: () => <SettingAvatorView />, binding: new SettingAvatorBinding() },
-    { name: '/setting-cover', page: () => <SettingCoverView />, binding: new SettingCoverBinding() },
-    { name: '/list-user', page: () => <ListUserView />, binding: new ListUserBinding() },
-    { name: '/list-user-search', page: () => <ListUserSearchView />, binding: new ListUserSearchBinding() },
+    {
+      name: '/setting',
+      view: lazyView(() => import('../domin/widgets/setting/views/setting_view'), 'SettingView'),
+      binding: new SettingBinding(),
+    },
+    {
+      name: '/setting-nickname',
+      view: lazyView(
+        () => import('../domin/widgets/setting_nickname/views/setting_nickname_view'),
+        'SettingNicknameView',
+      ),
+      binding: new SettingNicknameBinding(),
+    },
+    {
+      name: '/setting-about',
+      view: lazyView(
+        () => import('../domin/widgets/setting_about/views/setting_about_view'),
+        'SettingAboutView',
+      ),
+      binding: new SettingAboutBinding(),
+    },
+    {
+      name: '/setting-avator',
+      view: lazyView(
+        () => import('../domin/widgets/setting_avator/views/setting_avator_view'),
+        'SettingAvatorView',
+      ),
+      binding: new SettingAvatorBinding(),
+    },
+    {
+      name: '/setting-cover',
+      view: lazyView(
+        () => import('../domin/widgets/setting_cover/views/setting_cover_view'),
+        'SettingCoverView',
+      ),
+      binding: new SettingCoverBinding(),
+    },
+    {
+      name: '/list-user',
+      view: lazyView(() => import('../domin/widgets/list_user/views/list_user_view'), 'ListUserView'),
+      binding: new ListUserBinding(),
+    },
+    {
+      name: '/list-user-search',
+      view: lazyView(
+        () => import('../domin/widgets/list_user_search/views/list_user_search_view'),
+        'ListUserSearchView',
+      ),
+      binding: new ListUserSearchBinding(),
+    },
     {
       name: '/list-user-friends',
-      page: () => <ListUserFriendsView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_friends/views/list_user_friends_view'),
+        'ListUserFriendsView',
+      ),
       binding: new ListUserFriendsBinding(),
     },
     {
       name: '/list-user-concern',
-      page: () => <ListUserConcernView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_concern/views/list_user_concern_view'),
+        'ListUserConcernView',
+      ),
       binding: new ListUserConcernBinding(),
     },
-    { name: '/list-user-fans', page: () => <ListUserFansView />, binding: new ListUserFansBinding() },
-    { name: '/user-access', page: () => <UserAccessView />, binding: new UserAccessBinding() },
-    { name: '/login-code-one', page: () => <LoginCodeOneView />, binding: new LoginCodeOneBinding() },
-    { name: '/login-code-two', page: () => <LoginCodeTwoView />, binding: new LoginCodeTwoBinding() },
-    { name: '/login-key-one', page: () => <LoginPasswordOneView />, binding: new LoginPasswordOneBinding() },
-    { name: '/login-phone-one', page: () => <LoginPhoneOneView />, binding: new LoginPhoneOneBinding() },
-    { name: '/register-one', page: () => <RegisterOneView />, binding: new RegisterOneBinding() },
-    { name: '/register-two', page: () => <RegisterTwoView />, binding: new RegisterTwoBinding() },
-    { name: '/register-third', page: () => <RegisterThirdView />, binding: new RegisterThirdBinding() },
-    { name: '/global', page: () => <GlobalView />, binding: new GlobalBinding() },
     {
-      name: '/list-home-watching',
-      page: () => <ListHomeWatchingView />,
-      binding: new ListHomeWatchingBinding(),
+      name: '/list-user-fans',
+      view: lazyView(
+        () => import('../domin/widgets/list_user_fans/views/list_user_fans_view'),
+        'ListUserFansView',
+      ),
+      binding: new ListUserFansBinding(),
     },
-    { name: '/setting-identity', page: () => <SettingIdentityView />, binding: new SettingIdentityBinding() },
+    {
+      name: '/user-access',
+      view: lazyView(() => import('../domin/widgets/user_access/views/user_access_view'), 'UserAccessView'),
+      binding: new UserAccessBinding(),
+    },
+    { name: '/login-code-one', view: LoginCodeOneView, binding: new LoginCodeOneBinding() },
+    { name: '/login-code-two', view: LoginCodeTwoView, binding: new LoginCodeTwoBinding() },
+    {
+      name: '/login-key-one',
+      view: lazyView(
+        () => import('../domin/widgets/login/login_password_one/views/login_password_one_view'),
+        'LoginPasswordOneView',
+      ),
+      binding: new LoginPasswordOneBinding(),
+    },
+    {
+      name: '/login-phone-one',
+      view: lazyView(
+        () => import('../domin/widgets/login/login_phone_one/views/login_phone_one_view'),
+        'LoginPhoneOneView',
+      ),
+      binding: new LoginPhoneOneBinding(),
+    },
+    {
+      name: '/register-one',
+      view: lazyView(
+        () => import('../domin/widgets/login/register_one/views/register_one_view'),
+        'RegisterOneView',
+      ),
+      binding: new RegisterOneBinding(),
+    },
+    {
+      name: '/register-two',
+      view: lazyView(
+        () => import('../domin/widgets/login/register_two/views/register_two_view'),
+        'RegisterTwoView',
+      ),
+      binding: new RegisterTwoBinding(),
+    },
+    {
+      name: '/register-third',
+      view: lazyView(
+        () => import('../domin/widgets/login/register_third/views/register_third_view'),
+        'RegisterThirdView',
+      ),
+      binding: new RegisterThirdBinding(),
+    },
+    {
+      name: '/global',
+      view: lazyView(() => import('../infrastructure/global/views/global_view'), 'GlobalView'),
+      binding: new GlobalBinding(),
+    },
+    { name: '/list-home-watching', view: ListHomeWatchingView, binding: new ListHomeWatchingBinding() },
+    {
+      name: '/setting-identity',
+      view: lazyView(
+        () => import('../domin/widgets/setting_identity/views/setting_identity_view'),
+        'SettingIdentityView',
+      ),
+      binding: new SettingIdentityBinding(),
+    },
     {
       name: '/list-access-user-interesting',
-      page: () => <ListAccessUserInterestingView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_access_user_interesting/views/list_access_user_interesting_view'),
+        'ListAccessUserInterestingView',
+      ),
       binding: new ListAccessUserInterestingBinding(),
     },
     {
       name: '/list-access-user-microinteresting',
-      page: () => <ListAccessUserMicrointerestingView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/list_access_user_microinteresting/views/list_access_user_microinteresting_view'),
+        'ListAccessUserMicrointerestingView',
+      ),
       binding: new ListAccessUserMicrointerestingBinding(),
     },
     {
       name: '/list-user-on-watching',
-      page: () => <ListUserOnWatchingView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_on_watching/views/list_user_on_watching_view'),
+        'ListUserOnWatchingView',
+      ),
       binding: new ListUserOnWatchingBinding(),
     },
     {
       name: '/list-user-on-watching-interesting',
-      page: () => <ListUserOnWatchingInterestingView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/list_user_on_watching_interesting/views/list_user_on_watching_interesting_view'),
+        'ListUserOnWatchingInterestingView',
+      ),
       binding: new ListUserOnWatchingInterestingBinding(),
     },
     {
       name: '/list-user-on-collection',
-      page: () => <ListUserOnCollectionView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_on_collection/views/list_user_on_collection_view'),
+        'ListUserOnCollectionView',
+      ),
       binding: new ListUserOnCollectionBinding(),
     },
     {
       name: '/list-user-on-collection-microinteresting',
-      page: () => <ListUserOnCollectionMicrointerestingView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/list_user_on_collection_microinteresting/views/list_user_on_collection_microinteresting_view'),
+        'ListUserOnCollectionMicrointerestingView',
+      ),
       binding: new ListUserOnCollectionMicrointerestingBinding(),
     },
-    {
-      name: '/list-home-concern',
-      page: () => <ListHomeConcernView />,
-      binding: new ListHomeConcernBinding(),
-    },
-    {
-      name: '/list-home-friends',
-      page: () => <ListHomeFriendsView />,
-      binding: new ListHomeFriendsBinding(),
-    },
+    { name: '/list-home-concern', view: ListHomeConcernView, binding: new ListHomeConcernBinding() },
+    { name: '/list-home-friends', view: ListHomeFriendsView, binding: new ListHomeFriendsBinding() },
     {
       name: '/list-message-system',
-      page: () => <ListMessageSystemView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_message_system/views/list_message_system_view'),
+        'ListMessageSystemView',
+      ),
       binding: new ListMessageSystemBinding(),
     },
     {
       name: '/list-message-notice',
-      page: () => <ListMessageNoticeView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_message_notice/views/list_message_notice_view'),
+        'ListMessageNoticeView',
+      ),
       binding: new ListMessageNoticeBinding(),
     },
     {
       name: '/content-microinteresting',
-      page: () => <ContentMicrointerestingView />,
+      view: lazyView(
+        () => import('../domin/widgets/content_microinteresting/views/content_microinteresting_view'),
+        'ContentMicrointerestingView',
+      ),
       binding: new ContentMicrointerestingBinding(),
     },
-    { name: '/content-comment', page: () => <ContentCommentView />, binding: new ContentCommentBinding() },
+    {
+      name: '/content-comment',
+      view: lazyView(
+        () => import('../domin/unused/content_comment/views/content_comment_view'),
+        'ContentCommentView',
+      ),
+      binding: new ContentCommentBinding(),
+    },
     {
       name: '/list-user-on-collection-comment',
-      page: () => <ListUserOnCollectionCommentView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/list_user_on_collection_comment/views/list_user_on_collection_comment_view'),
+        'ListUserOnCollectionCommentView',
+      ),
       binding: new ListUserOnCollectionCommentBinding(),
     },
     {
       name: '/list-user-on-comments',
-      page: () => <ListUserOnCommentsView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_on_comments/views/list_user_on_comments_view'),
+        'ListUserOnCommentsView',
+      ),
       binding: new ListUserOnCommentsBinding(),
     },
     {
       name: '/list-user-on-comments-send',
-      page: () => <ListUserOnCommentsSendView />,
+      view: lazyView(
+        () => import('../domin/widgets/list_user_on_comments_send/views/list_user_on_comments_send_view'),
+        'ListUserOnCommentsSendView',
+      ),
       binding: new ListUserOnCommentsSendBinding(),
     },
     {
       name: '/list-user-on-comments-received',
-      page: () => <ListUserOnCommentsReceivedView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/list_user_on_comments_received/views/list_user_on_comments_received_view'),
+        'ListUserOnCommentsReceivedView',
+      ),
       binding: new ListUserOnCommentsReceivedBinding(),
     },
-    { name: '/pageview-concern', page: () => <PageviewConcernView />, binding: new PageviewConcernBinding() },
-    { name: '/pageview-friends', page: () => <PageviewFriendsView />, binding: new PageviewFriendsBinding() },
+    { name: '/pageview-concern', view: PageviewConcernView, binding: new PageviewConcernBinding() },
+    { name: '/pageview-friends', view: PageviewFriendsView, binding: new PageviewFriendsBinding() },
+    { name: '/pageview-watching', view: PageviewWatchingView, binding: new PageviewWatchingBinding() },
+    { name: '/list-home-nearby', view: ListHomeNearbyView, binding: new ListHomeNearbyBinding() },
+    { name: '/pageview-nearby', view: PageviewNearbyView, binding: new PageviewNearbyBinding() },
     {
-      name: '/pageview-watching',
-      page: () => <PageviewWatchingView />,
-      binding: new PageviewWatchingBinding(),
+      name: '/gallerys-network',
+      view: lazyView(
+        () => import('../domin/widgets/gallerys_network/views/gallerys_network_view'),
+        'GallerysNetworkView',
+      ),
+      binding: new GallerysNetworkBinding(),
     },
-    { name: '/list-home-nearby', page: () => <ListHomeNearbyView />, binding: new ListHomeNearbyBinding() },
-    { name: '/pageview-nearby', page: () => <PageviewNearbyView />, binding: new PageviewNearbyBinding() },
-    { name: '/gallerys-network', page: () => <GallerysNetworkView />, binding: new GallerysNetworkBinding() },
-    { name: '/gallerys-assets', page: () => <GallerysAssetsView />, binding: new GallerysAssetsBinding() },
+    {
+      name: '/gallerys-assets',
+      view: lazyView(
+        () => import('../domin/widgets/gallerys_assets/views/gallerys_assets_view'),
+        'GallerysAssetsView',
+      ),
+      binding: new GallerysAssetsBinding(),
+    },
     {
       name: '/modify-interesting',
-      page: () => <ModifyInterestingView />,
+      view: lazyView(
+        () => import('../domin/widgets/modify_interesting/views/modify_interesting_view'),
+        'ModifyInterestingView',
+      ),
       binding: new ModifyInterestingBinding(),
     },
-    { name: '/user-agreement', page: () => <UserAgreementView />, binding: new UserAgreementBinding() },
+    { name: '/user-agreement', view: UserAgreementView, binding: new UserAgreementBinding() },
     {
       name: '/user-agreement-agreement',
-      page: () => <UserAgreementAgreementView />,
+      view: UserAgreementAgreementView,
       binding: new UserAgreementAgreementBinding(),
     },
     {
       name: '/user-agreement-privacy',
-      page: () => <UserAgreementPrivacyView showAppBar={true} />,
+      view: boundView(UserAgreementPrivacyView, { showAppBar: true }),
       binding: new UserAgreementPrivacyBinding(),
     },
     {
       name: '/content-complaint',
-      page: () => <ContentComplaintView />,
+      view: lazyView(
+        () => import('../domin/widgets/content_complaint/views/content_complaint_view'),
+        'ContentComplaintView',
+      ),
       binding: new ContentComplaintBinding(),
     },
-    { name: '/setting-style', page: () => <SettingStyleView />, binding: new SettingStyleBinding() },
-    { name: '/delete-code-one', page: () => <DeleteCodeOneView />, binding: new DeleteCodeOneBinding() },
-    { name: '/delete-code-two', page: () => <DeleteCodeTwoView />, binding: new DeleteCodeTwoBinding() },
+    {
+      name: '/setting-style',
+      view: lazyView(
+        () => import('../domin/widgets/setting_style/views/setting_style_view'),
+        'SettingStyleView',
+      ),
+      binding: new SettingStyleBinding(),
+    },
+    {
+      name: '/delete-code-one',
+      view: lazyView(
+        () => import('../domin/widgets/login/delete_code_one/views/delete_code_one_view'),
+        'DeleteCodeOneView',
+      ),
+      binding: new DeleteCodeOneBinding(),
+    },
+    {
+      name: '/delete-code-two',
+      view: lazyView(
+        () => import('../domin/widgets/login/delete_code_two/views/delete_code_two_view'),
+        'DeleteCodeTwoView',
+      ),
+      binding: new DeleteCodeTwoBinding(),
+    },
     {
       name: '/user-agreement-delete',
-      page: () => <UserAgreementDeleteView />,
+      view: lazyView(
+        () => import('../domin/widgets/login/user_agreement_delete/views/user_agreement_delete_view'),
+        'UserAgreementDeleteView',
+      ),
       binding: new UserAgreementDeleteBinding(),
     },
     {
       name: '/user-agreement-delete-page',
-      page: () => <UserAgreementDeletePageView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/login/user_agreement_delete_page/views/user_agreement_delete_page_view'),
+        'UserAgreementDeletePageView',
+      ),
       binding: new UserAgreementDeletePageBinding(),
     },
-    { name: '/content-advice', page: () => <ContentAdviceView />, binding: new ContentAdviceBinding() },
-    { name: '/test-page', page: () => <TestPageView />, binding: new TestPageBinding() },
-    { name: '/list-user-block', page: () => <ListUserBlockView />, binding: new ListUserBlockBinding() },
+    {
+      name: '/content-advice',
+      view: lazyView(
+        () => import('../domin/widgets/content_advice/views/content_advice_view'),
+        'ContentAdviceView',
+      ),
+      binding: new ContentAdviceBinding(),
+    },
+    {
+      name: '/test-page',
+      view: lazyView(() => import('../domin/unused/test_page/views/test_page_view'), 'TestPageView'),
+      binding: new TestPageBinding(),
+    },
+    {
+      name: '/list-user-block',
+      view: lazyView(
+        () => import('../domin/widgets/list_user_block/views/list_user_block_view'),
+        'ListUserBlockView',
+      ),
+      binding: new ListUserBlockBinding(),
+    },
     {
       name: '/content-admins',
-      page: () => <ContentAdminsAdminsView />,
+      view: lazyView(
+        () => import('../domin/widgets/content_admins_admins/views/content_admins_admins_view'),
+        'ContentAdminsAdminsView',
+      ),
       binding: new ContentAdminsAdminsBinding(),
     },
     {
       name: '/content-users',
-      page: () => <ContentAdminUsersView />,
+      view: lazyView(
+        () => import('../domin/widgets/content_admins_users/views/content_admin_users_view'),
+        'ContentAdminUsersView',
+      ),
       binding: new ContentAdminsUsersBinding(),
     },
-    { name: '/setting-phone', page: () => <SettingPhoneView />, binding: new SettingPhoneBinding() },
-    { name: '/modify-phone-one', page: () => <ModifyPhoneOneView />, binding: new ModifyPhoneOneBinding() },
-    { name: '/modify-phone-two', page: () => <ModifyPhoneTwoView />, binding: new ModifyPhoneTwoBinding() },
+    {
+      name: '/setting-phone',
+      view: lazyView(
+        () => import('../domin/widgets/setting_phone/views/setting_phone_view'),
+        'SettingPhoneView',
+      ),
+      binding: new SettingPhoneBinding(),
+    },
+    {
+      name: '/modify-phone-one',
+      view: lazyView(
+        () => import('../domin/widgets/login/modify_phone_one/views/modify_phone_one_view'),
+        'ModifyPhoneOneView',
+      ),
+      binding: new ModifyPhoneOneBinding(),
+    },
+    {
+      name: '/modify-phone-two',
+      view: lazyView(
+        () => import('../domin/widgets/login/modify_phone_two/views/modify_phone_two_view'),
+        'ModifyPhoneTwoView',
+      ),
+      binding: new ModifyPhoneTwoBinding(),
+    },
     {
       name: '/modify-phone-third',
-      page: () => <ModifyPhoneThirdView />,
+      view: lazyView(
+        () => import('../domin/widgets/login/modify_phone_third/views/modify_phone_third_view'),
+        'ModifyPhoneThirdView',
+      ),
       binding: new ModifyPhoneThirdBinding(),
     },
     {
       name: '/user-agreement-modify-phone',
-      page: () => <UserAgreementModifyPhoneView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/login/user_agreement_modify_phone/views/user_agreement_modify_phone_view'),
+        'UserAgreementModifyPhoneView',
+      ),
       binding: new UserAgreementModifyPhoneBinding(),
     },
     {
       name: '/user-agreement-modify-phone-page',
-      page: () => <UserAgreementModifyPhonePageView />,
+      view: lazyView(
+        () =>
+          import('../domin/widgets/login/user_agreement_modify_phone_page/views/user_agreement_modify_phone_page_view'),
+        'UserAgreementModifyPhonePageView',
+      ),
       binding: new UserAgreementModifyPhonePageBinding(),
     },
     {
       name: '/modify-phone-four',
-      page: () => <ModifyPhoneFourView />,
+      view: lazyView(
+        () => import('../domin/widgets/login/modify_phone_four/views/modify_phone_four_view'),
+        'ModifyPhoneFourView',
+      ),
       binding: new ModifyPhoneFourBinding(),
     },
     {
       name: '/modify-microinteresting',
-      page: () => <ModifyMicrointerestingView />,
+      view: lazyView(
+        () => import('../domin/widgets/modify_microinteresting/views/modify_microinteresting_view'),
+        'ModifyMicrointerestingView',
+      ),
       binding: new ModifyMicrointerestingBinding(),
     },
-    { name: '/item-map', page: () => <ItemMapView isWorld={false} />, binding: new ItemMapBinding() },
+    {
+      name: '/item-map',
+      view: lazyView(() => import('../domin/widgets/item_map/views/item_map_view'), 'ItemMapView', {
+        isWorld: false,
+      }),
+      binding: new ItemMapBinding(),
+    },
     {
       name: '/content-admins-contents',
-      page: () => <ContentAdminsContentsView />,
+      view: lazyView(
+        () => import('../domin/widgets/content_admins_contents/views/content_admins_contents_view'),
+        'ContentAdminsContentsView',
+      ),
       binding: new ContentAdminsContentsBinding(),
     },
     {
       name: '/item-videoplayer-asset',
-      page: () => <ItemVideoplayerAssetView />,
+      view: lazyView(
+        () => import('../domin/widgets/item_videoplayer_asset/views/item_videoplayer_asset_view'),
+        'ItemVideoplayerAssetView',
+      ),
       binding: new ItemVideoplayerAssetBinding(),
     },
-  ]);
+  ];
 }

@@ -26,7 +26,7 @@ describe('container', () => {
   beforeEach(() => {
     c = new Container();
     scope = 0;
-    c.setScopeProvider(() => scope);
+    c.setScopeProvider({ chain: (from) => [...new Set([from ?? scope, 0])] });
     Log.lines = [];
     Counted.created = 0;
   });
@@ -76,10 +76,11 @@ describe('container', () => {
     c.find(C);
     c.find(B);
     scope = 8;
-    c.registerLazy(A, () => new A()); // already registered in scope 0: stays there
+    c.registerLazy(A, () => new A()); // registered for the whole run: stays there
     Log.lines = [];
     c.deleteScope(7);
     expect(Log.lines).toEqual(['close B 3', 'close C 2']);
+    scope = 7;
     expect(c.isRegistered(B)).toBe(false);
     expect(c.isRegistered(C)).toBe(false);
     c.deleteScope(8);
@@ -92,6 +93,35 @@ describe('container', () => {
     const a = c.find(A);
     c.deleteScope(3);
     expect(c.find(A)).toBe(a);
+  });
+
+  it('gives each page scope its own instance and looks up through the running scope first', () => {
+    scope = 1;
+    const first = c.putIfAbsent(A, () => new A());
+    scope = 2;
+    const second = c.putIfAbsent(A, () => new A());
+    expect(second).not.toBe(first);
+    expect(c.putIfAbsent(A, () => new A())).toBe(second);
+    expect(c.find(A)).toBe(second);
+    expect(c.withScope(1, () => c.find(A))).toBe(first);
+    // Registrations inside withScope go to that scope, and so do a lazy entry's own lookups.
+    c.withScope(1, () => c.registerLazy(B, () => new B()));
+    expect(c.isRegistered(B)).toBe(false);
+    expect(c.withScope(1, () => c.find(B).serial)).toBe(3);
+    expect(Log.lines).toEqual(['init A 1', 'init A 2', 'init B 3']);
+  });
+
+  it('putIfAbsent keeps what the app scope holds and calls its factory only when creating', () => {
+    const shared = c.putIfAbsent(A, () => new A());
+    scope = 4;
+    let calls = 0;
+    expect(
+      c.putIfAbsent(A, () => {
+        calls++;
+        return new A();
+      }),
+    ).toBe(shared);
+    expect(calls).toBe(0);
   });
 
   it('delete runs onClose and forgets the type; a failing onClose does not stop the others', () => {

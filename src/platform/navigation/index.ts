@@ -1,5 +1,5 @@
 export { Controller, type Type } from './controller';
-export { APP_SCOPE, Container, container } from './container';
+export { APP_SCOPE, Container, container, type ScopeProvider } from './container';
 export {
   navigation,
   overlays,
@@ -11,12 +11,13 @@ export {
   type Binding,
   type OverlayEntry,
   type OverlayOptions,
+  type PageView,
   type PageInstance,
   type RouteArgs,
   type RoutePage,
   type RouterAdapter,
   type SnackbarState,
 } from './navigation';
-export { PageContext, useController, useNavigationVersion, useRouteArguments } from './hooks';
+export { PageContext, useController, useNavigationVersion, usePutIfAbsent, useRouteArguments } from './hooks';
 // The frame's components (OverlayHost, PageFrame, RouterBridge, slideFromRight) live in their own modules and are
 // imported by the app frame only, so controllers and their tests do not load Ionic.

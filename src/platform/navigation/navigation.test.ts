@@ -24,8 +24,23 @@ class TabController extends Tracked {}
 const SHELL = '/buttom-navigation-bar';
 
 function page(name: string, dependencies: () => void = () => {}): RoutePage {
-  return { name, page: () => null, binding: { dependencies } };
+  return { name, view: () => null, binding: { dependencies } };
 }
+
+/** A page's controller that holds the record its page was opened for. */
+class RecordController extends Tracked {
+  readonly record = String(navigation.arguments.get('id'));
+  override onInit(): void {
+    log.push(`init ${this.constructor.name} ${this.record}`);
+  }
+  override onClose(): void {
+    log.push(`close ${this.constructor.name} ${this.record}`);
+  }
+}
+class AccessController extends RecordController {}
+class AccessTabController extends RecordController {}
+class DetailController extends RecordController {}
+class ViewerController extends RecordController {}
 
 const routes: RoutePage[] = [
   page(SHELL, () => {
@@ -39,7 +54,22 @@ const routes: RoutePage[] = [
   page('/login-code-one', () => container.registerLazy(LoginController, () => new LoginController())),
   page('/content-microinteresting'),
   page('/content-interesting'),
+  page('/stacked-access', () => {
+    container.registerLazy(AccessController, () => new AccessController());
+    container.putIfAbsent(AccessTabController, () => new AccessTabController());
+  }),
+  page('/stacked-detail', () => container.putIfAbsent(DetailController, () => new DetailController())),
+  page('/stacked-viewer', () => container.registerLazy(ViewerController, () => new ViewerController())),
 ];
+
+type Step = ['push' | 'replace' | 'openDetail', string, string] | ['back'];
+
+/** What each page's views see of a type, bottom up (null: none). */
+function seenByPages(type: typeof RecordController): (string | null)[] {
+  return navigation.pages.map(
+    (p) => container.withScope(navigation.scopeOf(p), () => container.tryFind(type))?.record ?? null,
+  );
+}
 
 /** A router that reaches every URL at once and records the steps. */
 function instantRouter(): { router: RouterAdapter; steps: string[] } {
@@ -208,6 +238,83 @@ describe('navigation', () => {
     navigation.locationChanged('/buttom-navigation-bar/0');
     expect(navigation.pages).toHaveLength(1);
     expect(log).toEqual(['close LoginController']);
+  });
+
+  it.each<{
+    name: string;
+    steps: Step[];
+    type: typeof RecordController;
+    sees: (string | null)[];
+    top: string;
+    closes: string[];
+  }>([
+    {
+      name: 'two user pages stacked: each its own',
+      steps: [
+        ['push', '/stacked-access', 'u1'],
+        ['push', '/stacked-access', 'u2'],
+      ],
+      type: AccessController,
+      sees: [null, 'u1', 'u2'],
+      top: 'u2',
+      closes: [],
+    },
+    {
+      name: 'the second user page closes its own, newest first, and the first shows again',
+      steps: [['push', '/stacked-access', 'u1'], ['push', '/stacked-access', 'u2'], ['back']],
+      type: AccessController,
+      sees: [null, 'u1'],
+      top: 'u1',
+      closes: ['close AccessController u2', 'close AccessTabController u2'],
+    },
+    {
+      name: 'a detail page replaced by another: the old one closes before the new one starts',
+      steps: [
+        ['openDetail', '/stacked-detail', 'p1'],
+        ['openDetail', '/stacked-detail', 'p2'],
+      ],
+      type: DetailController,
+      sees: [null, 'p2'],
+      top: 'p2',
+      closes: ['close DetailController p1'],
+    },
+    {
+      name: 'a cover viewer over a cover viewer, and back',
+      steps: [['push', '/stacked-viewer', 'v1'], ['push', '/stacked-viewer', 'v2'], ['back']],
+      type: ViewerController,
+      sees: [null, 'v1'],
+      top: 'v1',
+      closes: ['close ViewerController v2'],
+    },
+    {
+      name: 'a page without its own sees the one of the page below',
+      steps: [
+        ['push', '/stacked-viewer', 'v1'],
+        ['push', '/content-interesting', '-'],
+      ],
+      type: ViewerController,
+      sees: [null, 'v1', 'v1'],
+      top: 'v1',
+      closes: [],
+    },
+  ])('$name', ({ steps: sequence, type, sees, top, closes }) => {
+    for (const step of sequence) {
+      if (step[0] === 'back') navigation.back();
+      else void navigation[step[0]](step[1], { id: step[2] });
+      // The view looks its controller up as soon as its page shows.
+      if (step[0] !== 'back') container.tryFind(type);
+    }
+    expect(seenByPages(type)).toEqual(sees);
+    expect(container.find(type).record).toBe(top);
+    expect(log.filter((line) => line.startsWith('close'))).toEqual(closes);
+  });
+
+  it('closes a page’s controllers in reverse order of creation, also when a later one was created first', () => {
+    void navigation.push('/stacked-access', { id: 'u1' });
+    container.find(AccessController); // created after the tab controller the binding made
+    log.length = 0;
+    navigation.back();
+    expect(log).toEqual(['close AccessController u1', 'close AccessTabController u1']);
   });
 
   it('an unknown route name opens nothing', async () => {

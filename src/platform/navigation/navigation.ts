@@ -1,7 +1,7 @@
 // Navigation: the one back stack of pages with their dialogs and sheets, the snack bar and the toasts.
 // This module is the source of truth; the router only mirrors the top page's URL for Ionic's outlet.
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { APP_SCOPE, container } from './container';
 
 export interface Binding {
@@ -17,13 +17,14 @@ export interface ArgumentsView {
   entries(): [string, unknown][];
 }
 
-/** One route of the table: its name, the view builder and the binding that registers its controllers. */
+/** A page's view. One that loads on demand carries its own `load`; the router moves to the page once it is here. */
+export type PageView = ComponentType & { load?: () => Promise<unknown> };
+
+/** One route of the table: its name, its view and the binding that registers its controllers. */
 export interface RoutePage {
   name: string;
-  page: () => ReactNode;
+  view: PageView;
   binding?: Binding;
-  /** Fetches a view that loads on demand; the router moves to the page once it is here. */
-  load?: () => Promise<unknown>;
 }
 
 export interface OverlayOptions<T> {
@@ -124,7 +125,7 @@ export class Navigation {
   private loadingView = false;
 
   constructor() {
-    container.setScopeProvider(() => this.registrationScope());
+    container.setScopeProvider({ chain: (from) => this.scopeChain(from) });
   }
 
   /** Installs the route table, runs the initial binding and opens the initial route (no router step). */
@@ -136,7 +137,7 @@ export class Navigation {
     if (!entry) throw new Error(`unknown initial route ${options.initialRoute}`);
     const page = this.createPage(entry, {}, () => {});
     this.stack.push(page);
-    entry.binding?.dependencies();
+    this.runBinding(entry, page);
     this.changed();
     return page.url;
   }
@@ -309,14 +310,32 @@ export class Navigation {
     return this.stack[this.stack.length - 1];
   }
 
-  private scopeOf(page: PageInstance): number {
+  /** A page's scope in the container; the shell's entries live for the whole run. */
+  scopeOf(page: PageInstance): number {
     return page.route === this.initialRoute ? APP_SCOPE : page.id;
   }
 
-  /** Registrations made while the shell is on top live for the whole run. */
-  private registrationScope(): number {
-    const top = this.top;
-    return top ? this.scopeOf(top) : APP_SCOPE;
+  /** The scopes a lookup from scope `from` searches: that page, the pages below it, the app scope. */
+  private scopeChain(from: number | null): number[] {
+    let index = this.stack.length - 1;
+    if (from !== null) {
+      while (index >= 0 && this.scopeOf(this.stack[index]) !== from) index--;
+      // A page that has left (its view still animating out) looks only at its own scope and the app's.
+      if (index < 0) return from === APP_SCOPE ? [APP_SCOPE] : [from, APP_SCOPE];
+    }
+    const chain: number[] = [];
+    for (; index >= 0; index--) {
+      const scope = this.scopeOf(this.stack[index]);
+      if (scope !== APP_SCOPE) chain.push(scope);
+    }
+    chain.push(APP_SCOPE);
+    return chain;
+  }
+
+  /** A binding run for a page registers into that page's scope. */
+  private runBinding(entry: RoutePage, page: Page): void {
+    const binding = entry.binding;
+    if (binding) container.withScope(this.scopeOf(page), () => binding.dependencies());
   }
 
   private entryFor(name: string): RoutePage | undefined {
@@ -341,8 +360,8 @@ export class Navigation {
     return new Promise<unknown>((resolve) => {
       const page = this.createPage(entry, args, resolve);
       this.stack.push(page);
-      entry.binding?.dependencies();
-      this.step({ kind, url: page.url, ready: entry.load?.() });
+      this.runBinding(entry, page);
+      this.step({ kind, url: page.url, ready: entry.view.load?.() });
       this.changed();
     });
   }

@@ -13,10 +13,11 @@ export function PageFrame({ route }: { route: RoutePage }) {
     return found && found.route === route.name ? found : null;
   });
   if (!page) return <IonPage />;
+  const View = route.view;
   // A view that loads on demand stands as an empty page until it arrives, so the outlet always has a page.
   return (
     <PageContext.Provider value={page}>
-      <Suspense fallback={<IonPage />}>{route.page()}</Suspense>
+      <Suspense fallback={<IonPage />}><View /></Suspense>
     </PageContext.Provider>
   );
 }

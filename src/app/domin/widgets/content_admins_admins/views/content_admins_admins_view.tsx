@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ContentAdminsAdminsController } from '../controllers/content_admins_admins_controller';
 
 export function ContentAdminsAdminsView() {

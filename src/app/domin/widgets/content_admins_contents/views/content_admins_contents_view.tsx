@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ContentAdminsContentsController } from '../controllers/content_admins_contents_controller';
 
 export function ContentAdminsContentsView() {

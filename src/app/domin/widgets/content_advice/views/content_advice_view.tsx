@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ContentAdviceController } from '../controllers/content_advice_controller';
 
 export function ContentAdviceView() {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ItemVideoplayerAssetController } from '../controllers/item_videoplayer_asset_controller';
 
 export function ItemVideoplayerAssetView() {

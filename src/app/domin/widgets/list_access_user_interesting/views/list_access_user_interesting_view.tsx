@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListAccessUserInterestingController } from '../controllers/list_access_user_interesting_controller';
 
 export function ListAccessUserInterestingView() {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListAccessUserMicrointerestingController } from '../controllers/list_access_user_microinteresting_controller';
 
 export function ListAccessUserMicrointerestingView() {

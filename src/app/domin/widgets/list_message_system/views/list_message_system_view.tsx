@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListMessageSystemController } from '../controllers/list_message_system_controller';
 
 export function ListMessageSystemView() {

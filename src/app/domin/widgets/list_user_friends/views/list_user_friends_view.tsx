@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListUserFriendsController } from '../controllers/list_user_friends_controller';
 
 export function ListUserFriendsView() {

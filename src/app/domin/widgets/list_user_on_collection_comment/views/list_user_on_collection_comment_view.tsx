@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListUserOnCollectionCommentController } from '../controllers/list_user_on_collection_comment_controller';
 
 export function ListUserOnCollectionCommentView() {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListUserOnCommentsController } from '../controllers/list_user_on_comments_controller';
 
 export function ListUserOnCommentsView() {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ListUserOnWatchingController } from '../controllers/list_user_on_watching_controller';
 
 export function ListUserOnWatchingView() {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../../../routes/placeholder_page';
+import { PlaceholderPage } from '../../views/placeholder_page';
 import { ModifyInterestingController } from '../controllers/modify_interesting_controller';
 
 export function ModifyInterestingView() {

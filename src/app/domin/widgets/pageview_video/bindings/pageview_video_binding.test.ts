@@ -5,7 +5,7 @@ import { HttpRequestKestrova } from '../../../../interface/http_handle/http_requ
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { PageviewVideoController } from '../controllers/pageview_video_controller';
-import { ownViewers, PageviewVideoBinding } from './pageview_video_binding';
+import { PageviewVideoBinding } from './pageview_video_binding';
 
 function post(id: string): ModelMicrointeresting {
   return ModelMicrointeresting.fromJson({ _id: id, user: { _id: 'a' }, is_active: true, video: { url: '' } });
@@ -24,9 +24,9 @@ beforeEach(async () => {
   await container.find(Global).restored;
   navigation.start({
     routes: [
-      { name: '/buttom-navigation-bar', page: () => null },
-      { name: '/content-microinteresting', page: () => null },
-      { name: '/pageview-video', page: () => null, binding: new PageviewVideoBinding() },
+      { name: '/buttom-navigation-bar', view: () => null },
+      { name: '/content-microinteresting', view: () => null },
+      { name: '/pageview-video', view: () => null, binding: new PageviewVideoBinding() },
     ],
     initialRoute: '/buttom-navigation-bar',
   });
@@ -44,16 +44,17 @@ describe('PageviewVideoBinding', () => {
     void navigation.push('/content-microinteresting');
     void navigation.push('/pageview-video', { item: second });
     await flush();
-    const top = navigation.pages[navigation.pages.length - 1];
-    const registered = container.find(PageviewVideoController);
-    const own = ownViewers.get(top.id);
+    const seenBy = (index: number) =>
+      container.withScope(navigation.scopeOf(navigation.pages[index]), () => container.find(PageviewVideoController));
+    const registered = seenBy(1);
+    const own = container.find(PageviewVideoController);
     expect(registered.items[0]).toBe(first);
-    expect(own?.items[0]).toBe(second);
+    expect(own.items[0]).toBe(second);
+    expect(seenBy(3)).toBe(own);
 
     navigation.back();
     await flush();
-    expect(ownViewers.size).toBe(0);
-    expect(own?.items).toEqual([]);
+    expect(own.items).toEqual([]);
     // The first viewer is untouched until its own page closes.
     expect(container.find(PageviewVideoController)).toBe(registered);
     expect(registered.items[0]).toBe(first);

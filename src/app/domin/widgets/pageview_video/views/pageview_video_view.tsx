@@ -1,26 +1,15 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
-import { useContext, useSyncExternalStore } from 'react';
-import { navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
 import { PageviewPagerView, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
-import { ownViewers } from '../bindings/pageview_video_binding';
 import { PageviewVideoController } from '../controllers/pageview_video_controller';
 
 const ROUTE = '/pageview-video';
 
-/** The page's own controller: the registered one, or the one its binding made when another viewer held the registration. */
-function usePageviewVideoController(): PageviewVideoController {
-  const page = useContext(PageContext);
-  const registered = useController(PageviewVideoController);
-  const own = (page ? ownViewers.get(page.id) : undefined) ?? registered;
-  useSyncExternalStore(own.subscribe, own.getVersion, own.getVersion);
-  return own;
-}
-
 export function PageviewVideoView() {
-  const controller = usePageviewVideoController();
+  const controller = useController(PageviewVideoController);
   usePageviewVisibility(controller, ROUTE);
 
   const _buildPreviewNav = (isShow: boolean) =>

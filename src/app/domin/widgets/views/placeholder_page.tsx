@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useContext, useState } from 'react';
-import { navigation, PageContext, useRouteArguments, type Controller } from '../../platform/navigation';
+import { navigation, PageContext, useRouteArguments, type Controller } from '../../../../platform/navigation';
 
 const serials = new WeakMap<Controller, number>();
 let lastSerial = 0;

@@ -1,0 +1,41 @@
+// Page views for the route table: one fetched on demand with its own load, or a view with fixed props.
+
+import { IonPage } from '@ionic/react';
+import { lazy, type ComponentType } from 'react';
+import type { PageView } from '../../platform/navigation';
+
+function EmptyPage() {
+  return <IonPage />;
+}
+
+/**
+ * A page view fetched on demand. Navigation calls its `load` before it moves the router, so it renders at once;
+ * only a page reached some other way suspends until it arrives.
+ */
+export function lazyView<K extends string, P extends object>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+  // Props only when the view requires some.
+  ...props: object extends P ? [P?] : [P]
+): PageView {
+  const fixed = (props[0] ?? {}) as P;
+  let loaded: ComponentType<P> | null = null;
+  const fetchView = async () => {
+    loaded ??= (await load())[name];
+    return loaded;
+  };
+  // A view that cannot be fetched (no network) leaves an empty page to go back from, not a broken app.
+  const Suspended = lazy(async () => ({
+    default: await fetchView().catch(() => EmptyPage as ComponentType<P>),
+  }));
+  const View = () => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...fixed} /> : <Suspended {...fixed} />;
+  };
+  return Object.assign(View, { load: fetchView });
+}
+
+/** A page view that the route table gives fixed props. */
+export function boundView<P extends object>(View: ComponentType<P>, props: P): PageView {
+  return () => <View {...props} />;
+}
