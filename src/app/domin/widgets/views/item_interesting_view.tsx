@@ -26,14 +26,6 @@ export interface ItemInterestingViewProps {
   onScrollPosition?: HostCallback;
 }
 
-type BoardDeleter = {
-  onDeleteInteresting?: (
-    item: ModelInteresting,
-    onInitWidget: HostCallback,
-    onUpdateWidget: HostCallback,
-  ) => unknown;
-};
-
 /** The board card of the masonry grids: cover, title, place, actions and author. */
 export function ItemInterestingView({
   item,
@@ -50,11 +42,11 @@ export function ItemInterestingView({
 
   const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
   const onDelete = () => {
-    const composer = container.register(
+    const composer = container.putIfAbsent(
       PublishInterestingController,
-      new PublishInterestingController(),
-    ) as PublishInterestingController & BoardDeleter;
-    void composer.onDeleteInteresting?.(item, onInitWidget, onUpdateWidget);
+      () => new PublishInterestingController(),
+    );
+    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
   };
 
   return (

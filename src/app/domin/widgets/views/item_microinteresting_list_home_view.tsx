@@ -31,15 +31,6 @@ export interface ItemMicrointerestingListHomeViewProps {
   isTapInteresting: boolean;
 }
 
-type PostDeleter = {
-  onDeleteMicrointeresting?: (
-    item: ModelMicrointeresting,
-    mediaType: MediaType | null,
-    onInitWidget: HostCallback,
-    onUpdateWidget: HostCallback,
-  ) => unknown;
-};
-
 /** The post card of the lists: author, text, pictures or video, place, actions, likers and latest comments. */
 export function ItemMicrointerestingListHomeView({
   item,
@@ -66,12 +57,12 @@ export function ItemMicrointerestingListHomeView({
       : null;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const onDelete = () => {
-    // A composer that is already registered keeps its state; the new one is dropped.
-    const composer = container.register(
+    // A composer that is already registered keeps its state.
+    const composer = container.putIfAbsent(
       PublishMicrointerestingController,
-      new PublishMicrointerestingController(),
-    ) as PublishMicrointerestingController & PostDeleter;
-    void composer.onDeleteMicrointeresting?.(item, item.mediaType, onInitWidget, onUpdateWidget);
+      () => new PublishMicrointerestingController(),
+    );
+    void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
   };
   const showComments = pageList !== PageList.homeMicrointeresting && pageList !== PageList.homeNearby;
 

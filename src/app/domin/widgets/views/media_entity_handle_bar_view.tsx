@@ -4,7 +4,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { container, navigation } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
-import type { MediaType } from '../../../interface/models/model_enum_type';
 import { ModelInteresting } from '../../../interface/models/model_interesting';
 import type { ModelLocation } from '../../../interface/models/model_location';
 import { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
@@ -20,13 +19,6 @@ import { NetworkImage } from './network_image';
 import { Presign } from '../../utility/presign';
 
 const CYAN = '#00bcd4';
-
-type PostDeleter = {
-  onDeleteMicrointeresting?: (item: ModelMicrointeresting, mediaType: MediaType | null, onInitWidget: HostCallback, onUpdateWidget: HostCallback) => unknown;
-};
-type BoardDeleter = {
-  onDeleteInteresting?: (item: ModelInteresting, onInitWidget: HostCallback, onUpdateWidget: HostCallback) => unknown;
-};
 
 export interface MediaEntityHandleBarViewProps {
   isShow: boolean;
@@ -46,10 +38,32 @@ export function MediaEntityHandleBarView(props: MediaEntityHandleBarViewProps) {
   );
 }
 
-function _buildMediaEntityHandleBar({ isShow, item, bottomInset = null, onUpdateWidget = null, onInitWidget = null }: MediaEntityHandleBarViewProps): ReactNode {
+function _buildMediaEntityHandleBar({
+  isShow,
+  item,
+  bottomInset = null,
+  onUpdateWidget = null,
+  onInitWidget = null,
+}: MediaEntityHandleBarViewProps): ReactNode {
   if (!isShow) return null;
-  if (item instanceof ModelMicrointeresting) return <PostBar item={item} bottomInset={bottomInset} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />;
-  if (item instanceof ModelInteresting) return <BoardBar item={item} bottomInset={bottomInset} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />;
+  if (item instanceof ModelMicrointeresting)
+    return (
+      <PostBar
+        item={item}
+        bottomInset={bottomInset}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+      />
+    );
+  if (item instanceof ModelInteresting)
+    return (
+      <BoardBar
+        item={item}
+        bottomInset={bottomInset}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+      />
+    );
   return null;
 }
 
@@ -88,7 +102,12 @@ function AuthorRow({
   const nameStyle: CSSProperties = { fontSize: 0.9 * size, fontWeight: 500, overflowWrap: 'anywhere' };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 2 * config.spacing }}>
-      <Tap onTap={() => openAuthor(author)} label={author?.nickname ?? ''} testId="media-bar-avatar" style={{ flex: 'none' }}>
+      <Tap
+        onTap={() => openAuthor(author)}
+        label={author?.nickname ?? ''}
+        testId="media-bar-avatar"
+        style={{ flex: 'none' }}
+      >
         <NetworkImage
           src={stored === '' ? null : Presign.avator(stored, 100)}
           alt={author?.nickname ?? ''}
@@ -103,8 +122,19 @@ function AuthorRow({
         />
       </Tap>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: config.spacing }}>
-          <Tap onTap={() => openAuthor(author)} testId="media-bar-nickname" style={{ ...nameStyle, color: CYAN }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: config.spacing,
+          }}
+        >
+          <Tap
+            onTap={() => openAuthor(author)}
+            testId="media-bar-nickname"
+            style={{ ...nameStyle, color: CYAN }}
+          >
             {author?.nickname ?? ''}
           </Tap>
           {relation}
@@ -117,11 +147,39 @@ function AuthorRow({
   );
 }
 
-function TextBox({ background, opacity, onTap, children }: { background: string; opacity: number; onTap: () => void; children: ReactNode }) {
+function TextBox({
+  background,
+  opacity,
+  onTap,
+  children,
+}: {
+  background: string;
+  opacity: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Tap onTap={onTap} testId="media-bar-text" style={{ position: 'relative', borderRadius: 10, padding: 2 * config.spacing, margin: `${config.spacing}px 0` }}>
+    <Tap
+      onTap={onTap}
+      testId="media-bar-text"
+      style={{
+        position: 'relative',
+        borderRadius: 10,
+        padding: 2 * config.spacing,
+        margin: `${config.spacing}px 0`,
+      }}
+    >
       {/* The balloon colour at the record's opacity, behind the text, so the text itself stays opaque. */}
-      <div style={{ position: 'absolute', inset: 0, borderRadius: 10, background, opacity, pointerEvents: 'none' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 10,
+          background,
+          opacity,
+          pointerEvents: 'none',
+        }}
+      />
       <div style={{ position: 'relative' }}>{children}</div>
     </Tap>
   );
@@ -139,7 +197,10 @@ function LabelledLine({ label, value, testId }: { label: string; value: string; 
 function PlaceLine({ label, place }: { label: string; place: ModelLocation | null }) {
   if (!place) return null;
   return (
-    <div data-testid="media-bar-place" style={{ padding: `${0.5 * config.spacing}px 0`, display: 'flex', alignItems: 'baseline' }}>
+    <div
+      data-testid="media-bar-place"
+      style={{ padding: `${0.5 * config.spacing}px 0`, display: 'flex', alignItems: 'baseline' }}
+    >
       <span style={labelStyle()}>{label}</span>
       <Tap onTap={() => void openPlaceSheet(place)} label={place.name ?? ''} style={valueStyle()}>
         {place.name ?? ''}
@@ -148,7 +209,13 @@ function PlaceLine({ label, place }: { label: string; place: ModelLocation | nul
   );
 }
 
-function relationButton(author: ModelUser | null, onDelete: () => void, onModify: () => void, onUpdateWidget: HostCallback, onInitWidget: HostCallback) {
+function relationButton(
+  author: ModelUser | null,
+  onDelete: () => void,
+  onModify: () => void,
+  onUpdateWidget: HostCallback,
+  onInitWidget: HostCallback,
+) {
   return (
     <ButtomUserRelationView
       user={author}
@@ -177,28 +244,53 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
   const author = item.user;
   const board = item.interesting;
   const onDelete = () => {
-    // A composer that is already registered keeps its state; the new one is dropped.
-    const composer = container.register(PublishMicrointerestingController, new PublishMicrointerestingController()) as PublishMicrointerestingController &
-      PostDeleter;
-    void composer.onDeleteMicrointeresting?.(item, item.mediaType, onInitWidget, onUpdateWidget);
+    // A composer that is already registered keeps its state.
+    const composer = container.putIfAbsent(
+      PublishMicrointerestingController,
+      () => new PublishMicrointerestingController(),
+    );
+    void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
   };
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const thatTime = item.thatTime;
   return (
-    <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
+    <div
+      style={{
+        paddingLeft: 4 * spacing,
+        paddingRight: 4 * spacing,
+        paddingBottom: bottomInset ?? 30 * spacing,
+      }}
+    >
       <AuthorRow
         author={author}
         boardTitle={board?.title ?? ''}
         onBoard={() => void navigation.push('/content-interesting', { interestingId: board?.id ?? '' })}
         relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
       />
-      <TextBox background={balloonOf(author)} opacity={0.3} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}>
+      <TextBox
+        background={balloonOf(author)}
+        opacity={0.3}
+        onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}
+      >
         <TextAreaMaxLines content={item.content ?? ''} color="#ffffff" link={item.link} />
       </TextBox>
-      <LabelledLine testId="media-bar-that-time" label={thatTime ? '拍摄时间: ' : ''} value={Tools.thatTime(thatTime) ?? ''} />
-      <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
+      <LabelledLine
+        testId="media-bar-that-time"
+        label={thatTime ? '拍摄时间: ' : ''}
+        value={Tools.thatTime(thatTime) ?? ''}
+      />
+      <LabelledLine
+        testId="media-bar-publish-time"
+        label="发布时间: "
+        value={Tools.dateTimeFormat(item.publishTime)}
+      />
       <PlaceLine label="拍摄地点: " place={item.locationSelected} />
-      <ActionRow item={item} paddingBottom={2 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      <ActionRow
+        item={item}
+        paddingBottom={2 * spacing}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+      />
       <div style={{ height: 2 * spacing }} />
     </div>
   );
@@ -238,19 +330,42 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
   const author = item.user;
   const openBoard = () => void navigation.push('/content-interesting', { interestingId: item.id ?? '' });
   const onDelete = () => {
-    const composer = container.register(PublishInterestingController, new PublishInterestingController()) as PublishInterestingController & BoardDeleter;
-    void composer.onDeleteInteresting?.(item, onInitWidget, onUpdateWidget);
+    const composer = container.putIfAbsent(
+      PublishInterestingController,
+      () => new PublishInterestingController(),
+    );
+    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
   };
   const onModify = () => void navigation.push('/modify-interesting', { item });
   return (
-    <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
-      <AuthorRow author={author} boardTitle={item.title ?? ''} onBoard={openBoard} relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)} />
+    <div
+      style={{
+        paddingLeft: 4 * spacing,
+        paddingRight: 4 * spacing,
+        paddingBottom: bottomInset ?? 30 * spacing,
+      }}
+    >
+      <AuthorRow
+        author={author}
+        boardTitle={item.title ?? ''}
+        onBoard={openBoard}
+        relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
+      />
       <TextBox background={balloonOf(author)} opacity={0.5} onTap={openBoard}>
         <TextAreaMaxLines content={item.content ?? ''} color="#ffffff" />
       </TextBox>
-      <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
+      <LabelledLine
+        testId="media-bar-publish-time"
+        label="发布时间: "
+        value={Tools.dateTimeFormat(item.publishTime)}
+      />
       <PlaceLine label="所在位置: " place={item.locationSelected} />
-      <ActionRow item={item} paddingBottom={10 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      <ActionRow
+        item={item}
+        paddingBottom={10 * spacing}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+      />
       <div style={{ height: 2 * spacing }} />
     </div>
   );

@@ -56,7 +56,7 @@ export class Global extends Controller {
   readonly placeSearch = new GlobalLocation(() => this.update(), {
     onLocationResult: () => {
       // The nearby feed loads around the new fix; a registered feed controller is kept.
-      const nearby = container.register(ListHomeNearbyController, new ListHomeNearbyController());
+      const nearby = container.putIfAbsent(ListHomeNearbyController, () => new ListHomeNearbyController());
       void (nearby as Partial<Record<'onInitData', () => unknown>>).onInitData?.();
     },
     moveMap: (latitude, longitude, zoom) =>
@@ -191,8 +191,14 @@ export class Global extends Controller {
     this.isLogin = false;
     this.loginUser = null;
     // A registered composer stays; the fresh one is dropped.
-    const post = container.register(PublishMicrointerestingController, new PublishMicrointerestingController());
-    const board = container.register(PublishInterestingController, new PublishInterestingController());
+    const post = container.putIfAbsent(
+      PublishMicrointerestingController,
+      () => new PublishMicrointerestingController(),
+    );
+    const board = container.putIfAbsent(
+      PublishInterestingController,
+      () => new PublishInterestingController(),
+    );
     void post.clearContent();
     void board.clearContent();
     this.update();
@@ -202,7 +208,8 @@ export class Global extends Controller {
   async onGetCurrentUser(): Promise<boolean> {
     debugLog('获取当前用户');
     const reply = await HttpRequestKestrovaToken.get();
-    const envelope = reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
+    const envelope =
+      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
     const user = envelope?.success === true ? envelope.data : null;
     if (user === null || user === undefined) {
       void this.onOutLoginUser();
@@ -245,7 +252,9 @@ export class Global extends Controller {
 
   /** The operators who handle records of a kind; empty on any failure. */
   async onGetAdmins(mediaEntity: MediaEntity): Promise<ModelUser[]> {
-    const reply = await HttpRequestKestrovaToken.post('/api/admins/find', { media_entity: mediaEntityToJson(mediaEntity) });
+    const reply = await HttpRequestKestrovaToken.post('/api/admins/find', {
+      media_entity: mediaEntityToJson(mediaEntity),
+    });
     if (reply === null) return [];
     const envelope = tryRead((json) => ModelApiResponseUserList.fromJson(json), reply.data);
     return envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];

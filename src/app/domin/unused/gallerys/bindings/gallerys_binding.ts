@@ -4,6 +4,6 @@ import { GallerysController } from '../controllers/gallerys_controller';
 export class GallerysBinding implements Binding {
   dependencies(): void {
     // Created at once: it reads the opening arguments ("clickIndex") as it is made.
-    container.register(GallerysController, new GallerysController());
+    container.putIfAbsent(GallerysController, () => new GallerysController());
   }
 }

@@ -8,9 +8,9 @@ import { HomeController } from '../../home/controllers/home_controller';
 
 export class BottomNavigationBarBinding implements Binding {
   dependencies(): void {
-    container.register(BottomNavigationBarController, new BottomNavigationBarController());
+    container.putIfAbsent(BottomNavigationBarController, () => new BottomNavigationBarController());
     // Registering starts the home controller, which creates the home feeds.
-    container.register(HomeController, new HomeController());
+    container.putIfAbsent(HomeController, () => new HomeController());
     container.registerLazy(UserController, () => new UserController());
     container.registerLazy(VideoController, () => new VideoController());
     container.registerLazy(MessageController, () => new MessageController());

@@ -14,7 +14,15 @@ const SHELL_ROUTE = '/buttom-navigation-bar';
 /** A shell page that is built by its own feature later. */
 function shellPagePlaceholder(name: string): ComponentType {
   const Page = () => (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0, 0, 0, 0.45)' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: 'rgba(0, 0, 0, 0.45)',
+      }}
+    >
       {name}
     </div>
   );
@@ -78,7 +86,11 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
             }}
           >
             <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
-            <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
+            <span
+              style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}
+            >
+              {label}
+            </span>
           </button>
         );
       })}
@@ -88,7 +100,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
 
 /** A logged-in start checks for a newer release (a registered update controller stays in use). */
 function onLoggedInStart(): void {
-  const updater = container.register(AppUpdateController, new AppUpdateController());
+  const updater = container.putIfAbsent(AppUpdateController, () => new AppUpdateController());
   void updater.appUpdate();
 }
 

@@ -29,7 +29,7 @@ export const ACCOUNT_FLOW_ROUTES: ReadonlySet<string> = new Set([
 
 /** A logged-in start offers a newer release; the run keeps one update controller, so later checks reuse it. */
 export function checkAppUpdate(): void {
-  const controller = container.register(AppUpdateController, new AppUpdateController());
+  const controller = container.putIfAbsent(AppUpdateController, () => new AppUpdateController());
   void controller.appUpdate();
 }
 

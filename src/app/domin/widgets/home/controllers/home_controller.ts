@@ -1,4 +1,4 @@
-import { Controller, container, type Type } from '../../../../../platform/navigation';
+import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { TabController } from '../../views/tab_controller';
@@ -8,15 +8,6 @@ import { ListHomeInterestingController } from '../../list_home_interesting/contr
 import { ListHomeConcernController } from '../../list_home_concern/controllers/list_home_concern_controller';
 import { ListHomeFriendsController } from '../../list_home_friends/controllers/list_home_friends_controller';
 
-interface Reloadable {
-  onInitData(): Promise<void>;
-}
-
-/** The registered feed controller of a type, or a new one when none is registered. */
-function feed<T extends Reloadable>(type: Type<T>, make: () => T): T {
-  return container.tryFind(type) ?? container.register(type, make());
-}
-
 /** The home page: its six tabs and the reloads of its feeds. */
 export class HomeController extends Controller {
   readonly tabs: readonly string[] = ['好友', '关注', '围观', '微趣', '有趣', '附近'];
@@ -25,23 +16,31 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     debugLog('HomeController onInit');
-    container.register(ListHomeWatchingController, new ListHomeWatchingController());
+    container.putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController());
   }
 
   /** Reloads the five feeds of a logged-in user from page 1 (not awaited). */
   onInitData(): void {
-    void feed(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
-    void feed(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController()).onInitData();
-    void feed(ListHomeInterestingController, () => new ListHomeInterestingController()).onInitData();
-    void feed(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
-    void feed(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
+    void container
+      .putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController())
+      .onInitData();
+    void container
+      .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
+      .onInitData();
+    void container
+      .putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController())
+      .onInitData();
+    void container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
+    void container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
   }
 
   /** Reloads the feeds that depend on the viewer's relations. */
   onInitUserData(): void {
-    void feed(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
-    void feed(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
-    void feed(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
+    void container
+      .putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController())
+      .onInitData();
+    void container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
+    void container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
   }
 
   /** Moves the home page to "微趣". */

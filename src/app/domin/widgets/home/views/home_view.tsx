@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { container, useController } from '../../../../../platform/navigation';
+import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
@@ -25,21 +25,28 @@ const feeds: (() => ReactNode)[] = [
 /** One home tab: its feed while logged in, else the log-in prompt. */
 function HomeTabPage({ index }: { index: number }) {
   const global = useController(Global);
-  return <KeepAliveWrapper child={global.isLogin ? feeds[index]() : <IndicatorNotLoginListView color="#fff" />} />;
+  return (
+    <KeepAliveWrapper child={global.isLogin ? feeds[index]() : <IndicatorNotLoginListView color="#fff" />} />
+  );
 }
 
 export function HomeView() {
-  // A registered global controller stays in use.
-  if (!container.isRegistered(Global)) container.register(Global, new Global());
   const controller = useController(HomeController);
   const barHeight = 138 * config.unitHight;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="home-view">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      data-testid="home-view"
+    >
       <header style={{ height: barHeight, flex: '0 0 auto' }}>
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}
-          colors={{ active: '#000', inactive: 'rgba(0, 0, 0, 0.45)', indicator: 'var(--ion-color-danger, #ff5252)' }}
+          colors={{
+            active: '#000',
+            inactive: 'rgba(0, 0, 0, 0.45)',
+            indicator: 'var(--ion-color-danger, #ff5252)',
+          }}
         />
       </header>
       <SwipeTabView

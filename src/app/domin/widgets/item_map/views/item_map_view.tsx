@@ -3,7 +3,7 @@ import { location as pinIcon } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { container, navigation, PageContext } from '../../../../../platform/navigation';
+import { navigation, PageContext, usePutIfAbsent } from '../../../../../platform/navigation';
 import { tabBarLabel } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../../../infrastructure/settings';
@@ -130,10 +130,18 @@ function addMarker(
 }
 
 /** A tiled map of `place` with the other places as markers; tapping a marker picks its place. */
-export function ItemMapView({ place = null, otherPlaces = null, isWorld }: ItemMapViewProps) {
+export function ItemMapView(props: ItemMapViewProps) {
   // The first registration wins: later maps share its controller and so its camera.
-  const controller =
-    container.tryFind(ItemMapController) ?? container.register(ItemMapController, new ItemMapController());
+  const controller = usePutIfAbsent(ItemMapController, () => new ItemMapController());
+  return controller ? <ItemMapCanvas {...props} controller={controller} /> : null;
+}
+
+function ItemMapCanvas({
+  place = null,
+  otherPlaces = null,
+  isWorld,
+  controller,
+}: ItemMapViewProps & { controller: ItemMapController }) {
   const camera = controller.mapController;
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);

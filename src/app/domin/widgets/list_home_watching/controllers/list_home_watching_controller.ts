@@ -1,7 +1,11 @@
 import { container } from '../../../../../platform/navigation';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
+import {
+  authorisedClient,
+  HomeFeedController,
+  type HomeFeedOptions,
+} from '../../home/controllers/home_feed_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListHomeConcernController } from '../../list_home_concern/controllers/list_home_concern_controller';
 import { ListHomeFriendsController } from '../../list_home_friends/controllers/list_home_friends_controller';
@@ -23,10 +27,10 @@ export class ListHomeWatchingController extends HomeFeedController<ModelMicroint
   override onInit(): void {
     super.onInit();
     // A registered feed keeps its controller; the new one is then dropped unstarted.
-    container.register(ListHomeMicrointerestingController, new ListHomeMicrointerestingController());
-    container.register(ListHomeConcernController, new ListHomeConcernController());
-    container.register(ListHomeFriendsController, new ListHomeFriendsController());
-    container.register(ListHomeInterestingController, new ListHomeInterestingController());
-    container.register(ListHomeNearbyController, new ListHomeNearbyController());
+    container.putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController());
+    container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController());
+    container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController());
+    container.putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController());
+    container.putIfAbsent(ListHomeNearbyController, () => new ListHomeNearbyController());
   }
 }

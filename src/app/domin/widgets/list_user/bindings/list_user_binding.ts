@@ -9,10 +9,10 @@ import { ListUserSearchController } from '../../list_user_search/controllers/lis
 export class ListUserBinding implements Binding {
   dependencies(): void {
     container.registerLazy(ListUserController, () => new ListUserController());
-    container.register(ListUserFriendsController, new ListUserFriendsController());
-    container.register(ListUserConcernController, new ListUserConcernController());
-    container.register(ListUserFansController, new ListUserFansController());
-    container.register(ListUserBlockController, new ListUserBlockController());
-    container.register(ListUserSearchController, new ListUserSearchController());
+    container.putIfAbsent(ListUserFriendsController, () => new ListUserFriendsController());
+    container.putIfAbsent(ListUserConcernController, () => new ListUserConcernController());
+    container.putIfAbsent(ListUserFansController, () => new ListUserFansController());
+    container.putIfAbsent(ListUserBlockController, () => new ListUserBlockController());
+    container.putIfAbsent(ListUserSearchController, () => new ListUserSearchController());
   }
 }

@@ -6,10 +6,13 @@ import { ListUserOnCollectionMicrointerestingController } from '../../list_user_
 export class ListUserOnCollectionBinding implements Binding {
   dependencies(): void {
     container.registerLazy(ListUserOnCollectionController, () => new ListUserOnCollectionController());
-    container.register(ListUserOnCollectionCommentController, new ListUserOnCollectionCommentController());
-    container.register(
+    container.putIfAbsent(
+      ListUserOnCollectionCommentController,
+      () => new ListUserOnCollectionCommentController(),
+    );
+    container.putIfAbsent(
       ListUserOnCollectionMicrointerestingController,
-      new ListUserOnCollectionMicrointerestingController(),
+      () => new ListUserOnCollectionMicrointerestingController(),
     );
   }
 }

@@ -6,7 +6,10 @@ import { ListUserOnCommentsReceivedController } from '../../list_user_on_comment
 export class ListUserOnCommentsBinding implements Binding {
   dependencies(): void {
     container.registerLazy(ListUserOnCommentsController, () => new ListUserOnCommentsController());
-    container.register(ListUserOnCommentsSendController, new ListUserOnCommentsSendController());
-    container.register(ListUserOnCommentsReceivedController, new ListUserOnCommentsReceivedController());
+    container.putIfAbsent(ListUserOnCommentsSendController, () => new ListUserOnCommentsSendController());
+    container.putIfAbsent(
+      ListUserOnCommentsReceivedController,
+      () => new ListUserOnCommentsReceivedController(),
+    );
   }
 }

@@ -5,9 +5,9 @@ import { ListUserOnWatchingInterestingController } from '../../list_user_on_watc
 export class ListUserOnWatchingBinding implements Binding {
   dependencies(): void {
     container.registerLazy(ListUserOnWatchingController, () => new ListUserOnWatchingController());
-    container.register(
+    container.putIfAbsent(
       ListUserOnWatchingInterestingController,
-      new ListUserOnWatchingInterestingController(),
+      () => new ListUserOnWatchingInterestingController(),
     );
   }
 }

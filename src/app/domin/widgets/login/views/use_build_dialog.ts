@@ -20,9 +20,3 @@ export function useBuildDialog(open: () => void): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build, page]);
 }
-
-/** Registers a controller for the page that is building, unless one is registered (and not from a page that is leaving). */
-export function useRegisterOnBuild(register: () => void): void {
-  const page = useContext(PageContext);
-  if (page === null || navigation.isOnTop(page.id)) register();
-}

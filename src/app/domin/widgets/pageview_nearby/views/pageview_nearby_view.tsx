@@ -1,8 +1,12 @@
 import { useState } from 'react';
-import { container, useController } from '../../../../../platform/navigation';
+import { useController, usePutIfAbsent } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { IndicatorGetDataNullView } from '../../views/indicator_views';
-import { PageviewPagerView, PageviewRoutePage, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
+import {
+  PageviewPagerView,
+  PageviewRoutePage,
+  usePageviewVisibility,
+} from '../../views/pageview/pageview_pager_view';
 import { PageviewNearbyController } from '../controllers/pageview_nearby_controller';
 
 const ROUTE = '/pageview-nearby';
@@ -14,7 +18,13 @@ export function PageviewNearbyView() {
     if (global.hasLocation === null) void global.onGetLocation();
     return null;
   });
-  if (!container.isRegistered(PageviewNearbyController)) container.register(PageviewNearbyController, new PageviewNearbyController());
+  // The video tab shows this view without a binding: the first view registers the controller.
+  const ready = usePutIfAbsent(PageviewNearbyController, () => new PageviewNearbyController());
+  return ready ? <PageviewNearbyBody /> : null;
+}
+
+function PageviewNearbyBody() {
+  const global = useController(Global);
   const controller = useController(PageviewNearbyController);
   const standalone = usePageviewVisibility(controller, ROUTE);
   const waiting = global.locationSelected === null && global.hasLocation === false;

@@ -1,5 +1,7 @@
 import { Controller } from '../../../../../platform/navigation';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import type { HostCallback } from '../../views/item_card_parts';
 
 /** The board composer; for now it holds nothing but the shared picked place. */
 export class PublishInterestingController extends Controller {
@@ -10,4 +12,14 @@ export class PublishInterestingController extends Controller {
     g.update();
     this.update();
   }
+
+  /**
+   * Deletes one of the viewer's boards; afterwards the host list reloads (`onInitWidget`) or redraws
+   * (`onUpdateWidget`). Its body comes with publishing; until then the request is not sent.
+   */
+  async onDeleteInteresting(
+    _item: ModelInteresting,
+    _onInitWidget: HostCallback,
+    _onUpdateWidget: HostCallback,
+  ): Promise<void> {}
 }

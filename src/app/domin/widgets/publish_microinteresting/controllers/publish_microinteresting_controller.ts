@@ -1,5 +1,8 @@
 import { Controller } from '../../../../../platform/navigation';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import type { MediaType } from '../../../../interface/models/model_enum_type';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import type { HostCallback } from '../../views/item_card_parts';
 
 /** The post composer; for now it holds nothing but the shared picked place. */
 export class PublishMicrointerestingController extends Controller {
@@ -10,4 +13,15 @@ export class PublishMicrointerestingController extends Controller {
     g.update();
     this.update();
   }
+
+  /**
+   * Deletes one of the viewer's posts; afterwards the host list reloads (`onInitWidget`) or redraws
+   * (`onUpdateWidget`). Its body comes with publishing; until then the request is not sent.
+   */
+  async onDeleteMicrointeresting(
+    _item: ModelMicrointeresting,
+    _mediaType: MediaType | null,
+    _onInitWidget: HostCallback,
+    _onUpdateWidget: HostCallback,
+  ): Promise<void> {}
 }

@@ -6,10 +6,13 @@ import { ListAccessUserInterestingController } from '../../list_access_user_inte
 export class UserAccessBinding implements Binding {
   dependencies(): void {
     container.registerLazy(UserAccessController, () => new UserAccessController());
-    container.register(
+    container.putIfAbsent(
       ListAccessUserMicrointerestingController,
-      new ListAccessUserMicrointerestingController(),
+      () => new ListAccessUserMicrointerestingController(),
     );
-    container.register(ListAccessUserInterestingController, new ListAccessUserInterestingController());
+    container.putIfAbsent(
+      ListAccessUserInterestingController,
+      () => new ListAccessUserInterestingController(),
+    );
   }
 }

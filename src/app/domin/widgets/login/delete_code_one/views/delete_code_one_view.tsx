@@ -1,26 +1,21 @@
-import { container, useController } from '../../../../../../platform/navigation';
+import { useController } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { AccountPageView } from '../../views/account_page_view';
 import { CountdownButtonView } from '../../views/countdown_views';
 import { LogoView } from '../../views/logo_view';
 import { PhoneNoticeView, showAgreementDialog } from '../../views/phone_notice_view';
-import { useBuildDialog, useRegisterOnBuild } from '../../views/use_build_dialog';
-import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
+import { useBuildDialog } from '../../views/use_build_dialog';
 import { UserAgreementDeleteView } from '../../user_agreement_delete/views/user_agreement_delete_view';
-import { UserAgreementDeletePageController } from '../../user_agreement_delete_page/controllers/user_agreement_delete_page_controller';
 import { UserAgreementDeletePageView } from '../../user_agreement_delete_page/views/user_agreement_delete_page_view';
+import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { DeleteCodeOneController } from '../controllers/delete_code_one_controller';
 
 /** Account deletion step 1. */
 export function DeleteCodeOneView() {
-  useRegisterOnBuild(() => {
-    if (!container.isRegistered(UserAgreementDeleteController))
-      container.register(UserAgreementDeleteController, new UserAgreementDeleteController());
-    if (!container.isRegistered(UserAgreementDeletePageController))
-      container.register(UserAgreementDeletePageController, new UserAgreementDeletePageController());
-  });
   const controller = useController(DeleteCodeOneController);
-  useBuildDialog(() => void showAgreementDialog('确认协议', <UserAgreementDeletePageView showAppBar={false} />));
+  useBuildDialog(
+    () => void showAgreementDialog('确认协议', <UserAgreementDeletePageView showAppBar={false} />),
+  );
   return (
     <AccountPageView title="获取验证码">
       <MainView onSend={() => void controller.onSend()} />

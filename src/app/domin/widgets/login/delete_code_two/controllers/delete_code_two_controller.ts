@@ -23,17 +23,25 @@ export class DeleteCodeTwoController extends CodeCheckController {
 
   /** True only when the backend says the account is deleted ("success" true). */
   async onDeleteCode(): Promise<boolean> {
-    const consent = container.register(UserAgreementDeleteController, new UserAgreementDeleteController());
+    const consent = container.putIfAbsent(
+      UserAgreementDeleteController,
+      () => new UserAgreementDeleteController(),
+    );
     const signed = this.agreement !== null && (await consent.onUplodDeleteAgreement(this.agreement));
     if (!signed) {
       ShowToast.show('删除协议上传失败,请重新操作');
       return false;
     }
-    return this.submitCode('/api/users/delete/code', this.tel, (json) => ModelApiResponseBool.fromJson(json), {
-      unreadable: '注销回复无法读取',
-      network: '网络错误,登录失败',
-      last: '验证码输错3次,请稍后尝试登录',
-    });
+    return this.submitCode(
+      '/api/users/delete/code',
+      this.tel,
+      (json) => ModelApiResponseBool.fromJson(json),
+      {
+        unreadable: '注销回复无法读取',
+        network: '网络错误,登录失败',
+        last: '验证码输错3次,请稍后尝试登录',
+      },
+    );
   }
 
   /** The button "注销账号": one submission at a time. */
@@ -54,6 +62,8 @@ export class DeleteCodeTwoController extends CodeCheckController {
 
   /** The tap on "重新发送" once the countdown is over. */
   onResend(): Promise<void> {
-    return resendCode(() => container.register(DeleteCodeOneController, new DeleteCodeOneController()).onSmsRequest());
+    return resendCode(() =>
+      container.putIfAbsent(DeleteCodeOneController, () => new DeleteCodeOneController()).onSmsRequest(),
+    );
   }
 }

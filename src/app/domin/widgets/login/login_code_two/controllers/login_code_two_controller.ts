@@ -75,7 +75,7 @@ export class LoginCodeTwoController extends CodeCheckController {
     }
     reload(container.tryFind(HomeController));
     reload(container.tryFind(UserController));
-    const consent = container.register(UserAgreementController, new UserAgreementController());
+    const consent = container.putIfAbsent(UserAgreementController, () => new UserAgreementController());
     const signed = this.agreement !== null && (await consent.onUplodAgreement(this.agreement));
     if (!signed) {
       await global.onOutLoginUser();
@@ -101,6 +101,10 @@ export class LoginCodeTwoController extends CodeCheckController {
 
   /** The tap on "重新发送" once the countdown is over. */
   onResend(): Promise<void> {
-    return resendCode(() => container.register(LoginCodeOneController, new LoginCodeOneController()).onSmsRequest(this.tel));
+    return resendCode(() =>
+      container
+        .putIfAbsent(LoginCodeOneController, () => new LoginCodeOneController())
+        .onSmsRequest(this.tel),
+    );
   }
 }

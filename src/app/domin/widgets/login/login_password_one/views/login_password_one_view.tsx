@@ -7,10 +7,8 @@ import { TextFieldNumView } from '../../views/text_field_num_view';
 import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
 import { LoginPasswordOneController } from '../controllers/login_password_one_controller';
 import { TextLinksRowView } from './text_links_row_view';
-import { useConsentController } from './use_consent_controller';
 
 export function LoginPasswordOneView() {
-  useConsentController();
   const controller = useController(LoginPasswordOneController);
   return (
     <AccountPageView title="账号密码登陆">

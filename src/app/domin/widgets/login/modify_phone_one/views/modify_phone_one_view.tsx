@@ -1,26 +1,21 @@
-import { container, useController } from '../../../../../../platform/navigation';
+import { useController } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { AccountPageView } from '../../views/account_page_view';
 import { CountdownButtonView } from '../../views/countdown_views';
 import { LogoView } from '../../views/logo_view';
 import { PhoneNoticeView, showAgreementDialog } from '../../views/phone_notice_view';
-import { useBuildDialog, useRegisterOnBuild } from '../../views/use_build_dialog';
-import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
+import { useBuildDialog } from '../../views/use_build_dialog';
 import { UserAgreementModifyPhoneView } from '../../user_agreement_modify_phone/views/user_agreement_modify_phone_view';
-import { UserAgreementModifyPhonePageController } from '../../user_agreement_modify_phone_page/controllers/user_agreement_modify_phone_page_controller';
 import { UserAgreementModifyPhonePageView } from '../../user_agreement_modify_phone_page/views/user_agreement_modify_phone_page_view';
+import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
 import { ModifyPhoneOneController } from '../controllers/modify_phone_one_controller';
 
 /** Phone change step 1. */
 export function ModifyPhoneOneView() {
-  useRegisterOnBuild(() => {
-    if (!container.isRegistered(UserAgreementModifyPhoneController))
-      container.register(UserAgreementModifyPhoneController, new UserAgreementModifyPhoneController());
-    if (!container.isRegistered(UserAgreementModifyPhonePageController))
-      container.register(UserAgreementModifyPhonePageController, new UserAgreementModifyPhonePageController());
-  });
   const controller = useController(ModifyPhoneOneController);
-  useBuildDialog(() => void showAgreementDialog('确认协议', <UserAgreementModifyPhonePageView showAppBar={false} />));
+  useBuildDialog(
+    () => void showAgreementDialog('确认协议', <UserAgreementModifyPhonePageView showAppBar={false} />),
+  );
   return (
     <AccountPageView title="获取验证码">
       <MainView onSend={() => void controller.onSend()} />

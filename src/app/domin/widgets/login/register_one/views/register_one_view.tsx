@@ -4,12 +4,10 @@ import { ButtonView } from '../../views/button_view';
 import { LogoView } from '../../views/logo_view';
 import { TextFieldNumView } from '../../views/text_field_num_view';
 import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
-import { useConsentController } from '../../login_password_one/views/use_consent_controller';
 import { TextLinksRowView } from '../../login_password_one/views/text_links_row_view';
 import { RegisterOneController } from '../controllers/register_one_controller';
 
 export function RegisterOneView() {
-  useConsentController();
   const controller = useController(RegisterOneController);
   return (
     <AccountPageView title="用户注册">

@@ -6,11 +6,9 @@ import { LogoView } from '../../views/logo_view';
 import { TextFieldNumView } from '../../views/text_field_num_view';
 import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
 import { TextLinksRowView } from '../../login_password_one/views/text_links_row_view';
-import { useConsentController } from '../../login_password_one/views/use_consent_controller';
 import { RegisterThirdController } from '../controllers/register_third_controller';
 
 export function RegisterThirdView() {
-  useConsentController();
   const controller = useController(RegisterThirdController);
   return (
     <AccountPageView title="输入密码">
