@@ -38,32 +38,10 @@ export function MediaEntityHandleBarView(props: MediaEntityHandleBarViewProps) {
   );
 }
 
-function _buildMediaEntityHandleBar({
-  isShow,
-  item,
-  bottomInset = null,
-  onUpdateWidget = null,
-  onInitWidget = null,
-}: MediaEntityHandleBarViewProps): ReactNode {
+function _buildMediaEntityHandleBar({ isShow, item, bottomInset = null, onUpdateWidget = null, onInitWidget = null }: MediaEntityHandleBarViewProps): ReactNode {
   if (!isShow) return null;
-  if (item instanceof ModelMicrointeresting)
-    return (
-      <PostBar
-        item={item}
-        bottomInset={bottomInset}
-        onUpdateWidget={onUpdateWidget}
-        onInitWidget={onInitWidget}
-      />
-    );
-  if (item instanceof ModelInteresting)
-    return (
-      <BoardBar
-        item={item}
-        bottomInset={bottomInset}
-        onUpdateWidget={onUpdateWidget}
-        onInitWidget={onInitWidget}
-      />
-    );
+  if (item instanceof ModelMicrointeresting) return <PostBar item={item} bottomInset={bottomInset} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />;
+  if (item instanceof ModelInteresting) return <BoardBar item={item} bottomInset={bottomInset} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />;
   return null;
 }
 
@@ -102,12 +80,7 @@ function AuthorRow({
   const nameStyle: CSSProperties = { fontSize: 0.9 * size, fontWeight: 500, overflowWrap: 'anywhere' };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 2 * config.spacing }}>
-      <Tap
-        onTap={() => openAuthor(author)}
-        label={author?.nickname ?? ''}
-        testId="media-bar-avatar"
-        style={{ flex: 'none' }}
-      >
+      <Tap onTap={() => openAuthor(author)} label={author?.nickname ?? ''} testId="media-bar-avatar" style={{ flex: 'none' }}>
         <NetworkImage
           src={stored === '' ? null : Presign.avator(stored, 100)}
           alt={author?.nickname ?? ''}
@@ -122,19 +95,8 @@ function AuthorRow({
         />
       </Tap>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: config.spacing,
-          }}
-        >
-          <Tap
-            onTap={() => openAuthor(author)}
-            testId="media-bar-nickname"
-            style={{ ...nameStyle, color: CYAN }}
-          >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: config.spacing }}>
+          <Tap onTap={() => openAuthor(author)} testId="media-bar-nickname" style={{ ...nameStyle, color: CYAN }}>
             {author?.nickname ?? ''}
           </Tap>
           {relation}
@@ -147,39 +109,11 @@ function AuthorRow({
   );
 }
 
-function TextBox({
-  background,
-  opacity,
-  onTap,
-  children,
-}: {
-  background: string;
-  opacity: number;
-  onTap: () => void;
-  children: ReactNode;
-}) {
+function TextBox({ background, opacity, onTap, children }: { background: string; opacity: number; onTap: () => void; children: ReactNode }) {
   return (
-    <Tap
-      onTap={onTap}
-      testId="media-bar-text"
-      style={{
-        position: 'relative',
-        borderRadius: 10,
-        padding: 2 * config.spacing,
-        margin: `${config.spacing}px 0`,
-      }}
-    >
+    <Tap onTap={onTap} testId="media-bar-text" style={{ position: 'relative', borderRadius: 10, padding: 2 * config.spacing, margin: `${config.spacing}px 0` }}>
       {/* The balloon colour at the record's opacity, behind the text, so the text itself stays opaque. */}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 10,
-          background,
-          opacity,
-          pointerEvents: 'none',
-        }}
-      />
+      <div style={{ position: 'absolute', inset: 0, borderRadius: 10, background, opacity, pointerEvents: 'none' }} />
       <div style={{ position: 'relative' }}>{children}</div>
     </Tap>
   );
@@ -197,10 +131,7 @@ function LabelledLine({ label, value, testId }: { label: string; value: string; 
 function PlaceLine({ label, place }: { label: string; place: ModelLocation | null }) {
   if (!place) return null;
   return (
-    <div
-      data-testid="media-bar-place"
-      style={{ padding: `${0.5 * config.spacing}px 0`, display: 'flex', alignItems: 'baseline' }}
-    >
+    <div data-testid="media-bar-place" style={{ padding: `${0.5 * config.spacing}px 0`, display: 'flex', alignItems: 'baseline' }}>
       <span style={labelStyle()}>{label}</span>
       <Tap onTap={() => void openPlaceSheet(place)} label={place.name ?? ''} style={valueStyle()}>
         {place.name ?? ''}
@@ -209,13 +140,7 @@ function PlaceLine({ label, place }: { label: string; place: ModelLocation | nul
   );
 }
 
-function relationButton(
-  author: ModelUser | null,
-  onDelete: () => void,
-  onModify: () => void,
-  onUpdateWidget: HostCallback,
-  onInitWidget: HostCallback,
-) {
+function relationButton(author: ModelUser | null, onDelete: () => void, onModify: () => void, onUpdateWidget: HostCallback, onInitWidget: HostCallback) {
   return (
     <ButtomUserRelationView
       user={author}
@@ -245,52 +170,26 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
   const board = item.interesting;
   const onDelete = () => {
     // A composer that is already registered keeps its state.
-    const composer = container.putIfAbsent(
-      PublishMicrointerestingController,
-      () => new PublishMicrointerestingController(),
-    );
+    const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
     void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
   };
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const thatTime = item.thatTime;
   return (
-    <div
-      style={{
-        paddingLeft: 4 * spacing,
-        paddingRight: 4 * spacing,
-        paddingBottom: bottomInset ?? 30 * spacing,
-      }}
-    >
+    <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
       <AuthorRow
         author={author}
         boardTitle={board?.title ?? ''}
         onBoard={() => void navigation.push('/content-interesting', { interestingId: board?.id ?? '' })}
         relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
       />
-      <TextBox
-        background={balloonOf(author)}
-        opacity={0.3}
-        onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}
-      >
+      <TextBox background={balloonOf(author)} opacity={0.3} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}>
         <TextAreaMaxLines content={item.content ?? ''} color="#ffffff" link={item.link} />
       </TextBox>
-      <LabelledLine
-        testId="media-bar-that-time"
-        label={thatTime ? '拍摄时间: ' : ''}
-        value={Tools.thatTime(thatTime) ?? ''}
-      />
-      <LabelledLine
-        testId="media-bar-publish-time"
-        label="发布时间: "
-        value={Tools.dateTimeFormat(item.publishTime)}
-      />
+      <LabelledLine testId="media-bar-that-time" label={thatTime ? '拍摄时间: ' : ''} value={Tools.thatTime(thatTime) ?? ''} />
+      <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
       <PlaceLine label="拍摄地点: " place={item.locationSelected} />
-      <ActionRow
-        item={item}
-        paddingBottom={2 * spacing}
-        onUpdateWidget={onUpdateWidget}
-        onInitWidget={onInitWidget}
-      />
+      <ActionRow item={item} paddingBottom={2 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
       <div style={{ height: 2 * spacing }} />
     </div>
   );
@@ -330,42 +229,19 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
   const author = item.user;
   const openBoard = () => void navigation.push('/content-interesting', { interestingId: item.id ?? '' });
   const onDelete = () => {
-    const composer = container.putIfAbsent(
-      PublishInterestingController,
-      () => new PublishInterestingController(),
-    );
+    const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
     void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
   };
   const onModify = () => void navigation.push('/modify-interesting', { item });
   return (
-    <div
-      style={{
-        paddingLeft: 4 * spacing,
-        paddingRight: 4 * spacing,
-        paddingBottom: bottomInset ?? 30 * spacing,
-      }}
-    >
-      <AuthorRow
-        author={author}
-        boardTitle={item.title ?? ''}
-        onBoard={openBoard}
-        relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
-      />
+    <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
+      <AuthorRow author={author} boardTitle={item.title ?? ''} onBoard={openBoard} relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)} />
       <TextBox background={balloonOf(author)} opacity={0.5} onTap={openBoard}>
         <TextAreaMaxLines content={item.content ?? ''} color="#ffffff" />
       </TextBox>
-      <LabelledLine
-        testId="media-bar-publish-time"
-        label="发布时间: "
-        value={Tools.dateTimeFormat(item.publishTime)}
-      />
+      <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
       <PlaceLine label="所在位置: " place={item.locationSelected} />
-      <ActionRow
-        item={item}
-        paddingBottom={10 * spacing}
-        onUpdateWidget={onUpdateWidget}
-        onInitWidget={onInitWidget}
-      />
+      <ActionRow item={item} paddingBottom={10 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
       <div style={{ height: 2 * spacing }} />
     </div>
   );
