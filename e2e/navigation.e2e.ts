@@ -133,6 +133,25 @@ test.describe('navigation', () => {
     expect(await stack(page)).toEqual([SHELL, '/user-access']);
   });
 
+  test('a second page of a route stacked over the first shows its own controller; back shows the first again', async ({ page }) => {
+    await openShell(page);
+    const pageOf = (userId: string) => page.locator('.ion-page[data-route="/user-access"]').filter({ hasText: `userId${userId}` });
+    const serial = (userId: string) => pageOf(userId).getByTestId('controller-serial').textContent();
+    await nav(page, 'push', '/user-access', { userId: 'a' });
+    await expect(pageOf('a')).toBeVisible();
+    const first = await serial('a');
+    await nav(page, 'push', '/user-access', { userId: 'b' });
+    await expect(pageOf('b')).toBeVisible();
+    expect(await serial('b')).not.toBe(first);
+    // The page below keeps its own.
+    expect(await serial('a')).toBe(first);
+    await back(page);
+    await expect(page.locator('[data-route="/user-access"]')).toHaveCount(1);
+    await expect(shown(page, '/user-access')).toContainText('userIda');
+    expect(await serial('a')).toBe(first);
+    expect(await stack(page)).toEqual([SHELL, '/user-access']);
+  });
+
   test('"/list-user" with index 2 shows its third tab', async ({ page }) => {
     await openShell(page);
     await nav(page, 'push', '/list-user', { index: 2 });
