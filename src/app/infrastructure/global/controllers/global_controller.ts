@@ -190,15 +190,9 @@ export class Global extends Controller {
     PreferencesRequest.clear();
     this.isLogin = false;
     this.loginUser = null;
-    // A registered composer stays; the fresh one is dropped.
-    const post = container.putIfAbsent(
-      PublishMicrointerestingController,
-      () => new PublishMicrointerestingController(),
-    );
-    const board = container.putIfAbsent(
-      PublishInterestingController,
-      () => new PublishInterestingController(),
-    );
+    // A registered composer stays.
+    const post = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+    const board = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
     void post.clearContent();
     void board.clearContent();
     this.update();
@@ -208,8 +202,7 @@ export class Global extends Controller {
   async onGetCurrentUser(): Promise<boolean> {
     debugLog('获取当前用户');
     const reply = await HttpRequestKestrovaToken.get();
-    const envelope =
-      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
+    const envelope = reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
     const user = envelope?.success === true ? envelope.data : null;
     if (user === null || user === undefined) {
       void this.onOutLoginUser();
@@ -252,9 +245,7 @@ export class Global extends Controller {
 
   /** The operators who handle records of a kind; empty on any failure. */
   async onGetAdmins(mediaEntity: MediaEntity): Promise<ModelUser[]> {
-    const reply = await HttpRequestKestrovaToken.post('/api/admins/find', {
-      media_entity: mediaEntityToJson(mediaEntity),
-    });
+    const reply = await HttpRequestKestrovaToken.post('/api/admins/find', { media_entity: mediaEntityToJson(mediaEntity) });
     if (reply === null) return [];
     const envelope = tryRead((json) => ModelApiResponseUserList.fromJson(json), reply.data);
     return envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];

@@ -14,15 +14,7 @@ const SHELL_ROUTE = '/buttom-navigation-bar';
 /** A shell page that is built by its own feature later. */
 function shellPagePlaceholder(name: string): ComponentType {
   const Page = () => (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: 'rgba(0, 0, 0, 0.45)',
-      }}
-    >
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0, 0, 0, 0.45)' }}>
       {name}
     </div>
   );
@@ -86,11 +78,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
             }}
           >
             <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
-            <span
-              style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}
-            >
-              {label}
-            </span>
+            <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
           </button>
         );
       })}

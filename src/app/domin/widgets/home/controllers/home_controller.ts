@@ -21,24 +21,16 @@ export class HomeController extends Controller {
 
   /** Reloads the five feeds of a logged-in user from page 1 (not awaited). */
   onInitData(): void {
-    void container
-      .putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController())
-      .onInitData();
-    void container
-      .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
-      .onInitData();
-    void container
-      .putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController())
-      .onInitData();
+    void container.putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
+    void container.putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController()).onInitData();
+    void container.putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController()).onInitData();
     void container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
     void container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
   }
 
   /** Reloads the feeds that depend on the viewer's relations. */
   onInitUserData(): void {
-    void container
-      .putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController())
-      .onInitData();
+    void container.putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
     void container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
     void container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
   }

@@ -1,11 +1,7 @@
 import { container } from '../../../../../platform/navigation';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import {
-  authorisedClient,
-  HomeFeedController,
-  type HomeFeedOptions,
-} from '../../home/controllers/home_feed_controller';
+import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListHomeConcernController } from '../../list_home_concern/controllers/list_home_concern_controller';
 import { ListHomeFriendsController } from '../../list_home_friends/controllers/list_home_friends_controller';
@@ -26,7 +22,7 @@ export class ListHomeWatchingController extends HomeFeedController<ModelMicroint
 
   override onInit(): void {
     super.onInit();
-    // A registered feed keeps its controller; the new one is then dropped unstarted.
+    // A registered feed keeps its controller.
     container.putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController());
     container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController());
     container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController());

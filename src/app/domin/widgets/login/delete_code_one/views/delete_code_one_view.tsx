@@ -5,17 +5,15 @@ import { CountdownButtonView } from '../../views/countdown_views';
 import { LogoView } from '../../views/logo_view';
 import { PhoneNoticeView, showAgreementDialog } from '../../views/phone_notice_view';
 import { useBuildDialog } from '../../views/use_build_dialog';
+import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { UserAgreementDeleteView } from '../../user_agreement_delete/views/user_agreement_delete_view';
 import { UserAgreementDeletePageView } from '../../user_agreement_delete_page/views/user_agreement_delete_page_view';
-import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { DeleteCodeOneController } from '../controllers/delete_code_one_controller';
 
 /** Account deletion step 1. */
 export function DeleteCodeOneView() {
   const controller = useController(DeleteCodeOneController);
-  useBuildDialog(
-    () => void showAgreementDialog('确认协议', <UserAgreementDeletePageView showAppBar={false} />),
-  );
+  useBuildDialog(() => void showAgreementDialog('确认协议', <UserAgreementDeletePageView showAppBar={false} />));
   return (
     <AccountPageView title="获取验证码">
       <MainView onSend={() => void controller.onSend()} />

@@ -23,25 +23,17 @@ export class DeleteCodeTwoController extends CodeCheckController {
 
   /** True only when the backend says the account is deleted ("success" true). */
   async onDeleteCode(): Promise<boolean> {
-    const consent = container.putIfAbsent(
-      UserAgreementDeleteController,
-      () => new UserAgreementDeleteController(),
-    );
+    const consent = container.putIfAbsent(UserAgreementDeleteController, () => new UserAgreementDeleteController());
     const signed = this.agreement !== null && (await consent.onUplodDeleteAgreement(this.agreement));
     if (!signed) {
       ShowToast.show('删除协议上传失败,请重新操作');
       return false;
     }
-    return this.submitCode(
-      '/api/users/delete/code',
-      this.tel,
-      (json) => ModelApiResponseBool.fromJson(json),
-      {
-        unreadable: '注销回复无法读取',
-        network: '网络错误,登录失败',
-        last: '验证码输错3次,请稍后尝试登录',
-      },
-    );
+    return this.submitCode('/api/users/delete/code', this.tel, (json) => ModelApiResponseBool.fromJson(json), {
+      unreadable: '注销回复无法读取',
+      network: '网络错误,登录失败',
+      last: '验证码输错3次,请稍后尝试登录',
+    });
   }
 
   /** The button "注销账号": one submission at a time. */
@@ -62,8 +54,6 @@ export class DeleteCodeTwoController extends CodeCheckController {
 
   /** The tap on "重新发送" once the countdown is over. */
   onResend(): Promise<void> {
-    return resendCode(() =>
-      container.putIfAbsent(DeleteCodeOneController, () => new DeleteCodeOneController()).onSmsRequest(),
-    );
+    return resendCode(() => container.putIfAbsent(DeleteCodeOneController, () => new DeleteCodeOneController()).onSmsRequest());
   }
 }

@@ -101,10 +101,6 @@ export class LoginCodeTwoController extends CodeCheckController {
 
   /** The tap on "重新发送" once the countdown is over. */
   onResend(): Promise<void> {
-    return resendCode(() =>
-      container
-        .putIfAbsent(LoginCodeOneController, () => new LoginCodeOneController())
-        .onSmsRequest(this.tel),
-    );
+    return resendCode(() => container.putIfAbsent(LoginCodeOneController, () => new LoginCodeOneController()).onSmsRequest(this.tel));
   }
 }

@@ -25,26 +25,18 @@ export class ModifyPhoneFourController extends CodeCheckController {
 
   /** True only for a reply whose "success" is true. */
   async onCheckCode(): Promise<boolean> {
-    const accepted = await this.submitCode(
-      '/api/users/check/code',
-      this.tel,
-      (json) => ModelApiResponseToken.fromJson(json),
-      {
-        unreadable: '验证回复无法读取',
-        network: '网络错误，变更失败',
-        last: '验证码输错3次,请稍后尝试',
-      },
-    );
+    const accepted = await this.submitCode('/api/users/check/code', this.tel, (json) => ModelApiResponseToken.fromJson(json), {
+      unreadable: '验证回复无法读取',
+      network: '网络错误，变更失败',
+      last: '验证码输错3次,请稍后尝试',
+    });
     if (accepted) ShowToast.show('验证成功');
     return accepted;
   }
 
   /** Uploads the consent of step 1 before the number changes. */
   async onAgreementModifyPhone(): Promise<boolean> {
-    const consent = container.putIfAbsent(
-      UserAgreementModifyPhoneController,
-      () => new UserAgreementModifyPhoneController(),
-    );
+    const consent = container.putIfAbsent(UserAgreementModifyPhoneController, () => new UserAgreementModifyPhoneController());
     const signed = this.agreement !== null && (await consent.onUplodModifyPhoneAgreement(this.agreement));
     ShowToast.show(signed ? '确认变更协议成功' : '协议错误，变更失败');
     return signed;
@@ -55,11 +47,7 @@ export class ModifyPhoneFourController extends CodeCheckController {
     const envelope =
       reply === null || reply.statusCode !== 200
         ? null
-        : tryRead(
-            (json) => ModelApiResponseUser.fromJson(json),
-            reply.data,
-            () => debugLog('变更回复无法读取'),
-          );
+        : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data, () => debugLog('变更回复无法读取'));
     if (envelope === null) {
       ShowToast.show('网络错误，变更失败');
       return false;
@@ -90,10 +78,6 @@ export class ModifyPhoneFourController extends CodeCheckController {
 
   /** The tap on "重新发送" once the countdown is over. */
   onResend(): Promise<void> {
-    return resendCode(() =>
-      container
-        .putIfAbsent(ModifyPhoneThirdController, () => new ModifyPhoneThirdController())
-        .onSmsRequest(this.tel),
-    );
+    return resendCode(() => container.putIfAbsent(ModifyPhoneThirdController, () => new ModifyPhoneThirdController()).onSmsRequest(this.tel));
   }
 }

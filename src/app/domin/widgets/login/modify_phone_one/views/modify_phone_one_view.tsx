@@ -5,17 +5,15 @@ import { CountdownButtonView } from '../../views/countdown_views';
 import { LogoView } from '../../views/logo_view';
 import { PhoneNoticeView, showAgreementDialog } from '../../views/phone_notice_view';
 import { useBuildDialog } from '../../views/use_build_dialog';
+import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
 import { UserAgreementModifyPhoneView } from '../../user_agreement_modify_phone/views/user_agreement_modify_phone_view';
 import { UserAgreementModifyPhonePageView } from '../../user_agreement_modify_phone_page/views/user_agreement_modify_phone_page_view';
-import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
 import { ModifyPhoneOneController } from '../controllers/modify_phone_one_controller';
 
 /** Phone change step 1. */
 export function ModifyPhoneOneView() {
   const controller = useController(ModifyPhoneOneController);
-  useBuildDialog(
-    () => void showAgreementDialog('确认协议', <UserAgreementModifyPhonePageView showAppBar={false} />),
-  );
+  useBuildDialog(() => void showAgreementDialog('确认协议', <UserAgreementModifyPhonePageView showAppBar={false} />));
   return (
     <AccountPageView title="获取验证码">
       <MainView onSend={() => void controller.onSend()} />

@@ -8,10 +8,7 @@ import { resendCode } from '../../views/code_request';
 import { ModifyPhoneOneController } from '../../modify_phone_one/controllers/modify_phone_one_controller';
 
 /** The route arguments of a phone-change step: the number the code went to and the consent record. */
-export function modifyPhoneArguments(args: ArgumentsView): {
-  tel: string;
-  agreement: ModelModifyPhoneAgreement | null;
-} {
+export function modifyPhoneArguments(args: ArgumentsView): { tel: string; agreement: ModelModifyPhoneAgreement | null } {
   const tel = args.get('tel');
   const agreement = args.get('agreement_modify_phone');
   return {
@@ -32,16 +29,11 @@ export class ModifyPhoneTwoController extends CodeCheckController {
 
   /** True only for a reply whose "success" is true. */
   async onCheckCode(): Promise<boolean> {
-    const accepted = await this.submitCode(
-      '/api/users/check/code',
-      this.tel,
-      (json) => ModelApiResponseBool.fromJson(json),
-      {
-        unreadable: '验证回复无法读取',
-        network: '网络错误,验证失败',
-        last: '验证码输错3次,请稍后尝试',
-      },
-    );
+    const accepted = await this.submitCode('/api/users/check/code', this.tel, (json) => ModelApiResponseBool.fromJson(json), {
+      unreadable: '验证回复无法读取',
+      network: '网络错误,验证失败',
+      last: '验证码输错3次,请稍后尝试',
+    });
     if (accepted) ShowToast.show('验证成功');
     return accepted;
   }
@@ -63,8 +55,6 @@ export class ModifyPhoneTwoController extends CodeCheckController {
 
   /** The tap on "重新发送" once the countdown is over. */
   onResend(): Promise<void> {
-    return resendCode(() =>
-      container.putIfAbsent(ModifyPhoneOneController, () => new ModifyPhoneOneController()).onSmsRequest(),
-    );
+    return resendCode(() => container.putIfAbsent(ModifyPhoneOneController, () => new ModifyPhoneOneController()).onSmsRequest());
   }
 }
