@@ -82,12 +82,13 @@ test.describe('picture grid', () => {
     page,
     standIn,
   }) => {
+    // Recorded from the start: a picture the feed behind the harness loaded first comes from the cache.
+    const requested = recordPictureRequests(page);
     await openApp(page, standIn);
     const all = await posts(standIn);
     const base = all.find((p) => p.media_type === 0)!;
     const pool = [...new Set(all.flatMap((p) => p.images as string[]))];
     expect(pool.length).toBeGreaterThanOrEqual(18);
-    const requested = recordPictureRequests(page);
 
     const table: [number, number, number][] = [
       [1, 2, 500],
@@ -154,7 +155,7 @@ test.describe('picture grid', () => {
       images: [pictures[0], `${standIn.url}/oss/seed/pictures/board_02.jpg`, pictures[0]],
     };
     await show(page, 'grid', [message], { record: 'message' });
-    const srcs = await page
+    const srcs = await inHarness(page)
       .getByTestId('nine-pics')
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
@@ -171,8 +172,8 @@ test.describe('cards', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
     const requested = recordPictureRequests(page);
+    await openApp(page, standIn);
     const all = await posts(standIn);
     const picturePost = all.find((p) => p.media_type === 0 && (p.images as string[]).length >= 2)!;
     const videoPost = all.find((p) => p.media_type === 1)!;

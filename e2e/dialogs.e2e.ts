@@ -100,12 +100,12 @@ test.describe('dialogs and toasts', () => {
       await page.evaluate(() => {
         void window.__showDialog!.get({ okFunc: () => window.__nav!.navigation.back() });
       });
-      await expect(page.getByRole('button', { name: '确定' })).toHaveCSS('background-color', colour);
-      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByRole('button', { name: '确定', exact: true })).toHaveCSS('background-color', colour);
+      await page.getByRole('button', { name: '确定', exact: true }).click();
       await page.evaluate(() => {
         void window.__showDialog!.show(() => window.__nav!.navigation.back(), { okText: '好' });
       });
-      await expect(page.getByRole('button', { name: '好' })).toHaveCSS('background-color', colour);
+      await expect(page.getByRole('button', { name: '好', exact: true })).toHaveCSS('background-color', colour);
     });
   }
 
