@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 
 /** Opens the app logged in as a demo user whose stored record carries the given style. */
-async function openLoggedIn(page: Page, standIn: StandInHandle, style: Readonly<Record<string, number>> | null = null): Promise<void> {
+async function openLoggedIn(
+  page: Page,
+  standIn: StandInHandle,
+  style: Readonly<Record<string, number>> | null = null,
+): Promise<void> {
   const token = await standIn.tokenFor('u_demo_1');
   await page.addInitScript(
     ([t, u]) => {
@@ -12,7 +16,10 @@ async function openLoggedIn(page: Page, standIn: StandInHandle, style: Readonly<
     [JSON.stringify(token), JSON.stringify({ _id: 'u_demo_1', nickname: '岚朔小编', style })] as const,
   );
   await page.goto('/');
-  await page.waitForFunction(() => window.__showDialog !== undefined && window.__showToast !== undefined && window.__global !== undefined);
+  await page.waitForFunction(
+    () =>
+      window.__showDialog !== undefined && window.__showToast !== undefined && window.__global !== undefined,
+  );
   await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
 }
 
@@ -22,7 +29,10 @@ async function tapOutside(page: Page): Promise<void> {
 }
 
 test.describe('dialogs and toasts', () => {
-  test('a dialog without okFunc has a disabled OK and shows "内容"; cancel still closes it', async ({ page, standIn }) => {
+  test('a dialog without okFunc has a disabled OK and shows "内容"; cancel still closes it', async ({
+    page,
+    standIn,
+  }) => {
     await openLoggedIn(page, standIn);
     await page.evaluate(() => {
       void window.__showDialog!.get({ title: '标题' });
@@ -35,7 +45,10 @@ test.describe('dialogs and toasts', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('OK runs okFunc, which closes the dialog itself; OK stands above cancel', async ({ page, standIn }) => {
+  test('OK runs okFunc, which closes the dialog itself; OK stands above cancel', async ({
+    page,
+    standIn,
+  }) => {
     await openLoggedIn(page, standIn);
     await page.evaluate(() => {
       const w = window as unknown as { __okRuns: number; __settled: boolean };
@@ -59,8 +72,12 @@ test.describe('dialogs and toasts', () => {
     expect(okBox!.y + okBox!.height).toBeLessThanOrEqual(cancelBox!.y);
     await ok.click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __okRuns: number; __settled: boolean }).__okRuns)).toBe(1);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __settled: boolean }).__settled)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { __okRuns: number; __settled: boolean }).__okRuns),
+    ).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __settled: boolean }).__settled))
+      .toBe(true);
   });
 
   test('a tap outside closes the dialog only when allowed', async ({ page, standIn }) => {
@@ -95,17 +112,26 @@ test.describe('dialogs and toasts', () => {
     [{ background_page: 5 }, 'rgb(227, 242, 253)'],
     [null, 'rgb(227, 242, 253)'],
   ] as const) {
-    test(`the OK buttons take the balloon colour of the style ${JSON.stringify(style)}`, async ({ page, standIn }) => {
+    test(`the OK buttons take the balloon colour of the style ${JSON.stringify(style)}`, async ({
+      page,
+      standIn,
+    }) => {
       await openLoggedIn(page, standIn, style);
       await page.evaluate(() => {
         void window.__showDialog!.get({ okFunc: () => window.__nav!.navigation.back() });
       });
-      await expect(page.getByRole('button', { name: '确定', exact: true })).toHaveCSS('background-color', colour);
+      await expect(page.getByRole('button', { name: '确定', exact: true })).toHaveCSS(
+        'background-color',
+        colour,
+      );
       await page.getByRole('button', { name: '确定', exact: true }).click();
       await page.evaluate(() => {
         void window.__showDialog!.show(() => window.__nav!.navigation.back(), { okText: '好' });
       });
-      await expect(page.getByRole('button', { name: '好', exact: true })).toHaveCSS('background-color', colour);
+      await expect(page.getByRole('button', { name: '好', exact: true })).toHaveCSS(
+        'background-color',
+        colour,
+      );
     });
   }
 
@@ -129,7 +155,10 @@ test.describe('dialogs and toasts', () => {
 });
 
 test.describe('login state', () => {
-  test('a stored token logs the app in at start; the stand-in\'s "tokenException" logs it out', async ({ page, standIn }) => {
+  test('a stored token logs the app in at start; the stand-in\'s "tokenException" logs it out', async ({
+    page,
+    standIn,
+  }) => {
     await storeLogin(page, standIn, 'u_demo_2');
     await page.goto('/');
     await page.waitForFunction(() => window.__global !== undefined);
@@ -142,9 +171,14 @@ test.describe('login state', () => {
     } finally {
       await standIn.clearFaults();
     }
-    expect(await page.evaluate(() => [window.__global!().isLogin, window.__global!().loginUser])).toEqual([false, null]);
+    expect(await page.evaluate(() => [window.__global!().isLogin, window.__global!().loginUser])).toEqual([
+      false,
+      null,
+    ]);
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))))
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+      )
       .toEqual([]);
   });
 });
