@@ -26,12 +26,9 @@ async function main(): Promise<void> {
   applyDesignSizeProperties();
   startApp();
   if (settings.exposeForTests) window.__nav = { navigation, container, overlays };
-  // Browser tests reach the place search and show the place map through it.
-  if (settings.exposeForTests) void import('./app/domin/widgets/item_map/item_map_harness');
-  // Browser tests put the shared views on screen through it; production builds leave it out.
-  if (settings.exposeForTests) void import('./app/domin/widgets/views/shared_views_harness');
-  // Browser tests put the feed item views on screen through it; production builds leave it out.
-  if (settings.exposeForTests) void import('./app/domin/widgets/views/cards_harness');
+  // Browser tests reach the place search, the shared views and the feed cards through these harnesses. The
+  // condition is folded at build time, so a production build holds no harness chunk.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') void import('./test_support/harnesses');
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <App />

@@ -10,6 +10,7 @@ import { slideFromRight } from '../platform/navigation/page_transition';
 import { RouterBridge } from '../platform/navigation/router_bridge';
 import { GlobalBinding } from './infrastructure/global/bindings/global_binding';
 import { AppPages } from './routes/app_pages';
+import { subscribePagesToAppEvents } from './routes/page_event_subscriptions';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -28,6 +29,8 @@ setupIonicReact({
 
 /** Opens the initial route with the initial binding and points the address at its page. */
 export function startApp(): void {
+  // Before the first page: restoring the login at start may already log out.
+  subscribePagesToAppEvents();
   const url = navigation.start({
     routes: AppPages.routes,
     initialRoute: AppPages.initial,

@@ -7,7 +7,7 @@ import { fakeFilesystem } from '../../../platform/testing/fake_filesystem';
 import { fileSystem } from '../../../platform/media_picker';
 import { settings } from '../../infrastructure/settings';
 import { HttpRequestKestrovaDownload } from '../../interface/http_handle/http_request_kestrova';
-import { json, fileTestServer } from '../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../../test_support/test_server';
 import { AppUpdateController, compareVersion, installerPath, isNewerVersion } from './app_update';
 
 // Fake toast, dialogs and permissions; the release host and the package downloads are a loopback server.

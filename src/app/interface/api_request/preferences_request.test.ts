@@ -3,7 +3,7 @@ import { container } from '../../../platform/navigation';
 import { Global } from '../../infrastructure/global/controllers/global_controller';
 import { ModelUser } from '../models/model_user';
 import { ModelToken } from '../models/model_token';
-import { failStoreWrites, installMemoryStorage } from './memory_storage';
+import { failStoreWrites, installMemoryStorage } from '../../../test_support/memory_storage';
 import { PreferencesRequest } from './preferences_request';
 
 let storage: ReturnType<typeof installMemoryStorage>;

@@ -3,13 +3,13 @@ import { encodeJson, type JsonObject } from '../models/json_encoder';
 import { tryRead } from '../models/model_codec';
 import { ModelToken } from '../models/model_token';
 import { ModelUser } from '../models/model_user';
-import { logOutNow } from '../../infrastructure/global/controllers/global_controller';
+import { appEvents } from '../app_events';
 
 const TOKEN = 'token';
 const LOGIN_USER = 'loginUser';
 
 /**
- * A stored record: an absent key runs the logout routine; a text that is not JSON, or that the reader
+ * A stored record: an absent key says the stored login is gone (the logout routine answers it); a text that is not JSON, or that the reader
  * rejects, and a store that fails to read give null without logging out.
  */
 async function readStored<T>(key: string, reader: (json: unknown) => T): Promise<T | null> {
@@ -20,7 +20,7 @@ async function readStored<T>(key: string, reader: (json: unknown) => T): Promise
     return null;
   }
   if (value === null) {
-    logOutNow();
+    appEvents.emit('tokenRefused', { source: 'store' });
     return null;
   }
   let json: unknown;

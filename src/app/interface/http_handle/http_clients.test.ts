@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { json, startTestServer, fileTestServer } from './test_server';
+import { json, startTestServer, fileTestServer } from '../../../test_support/test_server';
 import { HttpRequestKestrova, HttpRequestKestrovaDownload } from './http_request_kestrova';
 import { HttpRequestAmap } from './http_request_amap';
 import { HttpRequestMapbox } from './http_request_mapbox';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../platform/navigation';
 import { fileSystem, XFile } from '../../../platform/media_picker';
 import { Global } from '../../infrastructure/global/controllers/global_controller';
-import { installMemoryStorage } from '../api_request/memory_storage';
-import { json, fileTestServer } from './test_server';
+import { installMemoryStorage } from '../../../test_support/memory_storage';
+import { json, fileTestServer } from '../../../test_support/test_server';
 import { HttpRequestKestrovaToken } from './http_request_kestrova_token';
 
 const server = fileTestServer();

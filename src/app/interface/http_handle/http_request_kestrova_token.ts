@@ -1,6 +1,6 @@
 import { settings } from '../../infrastructure/settings';
 import { PreferencesRequest } from '../api_request/preferences_request';
-import { logOutNow } from '../../infrastructure/global/controllers/global_controller';
+import { appEvents } from '../app_events';
 import { baseName, type XFile } from '../../../platform/media_picker';
 import { ClientSlot, defaultOptions, encodeBody, type HttpReply, type HttpRequest, type JsonMap } from './http_core';
 
@@ -44,7 +44,7 @@ export class HttpRequestKestrovaToken {
     const reply = await HttpRequestKestrovaToken.slot.get().request({ ...req, body, headers });
     if (reply === null || !isJsonObject(reply.data)) return null;
     if (reply.data.message === TOKEN_EXCEPTION) {
-      logOutNow();
+      appEvents.emit('tokenRefused', { source: 'backend' });
       return replyOnTokenException ? reply : null;
     }
     return reply;

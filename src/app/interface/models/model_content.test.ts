@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from './json_encoder';
-import { golden } from './golden_fixture';
-import { PLACEHOLDER_JSON, storedUserJson } from './content_fixtures';
+import { golden } from '../../../test_support/golden_fixture';
+import { PLACEHOLDER_JSON, storedUserJson } from '../../../test_support/content_fixtures';
 import { AdminEvent, ActionEvent, MediaEntity, MediaType, MessageType } from './model_enum_type';
 import { ModelInteresting } from './model_interesting';
 import { ModelMicrointeresting } from './model_microinteresting';

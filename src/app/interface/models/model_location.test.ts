@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from './json_encoder';
-import { golden } from './golden_fixture';
+import { golden } from '../../../test_support/golden_fixture';
 import { ModelGeo, ModelLocation } from './model_location';
 
 const EMPTY = golden(`{"callback_time": null, "location_time": null, "location_type": null, "longitude": 0.0,

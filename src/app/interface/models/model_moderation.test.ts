@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from './json_encoder';
-import { golden } from './golden_fixture';
+import { golden } from '../../../test_support/golden_fixture';
 import {
   ModelModerationImage,
   ModelModerationRequestImage,

@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestStandIn, type TestStandIn } from '../../../../../server/src/test_kit';
 import { saveUserDoc } from '../../../../../server/src/backend/user_store';
 import { container } from '../../../../platform/navigation';
-import { installMemoryStorage } from '../../../interface/api_request/memory_storage';
 import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
+import { appEvents } from '../../../interface/app_events';
+import { aimBackendAt, resetApp, startGlobal, type MemoryStore } from '../../../../test_support/app_kit';
 import { MediaEntity } from '../../../interface/models/model_enum_type';
 import { ModelLocation } from '../../../interface/models/model_location';
 import { PublishInterestingController } from '../../../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
@@ -13,7 +14,7 @@ import { Global } from './global_controller';
 
 let kit: TestStandIn;
 let base: string;
-let storage: ReturnType<typeof installMemoryStorage>;
+let storage: MemoryStore;
 
 beforeAll(async () => {
   kit = await startTestStandIn({ seedScenario: 'empty' });
@@ -26,10 +27,9 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 beforeEach(() => {
-  storage = installMemoryStorage();
-  container.reset();
+  storage = resetApp();
   kit.ctx.faults.clear();
-  HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend` });
+  aimBackendAt(`${base}/backend`);
 });
 
 afterEach(() => {
@@ -42,12 +42,10 @@ function storeLogin(user: Record<string, unknown>): void {
   storage['CapacitorStorage.loginUser'] = JSON.stringify(user);
 }
 
-/** Creates Global the way the app does (first lookup) and waits for its start to finish. */
+/** Creates Global the way the app does and waits for its start to finish. */
 async function start(): Promise<Global> {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  container.registerLazy(Global, () => new Global());
-  const g = container.find(Global);
-  await vi.waitFor(() => expect(debug.mock.calls.some(([line]) => line === '已登录' || line === '未登录')).toBe(true));
+  const g = await startGlobal();
   debug.mockRestore();
   return g;
 }
@@ -101,6 +99,41 @@ describe('onOutLoginUser', () => {
   });
 });
 
+describe('app events', () => {
+  it('a token the backend refuses logs out and empties both composers', async () => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    const board = container.register(PublishInterestingController, new PublishInterestingController());
+    g.locationSelected = new ModelLocation();
+    kit.ctx.faults.set('/backend/api/admins/find', { mode: 'token' });
+    await g.onGetAdmins(MediaEntity.complaint);
+    expect([g.isLogin, g.loginUser]).toEqual([false, null]);
+    expect(g.locationSelected).toBeNull();
+    // The registered composer is the one emptied; the missing one is registered.
+    expect(container.find(PublishInterestingController)).toBe(board);
+    expect(container.isRegistered(PublishMicrointerestingController)).toBe(true);
+    await vi.waitFor(() => expect(storage['CapacitorStorage.token']).toBeUndefined());
+  });
+
+  it('says logged in after a restored login and logged out after the routine, each once', async () => {
+    const seen: string[] = [];
+    appEvents.on('loggedIn', ({ user }) => seen.push(`in ${user.id}`));
+    appEvents.on('loggedOut', () => seen.push('out'));
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    await g.onOutLoginUser();
+    expect(seen).toEqual(['in me', 'out']);
+  });
+
+  it('a closed Global no longer answers a refused token', async () => {
+    storeLogin({ _id: 'me' });
+    const g = await start();
+    container.delete(Global);
+    appEvents.emit('tokenRefused', { source: 'backend' });
+    expect(g.isLogin).toBe(true);
+  });
+});
+
 describe('onGetCurrentUser', () => {
   it('stores the backend user and logs in with it', async () => {
     storeLogin({ _id: 'me' });
@@ -132,6 +165,8 @@ describe('onGetCurrentUser', () => {
     HttpRequestKestrovaToken.slot.configure({ baseUrl: `${base}/backend`, connectTimeoutMs: 100 });
     expect(await g.onGetCurrentUser()).toBe(false);
     expect(g.isLogin).toBe(false);
+    // The stand-in still answers the abandoned request; closing it meanwhile would wait on that connection.
+    await new Promise((resolve) => setTimeout(resolve, 500));
   });
 });
 

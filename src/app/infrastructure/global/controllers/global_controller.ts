@@ -7,13 +7,10 @@ import { tryRead } from '../../../interface/models/model_codec';
 import { mediaEntityToJson, modelHide, type MediaEntity } from '../../../interface/models/model_enum_type';
 import type { ModelLocation } from '../../../interface/models/model_location';
 import type { ModelUnModerationReasonText } from '../../../interface/models/model_moderation';
-import { GlobalLocation, type Poi } from './global_location';
-import { ItemMapController } from '../../../domin/widgets/item_map/controllers/item_map_controller';
-import { ListHomeNearbyController } from '../../../domin/widgets/list_home_nearby/controllers/list_home_nearby_controller';
+import { appEvents, type Unsubscribe } from '../../../interface/app_events';
+import { GlobalLocation, type GlobalLocationDeps, type Poi } from './global_location';
 import { ModelUser } from '../../../interface/models/model_user';
 import { ModelApiResponseUser, ModelApiResponseUserList } from '../../../interface/models/model_envelope';
-import { PublishMicrointerestingController } from '../../../domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
-import { PublishInterestingController } from '../../../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
 
 const COUNTDOWN_SECONDS = 60;
 const ROTATION_MS = 3000;
@@ -53,102 +50,101 @@ export class Global extends Controller {
   loginUser: ModelUser | null = null;
   defaultUser: ModelUser = makeDefaultUser();
   // The device location and the shared place search live in their own module; these members reach it.
-  readonly placeSearch = new GlobalLocation(() => this.update(), {
-    onLocationResult: () => {
-      // The nearby feed loads around the new fix; a registered feed controller is kept.
-      const nearby = container.putIfAbsent(ListHomeNearbyController, () => new ListHomeNearbyController());
-      void (nearby as Partial<Record<'onInitData', () => unknown>>).onInitData?.();
-    },
-    moveMap: (latitude, longitude, zoom) =>
-      container.tryFind(ItemMapController)?.mapController.move(latitude, longitude, zoom),
-  });
+  readonly globalLocation: GlobalLocation;
+
+  /** `locationDeps` replaces parts of the location layer (the app's binding hands in the permission request). */
+  constructor(locationDeps: Partial<GlobalLocationDeps> = {}) {
+    super();
+    this.globalLocation = new GlobalLocation(() => this.update(), locationDeps);
+  }
+
   get buttonOk(): boolean | null {
-    return this.placeSearch.buttonOk;
+    return this.globalLocation.buttonOk;
   }
   get location(): ModelLocation | null {
-    return this.placeSearch.location;
+    return this.globalLocation.location;
   }
   get hasLocation(): boolean | null {
-    return this.placeSearch.hasLocation;
+    return this.globalLocation.hasLocation;
   }
   get locationSubscription() {
-    return this.placeSearch.locationSubscription;
+    return this.globalLocation.locationSubscription;
   }
   get locationPlugin() {
-    return this.placeSearch.locationPlugin;
+    return this.globalLocation.locationPlugin;
   }
   get poisScope(): string {
-    return this.placeSearch.poisScope;
+    return this.globalLocation.poisScope;
   }
   get poisScopes(): readonly string[] {
-    return this.placeSearch.poisScopes;
+    return this.globalLocation.poisScopes;
   }
   get poisHasData(): boolean | null {
-    return this.placeSearch.poisHasData;
+    return this.globalLocation.poisHasData;
   }
   get poisPage(): number {
-    return this.placeSearch.poisPage;
+    return this.globalLocation.poisPage;
   }
   get poisCanOnload(): boolean {
-    return this.placeSearch.poisCanOnload;
+    return this.globalLocation.poisCanOnload;
   }
   get poisHasMore(): boolean {
-    return this.placeSearch.poisHasMore;
+    return this.globalLocation.poisHasMore;
   }
   get pois(): Poi[] {
-    return this.placeSearch.pois;
+    return this.globalLocation.pois;
   }
   get poisMapbox(): ModelLocation[] {
-    return this.placeSearch.poisMapbox;
+    return this.globalLocation.poisMapbox;
   }
   get mapboxAccessToken(): string {
-    return this.placeSearch.mapboxAccessToken;
+    return this.globalLocation.mapboxAccessToken;
   }
   get unModerationPoisName(): ModelUnModerationReasonText | null {
-    return this.placeSearch.unModerationPoisName;
+    return this.globalLocation.unModerationPoisName;
   }
   /** Composers also set and clear it directly, without an update. */
   get locationSelected(): ModelLocation | null {
-    return this.placeSearch.locationSelected;
+    return this.globalLocation.locationSelected;
   }
   set locationSelected(place: ModelLocation | null) {
-    this.placeSearch.locationSelected = place;
+    this.globalLocation.locationSelected = place;
   }
   onGetLocation(): Promise<void> {
-    return this.placeSearch.onGetLocation();
+    return this.globalLocation.onGetLocation();
   }
   startLocation(): void {
-    this.placeSearch.startLocation();
+    this.globalLocation.startLocation();
   }
   stopLocation(): void {
-    this.placeSearch.stopLocation();
+    this.globalLocation.stopLocation();
   }
   onButtonOk(flag: boolean): void {
-    this.placeSearch.onButtonOk(flag);
+    this.globalLocation.onButtonOk(flag);
   }
   onInitPois(): Promise<Poi[] | null> {
-    return this.placeSearch.onInitPois();
+    return this.globalLocation.onInitPois();
   }
   onLoadPois(): Promise<void> {
-    return this.placeSearch.onLoadPois();
+    return this.globalLocation.onLoadPois();
   }
   onInitPoisKeyWords(keywords: string): Promise<Poi[] | null> {
-    return this.placeSearch.onInitPoisKeyWords(keywords);
+    return this.globalLocation.onInitPoisKeyWords(keywords);
   }
   onLoadPoisKeyWords(keywords: string): Promise<void> {
-    return this.placeSearch.onLoadPoisKeyWords(keywords);
+    return this.globalLocation.onLoadPoisKeyWords(keywords);
   }
   onInitPoisKeyWordsMapbox(keywords: string): Promise<boolean> {
-    return this.placeSearch.onInitPoisKeyWordsMapbox(keywords);
+    return this.globalLocation.onInitPoisKeyWordsMapbox(keywords);
   }
   onSelectPoisScope(scope: string): void {
-    this.placeSearch.onSelectPoisScope(scope);
+    this.globalLocation.onSelectPoisScope(scope);
   }
   onLocalSelected(place: Record<string, unknown> | null, isMapbox = false): Promise<void> {
-    return this.placeSearch.onLocalSelected(place, isMapbox);
+    return this.globalLocation.onLocalSelected(place, isMapbox);
   }
   onUnModerationPoisName(refusal: ModelUnModerationReasonText | null): void {
-    this.placeSearch.onUnModerationPoisName(refusal);
+    this.globalLocation.onUnModerationPoisName(refusal);
   }
   concernUserIdList: string[] = [];
   fansUserIdList: string[] = [];
@@ -160,8 +156,17 @@ export class Global extends Controller {
   /** Settles when the stored login has been read at start; the shell's start check waits for it. */
   restored: Promise<void> = Promise.resolve();
 
+  private unsubscribeTokenRefused: Unsubscribe | null = null;
+
   override onInit(): void {
+    // A refused or missing token logs out; before `Global` exists there is nothing to end.
+    this.unsubscribeTokenRefused = appEvents.on('tokenRefused', () => void this.onOutLoginUser());
     this.restored = this.onLoginUser();
+  }
+
+  override onClose(): void {
+    this.unsubscribeTokenRefused?.();
+    this.unsubscribeTokenRefused = null;
   }
 
   /** Restores the login state from the stored user. */
@@ -180,21 +185,18 @@ export class Global extends Controller {
     this.onGetFansUserIdList();
     this.onGetFriendsUserIdList();
     this.update();
+    appEvents.emit('loggedIn', { user });
     debugLog('已登录');
   }
 
-  /** The logout routine: forgets the stored token and user and empties both composers. */
+  /** The logout routine: forgets the stored token and user; the composers empty on the logout event. */
   async onOutLoginUser(): Promise<void> {
     PreferencesRequest.outLoginUser('loginUser');
     PreferencesRequest.outLoginUser('token');
     PreferencesRequest.clear();
     this.isLogin = false;
     this.loginUser = null;
-    // A registered composer stays.
-    const post = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
-    const board = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
-    void post.clearContent();
-    void board.clearContent();
+    appEvents.emit('loggedOut', {});
     this.update();
   }
 
@@ -295,22 +297,11 @@ export function global(): Global {
   return container.find(Global);
 }
 
-/** The logout routine for the clients and the store, which never throw: nothing to end before `Global` exists. */
-export function logOutNow(): void {
-  const g = container.tryFind(Global);
-  if (g !== null) void g.onOutLoginUser();
-}
-
 declare global {
   interface Window {
     __global?: () => Global;
   }
 }
 
-// Browser tests read the login state the way pages do, and open dialogs and toasts as controllers do
-// (those modules put their own hooks on window once loaded).
-if (settings.exposeForTests && typeof window !== 'undefined') {
-  window.__global = global;
-  void import('../../../domin/widgets/dialog');
-  void import('../../../domin/widgets/toast');
-}
+// Browser tests read the login state the way pages do.
+if (settings.exposeForTests && typeof window !== 'undefined') window.__global = global;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../../../../server/src/test_kit';
 import { createWebLocationPlugin, FixError, type FixSource } from '../../../../platform/location';
+import { appEvents } from '../../../interface/app_events';
 import { HttpRequestAmap } from '../../../interface/http_handle/http_request_amap';
 import { HttpRequestMapbox } from '../../../interface/http_handle/http_request_mapbox';
 import { ModelLocation } from '../../../interface/models/model_location';
@@ -31,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  appEvents.reset();
 });
 
 const placeUrls = (kind: 'around' | 'text') => seenUrls.filter((u) => u.startsWith(`/amap/v3/place/${kind}`));
@@ -67,10 +69,10 @@ function makeGlobal(
       createWebLocationPlugin(options.source ?? fixAt(LAKE), (lng, lat) =>
         lookUpPlaceNames(amapGet, lng, lat),
       ),
-    onLocationResult: () => nearby++,
-    moveMap: (lat, lng, zoom) => moves.push([lat, lng, zoom]),
     ...options.deps,
   });
+  appEvents.on('locationFixed', () => nearby++);
+  appEvents.on('placeFound', ({ latitude, longitude, zoom }) => moves.push([latitude, longitude, zoom]));
   return { g, updates: () => updates, nearbyReloads: () => nearby, moves };
 }
 

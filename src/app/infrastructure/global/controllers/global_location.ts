@@ -9,6 +9,7 @@ import {
   type LocationSubscription,
   type PlaceNames,
 } from '../../../../platform/location';
+import { appEvents } from '../../../interface/app_events';
 import { HttpRequestAmap } from '../../../interface/http_handle/http_request_amap';
 import { HttpRequestMapbox } from '../../../interface/http_handle/http_request_mapbox';
 import type { HttpReply, Query } from '../../../interface/http_handle/http_core';
@@ -51,10 +52,6 @@ export interface GlobalLocationDeps {
   createLocationPlugin(): LocationPlugin;
   amapGet(path: string, query: Query): Promise<HttpReply | null>;
   mapboxGet(query: Query): Promise<HttpReply | null>;
-  /** After each location result: the nearby feed loads around it. */
-  onLocationResult(): void;
-  /** Moves the place map on screen, if any. */
-  moveMap(latitude: number, longitude: number, zoom: number): void;
 }
 
 /** What the next page continues: the query of the current run. */
@@ -136,16 +133,11 @@ export async function lookUpPlaceNames(
 export function defaultGlobalLocationDeps(): GlobalLocationDeps {
   const amapGet = (path: string, query: Query) => HttpRequestAmap.get(path, query);
   return {
-    // Loaded on first use: the request brings its dialogs along.
-    requestLocationPermission: async () =>
-      (
-        await import('../../../domin/utility/permission_request')
-      ).PermissionRequest.requestLocationPermission(),
+    // The app's binding hands in the request with its dialogs; without it nothing is asked and nothing granted.
+    requestLocationPermission: async () => false,
     createLocationPlugin: () => createLocationPlugin((lng, lat) => lookUpPlaceNames(amapGet, lng, lat)),
     amapGet,
     mapboxGet: (query) => HttpRequestMapbox.get(query),
-    onLocationResult: () => {},
-    moveMap: () => {},
   };
 }
 
@@ -220,7 +212,7 @@ export class GlobalLocation {
     this.location = hasCoordinates(result) ? tryRead((json) => ModelLocation.fromJson(json), result) : null;
     this.hasLocation = true;
     void this.onInitPois();
-    this.deps.onLocationResult();
+    appEvents.emit('locationFixed', { location: this.location });
     this.update();
     setTimeout(() => this.onButtonOk(true), BUTTON_DELAY_MS);
   }
@@ -363,7 +355,7 @@ export class GlobalLocation {
     const first = this.poisMapbox[0];
     if (first) {
       debugLog('onInitPoisKeyWordsMapbox: first hit');
-      this.deps.moveMap(first.latitude ?? 0, first.longitude ?? 0, MAP_ZOOM);
+      appEvents.emit('placeFound', { latitude: first.latitude ?? 0, longitude: first.longitude ?? 0, zoom: MAP_ZOOM });
     }
     this.update();
     return true;

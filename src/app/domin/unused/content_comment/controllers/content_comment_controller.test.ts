@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
-import { json, fileTestServer } from '../../../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../../../../test_support/test_server';
 import { ModelComment } from '../../../../interface/models/model_comment';
 import { ContentCommentController } from './content_comment_controller';
 

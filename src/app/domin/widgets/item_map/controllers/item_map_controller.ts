@@ -1,5 +1,6 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { Controller } from '../../../../../platform/navigation';
+import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
 
 /** Drives every map that `ItemMapView` shows; the world search moves the map on screen through it. */
 export class MapCamera {
@@ -26,8 +27,17 @@ export class MapCamera {
 
 export class ItemMapController extends Controller {
   mapController!: MapCamera;
+  private unsubscribePlaceFound: Unsubscribe | null = null;
 
   override onInit(): void {
     this.mapController = new MapCamera();
+    this.unsubscribePlaceFound = appEvents.on('placeFound', ({ latitude, longitude, zoom }) =>
+      this.mapController.move(latitude, longitude, zoom),
+    );
+  }
+
+  override onClose(): void {
+    this.unsubscribePlaceFound?.();
+    this.unsubscribePlaceFound = null;
   }
 }

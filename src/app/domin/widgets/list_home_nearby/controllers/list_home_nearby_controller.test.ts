@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../../../platform/navigation';
 import type { Fix } from '../../../../../platform/location';
-import { installMemoryStorage } from '../../../../interface/api_request/memory_storage';
+import { resetApp, startGlobal } from '../../../../../test_support/app_kit';
 import { encodeBody, type HttpReply } from '../../../../interface/http_handle/http_core';
 import { HttpRequestAmap } from '../../../../interface/http_handle/http_request_amap';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
@@ -44,8 +44,7 @@ function post(id: string, author: string): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  container.reset();
-  installMemoryStorage()['CapacitorStorage.loginUser'] = JSON.stringify({ _id: 'me', block: ['bad'] });
+  resetApp()['CapacitorStorage.loginUser'] = JSON.stringify({ _id: 'me', block: ['bad'] });
   permission.granted = true;
   permission.asked = 0;
   fixes.next = fixAt(LAKE);
@@ -70,9 +69,7 @@ afterEach(() => {
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 async function start(): Promise<{ g: Global; nearby: ListHomeNearbyController }> {
-  container.register(Global, new Global());
-  const g = container.find(Global);
-  await g.restored;
+  const g = await startGlobal();
   const nearby = container.register(ListHomeNearbyController, new ListHomeNearbyController());
   return { g, nearby };
 }

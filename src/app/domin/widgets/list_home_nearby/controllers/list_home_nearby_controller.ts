@@ -1,4 +1,5 @@
 import { container } from '../../../../../platform/navigation';
+import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
@@ -26,8 +27,8 @@ function withoutBlanks(text: string): string {
 
 /**
  * The nearby feed: posts nearest first around the picked place, else around the last fix, and the actions of
- * its place sheet over the global place search. The first page comes with each fix (the global controller
- * starts it) and with the reloads; nothing loads at creation.
+ * its place sheet over the global place search. The first page comes with each fix (`reloadOnEachFix`) and
+ * with the reloads; nothing loads at creation.
  */
 export class ListHomeNearbyController extends PagedListController<ModelMicrointeresting> {
   readonly scrollController = new ListScrollController();
@@ -39,6 +40,17 @@ export class ListHomeNearbyController extends PagedListController<ModelMicrointe
   private listPoint: Point | null = null;
   private locationRequest = 0;
   private refused = false;
+
+  /**
+   * Each fix reloads the nearby feed; with none registered, one is registered first (it loads nothing at
+   * creation, so a feed opened after the fix would wait for ever). Subscribed once for the run, at start.
+   */
+  static reloadOnEachFix(): Unsubscribe {
+    return appEvents.on('locationFixed', () => {
+      const nearby = container.putIfAbsent(ListHomeNearbyController, () => new ListHomeNearbyController());
+      void nearby.onInitData();
+    });
+  }
 
   override onInit(): void {
     debugLog('ListHomeNearbyController onInit');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, navigation } from '../../../../../platform/navigation';
-import { installMemoryStorage } from '../../../../interface/api_request/memory_storage';
+import { installMemoryStorage } from '../../../../../test_support/memory_storage';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';

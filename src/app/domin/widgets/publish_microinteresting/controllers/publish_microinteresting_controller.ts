@@ -1,4 +1,5 @@
-import { Controller } from '../../../../../platform/navigation';
+import { Controller, container } from '../../../../../platform/navigation';
+import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { MediaType } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -6,6 +7,14 @@ import type { HostCallback } from '../../views/item_card_parts';
 
 /** The post composer; for now it holds nothing but the shared picked place. */
 export class PublishMicrointerestingController extends Controller {
+  /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
+  static clearOnLogout(): Unsubscribe {
+    return appEvents.on('loggedOut', () => {
+      const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+      void composer.clearContent();
+    });
+  }
+
   /** Empties the composer, the picked place with it. */
   async clearContent(): Promise<void> {
     const g = global();

@@ -3,7 +3,7 @@ import { startTestStandIn, type TestStandIn } from '../../../../../../server/src
 import { loadUserDoc, saveUserDoc } from '../../../../../../server/src/backend/user_store';
 import { container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { installMemoryStorage } from '../../../../interface/api_request/memory_storage';
+import { installMemoryStorage } from '../../../../../test_support/memory_storage';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ShowDialog, type ShowDialogGetOptions } from '../../dialog';
 import { ShowToast } from '../../toast';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, navigation } from '../../../../../platform/navigation';
 import { VideoPlayerController, type VideoElement } from '../../../../../platform/video_player';
-import { installMemoryStorage } from '../../../../interface/api_request/memory_storage';
+import { installMemoryStorage } from '../../../../../test_support/memory_storage';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
-import { fileTestServer } from '../../../../../interface/http_handle/test_server';
+import { fileTestServer } from '../../../../../../test_support/test_server';
 import { ModelDeleteAgreement } from '../../../../../interface/models/model_agreement';
-import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../views/flow_test_kit';
+import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../../../../../test_support/flow_kit';
 import { DeleteCodeOneController } from '../../delete_code_one/controllers/delete_code_one_controller';
 import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { DeleteCodeTwoController } from './delete_code_two_controller';

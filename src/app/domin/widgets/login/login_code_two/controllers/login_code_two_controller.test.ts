@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import { installMemoryStorage } from '../../../../../interface/api_request/memory_storage';
+import { installMemoryStorage } from '../../../../../../test_support/memory_storage';
 import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
-import { json, fileTestServer } from '../../../../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../../../../../test_support/test_server';
 import { HomeController } from '../../../home/controllers/home_controller';
 import { ShowToast } from '../../../toast';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../../../platform/navigation';
-import { json, startTestServer, type TestServer } from '../../../../../interface/http_handle/test_server';
-import { ME, script, sent, startFlow, type FlowKit } from '../../views/flow_test_kit';
+import { json, startTestServer, type TestServer } from '../../../../../../test_support/test_server';
+import { ME, script, sent, startFlow, type FlowKit } from '../../../../../../test_support/flow_kit';
 import { LoginPasswordOneController } from './login_password_one_controller';
 
 let server: TestServer;

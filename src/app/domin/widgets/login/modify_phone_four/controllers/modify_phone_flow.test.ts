@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
-import { fileTestServer } from '../../../../../interface/http_handle/test_server';
+import { fileTestServer } from '../../../../../../test_support/test_server';
 import { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
-import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../views/flow_test_kit';
+import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../../../../../test_support/flow_kit';
 import { ModifyPhoneOneController } from '../../modify_phone_one/controllers/modify_phone_one_controller';
 import { ModifyPhoneTwoController } from '../../modify_phone_two/controllers/modify_phone_two_controller';
 import { ModifyPhoneThirdController } from '../../modify_phone_third/controllers/modify_phone_third_controller';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../../../platform/navigation';
-import { startTestServer, type TestServer } from '../../../../../interface/http_handle/test_server';
-import { argsOf, replacedArgs, script, sent, startFlow, type FlowKit } from '../../views/flow_test_kit';
+import { startTestServer, type TestServer } from '../../../../../../test_support/test_server';
+import { argsOf, replacedArgs, script, sent, startFlow, type FlowKit } from '../../../../../../test_support/flow_kit';
 import { RegisterTwoController } from '../../register_two/controllers/register_two_controller';
 import { RegisterThirdController } from '../../register_third/controllers/register_third_controller';
 import { RegisterOneController } from './register_one_controller';

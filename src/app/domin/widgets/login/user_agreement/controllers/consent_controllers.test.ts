@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import { installMemoryStorage } from '../../../../../interface/api_request/memory_storage';
+import { installMemoryStorage } from '../../../../../../test_support/memory_storage';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
-import { json, fileTestServer } from '../../../../../interface/http_handle/test_server';
+import { json, fileTestServer } from '../../../../../../test_support/test_server';
 import { signTimeOf } from '../../views/agreement_names';
 import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';

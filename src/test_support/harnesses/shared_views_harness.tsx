@@ -2,22 +2,22 @@
 // publish gate the way pages do, before the pages that use them exist.
 
 import { createRoot, type Root } from 'react-dom/client';
-import { container } from '../../../../platform/navigation';
-import { global } from '../../../infrastructure/global/controllers/global_controller';
-import { MediaEntity } from '../../../interface/models/model_enum_type';
-import { ModelUser } from '../../../interface/models/model_user';
-import { ModelLink } from '../../../interface/models/model_video';
-import { PermissionTarnelle } from '../../utility/permission_tarnelle';
-import { HomeController } from '../home/controllers/home_controller';
-import { OnBottomSheet } from '../show_bottom_sheet';
-import { TextAreaMaxLines } from '../text_area_max_line';
+import { container } from '../../platform/navigation';
+import { global } from '../../app/infrastructure/global/controllers/global_controller';
+import { MediaEntity } from '../../app/interface/models/model_enum_type';
+import { ModelUser } from '../../app/interface/models/model_user';
+import { ModelLink } from '../../app/interface/models/model_video';
+import { PermissionTarnelle } from '../../app/domin/utility/permission_tarnelle';
+import { HomeController } from '../../app/domin/widgets/home/controllers/home_controller';
+import { OnBottomSheet } from '../../app/domin/widgets/show_bottom_sheet';
+import { TextAreaMaxLines } from '../../app/domin/widgets/text_area_max_line';
 import {
   IndicatorGetDataFalseView,
   IndicatorGetDataNullView,
   IndicatorHasdataBoolView,
   IndicatorListEmptyView,
   IndicatorNotLoginListView,
-} from './indicator_views';
+} from '../../app/domin/widgets/views/indicator_views';
 
 export type HarnessView = 'loading' | 'failed' | 'empty' | 'footer' | 'notLogin' | 'textArea';
 

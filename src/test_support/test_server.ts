@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { ClientSlot } from './http_core';
+import type { ClientSlot } from '../app/interface/http_handle/http_core';
 
 export interface SeenRequest {
   method: string;

@@ -1,10 +1,10 @@
 // Test builds only: lets browser tests reach the global place search and show the place map in a sheet the
 // way the place sheets do, before the pages that host it exist.
 
-import { overlays, useController } from '../../../../platform/navigation';
-import { Global, global } from '../../../infrastructure/global/controllers/global_controller';
-import { ModelLocation } from '../../../interface/models/model_location';
-import { ItemMapView } from './views/item_map_view';
+import { overlays, useController } from '../../platform/navigation';
+import { Global, global } from '../../app/infrastructure/global/controllers/global_controller';
+import { ModelLocation } from '../../app/interface/models/model_location';
+import { ItemMapView } from '../../app/domin/widgets/item_map/views/item_map_view';
 
 /** The world body of the nearby place sheet: the first hit with the others, else the picked place or the fix. */
 function WorldSheet() {

@@ -2,16 +2,16 @@
 // replies, before every list that hosts them exists.
 
 import { createRoot, type Root } from 'react-dom/client';
-import { PageList } from '../../../interface/models/model_enum_type';
-import { ModelInteresting } from '../../../interface/models/model_interesting';
-import { ModelMessage } from '../../../interface/models/model_message';
-import { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
-import { ModelUser } from '../../../interface/models/model_user';
-import { ItemInterestingView } from './item_interesting_view';
-import { ItemMicrointerestingListHomeView } from './item_microinteresting_list_home_view';
-import { ItemNinePicsView } from './item_nine_pics_view';
-import { ItemUserView } from './item_user_view';
-import { ItemVideoCoverView } from './item_video_cover_view';
+import { PageList } from '../../app/interface/models/model_enum_type';
+import { ModelInteresting } from '../../app/interface/models/model_interesting';
+import { ModelMessage } from '../../app/interface/models/model_message';
+import { ModelMicrointeresting } from '../../app/interface/models/model_microinteresting';
+import { ModelUser } from '../../app/interface/models/model_user';
+import { ItemInterestingView } from '../../app/domin/widgets/views/item_interesting_view';
+import { ItemMicrointerestingListHomeView } from '../../app/domin/widgets/views/item_microinteresting_list_home_view';
+import { ItemNinePicsView } from '../../app/domin/widgets/views/item_nine_pics_view';
+import { ItemUserView } from '../../app/domin/widgets/views/item_user_view';
+import { ItemVideoCoverView } from '../../app/domin/widgets/views/item_video_cover_view';
 
 export type CardKind = 'post' | 'board' | 'user' | 'grid' | 'cover';
 

@@ -1,0 +1,65 @@
+// The app's own events: the clients, the store and the location layer say what happened, and `Global` and
+// the pages that care subscribe. Nothing here knows a page, so no import cycle runs through `Global`.
+
+import { debugLog } from '../infrastructure/debug_log';
+import type { ModelLocation } from './models/model_location';
+import type { ModelUser } from './models/model_user';
+
+export interface AppEventMap {
+  /** The stored login cannot be used: the backend refused the token, or the store holds none. */
+  tokenRefused: { source: 'backend' | 'store' };
+  /** The login state now holds a user (at start from the store, or after a login). */
+  loggedIn: { user: ModelUser };
+  /** The logout routine has forgotten the stored login. */
+  loggedOut: Record<string, never>;
+  /** A location result arrived; `location` is null when it carried no position. */
+  locationFixed: { location: ModelLocation | null };
+  /** The world search found a place: the map on screen moves to it. */
+  placeFound: { latitude: number; longitude: number; zoom: number };
+}
+
+export type AppEventName = keyof AppEventMap;
+export type AppEventListener<K extends AppEventName> = (payload: AppEventMap[K]) => void;
+export type Unsubscribe = () => void;
+
+/** A synchronous typed event source: listeners run in the order they subscribed. */
+export class AppEventSource<M extends object> {
+  private listeners: { [K in keyof M]?: Set<(payload: M[K]) => void> } = {};
+
+  /** Subscribes; the answer unsubscribes (a second call does nothing). */
+  on<K extends keyof M>(name: K, listener: (payload: M[K]) => void): Unsubscribe {
+    const set = this.listeners[name] ?? new Set<(payload: M[K]) => void>();
+    this.listeners[name] = set;
+    // A wrapper, so the same function subscribed twice is two subscriptions.
+    const entry = (payload: M[K]) => listener(payload);
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }
+
+  /** Runs every listener subscribed now; one that throws is logged and does not stop the rest. */
+  emit<K extends keyof M>(name: K, payload: M[K]): void {
+    const set = this.listeners[name];
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        debugLog(`app event listener failed: ${String(name)}`);
+        console.error(error);
+      }
+    }
+  }
+
+  listenerCount(name: keyof M): number {
+    return this.listeners[name]?.size ?? 0;
+  }
+
+  /** Drops every subscription (tests). */
+  reset(): void {
+    this.listeners = {};
+  }
+}
+
+export const appEvents = new AppEventSource<AppEventMap>();

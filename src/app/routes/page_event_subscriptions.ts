@@ -1,0 +1,17 @@
+import type { Unsubscribe } from '../interface/app_events';
+import { ListHomeNearbyController } from '../domin/widgets/list_home_nearby/controllers/list_home_nearby_controller';
+import { PublishInterestingController } from '../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
+import { PublishMicrointerestingController } from '../domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
+
+/**
+ * The pages that answer app events for the whole run, whether or not they are open: a fix reloads the nearby
+ * feed, a logout empties both composers. Subscribed before the first page starts.
+ */
+export function subscribePagesToAppEvents(): Unsubscribe {
+  const unsubscribes = [
+    ListHomeNearbyController.reloadOnEachFix(),
+    PublishMicrointerestingController.clearOnLogout(),
+    PublishInterestingController.clearOnLogout(),
+  ];
+  return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+}
