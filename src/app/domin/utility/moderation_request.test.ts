@@ -1,28 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ModelModerationDataImage, ModelUnModerationReasonText } from '../../interface/models/model_moderation';
+import { recordScreens, resetApp, storeLogin, type ScreenRecorder } from '../../../test_support/app_kit';
+import { fileTestServer, json } from '../../../test_support/test_server';
+import { HttpRequestKestrovaToken } from '../../interface/http_handle/http_request_kestrova_token';
 import { ModerationRequest } from './moderation_request';
 
-interface Fakes {
-  reply: unknown;
-  posted: [string, unknown][];
-  toasts: string[];
-}
-const h: Fakes = vi.hoisted(() => ({ reply: null, posted: [], toasts: [] }));
-
-vi.mock('../../interface/http_handle/http_request_kestrova_token', () => ({
-  HttpRequestKestrovaToken: {
-    post: async (path: string, body: unknown) => {
-      h.posted.push([path, body]);
-      return h.reply === null ? null : { statusCode: 200, data: h.reply };
-    },
-  },
-}));
-vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => h.toasts.push(m) } }));
+const backend = fileTestServer(HttpRequestKestrovaToken.slot);
+/** The body both moderation paths answer with; null drops the connection (no reply). */
+let moderationReply: unknown = null;
+let screens: ScreenRecorder;
 
 beforeEach(() => {
-  h.posted = [];
-  h.toasts = [];
+  storeLogin(resetApp());
+  screens = recordScreens();
+  moderationReply = null;
+  for (const path of ['/api/moderation/text', '/api/moderation/image']) {
+    backend.on(path, (_req, res) => (moderationReply === null ? res.destroy() : json(res, moderationReply)));
+  }
 });
+
+/** The moderation requests the backend saw, bodies decoded. */
+const posted = () => backend.seen.map((r) => [r.url, JSON.parse(r.body.toString()) as unknown]);
 
 const refusedText = {
   success: false,
@@ -38,45 +36,45 @@ describe('ModerationRequest.text', () => {
     ['no reply', null, false, ['内容审核失败,请稍后重新尝试'], undefined],
     ['an unreadable reply counts as none', { success: 'yes' }, false, ['内容审核失败,请稍后重新尝试'], undefined],
   ])('%s', async (_case, reply, expected, toasts, refusedWords) => {
-    h.reply = reply;
+    moderationReply = reply;
     const refusals: (ModelUnModerationReasonText | null)[] = [];
     expect(await ModerationRequest.text((r) => refusals.push(r), 'comment_detection', '文本')).toBe(expected);
-    expect(h.posted).toEqual([['/api/moderation/text', { service: 'comment_detection', text: '文本' }]]);
-    expect(h.toasts).toEqual(toasts);
+    expect(posted()).toEqual([['/api/moderation/text', { service: 'comment_detection', text: '文本' }]]);
+    expect(screens.toasts).toEqual(toasts);
     if (refusedWords === undefined) expect(refusals).toEqual([]);
     else expect(refusals.map((r) => r?.riskWords ?? null)).toEqual([refusedWords]);
   });
 
   it.each([[null], [''], [undefined]])('%j passes without a request', async (text) => {
     expect(await ModerationRequest.text(() => {}, 'comment_detection', text)).toBe(true);
-    expect(h.posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 });
 
 describe('ModerationRequest.image', () => {
   it('an empty address passes without a request', async () => {
     expect(await ModerationRequest.image('1', () => {}, 'profilePhotoCheck', '')).toBe(true);
-    expect(h.posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it('a refusal hands over the details and names the picture and the message', async () => {
-    h.reply = { success: false, message: '血腥', data: { code: 200, data: { data_id: '2', result: [{ label: 'bloody', confidence: 0.93 }] }, msg: 'OK' } };
+    moderationReply = { success: false, message: '血腥', data: { code: 200, data: { data_id: '2', result: [{ label: 'bloody', confidence: 0.93 }] }, msg: 'OK' } };
     const refusals: ModelModerationDataImage[] = [];
     expect(await ModerationRequest.image('2', (d) => refusals.push(d), 'baselineCheck', 'https://x.test/a.png')).toBe(false);
-    expect(h.posted).toEqual([['/api/moderation/image', { service: 'baselineCheck', url: 'https://x.test/a.png', data_id: '2' }]]);
-    expect(h.toasts).toEqual(['图片审核未通过,第2张图片内容涉嫌 血腥 违规,请更换素材']);
+    expect(posted()).toEqual([['/api/moderation/image', { service: 'baselineCheck', url: 'https://x.test/a.png', data_id: '2' }]]);
+    expect(screens.toasts).toEqual(['图片审核未通过,第2张图片内容涉嫌 血腥 违规,请更换素材']);
     expect(refusals.map((d) => d.dataId)).toEqual(['2']);
   });
 
   it('a refusal without data gives an empty record; no reply gives the failure toast', async () => {
-    h.reply = { success: false };
+    moderationReply = { success: false };
     const refusals: ModelModerationDataImage[] = [];
     expect(await ModerationRequest.image('1', (d) => refusals.push(d), 'profilePhotoCheck', 'u')).toBe(false);
     expect(refusals).toHaveLength(1);
     expect(refusals[0].dataId).toBeNull();
-    expect(h.toasts).toEqual(['图片审核未通过,第1张图片内容涉嫌  违规,请更换素材']);
-    h.reply = null;
+    expect(screens.toasts).toEqual(['图片审核未通过,第1张图片内容涉嫌  违规,请更换素材']);
+    moderationReply = null;
     expect(await ModerationRequest.image('1', () => {}, 'profilePhotoCheck', 'u')).toBe(false);
-    expect(h.toasts[1]).toBe('图片审核失败,请稍后尝试');
+    expect(screens.toasts[1]).toBe('图片审核失败,请稍后尝试');
   });
 });
