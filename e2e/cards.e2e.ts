@@ -105,7 +105,7 @@ test.describe('picture grid', () => {
       'grid',
       table.map(([n]) => ({ ...base, images: pool.slice(0, n) })),
     );
-    const s = await spacing(page);
+    const spacingPx = await spacing(page);
     const grids = inHarness(page).getByTestId('nine-pics');
     await expect(grids).toHaveCount(table.length);
     for (const [i, [n, columns, width]] of table.entries()) {
@@ -117,7 +117,7 @@ test.describe('picture grid', () => {
       const boxes = await tiles.evaluateAll((els) =>
         els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
       );
-      const side = (gridWidth - 8 * s) / columns;
+      const side = (gridWidth - 8 * spacingPx) / columns;
       for (const b of boxes) {
         expect(b.width).toBeCloseTo(side, 0);
         expect(b.height).toBeCloseTo(side, 0);

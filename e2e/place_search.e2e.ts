@@ -20,7 +20,7 @@ async function grantLocation(context: BrowserContext, at = LAKE): Promise<void> 
   await context.setGeolocation(at);
 }
 
-function state(page: Page) {
+function placeSearchState(page: Page) {
   return page.evaluate(() => {
     const g = window.__itemMap!.global();
     return {
@@ -53,9 +53,9 @@ test.describe('place search', () => {
     await grantLocation(context);
     await openApp(page, standIn);
     await page.evaluate(() => window.__itemMap!.global().onGetLocation());
-    await expect.poll(async () => (await state(page)).pois.length).toBe(20);
-    const s = await state(page);
-    expect([s.hasLocation, s.poisHasData, s.city, s.latitude, s.buttonOk]).toEqual([
+    await expect.poll(async () => (await placeSearchState(page)).pois.length).toBe(20);
+    const search = await placeSearchState(page);
+    expect([search.hasLocation, search.poisHasData, search.city, search.latitude, search.buttonOk]).toEqual([
       true,
       true,
       '昆明市',
@@ -63,14 +63,14 @@ test.describe('place search', () => {
       false,
     ]);
     await page.clock.fastForward(5000);
-    await expect.poll(async () => (await state(page)).buttonOk).toBe(true);
+    await expect.poll(async () => (await placeSearchState(page)).buttonOk).toBe(true);
 
     await page.evaluate(async () => {
       const g = window.__itemMap!.global();
       await g.onLocalSelected(g.pois[3]);
     });
-    const picked = await state(page);
-    expect([picked.selected, picked.selectedWorld]).toEqual([s.pois[3], false]);
+    const picked = await placeSearchState(page);
+    expect([picked.selected, picked.selectedWorld]).toEqual([search.pois[3], false]);
   });
 
   test('a refused permission ends in the refusal state, not an endless wait', async ({ page, standIn }) => {
@@ -79,8 +79,8 @@ test.describe('place search', () => {
     await page.getByRole('button', { name: '同意' }).click();
     await done;
     await expect(page.getByText('没有定位使用权限')).toBeVisible();
-    const s = await state(page);
-    expect([s.hasLocation, s.buttonOk, s.pois]).toEqual([false, false, []]);
+    const search = await placeSearchState(page);
+    expect([search.hasLocation, search.buttonOk, search.pois]).toEqual([false, false, []]);
   });
 
   test('"世界" moves the world map to the hit; its marker picks the place in world form and closes the sheet', async ({
@@ -91,7 +91,7 @@ test.describe('place search', () => {
     await grantLocation(context);
     await openApp(page, standIn);
     await page.evaluate(() => window.__itemMap!.global().onGetLocation());
-    await expect.poll(async () => (await state(page)).hasLocation).toBe(true);
+    await expect.poll(async () => (await placeSearchState(page)).hasLocation).toBe(true);
     void page.evaluate(() => window.__itemMap!.openWorldSheet());
     await expect(page.getByTestId('map-marker-place')).toBeVisible();
     // World tiles around the fix, at zoom 13.
@@ -114,8 +114,8 @@ test.describe('place search', () => {
 
     await page.getByRole('button', { name: 'Paris' }).click();
     await expect(page.getByTestId('item-map')).toHaveCount(0);
-    const s = await state(page);
-    expect([s.selected, s.selectedWorld]).toEqual(['Paris', true]);
+    const search = await placeSearchState(page);
+    expect([search.selected, search.selectedWorld]).toEqual(['Paris', true]);
   });
 
   test('the domestic map shows AMap tiles, a red marker and a blue one per other place', async ({
@@ -142,8 +142,8 @@ test.describe('place search', () => {
 
     await page.getByRole('button', { name: '翠湖宾馆' }).click();
     await expect(page.getByTestId('item-map')).toHaveCount(0);
-    const s = await state(page);
-    expect([s.selected, s.selectedWorld]).toEqual(['翠湖宾馆', true]);
+    const search = await placeSearchState(page);
+    expect([search.selected, search.selectedWorld]).toEqual(['翠湖宾馆', true]);
   });
 
   test('the "/item-map" page has no place: its red marker clears the picked place and goes back', async ({
@@ -161,6 +161,6 @@ test.describe('place search', () => {
     await expect
       .poll(() => page.evaluate(() => window.__nav!.navigation.currentRoute))
       .toBe('/buttom-navigation-bar');
-    expect((await state(page)).selected).toBeNull();
+    expect((await placeSearchState(page)).selected).toBeNull();
   });
 });

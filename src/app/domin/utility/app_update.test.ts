@@ -11,7 +11,7 @@ import { json, fileTestServer } from '../../../test_support/test_server';
 import { AppUpdateController, compareVersion, installerPath, isNewerVersion } from './app_update';
 
 // Fake toast, dialogs and permissions; the release host and the package downloads are a loopback server.
-const h = vi.hoisted(() => ({
+const fakes = vi.hoisted(() => ({
   toasts: [] as string[],
   offers: [] as string[],
   downloadDialogs: [] as { closed: boolean; onInstall: () => void; onCancel: () => void }[],
@@ -19,15 +19,15 @@ const h = vi.hoisted(() => ({
   install: true,
 }));
 vi.mock('@capacitor/filesystem', async () => (await import('../../../platform/testing/fake_filesystem')).fakeFilesystemModule);
-vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => h.toasts.push(m) } }));
+vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => fakes.toasts.push(m) } }));
 vi.mock('./app_update_dialogs', () => ({
   openOfferDialog: (_c: unknown, description: string) => {
-    h.offers.push(description);
+    fakes.offers.push(description);
     return { close() {}, closed: new Promise(() => {}) };
   },
   openDownloadDialog: (_c: unknown, actions: { onInstall: () => void; onCancel: () => void }) => {
     const d = { closed: false, ...actions };
-    h.downloadDialogs.push(d);
+    fakes.downloadDialogs.push(d);
     return {
       close: () => {
         d.closed = true;
@@ -38,8 +38,8 @@ vi.mock('./app_update_dialogs', () => ({
 }));
 vi.mock('./permission_request', () => ({
   PermissionRequest: {
-    requestStoragePermission: async () => h.storage,
-    requestInstallPermission: async () => h.install,
+    requestStoragePermission: async () => fakes.storage,
+    requestInstallPermission: async () => fakes.install,
   },
 }));
 
@@ -57,7 +57,7 @@ const PACKAGE = Buffer.alloc(64 * 1024, 7);
 const server = fileTestServer(HttpRequestKestrovaDownload.slot);
 
 beforeEach(() => {
-  Object.assign(h, { toasts: [], offers: [], downloadDialogs: [], storage: true, install: true });
+  Object.assign(fakes, { toasts: [], offers: [], downloadDialogs: [], storage: true, install: true });
   opened.length = 0;
   openResult = { type: 'done', message: 'done' };
 });
@@ -126,15 +126,15 @@ describe('the check', () => {
   ])('%s', async (_name, release, toasts, offers) => {
     offer(release);
     await new AppUpdateController().appUpdate();
-    expect(h.toasts).toEqual(toasts);
-    expect(h.offers).toEqual(offers);
+    expect(fakes.toasts).toEqual(toasts);
+    expect(fakes.offers).toEqual(offers);
     expect(JSON.parse(server.seen[0].body.toString())).toEqual({ platform: 1 });
   });
 
   it('a failed request is told as a failed check', async () => {
     server.on('/package/app/version/release', (_r, res) => json(res, { error: 'x' }, 500));
     await new AppUpdateController().appUpdate();
-    expect(h.toasts).toEqual(['获取版本信息失败']);
+    expect(fakes.toasts).toEqual(['获取版本信息失败']);
   });
 });
 
@@ -158,8 +158,8 @@ describe('the download', () => {
     const request = server.seen.find((r) => r.url === '/pkg/app.apk');
     expect(request?.method).toBe('POST');
     expect(JSON.parse(request?.body.toString() ?? '')).toEqual({ version: '1.0.1' });
-    expect(h.downloadDialogs[0].closed).toBe(false);
-    expect(h.toasts).toEqual([]);
+    expect(fakes.downloadDialogs[0].closed).toBe(false);
+    expect(fakes.toasts).toEqual([]);
 
     // A second download starts afresh.
     const again = c.onUpdateApp();
@@ -171,17 +171,17 @@ describe('the download', () => {
     servePackage({ length: true, status: 404 });
     const c = await offeredController();
     await c.onUpdateApp();
-    expect(h.toasts).toEqual(['下载失败']);
-    expect(h.downloadDialogs[0].closed).toBe(true);
+    expect(fakes.toasts).toEqual(['下载失败']);
+    expect(fakes.downloadDialogs[0].closed).toBe(true);
     expect(c.isDownloaded).toBe(false);
   });
 
   it('a refused storage permission closes the dialog and says so', async () => {
-    h.storage = false;
+    fakes.storage = false;
     const c = await offeredController();
     await c.onUpdateApp();
-    expect(h.toasts).toEqual(['没有操作权限']);
-    expect(h.downloadDialogs[0].closed).toBe(true);
+    expect(fakes.toasts).toEqual(['没有操作权限']);
+    expect(fakes.downloadDialogs[0].closed).toBe(true);
     expect(server.seen.some((r) => r.url === '/pkg/app.apk')).toBe(false);
   });
 
@@ -193,7 +193,7 @@ describe('the download', () => {
     await c.onUpdateApp();
     release();
     await first;
-    expect(h.downloadDialogs).toHaveLength(1);
+    expect(fakes.downloadDialogs).toHaveLength(1);
     expect(server.seen.filter((r) => r.url === '/pkg/app.apk')).toHaveLength(1);
     expect(c.isDownloaded).toBe(true);
   });
@@ -207,19 +207,19 @@ describe('the download', () => {
     const running = c.onUpdateApp();
     await new Promise((r) => setTimeout(r, 50));
     expect(c.isDownloading).toBe(true);
-    h.downloadDialogs[0].onCancel();
+    fakes.downloadDialogs[0].onCancel();
     release();
     await running;
     await flush();
-    expect(h.downloadDialogs[0].closed).toBe(true);
-    expect(h.toasts).toEqual([]);
+    expect(fakes.downloadDialogs[0].closed).toBe(true);
+    expect(fakes.toasts).toEqual([]);
     expect(c.isDownloaded).toBe(false);
     expect(await fileSystem.exists(path)).toBe(false);
 
     // And a new download may start.
     servePackage({ length: false });
     await c.onUpdateApp();
-    expect(h.downloadDialogs).toHaveLength(2);
+    expect(fakes.downloadDialogs).toHaveLength(2);
     expect(c.isDownloaded).toBe(true);
   });
 });
@@ -231,17 +231,17 @@ describe('the installation', () => {
     ['the file is missing', true, { type: 'fileNotFound', message: 'no file' }, ['安装失败'], 1],
   ];
   it.each(cases)('%s', async (_name, permission, result, toasts, opens) => {
-    h.install = permission;
+    fakes.install = permission;
     openResult = result;
     servePackage({ length: true });
     const c = await offeredController();
     await c.onUpdateApp();
-    h.downloadDialogs[0].onInstall();
+    fakes.downloadDialogs[0].onInstall();
     await new Promise((r) => setTimeout(r, 10));
-    expect(h.toasts).toEqual(toasts);
+    expect(fakes.toasts).toEqual(toasts);
     expect(opened).toHaveLength(opens);
     if (opens) expect(opened[0]).toBe(installerPath('/ext', '1.0.1', settings.appId));
-    expect(h.downloadDialogs[0].closed).toBe(false);
+    expect(fakes.downloadDialogs[0].closed).toBe(false);
   });
 });
 
@@ -272,8 +272,8 @@ describe("on a phone, the plugin's download", () => {
     const c = await offeredController();
     await c.onUpdateApp();
     await flush();
-    expect(h.toasts).toEqual(['下载失败']);
-    expect(h.downloadDialogs[0].closed).toBe(true);
+    expect(fakes.toasts).toEqual(['下载失败']);
+    expect(fakes.downloadDialogs[0].closed).toBe(true);
     expect([c.percent, c.isDownloaded, c.isDownloading]).toEqual(['50%', false, false]);
     expect(fakeFilesystem.files.has(uri)).toBe(false);
   });

@@ -14,29 +14,29 @@ interface Fakes {
   backs: number;
   user: ModelUser | null;
 }
-const h: Fakes = vi.hoisted(() => ({ press: 'ok', dialogs: [], toasts: [], pushed: [], backs: 0, user: null }));
+const fakes: Fakes = vi.hoisted(() => ({ press: 'ok', dialogs: [], toasts: [], pushed: [], backs: 0, user: null }));
 
 vi.mock('../widgets/dialog', () => ({
   ShowDialog: {
     get: vi.fn(async (o: { title?: string; okFunc?: () => void; cancelFunc?: () => void }) => {
-      h.dialogs.push(o.title ?? '');
-      if (h.press === 'ok') o.okFunc?.();
-      else if (h.press === 'cancel') o.cancelFunc?.();
+      fakes.dialogs.push(o.title ?? '');
+      if (fakes.press === 'ok') o.okFunc?.();
+      else if (fakes.press === 'cancel') o.cancelFunc?.();
     }),
   },
 }));
-vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => h.toasts.push(m) } }));
+vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => fakes.toasts.push(m) } }));
 vi.mock('../../../platform/navigation', () => ({
   navigation: {
     back: () => {
-      h.backs += 1;
+      fakes.backs += 1;
     },
     push: async (route: string) => {
-      h.pushed.push(route);
+      fakes.pushed.push(route);
     },
   },
 }));
-vi.mock('../../infrastructure/global/controllers/global_controller', () => ({ global: () => ({ loginUser: h.user }) }));
+vi.mock('../../infrastructure/global/controllers/global_controller', () => ({ global: () => ({ loginUser: fakes.user }) }));
 
 /** A permission facility with given statuses and system answers; records what was asked. */
 function fakeLayer(statuses: Partial<Record<AppPermission, PermissionStatus>>, answers: Partial<Record<AppPermission, PermissionStatus>>, afterSettings?: PermissionStatus) {
@@ -60,10 +60,10 @@ function fakeLayer(statuses: Partial<Record<AppPermission, PermissionStatus>>, a
 }
 
 beforeEach(() => {
-  h.dialogs = [];
-  h.toasts = [];
-  h.pushed = [];
-  h.backs = 0;
+  fakes.dialogs = [];
+  fakes.toasts = [];
+  fakes.pushed = [];
+  fakes.backs = 0;
 });
 
 type RequestName = Exclude<keyof typeof PermissionRequest, 'prototype' | '_openAppSetting'>;
@@ -88,18 +88,18 @@ describe('PermissionRequest', () => {
     ['photos limited, cancel', 'requestGalleryPermission', 'photos', 'limited', 'cancel', null, true, ['限制的相册访问权限'], []],
     ['photos permanently denied, cancel', 'requestGalleryPermission', 'photos', 'permanentlyDenied', 'cancel', null, false, ['需要相册访问权限'], ['没有相册访问权限']],
   ])('%s', async (_case, request, permission, status, button, answer, expected, titles, toasts) => {
-    h.press = button;
+    fakes.press = button;
     const layer = fakeLayer({ [permission]: status }, answer ? { [permission]: answer } : {});
     expect(await PermissionRequest[request]()).toBe(expected);
-    expect(h.dialogs).toEqual(titles);
-    expect(h.toasts).toEqual(toasts);
+    expect(fakes.dialogs).toEqual(titles);
+    expect(fakes.toasts).toEqual(toasts);
     expect(layer.requested).toEqual(answer ? [permission] : []);
     // Every dialog shown was closed by its button.
-    expect(h.backs).toBe(titles.length);
+    expect(fakes.backs).toBe(titles.length);
   });
 
   it('answers true after the settings page when the permission has been granted there', async () => {
-    h.press = 'ok';
+    fakes.press = 'ok';
     const layer = fakeLayer({ camera: 'permanentlyDenied' }, {}, 'granted');
     expect(await PermissionRequest.requestCameraPermission()).toBe(true);
     expect(layer.settingsOpened()).toBe(1);
@@ -110,11 +110,11 @@ describe('PermissionRequest', () => {
     ['only the media location granted', { accessMediaLocation: 'granted' }, true, ['photos', 'videos', 'accessMediaLocation'], []],
     ['none granted', {}, false, ['photos', 'videos', 'accessMediaLocation'], ['没有相册访问权限']],
   ])('gallery chain: %s', async (_case, answers, expected, requested, toasts) => {
-    h.press = 'cancel';
+    fakes.press = 'cancel';
     const layer = fakeLayer({ photos: 'denied' }, answers);
     expect(await PermissionRequest.requestGalleryPermission()).toBe(expected);
     expect(layer.requested).toEqual(requested);
-    expect(h.toasts).toEqual(toasts);
+    expect(fakes.toasts).toEqual(toasts);
   });
 });
 
@@ -132,22 +132,22 @@ describe('PermissionTarnelle.userPublish', () => {
     ['12 code units, counting a character outside the BMP twice', { nickname: '😀1234567890' }, false, ['设置昵称'], []],
     ['the default avatar', { avator: settings.defaultAvatar }, false, ['设置头像'], []],
   ])('%s', (_case, fields, expected, titles, toasts) => {
-    h.user = user(fields);
-    h.press = 'outside';
+    fakes.user = user(fields);
+    fakes.press = 'outside';
     expect(PermissionTarnelle.userPublish()).toBe(expected);
-    expect(h.dialogs).toEqual(titles);
-    expect(h.toasts).toEqual(toasts);
-    expect(h.pushed).toEqual([]);
+    expect(fakes.dialogs).toEqual(titles);
+    expect(fakes.toasts).toEqual(toasts);
+    expect(fakes.pushed).toEqual([]);
   });
 
   it.each([
     ['123456789012', settings.defaultAvatar, '/setting-nickname'],
     ['山间听雨', settings.defaultAvatar, '/setting-avator'],
   ])('"同意" closes the dialog and opens the editor (%s)', (nickname, avator, route) => {
-    h.user = user({ nickname, avator });
-    h.press = 'ok';
+    fakes.user = user({ nickname, avator });
+    fakes.press = 'ok';
     expect(PermissionTarnelle.userPublish()).toBe(false);
-    expect(h.backs).toBe(1);
-    expect(h.pushed).toEqual([route]);
+    expect(fakes.backs).toBe(1);
+    expect(fakes.pushed).toEqual([route]);
   });
 });

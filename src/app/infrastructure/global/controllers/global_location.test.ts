@@ -86,22 +86,22 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 }
 
 async function locatedAt(point = LAKE, extra: Parameters<typeof makeGlobal>[0] = {}): Promise<Harness> {
-  const h = makeGlobal({ source: fixAt(point), ...extra });
-  await h.g.onGetLocation();
-  await until(() => h.g.poisHasData !== null && h.g.hasLocation === true, 'the first around page');
-  return h;
+  const subject = makeGlobal({ source: fixAt(point), ...extra });
+  await subject.g.onGetLocation();
+  await until(() => subject.g.poisHasData !== null && subject.g.hasLocation === true, 'the first around page');
+  return subject;
 }
 
 describe('device location', () => {
   it('a fix with place names starts the around search and the nearby feed', async () => {
-    const h = await locatedAt();
-    const { g } = h;
+    const subject = await locatedAt();
+    const { g } = subject;
     expect(g.location?.latitude).toBe(LAKE.latitude);
     expect(g.location?.longitude).toBe(LAKE.longitude);
     expect(g.location?.city).toBe('昆明市');
     expect(g.location?.description).toMatch(/^在.+附近$/);
     expect(g.location?.name).toBe(g.location?.description);
-    expect(h.nearbyReloads()).toBe(1);
+    expect(subject.nearbyReloads()).toBe(1);
     expect(g.pois).toHaveLength(20);
     expect(g.poisHasData).toBe(true);
     expect(g.buttonOk).toBe(false);
@@ -113,39 +113,39 @@ describe('device location', () => {
 
   it('a refused permission ends with both flags false and no fix taken', async () => {
     let taken = 0;
-    const h = makeGlobal({
+    const subject = makeGlobal({
       granted: false,
       source: async (o) => {
         taken++;
         return fixAt(LAKE)(o);
       },
     });
-    await h.g.onGetLocation();
+    await subject.g.onGetLocation();
     await new Promise((r) => setTimeout(r, 30));
-    expect([h.g.hasLocation, h.g.buttonOk, taken, h.nearbyReloads()]).toEqual([false, false, 0, 0]);
+    expect([subject.g.hasLocation, subject.g.buttonOk, taken, subject.nearbyReloads()]).toEqual([false, false, 0, 0]);
     expect(seenUrls).toEqual([]);
   });
 
   it('a failed fix counts as a result but is no position at 0, 0', async () => {
-    const h = makeGlobal({ source: async () => Promise.reject(new FixError('timeout')) });
-    await h.g.onGetLocation();
-    await until(() => h.g.hasLocation === true, 'the failed result');
-    expect(h.g.location).toBeNull();
-    expect(h.g.poisHasData).toBe(false);
-    expect(h.nearbyReloads()).toBe(1);
+    const subject = makeGlobal({ source: async () => Promise.reject(new FixError('timeout')) });
+    await subject.g.onGetLocation();
+    await until(() => subject.g.hasLocation === true, 'the failed result');
+    expect(subject.g.location).toBeNull();
+    expect(subject.g.poisHasData).toBe(false);
+    expect(subject.nearbyReloads()).toBe(1);
     expect(placeUrls('around')).toEqual([]);
   });
 
   it('re-enables the buttons 5 s after a result', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const h = makeGlobal({ deps: { amapGet: async () => null } });
-    await h.g.onGetLocation();
-    for (let i = 0; i < 50 && h.g.hasLocation !== true; i++) await Promise.resolve();
-    expect(h.g.hasLocation).toBe(true);
+    const subject = makeGlobal({ deps: { amapGet: async () => null } });
+    await subject.g.onGetLocation();
+    for (let i = 0; i < 50 && subject.g.hasLocation !== true; i++) await Promise.resolve();
+    expect(subject.g.hasLocation).toBe(true);
     vi.advanceTimersByTime(4999);
-    expect(h.g.buttonOk).toBe(false);
+    expect(subject.g.buttonOk).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(h.g.buttonOk).toBe(true);
+    expect(subject.g.buttonOk).toBe(true);
   });
 });
 
@@ -250,8 +250,8 @@ describe('keyword search', () => {
   });
 
   it('falls back from an empty field to the picked place, the fix, then "昆明"', async () => {
-    const h = makeGlobal();
-    await h.g.onInitPoisKeyWords('');
+    const subject = makeGlobal();
+    await subject.g.onInitPoisKeyWords('');
     expect([textQuery().get('keywords'), textQuery().get('city')]).toEqual(['昆明', '昆明']);
     const { g } = await locatedAt();
     await g.onInitPoisKeyWords('');
@@ -262,28 +262,28 @@ describe('keyword search', () => {
   it('re-enables the button 5 s after a failed search as after a good one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     for (const reply of [null, { statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY' } }]) {
-      const h = makeGlobal({ deps: { amapGet: async () => reply, mapboxGet: async () => null } });
-      expect(await h.g.onInitPoisKeyWords('公园')).toBeNull();
-      expect([h.g.poisHasData, h.g.buttonOk]).toEqual([false, false]);
+      const subject = makeGlobal({ deps: { amapGet: async () => reply, mapboxGet: async () => null } });
+      expect(await subject.g.onInitPoisKeyWords('公园')).toBeNull();
+      expect([subject.g.poisHasData, subject.g.buttonOk]).toEqual([false, false]);
       vi.advanceTimersByTime(5000);
-      expect(h.g.buttonOk).toBe(true);
-      expect(await h.g.onInitPoisKeyWordsMapbox('Paris')).toBe(false);
-      expect(h.g.buttonOk).toBe(false);
+      expect(subject.g.buttonOk).toBe(true);
+      expect(await subject.g.onInitPoisKeyWordsMapbox('Paris')).toBe(false);
+      expect(subject.g.buttonOk).toBe(false);
       vi.advanceTimersByTime(5000);
-      expect(h.g.buttonOk).toBe(true);
+      expect(subject.g.buttonOk).toBe(true);
     }
   });
 });
 
 describe('world search', () => {
   it('keeps the one hit as a place and moves the map to it at zoom 13', async () => {
-    const h = makeGlobal();
-    expect(await h.g.onInitPoisKeyWordsMapbox('巴黎')).toBe(true);
+    const subject = makeGlobal();
+    expect(await subject.g.onInitPoisKeyWordsMapbox('巴黎')).toBe(true);
     expect(seenUrls.at(-1)).toBe(
       `/mapbox/search/geocode/v6/forward?q=${encodeURIComponent('巴黎')}&access_token=stand-in-mapbox-token&limit=1`,
     );
-    expect(h.g.poisMapbox).toHaveLength(1);
-    const [paris] = h.g.poisMapbox;
+    expect(subject.g.poisMapbox).toHaveLength(1);
+    const [paris] = subject.g.poisMapbox;
     expect([paris.name, paris.description, paris.longitude, paris.latitude]).toEqual([
       'Paris',
       'Paris',
@@ -291,21 +291,21 @@ describe('world search', () => {
       48.8566,
     ]);
     expect(paris.address).toContain('France');
-    expect(h.moves).toEqual([[48.8566, 2.3522, 13]]);
+    expect(subject.moves).toEqual([[48.8566, 2.3522, 13]]);
   });
 
   it('a name nobody knows leaves the list empty and the map where it is', async () => {
-    const h = makeGlobal();
-    expect(await h.g.onInitPoisKeyWordsMapbox('Atlantis')).toBe(true);
-    expect(h.g.poisMapbox).toEqual([]);
-    expect(h.moves).toEqual([]);
+    const subject = makeGlobal();
+    expect(await subject.g.onInitPoisKeyWordsMapbox('Atlantis')).toBe(true);
+    expect(subject.g.poisMapbox).toEqual([]);
+    expect(subject.moves).toEqual([]);
   });
 });
 
 describe('picking a place', () => {
   it('reads a web-service place and a world place in its written form', async () => {
-    const h = makeGlobal();
-    await h.g.onLocalSelected({
+    const subject = makeGlobal();
+    await subject.g.onLocalSelected({
       name: 'A',
       location: '102.7,25.0',
       pname: '云南省',
@@ -313,7 +313,7 @@ describe('picking a place', () => {
       adname: '五华区',
       address: '翠湖南路',
     });
-    const a = h.g.locationSelected;
+    const a = subject.g.locationSelected;
     expect([a?.name, a?.longitude, a?.latitude, a?.isWorld, a?.city, a?.street]).toEqual([
       'A',
       102.7,
@@ -326,10 +326,10 @@ describe('picking a place', () => {
     world.longitude = 2.2945;
     world.latitude = 48.8584;
     world.name = 'Eiffel Tower';
-    await h.g.onLocalSelected(world.toJson(), true);
-    const w = h.g.locationSelected;
+    await subject.g.onLocalSelected(world.toJson(), true);
+    const w = subject.g.locationSelected;
     expect([w?.name, w?.longitude, w?.latitude, w?.isWorld]).toEqual(['Eiffel Tower', 2.2945, 48.8584, true]);
-    await h.g.onLocalSelected(null);
-    expect(h.g.locationSelected).toBeNull();
+    await subject.g.onLocalSelected(null);
+    expect(subject.g.locationSelected).toBeNull();
   });
 });

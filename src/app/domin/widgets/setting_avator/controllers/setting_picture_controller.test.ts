@@ -19,7 +19,7 @@ interface Dialog {
   close: () => void;
 }
 
-const h = vi.hoisted(() => ({
+const fakes = vi.hoisted(() => ({
   posted: [] as [string, unknown][],
   uploads: [] as [string, string[]][],
   answers: new Map<string, () => Answer | Promise<Answer>>(),
@@ -36,16 +36,16 @@ const h = vi.hoisted(() => ({
 vi.mock('../../../../interface/http_handle/http_request_kestrova_token', () => ({
   HttpRequestKestrovaToken: {
     post: async (path: string, body: unknown) => {
-      h.posted.push([path, body]);
-      return (await h.answers.get(path)?.()) ?? null;
+      fakes.posted.push([path, body]);
+      return (await fakes.answers.get(path)?.()) ?? null;
     },
     get: async () => {
-      h.meReads++;
-      return h.me();
+      fakes.meReads++;
+      return fakes.me();
     },
     postFormDataListMultipartFileFromFile: async (path: string, files: { path: string }[]) => {
-      h.uploads.push([path, files.map((f) => f.path)]);
-      return (await h.answers.get(path)?.()) ?? null;
+      fakes.uploads.push([path, files.map((f) => f.path)]);
+      return (await fakes.answers.get(path)?.()) ?? null;
     },
   },
 }));
@@ -67,13 +67,13 @@ vi.mock('../../../../infrastructure/global/controllers/global_controller', () =>
 vi.mock('../../show_bottom_sheet', () => ({
   OnBottomSheet: {
     publishPicker: async () => {
-      h.pickers++;
-      return h.pick;
+      fakes.pickers++;
+      return fakes.pick;
     },
   },
 }));
 
-vi.mock('../../toast', () => ({ ShowToast: { show: (m: string) => h.toasts.push(m) } }));
+vi.mock('../../toast', () => ({ ShowToast: { show: (m: string) => fakes.toasts.push(m) } }));
 
 vi.mock('../../dialog', () => ({
   ShowDialog: {
@@ -82,11 +82,11 @@ vi.mock('../../dialog', () => ({
         const d: Dialog = {
           ...options,
           close: () => {
-            h.dialogs.splice(h.dialogs.indexOf(d), 1);
+            fakes.dialogs.splice(fakes.dialogs.indexOf(d), 1);
             resolve();
           },
         };
-        h.dialogs.push(d);
+        fakes.dialogs.push(d);
       }),
   },
 }));
@@ -95,11 +95,11 @@ vi.mock('../../../../../platform/navigation', async (original) => ({
   ...(await original<typeof import('../../../../../platform/navigation')>()),
   navigation: {
     back: () => {
-      const top = h.dialogs[h.dialogs.length - 1];
+      const top = fakes.dialogs[fakes.dialogs.length - 1];
       if (top) top.close();
-      else h.pageBacks++;
+      else fakes.pageBacks++;
     },
-    snackbar: (title: string, message: string) => h.snackbars.push(`${title}/${message}`),
+    snackbar: (title: string, message: string) => fakes.snackbars.push(`${title}/${message}`),
   },
 }));
 
@@ -142,20 +142,20 @@ function setUp(kind: Kind, present: Partial<Record<Kind, string>> = {}): Setting
   fallback.cover = DEFAULT.cover;
   global.loginUser = user;
   global.defaultUser = fallback;
-  h.answers.set(`/api/oss/upload/${kind}`, () => ok([uploaded(kind)]));
-  h.answers.set('/api/moderation/image', () => ok({ code: 200, data: { data_id: '1', result: [] } }));
-  h.answers.set(`/api/users/me/update/${kind}`, () => userAnswer({ [kind]: uploaded(kind) }));
-  h.answers.set(`/api/oss/delete/${kind}`, () => ok([]));
+  fakes.answers.set(`/api/oss/upload/${kind}`, () => ok([uploaded(kind)]));
+  fakes.answers.set('/api/moderation/image', () => ok({ code: 200, data: { data_id: '1', result: [] } }));
+  fakes.answers.set(`/api/users/me/update/${kind}`, () => userAnswer({ [kind]: uploaded(kind) }));
+  fakes.answers.set(`/api/oss/delete/${kind}`, () => ok([]));
   return controllers[kind]();
 }
 
 const deletions = (kind: Kind) =>
-  h.posted.filter(([p]) => p === `/api/oss/delete/${kind}`).map(([, b]) => (b as { files: string[] }).files);
-const updates = (kind: Kind) => h.posted.filter(([p]) => p === `/api/users/me/update/${kind}`);
+  fakes.posted.filter(([p]) => p === `/api/oss/delete/${kind}`).map(([, b]) => (b as { files: string[] }).files);
+const updates = (kind: Kind) => fakes.posted.filter(([p]) => p === `/api/users/me/update/${kind}`);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  Object.assign(h, {
+  Object.assign(fakes, {
     posted: [],
     uploads: [],
     me: () => null,
@@ -166,8 +166,8 @@ beforeEach(async () => {
     toasts: [],
     snackbars: [],
   });
-  h.answers.clear();
-  h.pick = [await picked()];
+  fakes.answers.clear();
+  fakes.pick = [await picked()];
   global = new Global() as Global & { refreshes: number };
   container.register(Global, global);
 });
@@ -178,33 +178,33 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
   it('uploads a copy, checks it, and on OK sets it and goes back twice', async () => {
     const c = setUp(kind);
     await c.onSubmit();
-    expect(h.pickers).toBe(1);
-    expect(h.uploads).toHaveLength(1);
-    const [path, [copy]] = h.uploads[0];
+    expect(fakes.pickers).toBe(1);
+    expect(fakes.uploads).toHaveLength(1);
+    const [path, [copy]] = fakes.uploads[0];
     expect(path).toBe(`/api/oss/upload/${kind}`);
     // A copy beside the picked file is sent, and removed from the device after the upload.
     expect(copy).toMatch(/\/\d+_me\.png$/);
     expect(await fileSystem.exists(copy)).toBe(false);
-    expect(h.posted).toContainEqual([
+    expect(fakes.posted).toContainEqual([
       '/api/moderation/image',
       { service: 'profilePhotoCheck', url: uploaded(kind), data_id: '1' },
     ]);
-    expect(h.toasts).toEqual(['图片审核通过']);
-    expect(h.dialogs.map((d) => [d.content, d.onTap])).toEqual([['确认修改', false]]);
+    expect(fakes.toasts).toEqual(['图片审核通过']);
+    expect(fakes.dialogs.map((d) => [d.content, d.onTap])).toEqual([['确认修改', false]]);
     expect(c.isPublishing).toBe(true);
 
-    h.dialogs[0].okFunc!();
+    fakes.dialogs[0].okFunc!();
     await vi.waitFor(() => expect(c.isPublishing).toBe(false));
     expect(updates(kind)).toEqual([[`/api/users/me/update/${kind}`, { [kind]: uploaded(kind) }]]);
-    expect(h.dialogs).toHaveLength(0);
-    expect(h.pageBacks).toBe(1);
-    expect(h.toasts).toEqual(['图片审核通过', '修改成功']);
+    expect(fakes.dialogs).toHaveLength(0);
+    expect(fakes.pageBacks).toBe(1);
+    expect(fakes.toasts).toEqual(['图片审核通过', '修改成功']);
     expect(global.refreshes).toBe(1);
   });
 
   it('a refused picture is deleted, its hint stays, and the next submission only repeats the toast', async () => {
     const c = setUp(kind);
-    h.answers.set('/api/moderation/image', () => refusedCheck);
+    fakes.answers.set('/api/moderation/image', () => refusedCheck);
     await c.onSubmit();
     await flush();
     expect(deletions(kind)).toEqual([[uploaded(kind)]]);
@@ -212,12 +212,12 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     expect(c.isPublishing).toBe(false);
 
     await c.onSubmit();
-    expect(h.uploads).toHaveLength(1);
-    expect(h.toasts.at(-1)).toBe('图片审核失败,第1张图片涉嫌违规,请更换素材');
+    expect(fakes.uploads).toHaveLength(1);
+    expect(fakes.toasts.at(-1)).toBe('图片审核失败,第1张图片涉嫌违规,请更换素材');
     expect(c.isPublishing).toBe(false);
 
     // Another picture clears the refusal.
-    h.pick = [await picked('other.png')];
+    fakes.pick = [await picked('other.png')];
     expect(await c.onPick()).toBe(true);
     expect(c.unModerationDataImage).toBeNull();
   });
@@ -225,23 +225,23 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
   it('"取消" deletes the upload and closes only the dialog; the next submission uploads and checks again', async () => {
     const c = setUp(kind);
     await c.onSubmit();
-    h.dialogs[0].cancelFunc!();
+    fakes.dialogs[0].cancelFunc!();
     await flush();
     expect(deletions(kind)).toEqual([[uploaded(kind)]]);
-    expect(h.pageBacks).toBe(0);
+    expect(fakes.pageBacks).toBe(0);
     expect(c.isPublishing).toBe(false);
     expect(updates(kind)).toEqual([]);
 
     await c.onSubmit();
-    expect(h.pickers).toBe(1);
-    expect(h.uploads).toHaveLength(2);
-    expect(h.dialogs).toHaveLength(1);
+    expect(fakes.pickers).toBe(1);
+    expect(fakes.uploads).toHaveLength(2);
+    expect(fakes.dialogs).toHaveLength(1);
   });
 
   it('a dialog closed by the back button counts as a cancel', async () => {
     const c = setUp(kind);
     await c.onSubmit();
-    h.dialogs[0].close();
+    fakes.dialogs[0].close();
     await flush();
     expect(deletions(kind)).toEqual([[uploaded(kind)]]);
     expect(c.isPublishing).toBe(false);
@@ -250,43 +250,43 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
   it('OK tapped twice sends one update and goes back only twice', async () => {
     const c = setUp(kind);
     let release: () => void = () => {};
-    h.answers.set(
+    fakes.answers.set(
       `/api/users/me/update/${kind}`,
       () => new Promise<Answer>((r) => (release = () => r(userAnswer({ [kind]: uploaded(kind) })))),
     );
     await c.onSubmit();
-    const dialog = h.dialogs[0];
+    const dialog = fakes.dialogs[0];
     dialog.okFunc!();
     dialog.okFunc!();
     release();
     await vi.waitFor(() => expect(c.isPublishing).toBe(false));
     expect(updates(kind)).toHaveLength(1);
-    expect(h.pageBacks).toBe(1);
+    expect(fakes.pageBacks).toBe(1);
   });
 
   it('a tap on "提交" while busy does nothing; nothing picked ends the submission', async () => {
     const c = setUp(kind);
-    h.pick = undefined;
+    fakes.pick = undefined;
     const first = c.onSubmit();
     await c.onSubmit();
     await first;
-    expect(h.pickers).toBe(1);
-    expect(h.uploads).toEqual([]);
+    expect(fakes.pickers).toBe(1);
+    expect(fakes.uploads).toEqual([]);
     expect(c.isPublishing).toBe(false);
   });
 
   it('a refused update deletes the upload and says "修改失败"', async () => {
     const c = setUp(kind);
-    h.answers.set(`/api/users/me/update/${kind}`, () => ({
+    fakes.answers.set(`/api/users/me/update/${kind}`, () => ({
       statusCode: 200,
       data: { success: false, message: '图片不可用' },
     }));
     await c.onSubmit();
-    h.dialogs[0].okFunc!();
+    fakes.dialogs[0].okFunc!();
     await vi.waitFor(() => expect(c.isPublishing).toBe(false));
     expect(deletions(kind)).toEqual([[uploaded(kind)]]);
-    expect(h.toasts.at(-1)).toBe('修改失败');
-    expect(h.meReads).toBe(0);
+    expect(fakes.toasts.at(-1)).toBe('修改失败');
+    expect(fakes.meReads).toBe(0);
   });
 
   // An update whose reply is lost may still have been applied: the account is read before anything is deleted.
@@ -306,15 +306,15 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     ['the account cannot be read: nothing is deleted', () => null, false, false],
   ])('update without reply, %s', async (_case, account, done, deleted) => {
     const c = setUp(kind);
-    h.answers.set(`/api/users/me/update/${kind}`, () => null);
-    h.me = account;
+    fakes.answers.set(`/api/users/me/update/${kind}`, () => null);
+    fakes.me = account;
     await c.onSubmit();
-    h.dialogs[0].okFunc!();
+    fakes.dialogs[0].okFunc!();
     await vi.waitFor(() => expect(c.isPublishing).toBe(false));
     await flush();
-    expect(h.meReads).toBe(1);
+    expect(fakes.meReads).toBe(1);
     expect(deletions(kind).some((files) => files.includes(uploaded(kind)))).toBe(deleted);
-    expect(h.toasts.at(-1)).toBe(done ? '修改成功' : '修改失败');
+    expect(fakes.toasts.at(-1)).toBe(done ? '修改成功' : '修改失败');
   });
 
   it.each<[string, Answer, boolean]>([
@@ -328,16 +328,16 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     ],
   ])('an upload answered with %s', async (_case, answer, accepted) => {
     const c = setUp(kind);
-    h.answers.set(`/api/oss/upload/${kind}`, () => answer);
+    fakes.answers.set(`/api/oss/upload/${kind}`, () => answer);
     await c.onSubmit();
-    expect(h.snackbars).toEqual(accepted ? [] : ['提示/图片上传失败']);
-    expect(h.dialogs).toHaveLength(accepted ? 1 : 0);
+    expect(fakes.snackbars).toEqual(accepted ? [] : ['提示/图片上传失败']);
+    expect(fakes.dialogs).toHaveLength(accepted ? 1 : 0);
     expect(c.isPublishing).toBe(accepted);
   });
 
   it('closing the page deletes the picked picture from the device', async () => {
     const c = setUp(kind);
-    const file = h.pick![0] as XFile;
+    const file = fakes.pick![0] as XFile;
     await c.onPick();
     c.onClose();
     await vi.waitFor(async () => expect(await file.exists()).toBe(false));
@@ -353,7 +353,7 @@ describe('previous pictures after a successful update', () => {
   ])('%s replacing %j deletes %j', async (kind, previous, expected) => {
     const c = setUp(kind, { [kind]: previous });
     await c.onSubmit();
-    h.dialogs[0].okFunc!();
+    fakes.dialogs[0].okFunc!();
     await vi.waitFor(() => expect(c.isPublishing).toBe(false));
     await flush();
     expect(deletions(kind)).toEqual(expected);

@@ -20,7 +20,7 @@ interface Dialog {
   close: () => void;
 }
 
-const h = vi.hoisted(() => ({
+const fakes = vi.hoisted(() => ({
   posted: [] as [string, unknown][],
   answer: (): Answer | Promise<Answer> => null,
   events: [] as string[],
@@ -31,9 +31,9 @@ const h = vi.hoisted(() => ({
 vi.mock('../../../../interface/http_handle/http_request_kestrova_token', () => ({
   HttpRequestKestrovaToken: {
     post: async (path: string, body: unknown) => {
-      h.posted.push([path, body]);
-      h.events.push('post');
-      return h.answer();
+      fakes.posted.push([path, body]);
+      fakes.events.push('post');
+      return fakes.answer();
     },
   },
 }));
@@ -43,15 +43,15 @@ vi.mock('../../../../infrastructure/global/controllers/global_controller', () =>
     loginUser: unknown = null;
     stored: unknown = null;
     async onSetLoginUser() {
-      h.events.push('store');
+      fakes.events.push('store');
       this.stored = (this.loginUser as { toJson(): unknown }).toJson();
     }
     async onLoginUser() {
-      h.events.push('reload');
+      fakes.events.push('reload');
     }
     async onGetCurrentUser() {
-      h.events.push('refresh');
-      return h.refreshAnswer;
+      fakes.events.push('refresh');
+      return fakes.refreshAnswer;
     }
   }
   return { Global };
@@ -64,11 +64,11 @@ vi.mock('../../dialog', () => ({
         const d: Dialog = {
           ...options,
           close: () => {
-            h.dialogs.splice(h.dialogs.indexOf(d), 1);
+            fakes.dialogs.splice(fakes.dialogs.indexOf(d), 1);
             resolve();
           },
         };
-        h.dialogs.push(d);
+        fakes.dialogs.push(d);
       }),
   },
 }));
@@ -77,17 +77,17 @@ vi.mock('../../../../../platform/navigation', async (original) => ({
   ...(await original<typeof import('../../../../../platform/navigation')>()),
   navigation: {
     back: () => {
-      const top = h.dialogs[h.dialogs.length - 1];
+      const top = fakes.dialogs[fakes.dialogs.length - 1];
       if (top) top.close();
-      else h.events.push('back');
+      else fakes.events.push('back');
     },
-    snackbar: (title: string, message: string) => h.events.push(`${title}/${message}`),
+    snackbar: (title: string, message: string) => fakes.events.push(`${title}/${message}`),
   },
 }));
 
 const c = (code: number) => listStyleColors[code];
-const names = (s: SettingStyleController) =>
-  [s.ballon, s.backgroundPage, s.backgroundComment, s.avatorBorder].map((x) => x.name);
+const names = (styles: SettingStyleController) =>
+  [styles.ballon, styles.backgroundPage, styles.backgroundComment, styles.avatorBorder].map((x) => x.name);
 let global: Global & { stored: unknown };
 
 function open(user: Partial<Pick<ModelUser, 'style' | 'feature'>> = {}): SettingStyleController {
@@ -95,13 +95,13 @@ function open(user: Partial<Pick<ModelUser, 'style' | 'feature'>> = {}): Setting
   u.id = 'u_demo_1';
   Object.assign(u, user);
   global.loginUser = u;
-  const s = new SettingStyleController();
-  s.onInit();
-  return s;
+  const styles = new SettingStyleController();
+  styles.onInit();
+  return styles;
 }
 
 beforeEach(() => {
-  Object.assign(h, { posted: [], events: [], dialogs: [], refreshAnswer: true, answer: () => null });
+  Object.assign(fakes, { posted: [], events: [], dialogs: [], refreshAnswer: true, answer: () => null });
   global = new Global() as Global & { stored: unknown };
   container.register(Global, global);
 });
@@ -117,9 +117,9 @@ describe('start', () => {
       ['pink', 'bluegrey', 'lime', 'white'],
     ],
   ])('%s', (_case, style, expected) => {
-    const s = open({ style });
-    expect(names(s)).toEqual(expected);
-    expect(s.styleColorsSetting.toJson()).toEqual({
+    const styles = open({ style });
+    expect(names(styles)).toEqual(expected);
+    expect(styles.styleColorsSetting.toJson()).toEqual({
       balloon: listStyleColors.findIndex((x) => x.name === expected[0]),
       background_page: listStyleColors.findIndex((x) => x.name === expected[1]),
       background_comment: listStyleColors.findIndex((x) => x.name === expected[2]),
@@ -138,17 +138,17 @@ describe('start', () => {
 
 describe('badges and colours', () => {
   it('a badge brings its preset; the hidden badge keeps the colours; colours picked later stay until the next badge', () => {
-    const s = open();
-    s.onChooseFeature(modelFemale);
-    expect(names(s)).toEqual(['pink', 'pink', 'lime', 'white']);
-    s.onChooseFeature(modelHide);
-    expect(s.feature).toBe(modelHide);
-    expect(names(s)).toEqual(['pink', 'pink', 'lime', 'white']);
-    s.onAvatorBorder(c(12));
-    expect(s.styleColorsSetting.avatorBorder).toBe(c(12));
-    s.onChooseFeature(modelFemaleMature);
-    expect(names(s)).toEqual(['red', 'red', 'orange', 'purple']);
-    expect(s.styleColorsSetting.toJson()).toEqual({
+    const styles = open();
+    styles.onChooseFeature(modelFemale);
+    expect(names(styles)).toEqual(['pink', 'pink', 'lime', 'white']);
+    styles.onChooseFeature(modelHide);
+    expect(styles.feature).toBe(modelHide);
+    expect(names(styles)).toEqual(['pink', 'pink', 'lime', 'white']);
+    styles.onAvatorBorder(c(12));
+    expect(styles.styleColorsSetting.avatorBorder).toBe(c(12));
+    styles.onChooseFeature(modelFemaleMature);
+    expect(names(styles)).toEqual(['red', 'red', 'orange', 'purple']);
+    expect(styles.styleColorsSetting.toJson()).toEqual({
       balloon: 1,
       background_page: 1,
       background_comment: 14,
@@ -157,21 +157,21 @@ describe('badges and colours', () => {
   });
 
   it('the chosen badge again changes nothing', () => {
-    const s = open({ feature: modelMale });
-    s.onBallon(c(0));
-    s.onChooseFeature(modelMale);
-    expect(s.ballon).toBe(c(0));
+    const styles = open({ feature: modelMale });
+    styles.onBallon(c(0));
+    styles.onChooseFeature(modelMale);
+    expect(styles.ballon).toBe(c(0));
   });
 
   it('"重置风格" sets the default colours, keeps the badge, sends and stores nothing, and closes only the dialog', async () => {
-    const s = open({ feature: modelFemale, style: new ModelStyleColorsSetting(c(10), c(10), c(9), c(3)) });
-    void s.onReset();
-    expect(h.dialogs.map((d) => d.content)).toEqual(['重置为默认风格']);
-    h.dialogs[0].okFunc!();
-    expect(names(s)).toEqual(['blue', 'bluegrey', 'bluegrey', 'white']);
-    expect(s.feature).toBe(modelFemale);
-    expect(h.dialogs).toHaveLength(0);
-    expect(h.events).toEqual([]);
+    const styles = open({ feature: modelFemale, style: new ModelStyleColorsSetting(c(10), c(10), c(9), c(3)) });
+    void styles.onReset();
+    expect(fakes.dialogs.map((d) => d.content)).toEqual(['重置为默认风格']);
+    fakes.dialogs[0].okFunc!();
+    expect(names(styles)).toEqual(['blue', 'bluegrey', 'bluegrey', 'white']);
+    expect(styles.feature).toBe(modelFemale);
+    expect(fakes.dialogs).toHaveLength(0);
+    expect(fakes.events).toEqual([]);
     expect(global.loginUser?.style?.balloon).toBe(c(10));
   });
 });
@@ -200,17 +200,17 @@ describe('commit', () => {
   ])(
     '%s: the device keeps the new style, and the page beneath settings shows',
     async (_case, answer, refresh, snack) => {
-      h.answer = answer;
-      h.refreshAnswer = refresh;
-      const s = open();
-      s.onChooseFeature(modelMale);
-      void s.onConfirmCommit();
-      expect(h.dialogs.map((d) => d.content)).toEqual(['确认修改']);
-      h.dialogs[0].okFunc!();
-      await vi.waitFor(() => expect(h.events.at(-1)).toBe(snack));
+      fakes.answer = answer;
+      fakes.refreshAnswer = refresh;
+      const styles = open();
+      styles.onChooseFeature(modelMale);
+      void styles.onConfirmCommit();
+      expect(fakes.dialogs.map((d) => d.content)).toEqual(['确认修改']);
+      fakes.dialogs[0].okFunc!();
+      await vi.waitFor(() => expect(fakes.events.at(-1)).toBe(snack));
       const refreshed = answer()?.data && (answer()!.data as { success: boolean }).success ? ['refresh'] : [];
-      expect(h.events).toEqual(['store', 'reload', 'post', ...refreshed, 'back', 'back', snack]);
-      expect(h.posted).toEqual([
+      expect(fakes.events).toEqual(['store', 'reload', 'post', ...refreshed, 'back', 'back', snack]);
+      expect(fakes.posted).toEqual([
         [
           '/api/users/me/update/style',
           { style: { balloon: 6, background_page: 6, background_comment: 2, avator_border: 3 }, feature: 1 },
@@ -225,19 +225,19 @@ describe('commit', () => {
 
   it('OK tapped again while the commit runs sends once and goes back only three times', async () => {
     let release: () => void = () => {};
-    h.answer = () =>
+    fakes.answer = () =>
       new Promise<Answer>(
         (r) => (release = () => r({ statusCode: 200, data: { success: true, message: '' } })),
       );
-    const s = open();
-    void s.onConfirmCommit();
-    const dialog = h.dialogs[0];
+    const styles = open();
+    void styles.onConfirmCommit();
+    const dialog = fakes.dialogs[0];
     dialog.okFunc!();
-    await vi.waitFor(() => expect(h.posted).toHaveLength(1));
+    await vi.waitFor(() => expect(fakes.posted).toHaveLength(1));
     dialog.okFunc!();
     release();
-    await vi.waitFor(() => expect(h.events.at(-1)).toBe('提示/修改成功'));
-    expect(h.posted).toHaveLength(1);
-    expect(h.events.filter((e) => e === 'back')).toHaveLength(2);
+    await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('提示/修改成功'));
+    expect(fakes.posted).toHaveLength(1);
+    expect(fakes.events.filter((e) => e === 'back')).toHaveLength(2);
   });
 });
