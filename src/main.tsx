@@ -28,7 +28,12 @@ async function main(): Promise<void> {
   if (settings.exposeForTests) window.__nav = { navigation, container, overlays };
   // Browser tests reach the place search, the shared views and the feed cards through these harnesses. The
   // condition is folded at build time, so a production build holds no harness chunk.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') void import('./test_support/harnesses');
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    // Three chunks, as before: one chunk for all three changed what a start loads and what the feeds show.
+    void import('./test_support/harnesses/item_map_harness');
+    void import('./test_support/harnesses/shared_views_harness');
+    void import('./test_support/harnesses/cards_harness');
+  }
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <App />
