@@ -89,6 +89,16 @@ describe('ListHomeNearbyController', () => {
     expect(nearby.items.filter((p) => p.isActive === false).map((p) => p.id)).toEqual(['p1-0']);
   });
 
+  it('a fix asked for elsewhere registers the feed when none is and loads its first page', async () => {
+    const g = await startGlobal();
+    expect(container.isRegistered(ListHomeNearbyController)).toBe(false);
+    await g.onGetLocation();
+    await settle();
+    expect(container.isRegistered(ListHomeNearbyController)).toBe(true);
+    expect(container.find(ListHomeNearbyController).items).toHaveLength(20);
+    expect(sent.map((s) => s.page)).toEqual([1]);
+  });
+
   it('pages by 20 to a short page and then asks nothing more; a failed page is asked again', async () => {
     const { nearby } = await start();
     await nearby.onGetLocation();
