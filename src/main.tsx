@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     void import('./test_support/harnesses/item_map_harness');
     void import('./test_support/harnesses/shared_views_harness');
     void import('./test_support/harnesses/cards_harness');
+    void import('./test_support/harnesses/paged_list_harness');
   }
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

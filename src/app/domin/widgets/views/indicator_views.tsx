@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { container, navigation } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import { debugLog } from '../../../infrastructure/debug_log';
@@ -41,6 +41,14 @@ export function IndicatorGetDataNullView({ mediaEntity = null, color }: { mediaE
   );
 }
 
+/** The failure text of a list of `mediaEntity`. */
+export function failureTextOf(mediaEntity: MediaEntity | null): string {
+  if (mediaEntity === MediaEntity.pois) return '定位失败,请点击刷新';
+  if (mediaEntity === MediaEntity.interesting) return '这条有趣已不存在';
+  if (mediaEntity === MediaEntity.microinteresting) return '这条微趣已不存在';
+  return '网络错误,请点击刷新';
+}
+
 export function IndicatorGetDataFalseView({
   mediaEntity = null,
   color,
@@ -53,12 +61,11 @@ export function IndicatorGetDataFalseView({
   if (mediaEntity === MediaEntity.pois) {
     return (
       <button type="button" style={{ ...textButton, ...centred, ...textStyle(color) }} onClick={() => onRefresh()} data-testid="indicator-failed">
-        定位失败,请点击刷新
+        {failureTextOf(mediaEntity)}
       </button>
     );
   }
-  const text =
-    mediaEntity === MediaEntity.interesting ? '这条有趣已不存在' : mediaEntity === MediaEntity.microinteresting ? '这条微趣已不存在' : '网络错误,请点击刷新';
+  const text = failureTextOf(mediaEntity);
   return (
     <div style={centred} data-testid="indicator-failed">
       <button type="button" style={{ ...textButton, ...textStyle(color) }} onClick={() => onRefresh()}>
@@ -133,17 +140,41 @@ export function IndicatorListEmptyView(props: IndicatorListEmptyViewProps) {
   );
 }
 
-export function IndicatorHasdataBoolView({ hasData, onTap = null }: { hasData: boolean; onTap?: (() => void) | null }) {
+/**
+ * The list's footer: loading, the end, or (with `failedText`) the failure of the next page, whose tap asks
+ * for that page again.
+ */
+export function IndicatorHasdataBoolView({
+  hasData,
+  onTap = null,
+  failedText = null,
+  onRetry = null,
+}: {
+  hasData: boolean;
+  onTap?: (() => void) | null;
+  failedText?: string | null;
+  onRetry?: (() => void) | null;
+}) {
   const style: CSSProperties = { ...textStyle(GREY_TEXT), display: 'block', margin: '0 auto' };
+  let body: ReactNode;
+  if (failedText !== null) {
+    body = (
+      <button type="button" style={{ ...textButton, ...style }} onClick={() => onRetry?.()}>
+        {failedText}
+      </button>
+    );
+  } else if (hasData) {
+    body = <span style={style}>正在努力加载</span>;
+  } else {
+    body = (
+      <button type="button" style={{ ...textButton, ...style }} onClick={() => onTap?.()}>
+        已经到底了
+      </button>
+    );
+  }
   return (
     <div style={{ padding: '12px 0', textAlign: 'center' }} data-testid="indicator-footer">
-      {hasData ? (
-        <span style={style}>正在努力加载</span>
-      ) : (
-        <button type="button" style={{ ...textButton, ...style }} onClick={() => onTap?.()}>
-          已经到底了
-        </button>
-      )}
+      {body}
     </div>
   );
 }

@@ -66,12 +66,12 @@ export class ContentCommentController extends PagedListController<ModelComment> 
     const ids = this.idsOfPage(page);
     // No ids left: the list is at its end without asking.
     if (ids.length === 0) return [];
-    const reply = await HttpRequestKestrova.post('/api/comment/timeline/comment', { comment_id_list_page: ids });
-    if (reply === null) return null;
-    const read = tryRead(ModelApiResponseComments.fromJson, reply.data, () => debugLog('comments unreadable'));
-    if (read === null || read.success === false) return null;
-    debugLog(`----comments----${read.data?.length ?? 0}`);
-    return read.data ?? [];
+    return this.fetchPage(
+      (path, body) => HttpRequestKestrova.post(path, body),
+      '/api/comment/timeline/comment',
+      { comment_id_list_page: ids },
+      ModelApiResponseComments.fromJson,
+    );
   }
 
   protected override onArrived(items: ModelComment[]): void {

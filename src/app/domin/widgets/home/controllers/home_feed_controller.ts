@@ -4,9 +4,8 @@ import { Global } from '../../../../infrastructure/global/controllers/global_con
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';
-import { tryRead } from '../../../../interface/models/model_codec';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { PagedListController } from '../../views/paged_list/paged_list_controller';
+import { PagedListController, type PageReader } from '../../views/paged_list/paged_list_controller';
 import { ListScrollController } from '../../views/paged_list/scroll_controller';
 import { HintRotation, hintTextsOf } from './hint_rotation';
 
@@ -31,7 +30,7 @@ export interface HomeFeedOptions<T> {
   nextPageClient: Post;
   hintName: string;
   marksBlocked: boolean;
-  read: (json: unknown) => { success: boolean | null; data: T[] | null };
+  read: PageReader<T>;
 }
 
 /**
@@ -65,13 +64,13 @@ export abstract class HomeFeedController<T extends FeedRecord> extends PagedList
     if (this.global.isLogin) await this.onInitData();
   }
 
-  protected async onGetPage(page: number): Promise<T[] | null> {
-    const { path, firstPageClient, nextPageClient, read, name } = this.options;
-    const reply = await (page === 1 ? firstPageClient : nextPageClient)(path, { page });
-    if (reply === null) return null;
-    const envelope = tryRead(read, reply.data, (e) => debugLog(`${name} 列表读取失败 ${e.path}`));
-    if (envelope === null || envelope.success !== true) return null;
-    return envelope.data ?? [];
+  protected override get listName(): string {
+    return this.options.name;
+  }
+
+  protected onGetPage(page: number): Promise<T[] | null> {
+    const { path, firstPageClient, nextPageClient, read } = this.options;
+    return this.fetchPage(page === 1 ? firstPageClient : nextPageClient, path, { page }, read);
   }
 
   protected override onArrived(items: T[]): void {

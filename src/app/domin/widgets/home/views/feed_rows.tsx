@@ -2,16 +2,13 @@ import { config } from '../../../../infrastructure/config';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { PageList } from '../../../../interface/models/model_enum_type';
+import type { ItemCallbacks } from '../../views/paged_list/paged_list_view';
 import { ItemInterestingView } from '../../views/item_interesting_view';
 import { ItemMicrointerestingListHomeView } from '../../views/item_microinteresting_list_home_view';
 
 // The rows of the home feeds: each feed builds its rows only through these two components.
 
-export interface ItemCallbacks {
-  onUpdateWidget: () => void;
-  onInitWidget: () => void;
-  onScrollPosition: () => void;
-}
+export type { ItemCallbacks };
 
 export function FeedPostRow({
   item,

@@ -4,7 +4,6 @@ import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { JsonReal } from '../../../../interface/models/json_encoder';
-import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { PagedListController } from '../../views/paged_list/paged_list_controller';
@@ -74,20 +73,20 @@ export class ListHomeNearbyController extends PagedListController<ModelMicrointe
     await super.onInitData();
   }
 
+  protected override get listName(): string {
+    return 'ListHomeNearbyController';
+  }
+
   protected async onGetPage(page: number): Promise<ModelMicrointeresting[] | null> {
     const point = page === 1 ? this.point() : this.listPoint;
     if (page === 1) this.listPoint = point;
     if (point === null) return null;
-    const reply = await HttpRequestKestrova.post(NEARBY_PATH, {
-      point: [new JsonReal(point[0]), new JsonReal(point[1])],
-      page,
-    });
-    if (reply === null) return null;
-    const envelope = tryRead(ModelApiResponseMicrointerestingList.fromJson, reply.data, (e) =>
-      debugLog(`ListHomeNearbyController 列表读取失败 ${e.path}`),
+    return this.fetchPage(
+      (path, body) => HttpRequestKestrova.post(path, body),
+      NEARBY_PATH,
+      { point: [new JsonReal(point[0]), new JsonReal(point[1])], page },
+      ModelApiResponseMicrointerestingList.fromJson,
     );
-    if (envelope === null || envelope.success !== true) return null;
-    return envelope.data ?? [];
   }
 
   protected override onArrived(items: ModelMicrointeresting[]): void {

@@ -1,13 +1,12 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { MediaEntity, PageList } from '../../../../interface/models/model_enum_type';
-import { defaultStyleColorsSetting } from '../../../../interface/models/model_user';
-import { FeedPostRow, type ItemCallbacks } from '../../home/views/feed_rows';
-import { FeedRoutePage, FeedScrollFrame } from '../../home/views/home_feed_view';
+import { FeedPostRow } from '../../home/views/feed_rows';
+import { FeedRoutePage, userPageColor } from '../../home/views/home_feed_view';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import {
   IndicatorGetDataFalseView,
@@ -16,8 +15,9 @@ import {
   IndicatorListEmptyView,
 } from '../../views/indicator_views';
 import { ItemListPoisView, poiKey } from '../../views/item_list_pois_view';
-import { WindowedList } from '../../views/paged_list/windowed_list';
-import type { ListScrollController } from '../../views/paged_list/scroll_controller';
+import { PagedListView } from '../../views/paged_list/paged_list_view';
+import { isAtEnd, useScrollContent } from '../../views/paged_list/use_list_scroll';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ListHomeNearbyController, WORLD_SCOPE } from '../controllers/list_home_nearby_controller';
 
 // The map and its tiles library load only when the world scope is shown.
@@ -25,38 +25,6 @@ const ItemMapView = lazy(() => import('../../item_map/views/item_map_view').then
 
 const CYAN = '#00bcd4';
 const GREY = '#9e9e9e';
-/** How close to the end (in pixels) counts as the end of a list. */
-const END_SLACK = 4;
-
-function atEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK;
-}
-
-/** Attaches an IonContent's scroller to a scroll controller while mounted; answers the scroll element. */
-function useScrollContent(scroll: ListScrollController): [React.RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
-  const ref = useRef<HTMLIonContentElement>(null);
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    const content = ref.current;
-    if (!content) return;
-    let alive = true;
-    void content.getScrollElement().then((el) => {
-      if (!alive) return;
-      scroll.content = content;
-      scroll.element = el;
-      setElement(el);
-    });
-    return () => {
-      alive = false;
-      if (scroll.content === content) {
-        scroll.content = null;
-        scroll.element = null;
-      }
-    };
-  }, [scroll]);
-  return [ref, element];
-}
-
 /** The place sheet: the two links, then by scope the world map or the list of places. */
 function SelectPoisSheet({ close }: { close: () => void }) {
   const controller = useController(ListHomeNearbyController);
@@ -130,7 +98,7 @@ function SelectPoisSheet({ close }: { close: () => void }) {
           scrollEvents
           onIonScroll={() => {
             const el = controller.poiScrollController.element;
-            if (el && atEnd(el)) controller.onPoisEnd();
+            if (el && isAtEnd(el)) controller.onPoisEnd();
           }}
         >
           <IonRefresher
@@ -242,102 +210,44 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
   );
 }
 
+const isShown = (item: ModelMicrointeresting) => item.isActive !== false;
+const keyOf = (item: ModelMicrointeresting) => item.id ?? '';
+
 export function ListHomeNearbyView() {
   const controller = useController(ListHomeNearbyController);
   const global = useController(Global);
-  const [contentRef, scrollElement] = useScrollContent(controller.scrollController);
-  const pageColor = (global.loginUser?.style?.backgroundPage ?? defaultStyleColorsSetting.backgroundPage)?.css ?? '#eceff1';
+  const pageColor = userPageColor(global);
 
   // The first build asks for a fix once; its arrival loads the feed.
   useEffect(() => {
     if (controller.global.hasLocation === null) void controller.onGetLocation();
   }, [controller]);
 
-  const callbacks: ItemCallbacks = useMemo(
-    () => ({
-      onUpdateWidget: () => controller.update(),
-      onInitWidget: () => void controller.onInitData(),
-      onScrollPosition: () => controller.scrollController.animateTo(controller.scrollController.offset, 200),
-    }),
-    [controller],
-  );
-
-  // Rows that do not fill the screen cannot be scrolled to their end: ask for more when a page arrives.
-  const count = controller.items.length;
-  useEffect(() => {
-    if (!scrollElement || count === 0) return;
-    const frame = requestAnimationFrame(() => {
-      if (atEnd(scrollElement)) controller.onFeedEnd();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [count, scrollElement, controller]);
-
+  // Before a point the feed waits for the fix, or offers to ask for it again after a refusal.
   const picked = global.locationSelected !== null;
-  const offset = { marginTop: 80 * config.spacing };
-  let body: ReactNode;
+  let placeholder: ReactNode = null;
   if (controller.locationRefused && !picked) {
-    body = (
-      <div style={offset}>
-        <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void controller.onRetry()} />
-      </div>
-    );
+    placeholder = <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void controller.onRetry()} />;
   } else if (global.hasLocation === false && !picked) {
-    body = (
-      <div style={offset}>
-        <IndicatorGetDataNullView mediaEntity={MediaEntity.pois} />
-      </div>
-    );
-  } else if (controller.hasData === null) {
-    body = (
-      <div style={offset}>
-        <IndicatorGetDataNullView />
-      </div>
-    );
-  } else if (controller.hasData === false) {
-    body = (
-      <div style={offset}>
-        <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void controller.onRetry()} />
-      </div>
-    );
-  } else if (controller.items.length === 0) {
-    body = (
-      <div style={offset}>
-        <IndicatorListEmptyView mediaEntity={MediaEntity.pois} onTap={() => void controller.onInitData()} />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <WindowedList
-          items={controller.items.filter((item) => item.isActive !== false)}
-          getKey={(item) => item.id ?? ''}
-          renderItem={(item) => (
-            <FeedPostRow item={item} callbacks={callbacks} pageList={PageList.homeNearby} isTapInteresting />
-          )}
-          scrollElement={scrollElement}
-          estimateSize={360}
-        />
-        <IndicatorHasdataBoolView hasData={controller.hasMore} />
-      </>
-    );
+    placeholder = <IndicatorGetDataNullView mediaEntity={MediaEntity.pois} />;
   }
 
   return (
     <FeedRoutePage route="/list-home-nearby">
-      <FeedScrollFrame
-        contentRef={contentRef}
-        onScroll={() => {
-          const el = controller.scrollController.element;
-          if (el && atEnd(el)) controller.onFeedEnd();
-        }}
+      <PagedListView
+        controller={controller}
+        getKey={keyOf}
+        renderRow={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} pageList={PageList.homeNearby} isTapInteresting />}
+        estimateSize={360}
+        isShown={isShown}
+        empty={{ mediaEntity: MediaEntity.pois }}
+        failureEntity={MediaEntity.pois}
+        onRetry={() => void controller.onRetry()}
+        placeholder={placeholder}
+        header={<NearbyHeader controller={controller} global={global} background={pageColor} />}
         background={pageColor}
         testId="feed-nearby"
-        onTop={() => controller.scrollController.animateTo(0, 300)}
-        onRefresh={() => controller.onInitData()}
-      >
-        <NearbyHeader controller={controller} global={global} background={pageColor} />
-        {body}
-      </FeedScrollFrame>
+      />
     </FeedRoutePage>
   );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { HttpReply } from '../../../../interface/http_handle/http_core';
+import { failRead, isJsonObject } from '../../../../interface/models/model_codec';
 import { PagedListController } from './paged_list_controller';
 
 interface Call {
@@ -182,5 +184,73 @@ describe('PagedListController', () => {
     expect(list.hasData).toBe(true);
     expect(list.items).toHaveLength(7);
     expect(list.hasMore).toBe(false);
+  });
+});
+
+describe('PagedListController next-page failure', () => {
+  it('a failed next page is shown as failed until it is asked again, and clears when it arrives', async () => {
+    const list = new ScriptedList();
+    void list.onInitData();
+    await answer(list, 1, 20);
+    void list.onLoadData();
+    await answer(list, 2, null);
+    expect([list.isPageFailed, list.page, list.hasMore]).toEqual([true, 1, true]);
+    void list.onLoadData();
+    expect(list.isPageFailed).toBe(false);
+    await answer(list, 2, 20);
+    expect([list.isPageFailed, list.page, list.items.length]).toEqual([false, 2, 40]);
+  });
+
+  it('a reload clears a failed next page', async () => {
+    const list = new ScriptedList();
+    void list.onInitData();
+    await answer(list, 1, 20);
+    void list.onLoadData();
+    await answer(list, 2, null);
+    void list.onInitData();
+    await answer(list, 1, 20);
+    expect(list.isPageFailed).toBe(false);
+  });
+});
+
+/** A list whose pages come through the reply helper from a scripted client. */
+class FetchedList extends PagedListController<string> {
+  reply: HttpReply | null = null;
+  readonly bodies: { page: number }[] = [];
+  protected onGetPage(page: number): Promise<string[] | null> {
+    return this.fetchPage(
+      (_path, body: { page: number }) => {
+        this.bodies.push(body);
+        return Promise.resolve(this.reply);
+      },
+      '/list',
+      { page },
+      readNames,
+    );
+  }
+}
+
+function readNames(json: unknown): { success: boolean | null; data: string[] | null } {
+  if (!isJsonObject(json)) failRead('', 'object');
+  const { success, data } = json;
+  if (success !== undefined && typeof success !== 'boolean') failRead('.success', 'flag');
+  if (data !== undefined && data !== null && !(Array.isArray(data) && data.every((d) => typeof d === 'string'))) failRead('.data', 'texts');
+  return { success: success ?? null, data: data ?? null };
+}
+
+describe('PagedListController.fetchPage', () => {
+  const reply = (data: unknown): HttpReply => ({ statusCode: 200, data });
+  it.each([
+    { name: 'records of a successful reply', reply: reply({ success: true, data: ['a', 'b'] }), hasData: true, items: ['a', 'b'] },
+    { name: 'no data on success is an empty page', reply: reply({ success: true }), hasData: true, items: [] },
+    { name: 'a failed call', reply: null, hasData: false, items: [] },
+    { name: '"success": false', reply: reply({ success: false, message: 'x', data: ['a'] }), hasData: false, items: [] },
+    { name: 'no "success"', reply: reply({ data: ['a'] }), hasData: false, items: [] },
+    { name: 'an unreadable reply', reply: reply({ success: true, data: [1] }), hasData: false, items: [] },
+  ])('$name', async ({ reply, hasData, items }) => {
+    const list = new FetchedList();
+    list.reply = reply;
+    await list.onInitData();
+    expect([list.hasData, list.items, list.bodies]).toEqual([hasData, items, [{ page: 1 }]]);
   });
 });

@@ -1,7 +1,16 @@
 import { Controller } from '../../../../../platform/navigation';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import type { HttpReply } from '../../../../interface/http_handle/http_core';
+import { tryRead } from '../../../../interface/models/model_codec';
 
 /** A page that brings fewer records ends the list. */
 export const PAGE_SIZE = 20;
+
+/** What a list's request goes through: a reply, or null when the call failed. */
+export type PageClient<B> = (path: string, body: B) => Promise<HttpReply | null>;
+
+/** The reader of a list reply's envelope. */
+export type PageReader<T> = (json: unknown) => { success: boolean | null; data: T[] | null };
 
 /**
  * The base of every list that pages by number from 1: one request at a time, the page number moves on only
@@ -17,6 +26,13 @@ export abstract class PagedListController<T> extends Controller {
   /** False while a request of this list runs. */
   isCanOnload = true;
   hasMore = true;
+  /** Whether the latest next page failed; the footer offers to ask for it again. */
+  isPageFailed = false;
+  /**
+   * Raised on every change of a shown record. Records change in place, so rows are memoised on their record
+   * and this number rather than on the record alone.
+   */
+  revision = 0;
 
   // Raised by every reload; a reply carrying an older number belongs to a replaced load.
   private generation = 0;
@@ -32,6 +48,29 @@ export abstract class PagedListController<T> extends Controller {
 
   /** Runs after a first page arrived and was shown. */
   protected onFirstPageShown(): void {}
+
+  /** The name in the debug log's lines about this list. */
+  protected get listName(): string {
+    return this.constructor.name;
+  }
+
+  /**
+   * The reply side of a page: posts `body` to `path`, reads the envelope, and answers its records; null when
+   * the call failed, the reply could not be read, or it did not say success.
+   */
+  protected async fetchPage<B>(client: PageClient<B>, path: string, body: B, reader: PageReader<T>): Promise<T[] | null> {
+    const reply = await client(path, body);
+    if (reply === null) return null;
+    const envelope = tryRead(reader, reply.data, (e) => debugLog(`${this.listName} 列表读取失败 ${e.path}`));
+    if (envelope === null || envelope.success !== true) return null;
+    return envelope.data ?? [];
+  }
+
+  /** A shown record was changed in place: its row builds again. */
+  onRecordChanged(): void {
+    this.revision++;
+    this.update();
+  }
 
   /** Loads page 1 and replaces the list; answers when its reply was handled. */
   async onInitData(): Promise<void> {
@@ -50,6 +89,7 @@ export abstract class PagedListController<T> extends Controller {
     this.page = 1;
     this.hasData = true;
     this.hasMore = records.length >= PAGE_SIZE;
+    this.isPageFailed = false;
     this.onArrived(this.items);
     this.update();
     this.onFirstPageShown();
@@ -61,11 +101,14 @@ export abstract class PagedListController<T> extends Controller {
     const generation = this.generation;
     const next = this.page + 1;
     this.isCanOnload = false;
+    this.isPageFailed = false;
     this.update();
     const records = await this.onGetPage(next);
     if (generation !== this.generation) return;
     this.isCanOnload = true;
-    if (records !== null) {
+    if (records === null) {
+      this.isPageFailed = true;
+    } else {
       this.items = [...this.items, ...records];
       this.page = next;
       if (records.length < PAGE_SIZE) this.hasMore = false;

@@ -6,7 +6,6 @@ import { settings } from '../../../../infrastructure/settings';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
@@ -106,14 +105,14 @@ export abstract class PageviewListController extends PagedListController<Pagevie
     return page === 1 ? { page: 1 } : { mediaType: 'video', page };
   }
 
+  protected override get listName(): string {
+    return '视频';
+  }
+
   protected async onGetPage(page: number): Promise<PageviewRecord[] | null> {
     const body = this.body(page);
     if (body === null) return null;
-    const reply = await this.client(this.path, body);
-    if (reply === null) return null;
-    const envelope = tryRead(ModelApiResponseMicrointerestingList.fromJson, reply.data, (e) => debugLog(`视频列表读取失败 ${e.path}`));
-    if (envelope === null || envelope.success !== true) return null;
-    return envelope.data ?? [];
+    return this.fetchPage(this.client, this.path, body, ModelApiResponseMicrointerestingList.fromJson);
   }
 
   /** Posts of blocked authors turn inactive; inactive posts leave the list. */

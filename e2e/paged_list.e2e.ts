@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeLogin } from './fixtures';
+
+// A list built from the list kit's options alone, its pages answered by the test through the test-build harness.
+
+const SHELL = '/buttom-navigation-bar';
+const list = (page: Page) => page.locator('#paged-list-harness');
+const asked = (page: Page) => page.evaluate(() => window.__pagedList!.asked());
+const answer = (page: Page, n: number, count: number | null) =>
+  page.evaluate(([p, c]) => window.__pagedList!.answer(p, c), [n, count] as const);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector<HTMLIonContentElement>('#paged-list-harness ion-content');
+    const el = await content!.getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+test.describe('the list kit', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({ timeout: 15_000 });
+    await page.waitForFunction(() => window.__pagedList !== undefined);
+    await page.evaluate(() => window.__pagedList!.show());
+  });
+
+  test('shows loading, then the failure whose tap retries, then the empty list, then the rows', async ({ page }) => {
+    await expect(list(page).getByTestId('indicator-loading')).toHaveText('正在努力加载');
+    await answer(page, 1, null);
+    await list(page).getByRole('button', { name: '网络错误,请点击刷新' }).click();
+    expect(await asked(page)).toEqual([1, 1]);
+
+    await answer(page, 1, 0);
+    await list(page).getByRole('button', { name: '没有内容了' }).click();
+    expect(await asked(page)).toEqual([1, 1, 1]);
+
+    await answer(page, 1, 20);
+    await expect(list(page).getByTestId('harness-row').first()).toHaveText('p1-0');
+    await expect(list(page).getByTestId('indicator-empty')).toHaveCount(0);
+  });
+
+  test('a failed next page shows its failure in the footer; a tap asks for the same page again', async ({ page }) => {
+    await answer(page, 1, 20);
+    await expect(list(page).getByTestId('harness-row').first()).toBeVisible();
+    await scrollToEnd(page);
+    await expect.poll(() => asked(page)).toEqual([1, 2]);
+    const footer = list(page).getByTestId('indicator-footer');
+    await expect(footer).toHaveText('正在努力加载');
+
+    await answer(page, 2, null);
+    await expect(footer).toHaveText('网络错误,请点击刷新');
+    await footer.getByRole('button').click();
+    expect(await asked(page)).toEqual([1, 2, 2]);
+    await expect(footer).toHaveText('正在努力加载');
+
+    await answer(page, 2, 5);
+    await expect(footer).toHaveText('已经到底了');
+    await scrollToEnd(page);
+    await expect(list(page).getByText('p2-4')).toBeVisible();
+    expect(await asked(page)).toEqual([1, 2, 2]);
+  });
+});

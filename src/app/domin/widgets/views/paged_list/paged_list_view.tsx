@@ -1,0 +1,155 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { config } from '../../../../infrastructure/config';
+import type { MediaEntity } from '../../../../interface/models/model_enum_type';
+import {
+  failureTextOf,
+  IndicatorGetDataFalseView,
+  IndicatorGetDataNullView,
+  IndicatorHasdataBoolView,
+  IndicatorListEmptyView,
+  type IndicatorListEmptyViewProps,
+} from '../indicator_views';
+import { ListScrollFrame } from './list_scroll_frame';
+import type { PagedListController } from './paged_list_controller';
+import type { ListScrollController } from './scroll_controller';
+import { useListScroll } from './use_list_scroll';
+import { WindowedList } from './windowed_list';
+
+// The view side of every paged list: by load state a placeholder or the windowed rows with their footer,
+// pull to reload, paging at the end of the list (and when the rows do not fill the screen), a double tap to
+// the top. A list page gives its options and a row renderer.
+
+/** What a row may ask of its list. */
+export interface ItemCallbacks {
+  /** The row changed its record in place. */
+  onUpdateWidget: () => void;
+  /** The row changed the list (e.g. deleted its record): reload it. */
+  onInitWidget: () => void;
+  onScrollPosition: () => void;
+}
+
+/** A list the kit shows: the shared paged-list base with the scroll of its view. */
+export type PagedList<T> = PagedListController<T> & { readonly scrollController: ListScrollController };
+
+export interface PagedListViewProps<T> {
+  controller: PagedList<T>;
+  getKey: (item: T) => string;
+  /** Builds one row; it may read only the record and values that never change while the list is shown. */
+  renderRow: (item: T, callbacks: ItemCallbacks) => ReactNode;
+  estimateSize: number;
+  lanes?: number;
+  /** Which records get a row; all by default. */
+  isShown?: (item: T) => boolean;
+  /** What the empty list shows; its tap reloads unless it says otherwise. */
+  empty?: IndicatorListEmptyViewProps;
+  /** The kind whose failure text the list shows (first page and next page). */
+  failureEntity?: MediaEntity | null;
+  /** What the failure placeholder's tap does; a reload by default. */
+  onRetry?: () => void;
+  /** Shown in place of the load states while given (e.g. a list waiting for what it needs to ask). */
+  placeholder?: ReactNode;
+  /** Content above the list, scrolled with it. */
+  header?: ReactNode;
+  background: string;
+  testId: string;
+}
+
+// Rows build again only for a new record or a new revision of the list.
+const ListRow = memo(
+  function ListRow({ render }: { item: unknown; revision: number; render: () => ReactNode }) {
+    return <>{render()}</>;
+  },
+  (a, b) => a.item === b.item && a.revision === b.revision,
+);
+
+export function PagedListView<T>({
+  controller,
+  getKey,
+  renderRow,
+  estimateSize,
+  lanes = 1,
+  isShown,
+  empty,
+  failureEntity = null,
+  onRetry,
+  placeholder,
+  header,
+  background,
+  testId,
+}: PagedListViewProps<T>) {
+  const onEnd = () => {
+    if (controller.hasMore) void controller.onLoadData();
+  };
+  const { contentRef, scrollElement, onScroll } = useListScroll(controller.scrollController, onEnd, controller.items.length);
+  const reload = () => void controller.onInitData();
+
+  const callbacks: ItemCallbacks = useMemo(
+    () => ({
+      onUpdateWidget: () => controller.onRecordChanged(),
+      onInitWidget: () => void controller.onInitData(),
+      onScrollPosition: () => controller.scrollController.animateTo(controller.scrollController.offset, 200),
+    }),
+    [controller],
+  );
+
+  const offset = { marginTop: 80 * config.spacing };
+  let body: ReactNode;
+  if (placeholder != null) {
+    body = <div style={offset}>{placeholder}</div>;
+  } else if (controller.hasData === null) {
+    body = (
+      <div style={offset}>
+        <IndicatorGetDataNullView />
+      </div>
+    );
+  } else if (controller.hasData === false) {
+    body = (
+      <div style={offset}>
+        <IndicatorGetDataFalseView mediaEntity={failureEntity} onRefresh={onRetry ?? reload} />
+      </div>
+    );
+  } else if (controller.items.length === 0) {
+    body = (
+      <div style={offset}>
+        <IndicatorListEmptyView onTap={reload} {...empty} />
+      </div>
+    );
+  } else {
+    const rows = isShown ? controller.items.filter(isShown) : controller.items;
+    const revision = controller.revision;
+    body = (
+      <>
+        <div style={lanes > 1 ? { padding: `0 ${config.spacing}px` } : undefined}>
+          <WindowedList
+            items={rows}
+            getKey={getKey}
+            renderItem={(item) => <ListRow item={item} revision={revision} render={() => renderRow(item, callbacks)} />}
+            scrollElement={scrollElement}
+            estimateSize={estimateSize}
+            lanes={lanes}
+            gap={lanes > 1 ? config.spacing : 0}
+          />
+        </div>
+        <IndicatorHasdataBoolView
+          hasData={controller.hasMore}
+          failedText={controller.isPageFailed ? failureTextOf(failureEntity) : null}
+          onRetry={() => void controller.onLoadData()}
+        />
+      </>
+    );
+  }
+
+  return (
+    <ListScrollFrame
+      contentRef={contentRef}
+      onScroll={onScroll}
+      background={background}
+      testId={testId}
+      onTop={() => controller.scrollController.animateTo(0, 300)}
+      onRefresh={() => controller.onInitData()}
+    >
+      {header}
+      {body}
+    </ListScrollFrame>
+  );
+}
