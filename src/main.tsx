@@ -7,6 +7,7 @@ import { applySystemOverlayStyle } from './platform/screen/status_bar';
 import { App, APP_TITLE, startApp } from './app/app';
 import { applyDesignSizeProperties } from './app/infrastructure/config';
 import { debugLog } from './app/infrastructure/debug_log';
+import { applyPaletteProperties } from './app/infrastructure/palette';
 import { settings } from './app/infrastructure/settings';
 
 declare global {
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   // A phone swaps in its plugins before anything reads a permission or writes a file.
   if (!(await installPlatformLayers())) debugLog('native layers unavailable; the web layers stay');
   applyDesignSizeProperties();
+  applyPaletteProperties();
   startApp();
   if (settings.exposeForTests) window.__nav = { navigation, container, overlays };
   // Browser tests reach the place search, the shared views and the feed cards through these harnesses. The

@@ -3,6 +3,7 @@ import { navigation, type OverlayEntry } from '../../../platform/navigation';
 import { config } from '../../infrastructure/config';
 import { ShowDialog, balloonColor } from '../widgets/dialog';
 import type { AppUpdateController } from './app_update';
+import { palette } from '../../infrastructure/palette';
 
 /** A dialog opened by the update, closable by the update itself while it is still showing. */
 export interface DialogHandle {
@@ -38,7 +39,7 @@ export function openOfferDialog(controller: AppUpdateController, description: st
     ShowDialog.get({
       title: '发现新版本',
       contentWidget: (
-        <div style={{ width: '70vw', color: 'rgba(0, 0, 0, 0.54)', fontSize: 0.9 * config.tabBarLabel, whiteSpace: 'pre-wrap' }}>
+        <div style={{ width: '70vw', color: palette.black54, fontSize: 0.9 * config.tabBarLabel, whiteSpace: 'pre-wrap' }}>
           {description}
         </div>
       ),
@@ -65,9 +66,9 @@ function DownloadProgress({ controller }: { controller: AppUpdateController }) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
-        style={{ marginTop: 10, width: '65vw', height: 5, borderRadius: 10, background: '#fff', overflow: 'hidden', boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.08)' }}
+        style={{ marginTop: 10, width: '65vw', height: 5, borderRadius: 10, background: palette.white, overflow: 'hidden', boxShadow: `inset 0 0 0 1px ${palette.black08}` }}
       >
-        <div style={{ width: `${value * 100}%`, height: '100%', background: '#00bcd4', borderRadius: 10 }} />
+        <div style={{ width: `${value * 100}%`, height: '100%', background: palette.cyan, borderRadius: 10 }} />
       </div>
     </div>
   );
@@ -88,7 +89,7 @@ function DownloadAction({ controller, onInstall }: { controller: AppUpdateContro
           border: 0,
           borderRadius: 10,
           background: balloonColor(),
-          color: 'rgba(0, 0, 0, 0.87)',
+          color: palette.black87,
           fontWeight: 500,
           fontSize: config.tabBarLabel,
           cursor: ready ? 'pointer' : 'default',

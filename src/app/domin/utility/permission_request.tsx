@@ -5,6 +5,7 @@ import { permissions, type AppPermission, type PermissionStatus } from '../../..
 import { config } from '../../infrastructure/config';
 import { ShowDialog } from '../widgets/dialog';
 import { ShowToast } from '../widgets/toast';
+import { palette } from '../../infrastructure/palette';
 
 // Each request explains the need first, then asks the system or offers the app's settings page.
 
@@ -72,7 +73,7 @@ const LOCATION: Texts = {
 };
 
 function contentText(text: string): ReactNode {
-  return <div style={{ textAlign: 'left', color: 'rgba(0, 0, 0, 0.54)', fontSize: 0.9 * config.tabBarLabel }}>{text}</div>;
+  return <div style={{ textAlign: 'left', color: palette.black54, fontSize: 0.9 * config.tabBarLabel }}>{text}</div>;
 }
 
 function close(): void {

@@ -5,6 +5,7 @@ import { settings } from '../../infrastructure/settings';
 import { absolute } from './presign';
 import { ShowDialog } from '../widgets/dialog';
 import { ShowToast } from '../widgets/toast';
+import { palette } from '../../infrastructure/palette';
 
 /** The length of an unset nickname: new accounts get a generated one of exactly this many characters. */
 const GENERATED_NICKNAME_LENGTH = 12;
@@ -12,7 +13,7 @@ const GENERATED_NICKNAME_LENGTH = 12;
 function askToSet(title: string, text: string, route: string): void {
   void ShowDialog.get({
     title,
-    contentWidget: <div style={{ textAlign: 'left', color: 'rgba(0, 0, 0, 0.54)', fontSize: 0.9 * config.tabBarLabel }}>{text}</div>,
+    contentWidget: <div style={{ textAlign: 'left', color: palette.black54, fontSize: 0.9 * config.tabBarLabel }}>{text}</div>,
     okText: '同意',
     okFunc: () => {
       navigation.back();

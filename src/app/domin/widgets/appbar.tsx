@@ -1,4 +1,5 @@
 import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { palette } from '../../infrastructure/palette';
 
 export interface AppBarWidgetProps {
   elevation?: number | null;
@@ -52,7 +53,7 @@ export function AppBarWidget({
         flexShrink: 0,
         background: color,
         color,
-        boxShadow: elevation ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
+        boxShadow: elevation ? `0 ${elevation}px ${elevation * 2}px ${palette.black20}` : 'none',
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',

@@ -4,6 +4,7 @@ import { config } from '../../infrastructure/config';
 import { settings } from '../../infrastructure/settings';
 import { Global } from '../../infrastructure/global/controllers/global_controller';
 import { defaultStyleColorsSetting } from '../../interface/models/model_user';
+import { palette } from '../../infrastructure/palette';
 
 export interface ShowDialogGetOptions {
   title?: string;
@@ -33,11 +34,9 @@ export interface ShowDialogShowOptions {
 /** The OK buttons follow the logged-in user's colour style. */
 export function balloonColor(): string {
   const balloon = container.tryFind(Global)?.loginUser?.style?.balloon ?? defaultStyleColorsSetting.balloon;
-  return balloon?.css ?? '#e3f2fd';
+  return balloon?.css ?? palette.blue50;
 }
 
-const GREY_100 = '#f5f5f5';
-const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 
 function ActionButton(props: { label: string; background: string; color: string; onClick?: () => void }) {
   const disabled = props.onClick === undefined;
@@ -53,8 +52,8 @@ function ActionButton(props: { label: string; background: string; color: string;
           border: 0,
           borderRadius: 10,
           boxShadow: 'none',
-          background: disabled ? 'rgba(0, 0, 0, 0.12)' : props.background,
-          color: disabled ? 'rgba(0, 0, 0, 0.38)' : props.color,
+          background: disabled ? palette.black12 : props.background,
+          color: disabled ? palette.black38 : props.color,
           fontWeight: 500,
           fontSize: config.tabBarLabel,
           cursor: disabled ? 'default' : 'pointer',
@@ -67,7 +66,7 @@ function ActionButton(props: { label: string; background: string; color: string;
 }
 
 const box = (): CSSProperties => ({
-  background: '#fff',
+  background: palette.white,
   borderRadius: 20,
   display: 'flex',
   flexDirection: 'column',
@@ -98,10 +97,10 @@ export class ShowDialog {
         <div style={box()} data-testid="show-dialog">
           <div style={{ fontSize: t, textAlign: 'center', padding: `${10 * s}px ${s}px ${5 * s}px` }}>{title ?? ''}</div>
           <div style={{ padding: `0 ${5 * s}px ${10 * s}px`, textAlign: 'center' }}>
-            {contentWidget ?? <div style={{ color: BLACK_54, fontSize: 0.9 * t }}>{content ?? '内容'}</div>}
+            {contentWidget ?? <div style={{ color: palette.black54, fontSize: 0.9 * t }}>{content ?? '内容'}</div>}
           </div>
-          {okWidget ?? <ActionButton label={okText} background={balloonColor()} color="rgba(0, 0, 0, 0.87)" onClick={okFunc} />}
-          <ActionButton label={cancelText} background={GREY_100} color={BLACK_54} onClick={cancelFunc ?? (() => close())} />
+          {okWidget ?? <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={okFunc} />}
+          <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={cancelFunc ?? (() => close())} />
         </div>
       ),
     });
@@ -119,10 +118,10 @@ export class ShowDialog {
       dismissible: true,
       render: (close) => (
         <div style={{ ...box(), borderRadius: 28, padding: `${3 * config.spacing}px ${3 * config.spacing}px ${config.spacing}px` }} data-testid="show-alert">
-          {titleWidget ?? <div style={{ ...centred, height: 100 * config.unitHight, color: BLACK_54 }}>{title ?? ''}</div>}
+          {titleWidget ?? <div style={{ ...centred, height: 100 * config.unitHight, color: palette.black54 }}>{title ?? ''}</div>}
           {contentWidget ?? <div style={{ ...centred, height: 100 }}>{content ?? ''}</div>}
-          <ActionButton label={okText} background={balloonColor()} color="rgba(0, 0, 0, 0.87)" onClick={okFunc} />
-          <ActionButton label={cancelText} background={GREY_100} color={BLACK_54} onClick={cancelFunc ?? (() => close())} />
+          <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={okFunc} />
+          <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={cancelFunc ?? (() => close())} />
         </div>
       ),
     });

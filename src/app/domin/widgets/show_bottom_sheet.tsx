@@ -6,6 +6,7 @@ import { MediaEntity } from '../../interface/models/model_enum_type';
 import { GallerySaveController } from '../utility/gallery_save_controller';
 import { MediaPicker, PickType } from '../utility/media_picker';
 import { DividerWidget } from './divider';
+import { palette } from '../../infrastructure/palette';
 
 type Close<T> = (result?: T) => void;
 
@@ -44,7 +45,7 @@ function FloatingSheet({ maxHeight, children }: { maxHeight: string; children: R
     <div style={{ paddingBottom: keyboard, maxHeight, display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
-          background: '#fff',
+          background: palette.white,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           padding: 10,
@@ -93,7 +94,7 @@ export class OnBottomSheet {
       render: (close) => (
         <div
           style={{
-            background: '#fff',
+            background: palette.white,
             borderTopLeftRadius: 10,
             borderTopRightRadius: 10,
             padding: '15px 0',
@@ -125,7 +126,7 @@ export class OnBottomSheet {
     }
     return overlays.open({
       kind: 'sheet',
-      barrierColor: 'rgba(0, 0, 0, 0.25)',
+      barrierColor: palette.black25,
       render: () => <FloatingSheet maxHeight="90vh">{view}</FloatingSheet>,
     });
   }
@@ -137,7 +138,7 @@ export class OnBottomSheet {
     try {
       await overlays.open<void>({
         kind: 'sheet',
-        barrierColor: 'rgba(0, 0, 0, 0.25)',
+        barrierColor: palette.black25,
         render: (close) => (
           <FloatingSheet maxHeight="30vh">
             <SaveSheet url={url ?? ''} close={() => close()} />

@@ -3,6 +3,7 @@ import { link as linkIcon } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../../infrastructure/config';
 import type { ModelLink } from '../../interface/models/model_video';
+import { palette } from '../../infrastructure/palette';
 
 const MAX_LINES = 3;
 
@@ -52,7 +53,7 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
   };
 
   const icon = link ? (
-    <button type="button" aria-label="打开链接" style={{ ...wordButton, color: '#00bcd4' }} onClick={() => openWebLink(link.link)}>
+    <button type="button" aria-label="打开链接" style={{ ...wordButton, color: palette.cyan }} onClick={() => openWebLink(link.link)}>
       <IonIcon icon={linkIcon} style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
     </button>
   ) : (
@@ -66,12 +67,12 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
       </div>
       {icon}
       {expanded ? (
-        <button type="button" style={{ ...wordButton, color: '#2196f3', fontSize: size }} onClick={() => setExpanded(false)}>
+        <button type="button" style={{ ...wordButton, color: palette.blue, fontSize: size }} onClick={() => setExpanded(false)}>
           收起
         </button>
       ) : (
         overflows && (
-          <button type="button" style={{ ...wordButton, color: '#00bcd4', fontSize: size }} onClick={() => setExpanded(true)}>
+          <button type="button" style={{ ...wordButton, color: palette.cyan, fontSize: size }} onClick={() => setExpanded(true)}>
             全文
           </button>
         )

@@ -1,6 +1,7 @@
 import { overlays } from '../../../platform/navigation';
 import { config } from '../../infrastructure/config';
 import { settings } from '../../infrastructure/settings';
+import { palette } from '../../infrastructure/palette';
 
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
@@ -36,8 +37,8 @@ export class ShowToast {
             maxWidth: '80vw',
             padding: '8px 16px',
             borderRadius: 20,
-            background: 'rgba(50, 50, 50, 0.9)',
-            color: '#fff',
+            background: palette.toast,
+            color: palette.white,
             fontSize: config.tabBarLabel,
             textAlign: 'center',
             whiteSpace: 'pre-wrap',

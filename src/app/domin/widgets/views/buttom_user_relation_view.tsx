@@ -3,6 +3,7 @@
 
 import type { HostCallback } from './item_card_parts';
 import type { ModelUser } from '../../../interface/models/model_user';
+import { palette } from '../../../infrastructure/palette';
 
 export interface ButtomUserRelationViewProps {
   user: ModelUser | null | undefined;
@@ -37,7 +38,7 @@ export function ButtomUserRelationView({ textColor, fontSize, width, height }: B
         minWidth: width,
         height,
         borderRadius: height / 2,
-        border: '1px solid #e0e0e0',
+        border: `1px solid ${palette.grey300}`,
         color: textColor,
         fontSize,
       }}

@@ -1,42 +1,26 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { container, navigation } from '../../../../platform/navigation';
-import { config } from '../../../infrastructure/config';
 import { debugLog } from '../../../infrastructure/debug_log';
 import { MediaEntity } from '../../../interface/models/model_enum_type';
 import { BottomNavigationBarController } from '../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { HomeController } from '../home/controllers/home_controller';
 import { PublishController } from '../publish/controllers/publish_controller';
+import { palette } from '../../../infrastructure/palette';
+import './indicator_views.css';
 
 // The placeholders a list shows by its load state: loading, failed, empty, the footer, and the log-in prompt.
 
-const GREY_TEXT = 'rgba(0, 0, 0, 0.45)';
 
-function textStyle(color: string | undefined): CSSProperties {
-  return { color: color ?? GREY_TEXT, fontSize: 0.9 * config.tabBarLabel, textAlign: 'center' };
+// A caller's colour (e.g. light text over video) replaces the grey of the text.
+function colorOf(color: string | undefined): CSSProperties | undefined {
+  return color === undefined ? undefined : { color };
 }
-
-const centred: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-  minHeight: 120,
-};
-
-const textButton: CSSProperties = {
-  background: 'transparent',
-  border: 0,
-  padding: 8,
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 export function IndicatorGetDataNullView({ mediaEntity = null, color }: { mediaEntity?: MediaEntity | null; color?: string }) {
   debugLog(' IndicatorGetDataNullView');
   return (
-    <div style={centred} data-testid="indicator-loading">
-      <span style={textStyle(color)}>{mediaEntity === MediaEntity.pois ? '正在获取定位,请您稍侯等待' : '正在努力加载'}</span>
+    <div className="indicator-centred" data-testid="indicator-loading">
+      <span className="indicator-text" style={colorOf(color)}>{mediaEntity === MediaEntity.pois ? '正在获取定位,请您稍侯等待' : '正在努力加载'}</span>
     </div>
   );
 }
@@ -60,15 +44,15 @@ export function IndicatorGetDataFalseView({
 }) {
   if (mediaEntity === MediaEntity.pois) {
     return (
-      <button type="button" style={{ ...textButton, ...centred, ...textStyle(color) }} onClick={() => onRefresh()} data-testid="indicator-failed">
+      <button type="button" className="indicator-button indicator-centred indicator-text" style={colorOf(color)} onClick={() => onRefresh()} data-testid="indicator-failed">
         {failureTextOf(mediaEntity)}
       </button>
     );
   }
   const text = failureTextOf(mediaEntity);
   return (
-    <div style={centred} data-testid="indicator-failed">
-      <button type="button" style={{ ...textButton, ...textStyle(color) }} onClick={() => onRefresh()}>
+    <div className="indicator-centred" data-testid="indicator-failed">
+      <button type="button" className="indicator-button indicator-text" style={colorOf(color)} onClick={() => onRefresh()}>
         {text}
       </button>
     </div>
@@ -132,8 +116,8 @@ export function emptyListAction({
 export function IndicatorListEmptyView(props: IndicatorListEmptyViewProps) {
   const { text, action } = emptyListAction(props);
   return (
-    <div style={centred} data-testid="indicator-empty">
-      <button type="button" style={{ ...textButton, ...textStyle(props.color) }} onClick={action}>
+    <div className="indicator-centred" data-testid="indicator-empty">
+      <button type="button" className="indicator-button indicator-text" style={colorOf(props.color)} onClick={action}>
         {text}
       </button>
     </div>
@@ -155,25 +139,24 @@ export function IndicatorHasdataBoolView({
   failedText?: string | null;
   onRetry?: (() => void) | null;
 }) {
-  const style: CSSProperties = { ...textStyle(GREY_TEXT), display: 'block', margin: '0 auto' };
   let body: ReactNode;
   if (failedText !== null) {
     body = (
-      <button type="button" style={{ ...textButton, ...style }} onClick={() => onRetry?.()}>
+      <button type="button" className="indicator-button indicator-text" onClick={() => onRetry?.()}>
         {failedText}
       </button>
     );
   } else if (hasData) {
-    body = <span style={style}>正在努力加载</span>;
+    body = <span className="indicator-text">正在努力加载</span>;
   } else {
     body = (
-      <button type="button" style={{ ...textButton, ...style }} onClick={() => onTap?.()}>
+      <button type="button" className="indicator-button indicator-text" onClick={() => onTap?.()}>
         已经到底了
       </button>
     );
   }
   return (
-    <div style={{ padding: '12px 0', textAlign: 'center' }} data-testid="indicator-footer">
+    <div className="indicator-footer" data-testid="indicator-footer">
       {body}
     </div>
   );
@@ -181,10 +164,11 @@ export function IndicatorHasdataBoolView({
 
 export function IndicatorNotLoginListView({ color }: { color?: string }) {
   return (
-    <div style={{ ...centred, background: color ?? '#fff' }} data-testid="indicator-not-login">
+    <div className="indicator-centred" style={{ background: color ?? palette.white }} data-testid="indicator-not-login">
       <button
         type="button"
-        style={{ ...textButton, color: color === '#000' || color === 'black' ? '#fff' : undefined, fontSize: config.tabBarLabel }}
+        className="indicator-button indicator-login"
+        style={{ color: color === palette.black || color === 'black' ? palette.white : undefined }}
         onClick={() => void navigation.push('/login-code-one')}
       >
         登陆发现有趣
@@ -195,5 +179,5 @@ export function IndicatorNotLoginListView({ color }: { color?: string }) {
 
 /** The sample comment page's placeholder. */
 export function OnloadIndicatorView({ isLoading }: { isLoading: boolean }) {
-  return <div style={{ ...centred, minHeight: 60 }}>{isLoading ? '加载中...' : '精彩内容即将发布'}</div>;
+  return <div className="indicator-centred" style={{ minHeight: 60 }}>{isLoading ? '加载中...' : '精彩内容即将发布'}</div>;
 }

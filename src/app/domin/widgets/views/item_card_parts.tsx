@@ -15,16 +15,15 @@ import { ShowToast } from '../toast';
 import { hintTextContainer } from './hint_text_container';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from './tap_gestures';
+import { palette } from '../../../infrastructure/palette';
 
 export const SHELL_ROUTE = '/buttom-navigation-bar';
-export const DARK_TEXT = 'rgba(0, 0, 0, 0.87)';
-export const GREY = '#9e9e9e';
 
 /** An item's host callbacks: redraw, reload from page 1, keep the scroll offset. */
 export type HostCallback = (() => void) | null | undefined;
 
 function colour(own: ModelStyleColors | null | undefined, fallback: ModelStyleColors | null): string {
-  return (own ?? fallback)?.css ?? '#ffffff';
+  return (own ?? fallback)?.css ?? palette.white;
 }
 
 /** The user's avatar-border colour, or the default one. */
@@ -122,12 +121,12 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
         display: 'flex',
         alignItems: 'baseline',
         fontSize: 0.8 * size,
-        color: GREY,
+        color: palette.grey,
         overflowWrap: 'anywhere',
       }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
-      <span style={{ color: '#1e88e5' }}>{place ? (place.name ?? '') : ''}</span>
+      <span style={{ color: palette.blue600 }}>{place ? (place.name ?? '') : ''}</span>
     </Tap>
   );
 }
@@ -147,7 +146,7 @@ export function OfflineLines({
       <Tap
         testId="offline-line"
         onTap={() => void navigation.push(editorRoute, { item })}
-        style={{ fontSize: 0.8 * config.tabBarLabel, color: '#e53935' }}
+        style={{ fontSize: 0.8 * config.tabBarLabel, color: palette.red600 }}
       >
         下线状态，本人可见
       </Tap>

@@ -5,19 +5,9 @@ import { Presign } from '../../utility/presign';
 import { PublishInterestingController } from '../publish_interesting/controllers/publish_interesting_controller';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ButtomUserRelationView } from './buttom_user_relation_view';
-import {
-  AvatorImage,
-  avatorBorderOf,
-  balloonOf,
-  copyForAuthor,
-  DARK_TEXT,
-  GREY,
-  OfflineLines,
-  openPlaceSheet,
-  Tap,
-  type HostCallback,
-} from './item_card_parts';
+import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from './network_image';
+import { palette } from '../../../infrastructure/palette';
 
 export interface ItemInterestingViewProps {
   item: ModelInteresting;
@@ -54,7 +44,7 @@ export function ItemInterestingView({
       data-testid="item-interesting"
       data-id={item.id ?? ''}
       style={{
-        background: '#fff',
+        background: palette.white,
         borderRadius: 10,
         padding: spacing,
         display: 'flex',
@@ -91,7 +81,7 @@ export function ItemInterestingView({
           borderRadius: 10,
           padding: spacing,
           fontSize: size,
-          color: DARK_TEXT,
+          color: palette.black87,
           overflowWrap: 'anywhere',
         }}
       >
@@ -102,7 +92,7 @@ export function ItemInterestingView({
         <Tap
           onTap={() => void openPlaceSheet(place)}
           testId="place-row"
-          style={{ fontSize: 0.8 * size, color: '#1e88e5', overflowWrap: 'anywhere' }}
+          style={{ fontSize: 0.8 * size, color: palette.blue600, overflowWrap: 'anywhere' }}
         >
           {place.name}
         </Tap>
@@ -110,8 +100,8 @@ export function ItemInterestingView({
 
       <ButtomCollectionLikeCommentView
         item={item}
-        textColor={DARK_TEXT}
-        iconColor={GREY}
+        textColor={palette.black87}
+        iconColor={palette.grey}
         showCollection={false}
         showWatching
         showComment
@@ -136,14 +126,14 @@ export function ItemInterestingView({
         <Tap
           onTap={openAuthor}
           testId="board-card-nickname"
-          style={{ fontSize: 0.8 * size, fontWeight: 500, color: DARK_TEXT, overflowWrap: 'anywhere' }}
+          style={{ fontSize: 0.8 * size, fontWeight: 500, color: palette.black87, overflowWrap: 'anywhere' }}
         >
           {author?.nickname ?? ''}
         </Tap>
         <ButtomUserRelationView
           user={author}
           item={item}
-          textColor="#000"
+          textColor={palette.black}
           fontSize={0.7 * size}
           width={12 * spacing}
           height={6 * spacing}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { navigation } from '../../../../platform/navigation';
 import { avatorIconSize, tabBarLabel } from '../../../infrastructure/config';
 import { global } from '../../../infrastructure/global/controllers/global_controller';
+import { palette } from '../../../infrastructure/palette';
 
 /** One place of the map service's place search, as it came. */
 export type PoiRecord = Record<string, unknown>;
@@ -36,9 +37,9 @@ function PoiPhoto({ url }: { url: string }) {
         height: size,
         flex: 'none',
         boxSizing: 'border-box',
-        border: '1px solid #fff',
+        border: `1px solid ${palette.white}`,
         borderRadius: 5,
-        background: '#eeeeee',
+        background: palette.grey200,
         overflow: 'hidden',
       }}
     >
@@ -86,7 +87,7 @@ export function ItemListPoisView({ poi = null, onTapFunc = null }: { poi?: PoiRe
       }}
     >
       {url === null ? (
-        <IonIcon icon={pinIcon} style={{ color: '#00bcd4', fontSize: tabBarLabel, flex: 'none' }} aria-hidden="true" />
+        <IonIcon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel, flex: 'none' }} aria-hidden="true" />
       ) : (
         <PoiPhoto url={url} />
       )}

@@ -6,21 +6,12 @@ import { PublishMicrointerestingController } from '../publish_microinteresting/c
 import { TextAreaMaxLines } from '../text_area_max_line';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ButtomUserRelationView } from './buttom_user_relation_view';
-import {
-  AvatorImage,
-  balloonOf,
-  copyForAuthor,
-  DARK_TEXT,
-  GREY,
-  ItemPlaceRowView,
-  OfflineLines,
-  Tap,
-  type HostCallback,
-} from './item_card_parts';
+import { AvatorImage, balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
 import { ItemNinePicsView } from './item_nine_pics_view';
 import { ItemVideoCoverView } from './item_video_cover_view';
 import { ListCommentOnItemView } from './list_comment_on_item_view';
 import { ListLikeView } from './list_like_view';
+import { palette } from '../../../infrastructure/palette';
 
 export interface ItemMicrointerestingListHomeViewProps {
   item: ModelMicrointeresting;
@@ -71,7 +62,7 @@ export function ItemMicrointerestingListHomeView({
       data-testid="item-microinteresting"
       data-id={item.id ?? ''}
       style={{
-        background: '#fff',
+        background: palette.white,
         borderRadius: 10,
         padding: 2 * spacing,
         display: 'flex',
@@ -93,7 +84,7 @@ export function ItemMicrointerestingListHomeView({
                 minWidth: 0,
                 fontSize: size,
                 fontWeight: 500,
-                color: DARK_TEXT,
+                color: palette.black87,
                 overflowWrap: 'anywhere',
               }}
             >
@@ -102,7 +93,7 @@ export function ItemMicrointerestingListHomeView({
             <ButtomUserRelationView
               user={author}
               item={item}
-              textColor="#000"
+              textColor={palette.black}
               fontSize={0.7 * size}
               width={12 * spacing}
               height={6 * spacing}
@@ -123,7 +114,7 @@ export function ItemMicrointerestingListHomeView({
           <Tap
             onTap={openBoard}
             testId="post-card-board"
-            style={{ fontSize: 0.9 * size, color: GREY, overflowWrap: 'anywhere' }}
+            style={{ fontSize: 0.9 * size, color: palette.grey, overflowWrap: 'anywhere' }}
           >
             {board?.title || '有趣的名称'}
           </Tap>
@@ -143,7 +134,7 @@ export function ItemMicrointerestingListHomeView({
           marginBottom: spacing,
         }}
       >
-        <TextAreaMaxLines content={item.content ?? ''} color={DARK_TEXT} link={item.link} />
+        <TextAreaMaxLines content={item.content ?? ''} color={palette.black87} link={item.link} />
       </Tap>
 
       {item.mediaType === MediaType.image ? (
@@ -165,8 +156,8 @@ export function ItemMicrointerestingListHomeView({
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtomCollectionLikeCommentView
           item={item}
-          textColor={DARK_TEXT}
-          iconColor={GREY}
+          textColor={palette.black87}
+          iconColor={palette.grey}
           showCollection
           showWatching
           showComment

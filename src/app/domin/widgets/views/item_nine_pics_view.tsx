@@ -7,6 +7,7 @@ import { Presign } from '../../utility/presign';
 import { ninePicsClickIndex, ninePicsColumns } from './item_nine_pics_layout';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from './tap_gestures';
+import { palette } from '../../../infrastructure/palette';
 
 function displayAddress(
   item: ModelMicrointeresting | ModelInteresting | ModelMessage,
@@ -29,7 +30,7 @@ function Tile({ src, side, onTap }: { src: string; side: string; onTap: () => vo
     >
       <NetworkImage
         src={src}
-        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: '1px solid #fff' }}
+        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
       />
     </div>
   );
@@ -53,7 +54,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
     <div
       data-testid="nine-pics"
       data-columns={columns}
-      style={{ display: 'flex', flexWrap: 'wrap', gap: spacing, width: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: spacing, width: '100%', background: palette.white }}
     >
       {images.map((stored, i) => (
         <Tile

@@ -2,7 +2,8 @@ import { navigation } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import type { ModelUser } from '../../../interface/models/model_user';
 import { ButtomUserRelationView } from './buttom_user_relation_view';
-import { AvatorImage, DARK_TEXT, GREY, Tap, type HostCallback } from './item_card_parts';
+import { AvatorImage, Tap, type HostCallback } from './item_card_parts';
+import { palette } from '../../../infrastructure/palette';
 
 export interface ItemUserViewProps {
   user: ModelUser;
@@ -21,7 +22,7 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
       data-testid="user-row"
       data-id={user.id ?? ''}
       style={{
-        background: '#fff',
+        background: palette.white,
         borderRadius: 10,
         padding: 2 * spacing,
         display: 'flex',
@@ -41,7 +42,7 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
               minWidth: 0,
               fontSize: size,
               fontWeight: 700,
-              color: DARK_TEXT,
+              color: palette.black87,
               overflowWrap: 'anywhere',
             }}
           >
@@ -50,7 +51,7 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
           <ButtomUserRelationView
             user={user}
             item={user}
-            textColor="#000"
+            textColor={palette.black}
             fontSize={0.7 * size}
             width={12 * spacing}
             height={6 * spacing}
@@ -68,11 +69,11 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
             showContentAdmin={false}
           />
         </div>
-        <div style={{ fontSize: 0.8 * size, color: GREY }}>{`粉丝:${user.fans?.length ?? 0}`}</div>
+        <div style={{ fontSize: 0.8 * size, color: palette.grey }}>{`粉丝:${user.fans?.length ?? 0}`}</div>
         <Tap
           onTap={openUser}
           testId="user-row-about"
-          style={{ fontSize: 0.8 * size, color: GREY, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          style={{ fontSize: 0.8 * size, color: palette.grey, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {`简介:${user.about ?? ''}`}
         </Tap>

@@ -7,6 +7,7 @@ import { ModelMicrointeresting } from '../../../interface/models/model_microinte
 import { Presign } from '../../utility/presign';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from './tap_gestures';
+import { palette } from '../../../infrastructure/palette';
 
 /** The cover's display address; an empty stored address stays empty, so the fallback shows at once. */
 function coverOf(item: ModelMicrointeresting | ModelInteresting | ModelMessage): string {
@@ -37,7 +38,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
     >
       <NetworkImage
         src={coverOf(item)}
-        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: '1px solid #fff' }}
+        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
       />
       <IonIcon
         icon={playCircle}
@@ -47,7 +48,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
           top: '50%',
           transform: 'translate(-50%, -50%)',
           fontSize: 32,
-          color: '#fff',
+          color: palette.white,
         }}
       />
     </div>

@@ -4,6 +4,7 @@ import { config } from '../../../infrastructure/config';
 import type { ModelInteresting } from '../../../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
 import type { HostCallback } from './item_card_parts';
+import { palette } from '../../../infrastructure/palette';
 
 export interface ListCommentOnItemViewProps {
   item: ModelInteresting | ModelMicrointeresting;
@@ -15,7 +16,7 @@ export function ListCommentOnItemView({ item }: ListCommentOnItemViewProps) {
   const latest = item.commentsLast ?? [];
   if (latest.length === 0) return null;
   return (
-    <div data-testid="latest-comments" style={{ fontSize: 0.7 * config.tabBarLabel, color: '#9e9e9e' }}>
+    <div data-testid="latest-comments" style={{ fontSize: 0.7 * config.tabBarLabel, color: palette.grey }}>
       {`${item.commentsAll?.length ?? latest.length} 条评论`}
     </div>
   );

@@ -17,8 +17,8 @@ import { ButtomUserRelationView } from './buttom_user_relation_view';
 import { avatorBorderOf, balloonOf, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from './network_image';
 import { Presign } from '../../utility/presign';
+import { palette } from '../../../infrastructure/palette';
 
-const CYAN = '#00bcd4';
 
 export interface MediaEntityHandleBarViewProps {
   isShow: boolean;
@@ -53,10 +53,10 @@ interface BarProps<T> {
 }
 
 function labelStyle(): CSSProperties {
-  return { color: '#fff', fontSize: 0.9 * config.tabBarLabel };
+  return { color: palette.white, fontSize: 0.9 * config.tabBarLabel };
 }
 function valueStyle(): CSSProperties {
-  return { color: CYAN, fontSize: 0.9 * config.tabBarLabel };
+  return { color: palette.cyan, fontSize: 0.9 * config.tabBarLabel };
 }
 
 function openAuthor(author: ModelUser | null): void {
@@ -89,19 +89,19 @@ function AuthorRow({
             height: avatar,
             borderRadius: 5,
             border: `1px solid ${avatorBorderOf(author)}`,
-            background: '#eeeeee',
+            background: palette.grey200,
             boxSizing: 'border-box',
           }}
         />
       </Tap>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: config.spacing }}>
-          <Tap onTap={() => openAuthor(author)} testId="media-bar-nickname" style={{ ...nameStyle, color: CYAN }}>
+          <Tap onTap={() => openAuthor(author)} testId="media-bar-nickname" style={{ ...nameStyle, color: palette.cyan }}>
             {author?.nickname ?? ''}
           </Tap>
           {relation}
         </div>
-        <Tap onTap={onBoard} testId="media-bar-board" style={{ ...nameStyle, color: '#fff' }}>
+        <Tap onTap={onBoard} testId="media-bar-board" style={{ ...nameStyle, color: palette.white }}>
           {boardTitle}
         </Tap>
       </div>
@@ -145,7 +145,7 @@ function relationButton(author: ModelUser | null, onDelete: () => void, onModify
     <ButtomUserRelationView
       user={author}
       item={null}
-      textColor="#000000"
+      textColor={palette.black}
       fontSize={12}
       width={40}
       height={20}
@@ -184,7 +184,7 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
         relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
       />
       <TextBox background={balloonOf(author)} opacity={0.3} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}>
-        <TextAreaMaxLines content={item.content ?? ''} color="#ffffff" link={item.link} />
+        <TextAreaMaxLines content={item.content ?? ''} color={palette.white} link={item.link} />
       </TextBox>
       <LabelledLine testId="media-bar-that-time" label={thatTime ? '拍摄时间: ' : ''} value={Tools.thatTime(thatTime) ?? ''} />
       <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
@@ -211,8 +211,8 @@ function ActionRow({
     <div style={{ display: 'flex', paddingBottom }}>
       <ButtomCollectionLikeCommentView
         item={item}
-        textColor="#ffffff"
-        iconColor="#ffffff"
+        textColor={palette.white}
+        iconColor={palette.white}
         showCollection={true}
         showWatching={true}
         showComment={true}
@@ -237,7 +237,7 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
     <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
       <AuthorRow author={author} boardTitle={item.title ?? ''} onBoard={openBoard} relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)} />
       <TextBox background={balloonOf(author)} opacity={0.5} onTap={openBoard}>
-        <TextAreaMaxLines content={item.content ?? ''} color="#ffffff" />
+        <TextAreaMaxLines content={item.content ?? ''} color={palette.white} />
       </TextBox>
       <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
       <PlaceLine label="所在位置: " place={item.locationSelected} />

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react';
 import coverPng from '../../../../asset/images/cover.png';
+import { palette } from '../../../infrastructure/palette';
 
 /** The picture shown in place of a stored picture that fails to load. */
 export const fallbackPicture: string = coverPng;
 
-const LIGHT_GREY = '#eeeeee';
 
 export interface NetworkImageProps {
   /** The display address; empty or null shows the fallback picture at once. */
@@ -28,7 +28,7 @@ export function NetworkImage({ src, style, alt = '', testId }: NetworkImageProps
         overflow: 'hidden',
         boxSizing: 'border-box',
         flex: 'none',
-        background: LIGHT_GREY,
+        background: palette.grey200,
         ...style,
       }}
     >

@@ -12,10 +12,11 @@ import { AppBarWidget } from '../../../widgets/appbar';
 import { IndicatorListEmptyView, OnloadIndicatorView } from '../../../widgets/views/indicator_views';
 import { KeepAliveWrapper } from '../../../widgets/views/keep_alive_wrapper';
 import { ContentCommentController } from '../controllers/content_comment_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 const END_SLACK_PX = 40;
 
-function _buildBack(color = '#000') {
+function _buildBack(color = palette.black) {
   return (
     <button type="button" aria-label="返回" onClick={() => navigation.back()} style={{ background: 'transparent', border: 0, padding: 12, color }}>
       <IonIcon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
@@ -28,10 +29,10 @@ function _buildCommentCard(comment: ModelComment) {
   const author = comment.commentUser;
   const avatar = author?.avator ? Presign.avator(author.avator, 100) : null;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: '1px solid #f0f0f0' }} data-testid="comment-card">
+    <div style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${palette.greyLine}` }} data-testid="comment-card">
       {avatar ? <img src={avatar} alt="" width={36} height={36} loading="lazy" style={{ borderRadius: '50%', objectFit: 'cover' }} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 0.9 * config.tabBarLabel, color: 'rgba(0, 0, 0, 0.6)' }}>
+        <div style={{ fontSize: 0.9 * config.tabBarLabel, color: palette.black60 }}>
           {author?.nickname ?? ''} · {Tools.dateTimeFormat(comment.publishTime)}
         </div>
         <div style={{ fontSize: config.tabBarLabel, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{comment.content ?? ''}</div>
@@ -71,7 +72,7 @@ export function ContentCommentView() {
     body = (
       <KeepAliveWrapper
         child={
-          <div style={{ background: '#fff' }}>
+          <div style={{ background: palette.white }}>
             {controller.comment ? _buildCommentCard(controller.comment) : null}
             {controller.items.map((c, i) => (
               <div key={`${c.id ?? ''}-${i}`}>{_buildCommentCard(c)}</div>
@@ -87,7 +88,7 @@ export function ContentCommentView() {
       <AppBarWidget
         color={appBarColor ?? undefined}
         leading={_buildBack()}
-        title={hasData === true ? <span style={{ fontSize: 1.2 * config.tabBarLabel, color: '#000' }}>评论</span> : null}
+        title={hasData === true ? <span style={{ fontSize: 1.2 * config.tabBarLabel, color: palette.black }}>评论</span> : null}
       />
       <IonContent scrollEvents onIonScroll={onScroll}>
         {hasData === true ? (

@@ -8,6 +8,7 @@ import { PickType } from '../../../utility/media_picker';
 import { Tools } from '../../../utility/tools';
 import { AppBarWidget } from '../../../widgets/appbar';
 import { GallerysController } from '../controllers/gallerys_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -72,9 +73,9 @@ function _buildVideo(controller: GallerysController) {
   const video = controller.videoControlsController;
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: '100%', aspectRatio: '16 / 9', border: '1px solid #e0e0e0', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: '100%', aspectRatio: '16 / 9', border: `1px solid ${palette.grey300}`, background: palette.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {video === null ? (
-          <span style={{ color: '#fff', fontSize: 0.9 * config.tabBarLabel }}>视频载入中 loading...</span>
+          <span style={{ color: palette.white, fontSize: 0.9 * config.tabBarLabel }}>视频载入中 loading...</span>
         ) : (
           <video src={video.url} poster={video.cover || undefined} controls playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} onClick={(e) => e.stopPropagation()}>
             {/* Users' clips come without captions. */}
@@ -120,12 +121,12 @@ export function GallerysView() {
   const network = args.get('pickType') === PickType.network;
   const publishTime = args.get('publishTime');
   const back = (
-    <button type="button" aria-label="返回" onClick={(e) => (e.stopPropagation(), navigation.back())} style={{ background: 'transparent', border: 0, padding: 12, color: '#fff' }}>
+    <button type="button" aria-label="返回" onClick={(e) => (e.stopPropagation(), navigation.back())} style={{ background: 'transparent', border: 0, padding: 12, color: palette.white }}>
       <IonIcon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
     </button>
   );
   const title = network ? (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: palette.white }}>
       <span style={{ fontSize: config.tabBarLabel }}>{Tools.dateTimeFormat(typeof publishTime === 'string' ? publishTime : null)}</span>
       {args.get('mediaType') !== '2' ? (
         <span style={{ fontSize: 0.8 * config.tabBarLabel }} data-testid="gallerys-counter">
@@ -138,7 +139,7 @@ export function GallerysView() {
   return (
     <IonPage>
       {/* A tap anywhere shows or hides the bar. */}
-      <div role="presentation" onClick={() => controller.onIsShowAppBar()} style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
+      <div role="presentation" onClick={() => controller.onIsShowAppBar()} style={{ position: 'relative', width: '100%', height: '100%', background: palette.black }}>
         {controller.isShowAppBar ? (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
             <AppBarWidget color="transparent" isAnimated isShow leading={back} title={title} />

@@ -3,6 +3,7 @@ import { addOutline, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { mediaPicker, type XFile } from '../../../../../platform/media_picker';
 import { ShowToast } from '../../../widgets/toast';
+import { palette } from '../../../../infrastructure/palette';
 
 export const MAX_PICKED = 9;
 
@@ -74,7 +75,7 @@ export function ImageUploadRoute(_props: { title?: string }) {
               onChange={(e) => setNote(e.target.value)}
               placeholder="签收情况"
               rows={3}
-              style={{ background: '#fff', border: 0, resize: 'vertical', minHeight: '4.5em', maxHeight: '15em', padding: 8, font: 'inherit' }}
+              style={{ background: palette.white, border: 0, resize: 'vertical', minHeight: '4.5em', maxHeight: '15em', padding: 8, font: 'inherit' }}
             />
             <div style={{ height: 400, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', alignContent: 'start' }}>
               {pickedFiles.map((file, i) => (
@@ -83,13 +84,13 @@ export function ImageUploadRoute(_props: { title?: string }) {
                     <FilePicture file={file} fit="cover" />
                   </button>
                   <button type="button" aria-label="删除图片" onClick={() => _removeImage(i)} style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, border: 0, padding: 0, background: 'transparent' }}>
-                    <IonIcon icon={closeCircle} style={{ width: 20, height: 20, color: '#f44336' }} />
+                    <IonIcon icon={closeCircle} style={{ width: 20, height: 20, color: palette.red }} />
                   </button>
                 </div>
               ))}
               {pickedFiles.length < MAX_PICKED ? (
-                <button type="button" aria-label="添加图片" onClick={() => void _onImageButtonPressed()} style={{ aspectRatio: '1', border: '1px dashed #bbb', background: '#fafafa' }}>
-                  <IonIcon icon={addOutline} style={{ fontSize: 40, color: '#999' }} />
+                <button type="button" aria-label="添加图片" onClick={() => void _onImageButtonPressed()} style={{ aspectRatio: '1', border: `1px dashed ${palette.greyLight}`, background: palette.grey50 }}>
+                  <IonIcon icon={addOutline} style={{ fontSize: 40, color: palette.greyMid }} />
                 </button>
               ) : null}
             </div>
@@ -98,7 +99,7 @@ export function ImageUploadRoute(_props: { title?: string }) {
             </button>
           </div>
           {isBigImageShown ? (
-            <button type="button" aria-label="关闭大图" onClick={hiddenBigImage} style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: '#000' }}>
+            <button type="button" aria-label="关闭大图" onClick={hiddenBigImage} style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: palette.black }}>
               {big ? <FilePicture file={big} fit="fill" /> : null}
             </button>
           ) : null}

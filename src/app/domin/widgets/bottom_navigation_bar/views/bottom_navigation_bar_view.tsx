@@ -8,13 +8,14 @@ import { BottomNavigationBarController } from '../controllers/bottom_navigation_
 import { HomeView } from '../../home/views/home_view';
 import { VideoView } from '../../video/views/video_view';
 import { useStartCheck } from './start_check';
+import { palette } from '../../../../infrastructure/palette';
 
 const SHELL_ROUTE = '/buttom-navigation-bar';
 
 /** A shell page that is built by its own feature later. */
 function shellPagePlaceholder(name: string): ComponentType {
   const Page = () => (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(0, 0, 0, 0.45)' }}>
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.black45 }}>
       {name}
     </div>
   );
@@ -41,7 +42,7 @@ const items: { label: string; icon: string }[] = [
 
 function BottomBar({ controller }: { controller: BottomNavigationBarController }) {
   const dark = controller.currentIndex === 1;
-  const inactive = dark ? '#fff' : 'rgba(0, 0, 0, 0.54)';
+  const inactive = dark ? palette.white : palette.black54;
   return (
     <nav
       aria-label="底部导航"
@@ -50,14 +51,14 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
       style={{
         flex: '0 0 auto',
         display: 'flex',
-        background: dark ? '#000' : '#fff',
-        borderTop: dark ? 0 : '1px solid rgba(0, 0, 0, 0.08)',
+        background: dark ? palette.black : palette.white,
+        borderTop: dark ? 0 : `1px solid ${palette.black08}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       {items.map(({ label, icon }, i) => {
         const active = i === controller.currentIndex;
-        const color = active ? 'var(--ion-color-primary, #f44336)' : inactive;
+        const color = active ? `var(--ion-color-primary, ${palette.red})` : inactive;
         return (
           <button
             key={label}

@@ -1,44 +1,35 @@
 import { IonPage } from '@ionic/react';
 import { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { PageContext, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { defaultStyleColorsSetting } from '../../../../interface/models/model_user';
 import type { FeedRecord, HomeFeedController } from '../controllers/home_feed_controller';
 import type { HintRotation } from '../controllers/hint_rotation';
 import type { IndicatorListEmptyViewProps } from '../../views/indicator_views';
 import { PagedListView, type ItemCallbacks } from '../../views/paged_list/paged_list_view';
+import './home_feed_view.css';
+import { palette } from '../../../../infrastructure/palette';
 
 // A home feed: the hint box above the shared paged list.
 
 /** The page colour of the logged-in user's colour style. */
 export function userPageColor(global: Global): string {
-  return (global.loginUser?.style?.backgroundPage ?? defaultStyleColorsSetting.backgroundPage)?.css ?? '#eceff1';
+  return (global.loginUser?.style?.backgroundPage ?? defaultStyleColorsSetting.backgroundPage)?.css ?? palette.blueGrey50;
 }
 
 /** The hint box; only it follows the hint's 3-second tick. */
 function HintBox({ hint, background }: { hint: HintRotation; background: string }) {
   useSyncExternalStore(hint.subscribe, hint.getVersion, hint.getVersion);
   return (
-    <div style={{ margin: `${config.spacing}px ${config.spacing}px` }}>
+    <div className="feed-hint-box">
       <input
         type="text"
         maxLength={15}
         aria-label="提示"
         data-testid="feed-hint"
+        className="feed-hint"
         placeholder={hint.rotationMessage}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 0,
-          outline: 'none',
-          borderRadius: 10,
-          background,
-          padding: `${config.spacing * 2}px ${4 * config.spacing}px`,
-          fontSize: 0.9 * config.tabBarLabel,
-          fontWeight: 500,
-          letterSpacing: 2,
-        }}
+        style={{ background }}
       />
     </div>
   );

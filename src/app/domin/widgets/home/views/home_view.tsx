@@ -12,6 +12,7 @@ import { ListHomeWatchingView } from '../../list_home_watching/views/list_home_w
 import { ListHomeMicrointerestingView } from '../../list_home_microinteresting/views/list_home_microinteresting_view';
 import { ListHomeInterestingView } from '../../list_home_interesting/views/list_home_interesting_view';
 import { ListHomeNearbyView } from '../../list_home_nearby/views/list_home_nearby_view';
+import { palette } from '../../../../infrastructure/palette';
 
 const feeds: (() => ReactNode)[] = [
   () => <ListHomeFriendsView />,
@@ -25,19 +26,19 @@ const feeds: (() => ReactNode)[] = [
 /** One home tab: its feed while logged in, else the log-in prompt. */
 function HomeTabPage({ index }: { index: number }) {
   const global = useController(Global);
-  return <KeepAliveWrapper child={global.isLogin ? feeds[index]() : <IndicatorNotLoginListView color="#fff" />} />;
+  return <KeepAliveWrapper child={global.isLogin ? feeds[index]() : <IndicatorNotLoginListView color={palette.white} />} />;
 }
 
 export function HomeView() {
   const controller = useController(HomeController);
   const barHeight = 138 * config.unitHight;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="home-view">
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }} data-testid="home-view">
       <header style={{ height: barHeight, flex: '0 0 auto' }}>
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}
-          colors={{ active: '#000', inactive: 'rgba(0, 0, 0, 0.45)', indicator: 'var(--ion-color-danger, #ff5252)' }}
+          colors={{ active: palette.black, inactive: palette.black45, indicator: `var(--ion-color-danger, ${palette.redAccent})` }}
         />
       </header>
       <SwipeTabView

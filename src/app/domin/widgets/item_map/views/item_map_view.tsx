@@ -9,6 +9,7 @@ import { global } from '../../../../infrastructure/global/controllers/global_con
 import { settings } from '../../../../infrastructure/settings';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import { ItemMapController } from '../controllers/item_map_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 export interface ItemMapViewProps {
   /** The centre and the red marker. */
@@ -23,8 +24,6 @@ const ZOOM = 13;
 const MAX_ZOOM = 22;
 const MARKER_SIZE = 30;
 const OPERATOR_NAME = '岚朔社区';
-const RED = '#e53935';
-const BLUE = '#1e88e5';
 
 function amapTileUrl(): string {
   return `${settings.amapTilesBase}/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}`;
@@ -194,12 +193,12 @@ function ItemMapCanvas({
     const group = markers.current;
     if (!group) return;
     group.clearLayers();
-    addMarker(group, place, RED, 2 * tabBarLabel, 'map-marker-place');
-    for (const other of otherPlaces ?? []) addMarker(group, other, BLUE, tabBarLabel, 'map-marker-other');
+    addMarker(group, place, palette.red600, 2 * tabBarLabel, 'map-marker-place');
+    for (const other of otherPlaces ?? []) addMarker(group, other, palette.blue600, tabBarLabel, 'map-marker-other');
   }, [place, otherPlaces]);
 
   const mapBox = (
-    <div ref={box} data-testid="item-map" style={{ width: '100%', height: '100%', background: '#eeeeee' }} />
+    <div ref={box} data-testid="item-map" style={{ width: '100%', height: '100%', background: palette.grey200 }} />
   );
   if (!asPage) return mapBox;
   return (

@@ -19,12 +19,11 @@ import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { isAtEnd, useScrollContent } from '../../views/paged_list/use_list_scroll';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ListHomeNearbyController, WORLD_SCOPE } from '../controllers/list_home_nearby_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 // The map and its tiles library load only when the world scope is shown.
 const ItemMapView = lazy(() => import('../../item_map/views/item_map_view').then((m) => ({ default: m.ItemMapView })));
 
-const CYAN = '#00bcd4';
-const GREY = '#9e9e9e';
 /** The place sheet: the two links, then by scope the world map or the list of places. */
 function SelectPoisSheet({ close }: { close: () => void }) {
   const controller = useController(ListHomeNearbyController);
@@ -121,12 +120,12 @@ function SelectPoisSheet({ close }: { close: () => void }) {
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${spacing}px` }}>
         <button
           type="button"
-          style={link(controller.canRefreshLocation ? CYAN : GREY)}
+          style={link(controller.canRefreshLocation ? palette.cyan : palette.grey)}
           onClick={() => void controller.onRefreshLocation()}
         >
           刷新定位
         </button>
-        <button type="button" style={link(CYAN)} onClick={() => controller.onClearLocation(close)}>
+        <button type="button" style={link(palette.cyan)} onClick={() => controller.onClearLocation(close)}>
           清空位置
         </button>
       </div>
@@ -162,7 +161,7 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: CYAN,
+          color: palette.cyan,
           fontSize: 0.8 * size,
           fontWeight: 500,
           fontFamily: 'inherit',
@@ -188,7 +187,7 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: 'rgba(0, 0, 0, 0.54)',
+          color: palette.black54,
           fontSize: size,
           padding: `${2 * config.spacing}px ${4 * config.spacing}px`,
           letterSpacing: 2,
@@ -204,7 +203,7 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
         }}
         style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
       >
-        <IonIcon icon={searchIcon} style={{ fontSize: size, color: global.buttonOk === false ? GREY : CYAN }} />
+        <IonIcon icon={searchIcon} style={{ fontSize: size, color: global.buttonOk === false ? palette.grey : palette.cyan }} />
       </button>
     </div>
   );

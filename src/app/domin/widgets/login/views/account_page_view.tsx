@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { navigation, PageContext } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
+import { palette } from '../../../../infrastructure/palette';
 
 /** The back arrow of the account pages; shown only when a page lies below. */
 export function BackArrow({ color }: { color: string }) {
@@ -57,7 +58,7 @@ export function AccountPageView({
   inset,
 }: AccountPageViewProps) {
   const page = useContext(PageContext);
-  const fg = plainBar ? '#000' : '#fff';
+  const fg = plainBar ? palette.black : palette.white;
   return (
     <IonPage data-route={page?.route}>
       <AppBarWidget

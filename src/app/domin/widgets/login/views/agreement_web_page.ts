@@ -2,6 +2,7 @@ import { navigation } from '../../../../../platform/navigation';
 import { createWebViewController, type IframeWebViewController } from '../../../../../platform/web_view';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { settings } from '../../../../infrastructure/settings';
+import { palette } from '../../../../infrastructure/palette';
 
 /** Agreement pages never lead off to this video site. */
 export const BLOCKED_NAVIGATION_PREFIX = 'https://www.youtube.com/';
@@ -18,7 +19,7 @@ export function createAgreementWebView(
 ): IframeWebViewController {
   const web = createWebViewController();
   web.setJavaScriptMode('unrestricted');
-  web.setBackgroundColor('#ffffff');
+  web.setBackgroundColor(palette.white);
   web.setNavigationDelegate({
     onProgress: (progress) => debugLog(`WebView is loading (progress : ${progress})`),
     onPageStarted: (url) => debugLog(`Page started loading: ${url}`),

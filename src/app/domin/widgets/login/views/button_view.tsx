@@ -1,5 +1,5 @@
 import { config } from '../../../../infrastructure/config';
-import { RED_ACCENT } from './login_colors';
+import { palette } from '../../../../infrastructure/palette';
 
 /** The full-width action button of the account pages. */
 export function ButtonView({ text, onPressed }: { text: string; onPressed: () => void }) {
@@ -13,10 +13,10 @@ export function ButtonView({ text, onPressed }: { text: string; onPressed: () =>
           height: 0.7 * config.avatorIconSize,
           border: 0,
           borderRadius: 4,
-          background: RED_ACCENT,
-          color: '#fff',
+          background: palette.redAccent,
+          color: palette.white,
           fontSize: 0.9 * config.tabBarLabel,
-          boxShadow: '0 2px 2px rgba(0, 0, 0, 0.24)',
+          boxShadow: `0 2px 2px ${palette.black24}`,
           cursor: 'pointer',
         }}
       >

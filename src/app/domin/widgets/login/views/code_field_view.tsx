@@ -2,8 +2,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { ShowDialog } from '../../../widgets/dialog';
-import { RED_ACCENT } from './login_colors';
 import type { TextHolder } from './text_holder';
+import { palette } from '../../../../infrastructure/palette';
 
 export const CODE_LENGTH = 6;
 
@@ -56,7 +56,7 @@ export function CodeFieldView({
               width: side,
               height: side,
               borderRadius: 5,
-              border: `1px solid ${current ? RED_ACCENT : 'rgba(0, 0, 0, 0.3)'}`,
+              border: `1px solid ${current ? palette.redAccent : palette.black30}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { navigation, PageContext } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { CYAN, GREY, RED_ACCENT } from './login_colors';
+import { palette } from '../../../../infrastructure/palette';
 
 /** A piece of the consent row: grey text, or a cyan link that stacks a page. */
 export type ConsentPiece = { text: string } | { link: string; route: string };
@@ -41,13 +41,13 @@ export function ConsentRowView({
           width: 1.2 * size,
           height: 1.2 * size,
           margin: `0 ${config.spacing}px 0 0`,
-          accentColor: RED_ACCENT,
+          accentColor: palette.redAccent,
         }}
       />
       {pieces.map((p, i) => (
         <Fragment key={i}>
           {'text' in p ? (
-            <span style={{ color: GREY }}>{p.text}</span>
+            <span style={{ color: palette.grey }}>{p.text}</span>
           ) : (
             <button
               type="button"
@@ -56,7 +56,7 @@ export function ConsentRowView({
                 border: 0,
                 padding: 0,
                 background: 'transparent',
-                color: CYAN,
+                color: palette.cyan,
                 fontWeight: 500,
                 fontSize: size,
                 cursor: 'pointer',

@@ -2,7 +2,7 @@ import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ButtonView } from './button_view';
-import { GREY, RED_ACCENT } from './login_colors';
+import { palette } from '../../../../infrastructure/palette';
 
 /** The send button of a first step: inert while the shared countdown runs; rebuilt on its ticks. */
 export function CountdownButtonView({ onSend }: { onSend: () => void }) {
@@ -37,14 +37,14 @@ export function ResendRowView({ onResend, seconds: ownSeconds }: { onResend: () 
           border: 0,
           background: 'transparent',
           padding: config.spacing,
-          color: waiting ? GREY : RED_ACCENT,
+          color: waiting ? palette.grey : palette.redAccent,
           fontSize: 0.9 * config.tabBarLabel,
           cursor: waiting ? 'default' : 'pointer',
         }}
       >
         重新发送
       </button>
-      <span data-testid="resend-seconds" style={{ minWidth: '2em', color: GREY }}>
+      <span data-testid="resend-seconds" style={{ minWidth: '2em', color: palette.grey }}>
         {waiting ? seconds : ''}
       </span>
     </div>

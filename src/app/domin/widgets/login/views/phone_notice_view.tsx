@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { config } from '../../../../infrastructure/config';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { navigation } from '../../../../../platform/navigation';
-import { CYAN } from './login_colors';
+import { palette } from '../../../../infrastructure/palette';
 
 /** The number in full on the user's balloon colour, then the notice of what the flow will do to it. */
 export function PhoneNoticeView({ phone, notice }: { phone: string; notice: string }) {
@@ -14,10 +14,10 @@ export function PhoneNoticeView({ phone, notice }: { phone: string; notice: stri
   };
   return (
     <>
-      <div data-testid="flow-phone" style={{ ...box, background: balloonColor(), color: CYAN, fontSize: 1.6 * config.tabBarLabel, fontWeight: 500 }}>
+      <div data-testid="flow-phone" style={{ ...box, background: balloonColor(), color: palette.cyan, fontSize: 1.6 * config.tabBarLabel, fontWeight: 500 }}>
         {phone}
       </div>
-      <div style={{ ...box, background: 'rgba(0, 0, 0, 0.04)', fontSize: 0.9 * config.tabBarLabel }}>{notice}</div>
+      <div style={{ ...box, background: palette.black04, fontSize: 0.9 * config.tabBarLabel }}>{notice}</div>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { config } from '../../../../infrastructure/config';
 import type { TextHolder } from './text_holder';
+import { palette } from '../../../../infrastructure/palette';
 
 export interface TextFieldNumViewProps {
   hint: string;
@@ -29,7 +30,7 @@ export function TextFieldNumView({
         marginTop: config.spacing,
         height: 0.8 * config.avatorIconSize,
         borderRadius: 20,
-        background: 'rgba(0, 0, 0, 0.05)',
+        background: palette.black05,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: 8 * config.spacing,

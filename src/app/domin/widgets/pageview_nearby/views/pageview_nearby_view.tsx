@@ -8,6 +8,7 @@ import {
   usePageviewVisibility,
 } from '../../views/pageview/pageview_pager_view';
 import { PageviewNearbyController } from '../controllers/pageview_nearby_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 const ROUTE = '/pageview-nearby';
 
@@ -31,8 +32,8 @@ function PageviewNearbyBody() {
   return (
     <PageviewRoutePage standalone={standalone} route={ROUTE}>
       {waiting ? (
-        <div data-testid="pageview-nearby" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-          <IndicatorGetDataNullView color="rgba(255, 255, 255, 0.7)" />
+        <div data-testid="pageview-nearby" style={{ position: 'absolute', inset: 0, background: palette.black }}>
+          <IndicatorGetDataNullView color={palette.white70} />
         </div>
       ) : (
         <PageviewPagerView

@@ -5,6 +5,7 @@ import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
 import { PageviewPagerView, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewVideoController } from '../controllers/pageview_video_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 const ROUTE = '/pageview-video';
 
@@ -31,7 +32,7 @@ export function PageviewVideoView() {
             }}
             style={{ background: 'transparent', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
           >
-            <IonIcon icon={arrowBackOutline} style={{ color: '#fff', fontSize: config.tabBarLabel * 1.2 }} />
+            <IonIcon icon={arrowBackOutline} style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
           </button>
         }
       />
@@ -39,7 +40,7 @@ export function PageviewVideoView() {
 
   return (
     <IonPage data-route={ROUTE}>
-      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <div style={{ position: 'absolute', inset: 0, background: palette.black }}>
         <PageviewPagerView controller={controller} loading="spinner" playerFailure="retry" top={_buildPreviewNav} testId="pageview-video" />
       </div>
     </IonPage>

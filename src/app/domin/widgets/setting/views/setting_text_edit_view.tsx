@@ -6,6 +6,7 @@ import { refusalWords } from '../controllers/setting_text_controller';
 import { LimitedTextField } from './limited_text_field';
 import { visibleLength } from './visible_text';
 import './setting_text_edit_view.css';
+import { palette } from '../../../../infrastructure/palette';
 
 export interface SettingTextEditViewProps {
   controller: SettingTextController;
@@ -18,9 +19,6 @@ export interface SettingTextEditViewProps {
   lineBreaks?: boolean;
 }
 
-const CYAN = '#00bcd4';
-const GREY_100 = '#f5f5f5';
-const ERROR_RED = '#d32f2f';
 
 function blurFocus(): void {
   const el = document.activeElement;
@@ -69,7 +67,7 @@ export function SettingTextEditView({
             data-testid={reason !== null ? 'field-error' : 'field-note'}
             style={{
               flex: 1,
-              color: reason !== null ? ERROR_RED : 'rgba(0, 0, 0, 0.6)',
+              color: reason !== null ? palette.red700 : palette.black60,
               overflowWrap: 'anywhere',
             }}
           >
@@ -77,7 +75,7 @@ export function SettingTextEditView({
           </span>
           <span
             data-testid="field-count"
-            style={{ color: 'rgba(0, 0, 0, 0.6)' }}
+            style={{ color: palette.black60 }}
           >{`${visibleLength(controller.textController.text)}/${most}`}</span>
         </div>
       </div>
@@ -97,8 +95,8 @@ export function SettingTextEditView({
           boxShadow: 'none',
           borderRadius: 10,
           padding: `${2 * s}px ${8 * s}px`,
-          background: controller.isPublishing ? GREY_100 : balloon,
-          color: CYAN,
+          background: controller.isPublishing ? palette.grey100 : balloon,
+          color: palette.cyan,
           fontSize: 0.9 * t,
           cursor: 'pointer',
         }}

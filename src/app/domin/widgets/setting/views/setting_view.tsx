@@ -29,10 +29,8 @@ import { BackArrow } from '../../login/views/account_page_view';
 import { DELETE_PHRASE, SettingController } from '../controllers/setting_controller';
 import { PhraseFieldView } from './phrase_field_view';
 import { visibleLength } from './visible_text';
+import { palette } from '../../../../infrastructure/palette';
 
-const CYAN = '#00bcd4';
-const GREY = '#9e9e9e';
-const GREY_100 = '#f5f5f5';
 const THUMBNAIL_WIDTH = 300;
 
 interface Row {
@@ -49,8 +47,8 @@ function Thumbnail({ src, label }: { src: string; label: string }) {
         width: side,
         height: side,
         display: 'inline-block',
-        background: '#fff',
-        border: '1px solid #fff',
+        background: palette.white,
+        border: `1px solid ${palette.white}`,
         borderRadius: 5,
         overflow: 'hidden',
         boxSizing: 'border-box',
@@ -86,7 +84,7 @@ function icon(name: string, glyph: string, grey: boolean): ReactNode {
         aria-hidden="true"
         data-testid={`badge-${name}`}
         data-tone={grey ? 'grey' : 'cyan'}
-        style={{ fontSize: 1.5 * config.tabBarLabel, color: grey ? GREY : CYAN }}
+        style={{ fontSize: 1.5 * config.tabBarLabel, color: grey ? palette.grey : palette.cyan }}
       />
     </span>
   );
@@ -196,7 +194,7 @@ export function SettingView() {
         border: 0,
         borderRadius: 10,
         background,
-        color: CYAN,
+        color: palette.cyan,
         fontSize: t,
         cursor: 'pointer',
       }}
@@ -207,7 +205,7 @@ export function SettingView() {
 
   const _buildSettings = () => {
     const user = global.loginUser;
-    if (!global.isLogin || user === null) return <IndicatorNotLoginListView color="#fff" />;
+    if (!global.isLogin || user === null) return <IndicatorNotLoginListView color={palette.white} />;
     return (
       <>
         {rowsOf(user, global.defaultUser).map((row) => (
@@ -227,7 +225,7 @@ export function SettingView() {
                 background: 'transparent',
                 textAlign: 'left',
                 fontSize: t,
-                color: 'rgba(0, 0, 0, 0.87)',
+                color: palette.black87,
                 cursor: 'pointer',
               }}
             >
@@ -243,14 +241,14 @@ export function SettingView() {
               >
                 {row.title}
               </span>
-              <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: t, color: GREY }} />
+              <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: t, color: palette.grey }} />
             </button>
           </Fragment>
         ))}
         <DividerWidget />
         {button('隐私政策', balloonColor(), () => void navigation.push('/user-agreement-privacy'))}
-        {button('退出登陆', GREY_100, onOutLogin)}
-        {button('删除用户', GREY_100, onDelete)}
+        {button('退出登陆', palette.grey100, onOutLogin)}
+        {button('删除用户', palette.grey100, onDelete)}
       </>
     );
   };
@@ -259,8 +257,8 @@ export function SettingView() {
     <IonPage data-route={page?.route}>
       <AppBarWidget
         color="var(--ion-color-primary)"
-        leading={<BackArrow color="#fff" />}
-        title={<span style={{ color: '#fff', fontSize: t, fontWeight: 500 }}>信息设置</span>}
+        leading={<BackArrow color={palette.white} />}
+        title={<span style={{ color: palette.white, fontSize: t, fontWeight: 500 }}>信息设置</span>}
       />
       <IonContent>
         {global.isLogin && (
@@ -268,7 +266,7 @@ export function SettingView() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div style={{ minHeight: '100%', background: '#fff', paddingBottom: 8 * s }}>{_buildSettings()}</div>
+        <div style={{ minHeight: '100%', background: palette.white, paddingBottom: 8 * s }}>{_buildSettings()}</div>
       </IonContent>
     </IonPage>
   );

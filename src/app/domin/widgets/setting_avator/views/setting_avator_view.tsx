@@ -4,8 +4,9 @@ import { Global } from '../../../../infrastructure/global/controllers/global_con
 import { Presign } from '../../../utility/presign';
 import { SettingAvatorController } from '../controllers/setting_avator_controller';
 import { SettingPictureView } from './setting_picture_view';
+import { palette } from '../../../../infrastructure/palette';
 
-const FRAME = { background: '#fff', border: '1px solid #fff' };
+const FRAME = { background: palette.white, border: `1px solid ${palette.white}` };
 
 export function SettingAvatorView() {
   const controller = useController(SettingAvatorController);

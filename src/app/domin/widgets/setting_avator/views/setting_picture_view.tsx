@@ -6,9 +6,8 @@ import { balloonColor } from '../../dialog';
 import { hintTextContainer } from '../../views/hint_text_container';
 import { fallbackPicture } from '../../views/network_image';
 import type { SettingPictureController } from '../controllers/setting_picture_controller';
+import { palette } from '../../../../infrastructure/palette';
 
-const CYAN = '#00bcd4';
-const GREY_100 = '#f5f5f5';
 
 export interface SettingPictureViewProps {
   controller: SettingPictureController;
@@ -117,7 +116,7 @@ export function SettingPictureView({
         style={{
           border: 0,
           background: 'transparent',
-          color: 'rgba(0, 0, 0, 0.38)',
+          color: palette.black38,
           cursor: 'pointer',
           padding: 0,
         }}
@@ -142,8 +141,8 @@ export function SettingPictureView({
           boxShadow: 'none',
           borderRadius: 10,
           padding: `${2 * s}px ${8 * s}px`,
-          background: controller.isPublishing ? GREY_100 : balloonColor(),
-          color: CYAN,
+          background: controller.isPublishing ? palette.grey100 : balloonColor(),
+          color: palette.cyan,
           fontSize: 0.9 * t,
           cursor: 'pointer',
         }}

@@ -4,8 +4,9 @@ import { Global } from '../../../../infrastructure/global/controllers/global_con
 import { Presign } from '../../../utility/presign';
 import { SettingPictureView } from '../../setting_avator/views/setting_picture_view';
 import { SettingCoverController } from '../controllers/setting_cover_controller';
+import { palette } from '../../../../infrastructure/palette';
 
-const FRAME = { background: '#f5f5f5' };
+const FRAME = { background: palette.grey100 };
 
 export function SettingCoverView() {
   const controller = useController(SettingCoverController);

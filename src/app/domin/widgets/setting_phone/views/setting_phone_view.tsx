@@ -3,9 +3,9 @@ import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { AccountPageView } from '../../login/views/account_page_view';
-import { CYAN, GREY } from '../../login/views/login_colors';
 import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
 import { PhraseFieldView } from '../../setting/views/phrase_field_view';
+import { palette } from '../../../../infrastructure/palette';
 
 function openPhraseDialog(controller: SettingPhoneController): void {
   void ShowDialog.get({
@@ -49,10 +49,10 @@ export function SettingPhoneView() {
 function _textEditWidget(phone: string) {
   return (
     <div style={{ textAlign: 'center', paddingTop: 16 * config.spacing }}>
-      <div data-testid="bound-phone" style={{ color: CYAN, fontSize: 2 * config.tabBarLabel, fontWeight: 500 }}>
+      <div data-testid="bound-phone" style={{ color: palette.cyan, fontSize: 2 * config.tabBarLabel, fontWeight: 500 }}>
         {phone === '' ? '' : maskPhone(phone)}
       </div>
-      <div style={{ color: GREY, fontSize: 0.9 * config.tabBarLabel, marginTop: config.spacing }}>当前号码</div>
+      <div style={{ color: palette.grey, fontSize: 0.9 * config.tabBarLabel, marginTop: config.spacing }}>当前号码</div>
     </div>
   );
 }
@@ -67,7 +67,7 @@ function _buildPushOrCancel(onPressed: () => void) {
           border: 0,
           borderRadius: 10,
           background: balloonColor(),
-          color: CYAN,
+          color: palette.cyan,
           fontSize: config.tabBarLabel,
           padding: `${2 * config.spacing}px ${10 * config.spacing}px`,
           cursor: 'pointer',

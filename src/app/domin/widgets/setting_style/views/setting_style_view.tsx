@@ -18,15 +18,12 @@ import { balloonColor } from '../../dialog';
 import { AccountPageView } from '../../login/views/account_page_view';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SettingStyleController } from '../controllers/setting_style_controller';
+import { palette } from '../../../../infrastructure/palette';
 
-const CYAN = '#00bcd4';
-const GREY_100 = '#f5f5f5';
-const RED_ACCENT = '#ff5252';
-const GREY = '#9e9e9e';
 
 const featureLines: { fill: string; entries: [string, ModelFeature][] }[] = [
   {
-    fill: CYAN,
+    fill: palette.cyan,
     entries: [
       ['男', modelMale],
       ['成熟', modelMaleMature],
@@ -34,14 +31,14 @@ const featureLines: { fill: string; entries: [string, ModelFeature][] }[] = [
     ],
   },
   {
-    fill: RED_ACCENT,
+    fill: palette.redAccent,
     entries: [
       ['女', modelFemale],
       ['成熟', modelFemaleMature],
       ['长者', modelFemaleElder],
     ],
   },
-  { fill: GREY, entries: [['隐藏特征', modelHide]] },
+  { fill: palette.grey, entries: [['隐藏特征', modelHide]] },
 ];
 
 function Swatch({ colour }: { colour: ModelStyleColors }) {
@@ -173,7 +170,7 @@ function button(label: string, background: string, onClick: () => void): ReactNo
           borderRadius: 10,
           padding: `${2 * s}px ${8 * s}px`,
           background,
-          color: CYAN,
+          color: palette.cyan,
           fontSize: 0.9 * config.tabBarLabel,
           cursor: 'pointer',
         }}
@@ -192,7 +189,7 @@ export function SettingStyleView() {
       <Menus controller={controller} />
       {_buildFeature(controller)}
       {button('提交', balloonColor(), () => void controller.onConfirmCommit())}
-      {button('重置风格', GREY_100, () => void controller.onReset())}
+      {button('重置风格', palette.grey100, () => void controller.onReset())}
     </AccountPageView>
   );
 }

@@ -11,20 +11,21 @@ import { IndicatorNotLoginListView } from '../../views/indicator_views';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { VideoController } from '../controllers/video_controller';
+import { palette } from '../../../../infrastructure/palette';
 
 const viewers: readonly ComponentType[] = [PageviewFriendsView, PageviewConcernView, PageviewMicrointerestingView, PageviewWatchingView, PageviewNearbyView];
 
 function VideoTabPage({ index }: { index: number }) {
   const global = useController(Global);
   const Viewer = viewers[index];
-  return <KeepAliveWrapper child={global.isLogin ? <Viewer /> : <IndicatorNotLoginListView color="#000" />} />;
+  return <KeepAliveWrapper child={global.isLogin ? <Viewer /> : <IndicatorNotLoginListView color={palette.black} />} />;
 }
 
 export function VideoView() {
   const controller = useController(VideoController);
   const barHeight = 138 * config.unitHight;
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#000' }} data-testid="video-view">
+    <div style={{ position: 'relative', height: '100%', background: palette.black }} data-testid="video-view">
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <SwipeTabView
           controller={controller.tabController}
@@ -37,7 +38,7 @@ export function VideoView() {
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}
-          colors={{ active: '#fff', inactive: 'rgba(255, 255, 255, 0.6)', indicator: 'var(--ion-color-danger, #f44336)' }}
+          colors={{ active: palette.white, inactive: palette.white60, indicator: `var(--ion-color-danger, ${palette.red})` }}
           onTap={(i) => controller.onCurrentIndex(i)}
         />
       </header>

@@ -14,6 +14,7 @@ import type { PagedListController } from './paged_list_controller';
 import type { ListScrollController } from './scroll_controller';
 import { useListScroll } from './use_list_scroll';
 import { WindowedList } from './windowed_list';
+import './paged_list.css';
 
 // The view side of every paged list: by load state a placeholder or the windowed rows with their footer,
 // pull to reload, paging at the end of the list (and when the rows do not fill the screen), a double tap to
@@ -92,25 +93,24 @@ export function PagedListView<T>({
     [controller],
   );
 
-  const offset = { marginTop: 80 * config.spacing };
   let body: ReactNode;
   if (placeholder != null) {
-    body = <div style={offset}>{placeholder}</div>;
+    body = <div className="paged-list-placeholder">{placeholder}</div>;
   } else if (controller.hasData === null) {
     body = (
-      <div style={offset}>
+      <div className="paged-list-placeholder">
         <IndicatorGetDataNullView />
       </div>
     );
   } else if (controller.hasData === false) {
     body = (
-      <div style={offset}>
+      <div className="paged-list-placeholder">
         <IndicatorGetDataFalseView mediaEntity={failureEntity} onRefresh={onRetry ?? reload} />
       </div>
     );
   } else if (controller.items.length === 0) {
     body = (
-      <div style={offset}>
+      <div className="paged-list-placeholder">
         <IndicatorListEmptyView onTap={reload} {...empty} />
       </div>
     );
@@ -119,7 +119,7 @@ export function PagedListView<T>({
     const revision = controller.revision;
     body = (
       <>
-        <div style={lanes > 1 ? { padding: `0 ${config.spacing}px` } : undefined}>
+        <div className={lanes > 1 ? 'paged-list-grid' : undefined}>
           <WindowedList
             items={rows}
             getKey={getKey}

@@ -11,8 +11,8 @@ import { KeepAliveWrapper } from '../keep_alive_wrapper';
 import { MediaEntityHandleBarView } from '../media_entity_handle_bar_view';
 import type { PageviewListController, PageviewRecord } from './pageview_list_controller';
 import './pageview_pager.css';
+import { palette } from '../../../../infrastructure/palette';
 
-const LIGHT_TEXT = 'rgba(255, 255, 255, 0.7)';
 
 function useDocumentVisible(): boolean {
   return useSyncExternalStore(
@@ -45,7 +45,7 @@ export function PageviewRoutePage({ standalone, route, children }: { standalone:
   if (!standalone) return <>{children}</>;
   return (
     <IonPage data-route={route}>
-      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>{children}</div>
+      <div style={{ position: 'absolute', inset: 0, background: palette.black }}>{children}</div>
     </IonPage>
   );
 }
@@ -53,7 +53,7 @@ export function PageviewRoutePage({ standalone, route, children }: { standalone:
 export function VideoErrorText() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ color: '#fff', fontSize: config.tabBarLabel, fontWeight: 500 }}>视频加载失败</span>
+      <span style={{ color: palette.white, fontSize: config.tabBarLabel, fontWeight: 500 }}>视频加载失败</span>
     </div>
   );
 }
@@ -61,7 +61,7 @@ export function VideoErrorText() {
 function Spinner() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="circular" style={{ color: '#fff' }} />
+      <IonSpinner name="circular" style={{ color: palette.white }} />
     </div>
   );
 }
@@ -100,11 +100,11 @@ export function PageviewPagerView({ controller, loading = 'placeholder', playerF
   useEffect(() => () => taps.cancel(), [taps]);
   let body: ReactNode;
   if (controller.hasData === null) {
-    body = loading === 'spinner' ? <Spinner /> : <IndicatorGetDataNullView color={LIGHT_TEXT} />;
+    body = loading === 'spinner' ? <Spinner /> : <IndicatorGetDataNullView color={palette.white70} />;
   } else if (controller.hasData === false) {
-    body = <IndicatorGetDataFalseView color={LIGHT_TEXT} onRefresh={() => void controller.onInitData()} />;
+    body = <IndicatorGetDataFalseView color={palette.white70} onRefresh={() => void controller.onInitData()} />;
   } else if (controller.items.length === 0) {
-    body = <IndicatorListEmptyView color={LIGHT_TEXT} onTap={() => void controller.onInitData()} />;
+    body = <IndicatorListEmptyView color={palette.white70} onTap={() => void controller.onInitData()} />;
   } else {
     body = (
       <KeepAliveWrapper
@@ -115,7 +115,7 @@ export function PageviewPagerView({ controller, loading = 'placeholder', playerF
   return (
     <div
       data-testid={testId}
-      style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}
+      style={{ position: 'absolute', inset: 0, background: palette.black, color: palette.white }}
       onPointerUp={(e) => {
         if (isOnControl(e.target, e.currentTarget)) return;
         taps.tap({ time: e.timeStamp, x: e.clientX, y: e.clientY });
@@ -228,7 +228,7 @@ function PageContent({
 }) {
   const current = index === controller.pageIndex;
   let area: ReactNode;
-  const failure = playerFailure === 'retry' ? <IndicatorGetDataFalseView color={LIGHT_TEXT} onRefresh={() => void controller.onInitData()} /> : <VideoErrorText />;
+  const failure = playerFailure === 'retry' ? <IndicatorGetDataFalseView color={palette.white70} onRefresh={() => void controller.onInitData()} /> : <VideoErrorText />;
   if (current) {
     const player = controller.playerController;
     const controls = controller.controlsController;

@@ -1,6 +1,6 @@
 import { navigation } from '../../../../../../platform/navigation';
 import { config } from '../../../../../infrastructure/config';
-import { RED_ACCENT } from '../../views/login_colors';
+import { palette } from '../../../../../infrastructure/palette';
 
 /** A text button; with no route it does nothing. */
 export interface TextLink {
@@ -20,7 +20,7 @@ export function TextLinksRowView({ left, right }: { left: TextLink; right: TextL
         border: 0,
         background: 'transparent',
         padding: config.spacing,
-        color: RED_ACCENT,
+        color: palette.redAccent,
         fontSize: 0.9 * config.tabBarLabel,
         cursor: 'pointer',
       }}
