@@ -61,6 +61,7 @@ export function AvatorImage({
 export function Tap({
   onTap,
   onLongPress = null,
+  className,
   style,
   testId,
   label,
@@ -68,6 +69,7 @@ export function Tap({
 }: {
   onTap: (() => void) | null;
   onLongPress?: (() => void) | null;
+  className?: string;
   style?: React.CSSProperties;
   testId?: string;
   label?: string;
@@ -79,6 +81,7 @@ export function Tap({
       {...gestures}
       aria-label={label}
       data-testid={testId}
+      className={className}
       style={{ cursor: onTap ? 'pointer' : undefined, ...style }}
     >
       {children}

@@ -12,6 +12,7 @@ import { ItemVideoCoverView } from './item_video_cover_view';
 import { ListCommentOnItemView } from './list_comment_on_item_view';
 import { ListLikeView } from './list_like_view';
 import { palette } from '../../../infrastructure/palette';
+import './item_microinteresting_list_home_view.css';
 
 export interface ItemMicrointerestingListHomeViewProps {
   item: ModelMicrointeresting;
@@ -61,32 +62,18 @@ export function ItemMicrointerestingListHomeView({
     <div
       data-testid="item-microinteresting"
       data-id={item.id ?? ''}
-      style={{
-        background: palette.white,
-        borderRadius: 10,
-        padding: 2 * spacing,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: spacing,
-      }}
+      className="post-card"
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 2 * spacing }}>
+      <div className="post-card-head">
         <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="post-card-avatar">
           <AvatorImage user={author} size={0.7 * config.avatorIconSize} />
         </Tap>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing / 2 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing }}>
+        <div className="post-card-titles">
+          <div className="post-card-author-row">
             <Tap
               onTap={openAuthor}
               testId="post-card-nickname"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: size,
-                fontWeight: 500,
-                color: palette.black87,
-                overflowWrap: 'anywhere',
-              }}
+              className="post-card-nickname"
             >
               {author?.nickname ?? ''}
             </Tap>
@@ -114,7 +101,7 @@ export function ItemMicrointerestingListHomeView({
           <Tap
             onTap={openBoard}
             testId="post-card-board"
-            style={{ fontSize: 0.9 * size, color: palette.grey, overflowWrap: 'anywhere' }}
+            className="post-card-board"
           >
             {board?.title || '有趣的名称'}
           </Tap>
@@ -127,12 +114,8 @@ export function ItemMicrointerestingListHomeView({
         }
         onLongPress={() => copyForAuthor(author, item.content)}
         testId="post-card-text"
-        style={{
-          background: balloonOf(author),
-          borderRadius: 10,
-          padding: 2 * spacing,
-          marginBottom: spacing,
-        }}
+        className="post-card-text"
+        style={{ background: balloonOf(author) }}
       >
         <TextAreaMaxLines content={item.content ?? ''} color={palette.black87} link={item.link} />
       </Tap>
@@ -153,7 +136,7 @@ export function ItemMicrointerestingListHomeView({
         />
       )}
 
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="post-card-actions">
         <ButtomCollectionLikeCommentView
           item={item}
           textColor={palette.black87}
