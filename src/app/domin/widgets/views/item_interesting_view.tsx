@@ -8,6 +8,7 @@ import { ButtomUserRelationView } from './buttom_user_relation_view';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from './network_image';
 import { palette } from '../../../infrastructure/palette';
+import './item_interesting_view.css';
 
 export interface ItemInterestingViewProps {
   item: ModelInteresting;
@@ -43,16 +44,7 @@ export function ItemInterestingView({
     <div
       data-testid="item-interesting"
       data-id={item.id ?? ''}
-      style={{
-        background: palette.white,
-        borderRadius: 10,
-        padding: spacing,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: spacing,
-        boxSizing: 'border-box',
-        width: '100%',
-      }}
+      className="board-card"
     >
       <Tap
         onTap={() => void navigation.push('/content-interesting', { interestingId: item.id ?? '' })}
@@ -76,14 +68,8 @@ export function ItemInterestingView({
         onTap={() => void navigation.openDetail('/content-interesting', { interestingId: item.id ?? '' })}
         onLongPress={() => copyForAuthor(author, item.title)}
         testId="board-card-title"
-        style={{
-          background: balloonOf(author),
-          borderRadius: 10,
-          padding: spacing,
-          fontSize: size,
-          color: palette.black87,
-          overflowWrap: 'anywhere',
-        }}
+        className="board-card-title"
+        style={{ background: balloonOf(author) }}
       >
         {item.title ?? ''}
       </Tap>
@@ -92,7 +78,7 @@ export function ItemInterestingView({
         <Tap
           onTap={() => void openPlaceSheet(place)}
           testId="place-row"
-          style={{ fontSize: 0.8 * size, color: palette.blue600, overflowWrap: 'anywhere' }}
+          className="board-card-place"
         >
           {place.name}
         </Tap>
@@ -110,23 +96,14 @@ export function ItemInterestingView({
         onScrollPosition={onScrollPosition}
       />
 
-      <div
-        style={{
-          width: `calc(50vw - ${4 * spacing}px)`,
-          maxWidth: '100%',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: spacing,
-        }}
-      >
+      <div className="board-card-author">
         <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="board-card-avatar">
           <AvatorImage user={author} size={0.3 * avatorIconSize} />
         </Tap>
         <Tap
           onTap={openAuthor}
           testId="board-card-nickname"
-          style={{ fontSize: 0.8 * size, fontWeight: 500, color: palette.black87, overflowWrap: 'anywhere' }}
+          className="board-card-nickname"
         >
           {author?.nickname ?? ''}
         </Tap>

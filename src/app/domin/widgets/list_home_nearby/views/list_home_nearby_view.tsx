@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { MediaEntity, PageList } from '../../../../interface/models/model_enum_type';
 import { FeedPostRow } from '../../home/views/feed_rows';
@@ -19,7 +18,7 @@ import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { isAtEnd, useScrollContent } from '../../views/paged_list/use_list_scroll';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ListHomeNearbyController, WORLD_SCOPE } from '../controllers/list_home_nearby_controller';
-import { palette } from '../../../../infrastructure/palette';
+import './list_home_nearby_view.css';
 
 // The map and its tiles library load only when the world scope is shown.
 const ItemMapView = lazy(() => import('../../item_map/views/item_map_view').then((m) => ({ default: m.ItemMapView })));
@@ -29,16 +28,6 @@ function SelectPoisSheet({ close }: { close: () => void }) {
   const controller = useController(ListHomeNearbyController);
   const global = useController(Global);
   const [contentRef] = useScrollContent(controller.poiScrollController);
-  const link = (color: string): CSSProperties => ({
-    border: 0,
-    background: 'transparent',
-    padding: '4px 8px',
-    font: 'inherit',
-    fontSize: 0.9 * config.tabBarLabel,
-    color,
-    cursor: 'pointer',
-  });
-  const spacing = config.spacing;
 
   let body: ReactNode;
   if (global.poisScope === WORLD_SCOPE) {
@@ -46,31 +35,30 @@ function SelectPoisSheet({ close }: { close: () => void }) {
     const place = hits.length > 0 ? hits[0] : (global.locationSelected ?? global.location);
     const others = hits.length > 1 ? hits.slice(1) : null;
     body = (
-      <div style={{ width: '100%', aspectRatio: '1 / 1', marginTop: spacing }}>
+      <div className="nearby-world-map">
         <Suspense fallback={null}>
           <ItemMapView place={place} otherPlaces={others} isWorld />
         </Suspense>
       </div>
     );
   } else {
-    const offset = { paddingTop: 50 * spacing };
     const refused = controller.locationRefused && global.locationSelected === null;
     let list: ReactNode;
     if (refused) {
       list = (
-        <div style={offset}>
+        <div className="nearby-poi-placeholder">
           <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void controller.onGetLocation()} />
         </div>
       );
     } else if ((global.hasLocation === false && global.locationSelected === null) || global.poisHasData === null) {
       list = (
-        <div style={offset}>
+        <div className="nearby-poi-placeholder">
           <IndicatorGetDataNullView mediaEntity={MediaEntity.pois} />
         </div>
       );
     } else if (global.poisHasData === true && global.pois.length === 0) {
       list = (
-        <div style={offset}>
+        <div className="nearby-poi-placeholder">
           <IndicatorListEmptyView mediaEntity={MediaEntity.pois} onTap={() => void global.onInitPois()} />
         </div>
       );
@@ -85,13 +73,13 @@ function SelectPoisSheet({ close }: { close: () => void }) {
       );
     } else {
       list = (
-        <div style={offset}>
+        <div className="nearby-poi-placeholder">
           <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void global.onInitPois()} />
         </div>
       );
     }
     body = (
-      <div style={{ height: '60vh', position: 'relative' }}>
+      <div className="nearby-poi-list">
         <IonContent
           ref={contentRef}
           scrollEvents
@@ -117,15 +105,15 @@ function SelectPoisSheet({ close }: { close: () => void }) {
 
   return (
     <div data-testid="sheet-select-pois">
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${spacing}px` }}>
+      <div className="nearby-sheet-links">
         <button
           type="button"
-          style={link(controller.canRefreshLocation ? palette.cyan : palette.grey)}
+          className={controller.canRefreshLocation ? 'nearby-link' : 'nearby-link nearby-link-off'}
           onClick={() => void controller.onRefreshLocation()}
         >
           刷新定位
         </button>
-        <button type="button" style={link(palette.cyan)} onClick={() => controller.onClearLocation(close)}>
+        <button type="button" className="nearby-link" onClick={() => controller.onClearLocation(close)}>
           清空位置
         </button>
       </div>
@@ -140,32 +128,14 @@ function openSelectPois(): Promise<unknown> {
 
 /** The place-search field with the scope selector in front and the search button behind. */
 function NearbyHeader({ controller, global, background }: { controller: ListHomeNearbyController; global: Global; background: string }) {
-  const size = config.tabBarLabel;
   const hint = global.locationSelected?.name || global.location?.name || '输入地点';
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: config.spacing,
-        borderRadius: 10,
-        background,
-        padding: `0 ${config.spacing}px`,
-      }}
-    >
+    <div className="nearby-header" style={{ background }}>
       <select
         aria-label="范围"
         value={global.poisScope}
         onChange={(e) => global.onSelectPoisScope(e.target.value)}
-        style={{
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: palette.cyan,
-          fontSize: 0.8 * size,
-          fontWeight: 500,
-          fontFamily: 'inherit',
-        }}
+        className="nearby-scope"
       >
         {global.poisScopes.map((scope) => (
           <option key={scope} value={scope}>
@@ -181,17 +151,7 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
         placeholder={hint}
         value={controller.placeController.text}
         onChange={(e) => controller.onPlaceText(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: palette.black54,
-          fontSize: size,
-          padding: `${2 * config.spacing}px ${4 * config.spacing}px`,
-          letterSpacing: 2,
-        }}
+        className="nearby-place-field"
       />
       <button
         type="button"
@@ -201,9 +161,9 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
           controller.onSearch();
           void openSelectPois();
         }}
-        style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
+        className="nearby-search"
       >
-        <IonIcon icon={searchIcon} style={{ fontSize: size, color: global.buttonOk === false ? palette.grey : palette.cyan }} />
+        <IonIcon icon={searchIcon} className={global.buttonOk === false ? 'nearby-search-icon nearby-link-off' : 'nearby-search-icon'} />
       </button>
     </div>
   );
