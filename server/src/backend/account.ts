@@ -5,7 +5,6 @@ import { fail, ok } from '../http/reply';
 import { loadUser, saveUser } from './user_store';
 import {
   bodyOf,
-  deleteAccount,
   isPhoneNumber,
   nicknameTaken,
   phoneOf,
@@ -17,6 +16,7 @@ import {
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';
+import { deleteAccount } from './account_deletion';
 
 // A deletion needs a consent signed this recently by the account's owner.
 export const DELETE_CONSENT_LIFETIME_MS = 30 * 60 * 1000;
@@ -111,14 +111,14 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const code = textField(body, 'password');
     if (phone === null || code === null || !isPhoneNumber(phone)) return fail('手机号或验证码有误');
     const userId = userIdForPhone(ctx.db, phone);
-    if (userId === null) return fail('账号不存在');
-    const consentAt = lastConsentAt(ctx.db, userId, 'delete');
-    if (consentAt === null || Date.now() - consentAt > DELETE_CONSENT_LIFETIME_MS) {
+    // An unknown number gets the same refusal as a known one without the consent: nobody learns which exist.
+    const consentAt = userId === null ? null : lastConsentAt(ctx.db, userId, 'delete');
+    if (userId === null || consentAt === null || Date.now() - consentAt > DELETE_CONSENT_LIFETIME_MS) {
       return fail('请先阅读并同意《账户删除确认协议》');
     }
     const result = ctx.sms.check(phone, 'delete', code);
     if (result !== 'ok') return codeRefusal(result, '');
-    deleteAccount(ctx.db, userId);
+    deleteAccount(ctx.db, ctx.settings.storageDir, userId);
     return ok(undefined, '注销成功');
   });
 };

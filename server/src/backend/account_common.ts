@@ -103,25 +103,3 @@ export function phoneOf(db: Database, userId: string): string | null {
   const row = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string | null } | undefined;
   return row?.phone ?? null;
 }
-
-// Where a user's published content lives; tables that do not exist yet are skipped.
-const CONTENT_TABLES = ['microinteresting', 'interesting', 'comments', 'posts', 'boards', 'comment'];
-const AUTHOR_COLUMNS = ['user_id', 'author_id'];
-
-/** Removes an account with its content; tokens and passwords go with the user row. */
-export function deleteAccount(db: Database, userId: string): void {
-  const existing = new Set(
-    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name),
-  );
-  db.transaction(() => {
-    for (const table of CONTENT_TABLES) {
-      if (!existing.has(table)) continue;
-      const columns = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
-      const author = AUTHOR_COLUMNS.find((c) => columns.includes(c));
-      if (author) db.prepare(`DELETE FROM "${table}" WHERE "${author}" = ?`).run(userId);
-    }
-    db.prepare('DELETE FROM code_checks WHERE user_id = ?').run(userId);
-    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
-    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-  })();
-}

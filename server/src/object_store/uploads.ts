@@ -107,6 +107,14 @@ export function deleteOwned(db: Database, storageDir: string, kind: ObjectKind, 
   return { ok: true, deleted };
 }
 
+/** Removes the files of stored objects whose rows are gone already. */
+export function removeStoredFiles(storageDir: string, keys: readonly string[]): void {
+  for (const key of keys) {
+    const file = resolveObjectPath(storageDir, key);
+    if (file) fs.rmSync(file, { force: true });
+  }
+}
+
 /** The object key behind a stored address of this store, or null for anything else. */
 export function keyFromAddress(address: string, objectStorePrefix: string): string | null {
   let url: URL;

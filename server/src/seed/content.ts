@@ -416,16 +416,21 @@ function demoCore(s: Seeder): void {
     'u_demo_4',
     'u_demo_5',
   ];
+  // A post lies in one of its author's own boards: u_demo_3 posts into both of his, the others into their one.
+  const ownBoard: Record<string, (n: number) => string> = {
+    u_demo_1: () => 'b_demo_3',
+    u_demo_2: () => 'b_demo_1',
+    u_demo_3: (n) => (n % 4 === 3 ? 'b_demo_4' : 'b_demo_2'),
+    u_demo_4: () => 'b_demo_5',
+    u_demo_5: () => 'b_demo_6',
+    u_demo_6: () => 'b_demo_7',
+  };
+  const postsBy = new Map<string, number>();
   for (let i = 0; i < DEMO_POSTS; i++) {
     const author = authors[i % authors.length];
-    // Posts go to the first seven boards; the blocked author's posts into his own board and into 城市骑行日记.
-    const board =
-      author === 'u_demo_5'
-        ? i % 20 < 10
-          ? 'b_demo_6'
-          : 'b_demo_1'
-        : `b_demo_${(i % 7) + 1 === 6 ? 1 : (i % 7) + 1}`;
-    s.post(`p_demo_${String(i + 1).padStart(2, '0')}`, author, board, s.now - (i + 1) * 37 * MINUTE, r, {
+    const n = postsBy.get(author) ?? 0;
+    postsBy.set(author, n + 1);
+    s.post(`p_demo_${String(i + 1).padStart(2, '0')}`, author, ownBoard[author](n), s.now - (i + 1) * 37 * MINUTE, r, {
       video: i % 9 === 3,
       place: i % 3 === 1 ? null : placeOf(r, 0.02),
       // Two offline posts, by a friend and by a followed user of u_demo_1.
@@ -461,6 +466,7 @@ function bulk(s: Seeder, size: BulkSize, seed: number): void {
     for (const other of sample(r, everyone, intIn(r, 3, 12))) if (other !== 'u_demo_6') s.follow(id, other);
 
   const boardIds: string[] = [];
+  const ownerOf = new Map<string, string>();
   for (let i = 0; i < size.boards; i++) {
     const id = `b_bulk_${String(i + 1).padStart(5, '0')}`;
     boardIds.push(id);
@@ -475,6 +481,7 @@ function bulk(s: Seeder, size: BulkSize, seed: number): void {
             everyone.filter((u) => u !== 'u_demo_6'),
           )
         : pick(r, bulkIds);
+    ownerOf.set(id, author);
     s.board(
       id,
       author,
@@ -493,14 +500,13 @@ function bulk(s: Seeder, size: BulkSize, seed: number): void {
     for (const b of sample(r, boardIds.slice(0, Math.min(200, boardIds.length)), intIn(r, 2, 8)))
       s.watch(id, b);
 
-  const authorPool = [...bulkIds, ...bulkIds, 'u_demo_1', 'u_demo_2', 'u_demo_3', 'u_demo_4', 'u_demo_5'];
   const postStart = s.now - 2 * 24 * 60 * MINUTE;
   for (let i = 0; i < size.posts; i++) {
-    // Busy boards first: the square pulls the pick towards the front of the list.
+    // Busy boards first: the square pulls the pick towards the front of the list. The board's owner writes.
     const board = boardIds[Math.floor(r() * r() * boardIds.length)];
     s.post(
       `p_bulk_${String(i + 1).padStart(6, '0')}`,
-      pick(r, authorPool),
+      ownerOf.get(board) as string,
       board,
       postStart - i * size.postSpacingMinutes * MINUTE,
       r,

@@ -1,0 +1,101 @@
+import type { Database } from '../db/database';
+import { removeStoredFiles } from '../object_store/uploads';
+
+// Everything an account wrote or owns, and nothing of anyone else's. Every table that holds a user id is
+// named here (a test compares this list with the schema), so a table added later extends the deletion.
+
+/** A column that names an account, with what deleting that account does to its rows. */
+export interface AccountColumn {
+  table: string;
+  column: string;
+  /** By the account's id or by its phone number. */
+  by: 'id' | 'phone';
+}
+
+export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
+  { table: 'tokens', column: 'user_id', by: 'id' },
+  { table: 'user_passwords', column: 'user_id', by: 'id' },
+  { table: 'agreements', column: 'user_id', by: 'id' },
+  { table: 'code_checks', column: 'user_id', by: 'id' },
+  { table: 'code_checks', column: 'phone', by: 'phone' },
+  { table: 'sms_codes', column: 'phone', by: 'phone' },
+  // Follows and blocks both ways: its follows, its fans' entries, its blocks and who blocked it.
+  { table: 'user_relations', column: 'user_id', by: 'id' },
+  { table: 'user_relations', column: 'other_id', by: 'id' },
+  { table: 'board_watchings', column: 'user_id', by: 'id' },
+  // Its posts (also those on its boards), then its boards with their watchings.
+  { table: 'posts', column: 'user_id', by: 'id' },
+  { table: 'boards', column: 'user_id', by: 'id' },
+  { table: 'stored_objects', column: 'owner_id', by: 'id' },
+  { table: 'users', column: 'id', by: 'id' },
+  { table: 'users', column: 'phone', by: 'phone' },
+];
+
+/** Columns of other tables that name an account without holding its data (kept on purpose). */
+export const KEPT_ACCOUNT_COLUMNS: readonly { table: string; column: string; why: string }[] = [
+  { table: 'rate_events', column: 'key', why: 'limits on a phone or address outlive an account, or deleting would reset them' },
+];
+
+/** Removes `ids` from every id list and embedded user of a stored document; true when anything changed. */
+function stripIds(doc: Record<string, unknown>, ids: ReadonlySet<string>): boolean {
+  let changed = false;
+  for (const [key, value] of Object.entries(doc)) {
+    if (!Array.isArray(value)) continue;
+    const kept = value.filter((v) => {
+      if (typeof v === 'string') return !ids.has(v);
+      if (v !== null && typeof v === 'object') return !ids.has(String((v as { _id?: unknown })._id));
+      return true;
+    });
+    if (kept.length !== value.length) {
+      doc[key] = kept;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** Rewrites the documents of a table that mention any of `ids` (likes, collections, id lists of users). */
+function stripFromDocs(db: Database, table: 'users' | 'posts' | 'boards', ids: ReadonlySet<string>): void {
+  if (ids.size === 0) return;
+  const probe = JSON.stringify([...ids]);
+  const rows = db
+    .prepare(
+      `SELECT id, doc FROM "${table}" WHERE EXISTS (SELECT 1 FROM json_each(?) WHERE instr("${table}".doc, json_each.value) > 0)`,
+    )
+    .all(probe) as { id: string; doc: string }[];
+  const write = db.prepare(`UPDATE "${table}" SET doc = ? WHERE id = ?`);
+  for (const r of rows) {
+    const doc = JSON.parse(r.doc) as Record<string, unknown>;
+    if (stripIds(doc, ids)) write.run(JSON.stringify(doc), r.id);
+  }
+}
+
+/**
+ * Deletes an account with what it wrote and owns: its boards and posts (with the likes and watchings on
+ * them), its likes, collections, follows, fans entries, blocks, consents, codes, tokens and stored objects.
+ * Other people's posts, and their comments on what survives, stay.
+ */
+export function deleteAccount(db: Database, storageDir: string, userId: string): void {
+  const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string | null } | undefined;
+  if (!user) return;
+  const phone = user.phone;
+  const objectKeys = db.prepare('SELECT key FROM stored_objects WHERE owner_id = ?').pluck().all(userId) as string[];
+  db.transaction(() => {
+    const boards = db.prepare('SELECT id FROM boards WHERE user_id = ?').pluck().all(userId) as string[];
+    const posts = db
+      .prepare('SELECT id FROM posts WHERE user_id = ? OR board_id IN (SELECT id FROM boards WHERE user_id = ?)')
+      .pluck()
+      .all(userId, userId) as string[];
+    const gone = new Set([userId, ...boards, ...posts]);
+    for (const { table, column, by } of ACCOUNT_COLUMNS) {
+      if (by === 'phone' && phone === null) continue;
+      db.prepare(`DELETE FROM "${table}" WHERE "${column}" = ?`).run(by === 'id' ? userId : phone);
+    }
+    // Ids inside the documents that survive: likes and collections on others' posts, others' lists.
+    stripFromDocs(db, 'posts', gone);
+    stripFromDocs(db, 'boards', gone);
+    stripFromDocs(db, 'users', gone);
+  })();
+  // Files last: a failed transaction leaves the objects of a still existing account in place.
+  removeStoredFiles(storageDir, objectKeys);
+}
