@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer, type StandIn } from '../server/src/app';
 import { setReleaseHostSwitches } from '../server/src/release_host/index';
+import { RELAXED_LIMITS } from '../server/src/settings';
 
 export interface StandInHandle {
   /** The stand-in's origin, e.g. http://127.0.0.1:40123 */
@@ -35,6 +36,8 @@ async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
     storageDir: path.join(dir, 'objects'),
     seedScenario: 'demo',
     logRequests: false,
+    // The tests log in many times a minute; the limits have their own unit tests.
+    limits: RELAXED_LIMITS,
   });
   // A logged-in start checks for an update; unless a test asks for a release, that check stays pending and quiet.
   setReleaseHostSwitches(server.ctx, { offer: 'held' });

@@ -7,6 +7,7 @@ import fastifyCompress from '@fastify/compress';
 import type { RouteModule, ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { SmsCodes } from './auth/sms_codes';
+import { RateLog } from './auth/rate_log';
 import { FaultSwitches } from './dev/faults';
 import { registerDevControls } from './dev/controls';
 import { seedScenario } from './seed/scenarios';
@@ -32,10 +33,12 @@ export interface StandIn {
 export async function buildServer(settings: ServerSettings): Promise<StandIn> {
   const { db, fresh } = openDatabase(settings.databaseFile);
   fs.mkdirSync(settings.storageDir, { recursive: true });
+  const rates = new RateLog(db);
   const ctx: ServerContext = {
     db,
     settings,
-    sms: new SmsCodes(db, settings.development),
+    rates,
+    sms: new SmsCodes(db, rates, settings.limits, settings.development),
     faults: new FaultSwitches(),
   };
   if (fresh) seedScenario(ctx, settings.seedScenario);

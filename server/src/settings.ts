@@ -1,5 +1,37 @@
 import path from 'node:path';
 
+/** How often codes may be asked for and guessed, and passwords tried. */
+export interface StandInLimits {
+  /** One code per phone and purpose in this time. */
+  codeIntervalMs: number;
+  codesPerPhonePerDay: number;
+  codesPerAddressPerHour: number;
+  /** Wrong code guesses per phone in an hour, across codes; then checks for that phone are refused for the hour. */
+  wrongCodesPerPhonePerHour: number;
+  /** Wrong passwords per account, and per client address, in an hour. */
+  passwordFailuresPerAccountPerHour: number;
+  passwordFailuresPerAddressPerHour: number;
+}
+
+export const DEFAULT_LIMITS: StandInLimits = {
+  codeIntervalMs: 60_000,
+  codesPerPhonePerDay: 10,
+  codesPerAddressPerHour: 30,
+  wrongCodesPerPhonePerHour: 10,
+  passwordFailuresPerAccountPerHour: 10,
+  passwordFailuresPerAddressPerHour: 50,
+};
+
+/** For test stand-ins that log in many times; a test of the limits sets its own. */
+export const RELAXED_LIMITS: StandInLimits = {
+  codeIntervalMs: 0,
+  codesPerPhonePerDay: 1_000_000,
+  codesPerAddressPerHour: 1_000_000,
+  wrongCodesPerPhonePerHour: 1_000_000,
+  passwordFailuresPerAccountPerHour: 1_000_000,
+  passwordFailuresPerAddressPerHour: 1_000_000,
+};
+
 export interface ServerSettings {
   host: string;
   port: number;
@@ -15,6 +47,24 @@ export interface ServerSettings {
   seedScenario: string;
   /** Request log lines on the console. */
   logRequests: boolean;
+  limits: StandInLimits;
+}
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): StandInLimits {
+  const read = (name: string, fallback: number): number => {
+    const v = env[name];
+    const n = v === undefined || v === '' ? NaN : Number(v);
+    return Number.isFinite(n) && n >= 0 ? n : fallback;
+  };
+  const d = DEFAULT_LIMITS;
+  return {
+    codeIntervalMs: read('CODE_INTERVAL_MS', d.codeIntervalMs),
+    codesPerPhonePerDay: read('CODES_PER_PHONE_PER_DAY', d.codesPerPhonePerDay),
+    codesPerAddressPerHour: read('CODES_PER_ADDRESS_PER_HOUR', d.codesPerAddressPerHour),
+    wrongCodesPerPhonePerHour: read('WRONG_CODES_PER_PHONE_PER_HOUR', d.wrongCodesPerPhonePerHour),
+    passwordFailuresPerAccountPerHour: read('PASSWORD_FAILURES_PER_ACCOUNT_PER_HOUR', d.passwordFailuresPerAccountPerHour),
+    passwordFailuresPerAddressPerHour: read('PASSWORD_FAILURES_PER_ADDRESS_PER_HOUR', d.passwordFailuresPerAddressPerHour),
+  };
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -29,5 +79,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     storageDir: path.resolve(root, env.STORAGE_DIR ?? path.join(dataDir, 'objects')),
     seedScenario: env.SEED_SCENARIO ?? 'demo',
     logRequests: env.LOG_REQUESTS !== 'false',
+    limits: limitsFromEnv(env),
   };
 }

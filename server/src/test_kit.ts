@@ -4,11 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type StandIn } from './app';
 import type { ServerContext } from './context';
+import { RELAXED_LIMITS, type StandInLimits } from './settings';
 import { issueToken, type IssuedToken } from './auth/tokens';
 
 export interface TestStandInOptions {
   /** The seed scenario; 'demo' unless a test wants its own users only. */
   seedScenario?: string;
+  /** Limits on codes and passwords; relaxed unless a test of them sets its own. */
+  limits?: Partial<StandInLimits>;
 }
 
 export interface TestStandIn {
@@ -34,6 +37,7 @@ export async function startTestStandIn(options: TestStandInOptions = {}): Promis
     storageDir: path.join(dir, 'objects'),
     seedScenario: options.seedScenario ?? 'demo',
     logRequests: false,
+    limits: { ...RELAXED_LIMITS, ...options.limits },
   });
   const base = (await standIn.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
   const tokenFor = (userId: string): IssuedToken => issueToken(standIn.ctx.db, userId);

@@ -20,10 +20,11 @@ function tables(): string[] {
   ).map((r) => r.name);
 }
 
-/** Every row of every table, as text, that mentions one of the texts. */
+/** Every row of every table, as text, that mentions one of the texts; the limits' counts are kept on purpose. */
 function rowsMentioning(texts: string[]): string[] {
   const found: string[] = [];
-  for (const t of tables()) {
+  const kept = new Set(KEPT_ACCOUNT_COLUMNS.map((c) => c.table));
+  for (const t of tables().filter((name) => !kept.has(name))) {
     for (const row of s.ctx.db.prepare(`SELECT * FROM "${t}"`).all()) {
       const text = JSON.stringify(row);
       if (texts.some((x) => text.includes(x))) found.push(`${t}: ${text}`);

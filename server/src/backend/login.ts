@@ -14,6 +14,8 @@ export function codeRefusal(result: Exclude<CodeCheck, 'ok'>, wrongMessage = '�
       return fail('验证码已失效,请重新获取');
     case 'none':
       return fail('请先获取验证码');
+    case 'locked':
+      return fail('验证码错误次数过多,请一小时后再试');
   }
 }
 

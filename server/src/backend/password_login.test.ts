@@ -68,3 +68,57 @@ describe('password registration and login', () => {
     expect(await verifyPassword('secret6', 'plain')).toBe(false);
   });
 });
+
+describe('limits on password attempts', () => {
+  async function attempt(account: string, password: string, remoteAddress: string): Promise<{ success: boolean; message: string }> {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/backend/api/doLogin',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ account, password }),
+    });
+    return res.json();
+  }
+
+  async function register(tel: string, password: string): Promise<void> {
+    const code = await registerCode(tel);
+    expect((await postJson('/api/validateCode', { tel, code })).success).toBe(true);
+    expect((await postJson('/api/validateCode', { tel, code, password })).success).toBe(true);
+  }
+
+  it('refuses an account after its wrong passwords, and an address after its own, even with the right password', async () => {
+    Object.assign(s.ctx.settings.limits, { passwordFailuresPerAccountPerHour: 3, passwordFailuresPerAddressPerHour: 5 });
+    await register('13900000009', 'secret6');
+    await register('13900000008', 'secret8');
+    const LOCKED = '密码错误次数过多,请一小时后再试';
+    // [account, password, address, success, message]
+    const steps: [string, string, string, boolean, string][] = [
+      ['13900000009', 'wrong-1', '10.0.0.1', false, '账号或密码错误'],
+      ['13900000009', 'wrong-2', '10.0.0.2', false, '账号或密码错误'],
+      ['13900000009', 'wrong-3', '10.0.0.3', false, '账号或密码错误'],
+      ['13900000009', 'secret6', '10.0.0.4', false, LOCKED],
+      ['13900000008', 'wrong-1', '10.0.0.9', false, '账号或密码错误'],
+      ['13900000008', 'wrong-2', '10.0.0.9', false, '账号或密码错误'],
+      ['13912345678', 'wrong-3', '10.0.0.9', false, '账号或密码错误'],
+      ['13912345678', 'wrong-4', '10.0.0.9', false, '账号或密码错误'],
+      ['13912345678', 'wrong-5', '10.0.0.9', false, '账号或密码错误'],
+      ['13900000008', 'secret8', '10.0.0.9', false, LOCKED],
+      ['13900000008', 'secret8', '10.0.0.8', true, '登录成功'],
+    ];
+    for (const [account, password, address, success, message] of steps) {
+      expect(await attempt(account, password, address)).toMatchObject({ success, message });
+    }
+  });
+});
+
+describe('limits on code requests over HTTP', () => {
+  it('refuses a second code within the minute with the wait in its message', async () => {
+    Object.assign(s.ctx.settings.limits, { codeIntervalMs: 60_000 });
+    expect((await postJson('/api/sms/request', { phone: '13900000009', invitation: '123456' })).success).toBe(true);
+    const again = await postJson('/api/sms/request', { phone: '13900000009', invitation: '123456' });
+    expect(again.success).toBe(false);
+    expect(again.message).toMatch(/^验证码发送过于频繁,请\d+秒后再试$/);
+    expect((await postJson('/api/sendCode', { tel: '13900000009' })).success).toBe(true);
+  });
+});

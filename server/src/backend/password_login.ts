@@ -8,6 +8,7 @@ import { loadUser } from './user_store';
 import { bodyOf, idOf, isPhoneNumber, sendRecords, textField, userForPhone, userIdForPhone, visibleLength } from './account_common';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { codeRefusal } from './login';
+import { HOUR_MS } from '../auth/rate_log';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -60,11 +61,26 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
     const account = textField(body, 'account');
     const password = textField(body, 'password');
     if (account === null || password === null) return fail('账号或密码错误');
+    const { rates } = ctx;
+    const now = Date.now();
+    const { passwordFailuresPerAccountPerHour: perAccount, passwordFailuresPerAddressPerHour: perAddress } = ctx.settings.limits;
+    // Counted per account whether or not it exists, so the refusal says nothing about which numbers do.
+    if (
+      rates.count('password_account', account, HOUR_MS, now) >= perAccount ||
+      rates.count('password_address', request.ip, HOUR_MS, now) >= perAddress
+    ) {
+      return fail('密码错误次数过多,请一小时后再试');
+    }
     const id = userIdForPhone(ctx.db, account);
     const hash = id === null ? null : storedHash(ctx.db, id);
     const matches = await verifyPassword(password, hash ?? (await decoyHash));
     const user = id === null ? null : loadUser(ctx.db, id);
-    if (!matches || hash === null || user === null) return fail('账号或密码错误');
+    if (!matches || hash === null || user === null) {
+      rates.add('password_account', account, now);
+      rates.add('password_address', request.ip, now);
+      return fail('账号或密码错误');
+    }
+    rates.clear('password_account', account);
     return sendRecords(reply, [user, issueToken(ctx.db, idOf(user))], '登录成功');
   });
 
@@ -72,8 +88,8 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
     const tel = textField(bodyOf(request), 'tel');
     if (tel === null || !isPhoneNumber(tel)) return fail('手机号格式输入错误');
     if (hasPassword(ctx.db, tel)) return fail('该手机号已注册,请直接登陆');
-    ctx.sms.issue(tel, 'register');
-    return ok(undefined, '验证码已发送');
+    const issued = ctx.sms.issue(tel, 'register', request.ip);
+    return issued.ok ? ok(undefined, '验证码已发送') : fail(issued.message);
   });
 
   // Without "password": checks the code (step 2). With it: sets the password for that checked code (step 3).

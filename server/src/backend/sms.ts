@@ -16,8 +16,8 @@ export const smsRoutes: RouteModule = (app, ctx) => {
       const phone = textField(bodyOf(request), 'phone');
       if (phone === null || !isPhoneNumber(phone)) return fail('手机号格式输入错误');
       // The code goes out by SMS only (the development console stands in for it), never in the reply.
-      ctx.sms.issue(phone, purpose);
-      return ok(undefined, '验证码已发送');
+      const issued = ctx.sms.issue(phone, purpose, request.ip);
+      return issued.ok ? ok(undefined, '验证码已发送') : fail(issued.message);
     });
   }
 };

@@ -134,4 +134,19 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // Counted events behind the limits on codes and passwords (sends, wrong guesses, failed logins), kept a day.
+    version: 5,
+    up(db) {
+      db.exec(`
+        CREATE TABLE rate_events (
+          scope TEXT NOT NULL,
+          key TEXT NOT NULL,
+          at INTEGER NOT NULL
+        );
+        CREATE INDEX rate_events_key ON rate_events(scope, key, at);
+        CREATE INDEX rate_events_at ON rate_events(at);
+      `);
+    },
+  },
 ];

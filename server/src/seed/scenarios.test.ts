@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { SmsCodes } from '../auth/sms_codes';
+import { RateLog } from '../auth/rate_log';
 import { FaultSwitches } from '../dev/faults';
 import type { ServerContext } from '../context';
 import { seedScenario } from './scenarios';
@@ -10,7 +11,8 @@ describe('seed scenarios', () => {
   it.each(['demo', 'feeds'])('%s puts every post into one of its author\'s own boards', (name) => {
     const { db } = openDatabase(':memory:');
     const settings = settingsFromEnv({});
-    const ctx: ServerContext = { db, settings, sms: new SmsCodes(db, false), faults: new FaultSwitches() };
+    const rates = new RateLog(db);
+    const ctx: ServerContext = { db, settings, rates, sms: new SmsCodes(db, rates, settings.limits, false), faults: new FaultSwitches() };
     seedScenario(ctx, name);
     const foreign = db
       .prepare('SELECT p.id FROM posts p JOIN boards b ON b.id = p.board_id WHERE b.user_id <> p.user_id')
