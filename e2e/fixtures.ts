@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer, type StandIn } from '../server/src/app';
 import { setReleaseHostSwitches } from '../server/src/release_host/index';
-import { RELAXED_LIMITS } from '../server/src/settings';
+import { DEFAULT_INVITATION_CODE, DEFAULT_UPLOAD_QUOTA_BYTES, RELAXED_LIMITS } from '../server/src/settings';
 
 export interface StandInHandle {
   /** The stand-in's origin, e.g. http://127.0.0.1:40123 */
@@ -36,6 +36,10 @@ async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
     storageDir: path.join(dir, 'objects'),
     seedScenario: 'demo',
     logRequests: false,
+    objectStoreBase: null,
+    uploadQuotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
+    resizedDir: path.join(dir, 'resized'),
+    invitationCode: DEFAULT_INVITATION_CODE,
     // The tests log in many times a minute; the limits have their own unit tests.
     limits: RELAXED_LIMITS,
   });

@@ -21,8 +21,10 @@ import { websiteRoutes } from './website/index';
 import { objectStoreRoutes } from './object_store/index';
 import { resizeProxyRoutes } from './resize_proxy/index';
 import { encodeJson } from '../../src/app/interface/models/json_encoder';
-
-export const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;
+import { originOf } from './object_store/public_base';
+import { VIDEO_LIMIT_BYTES, sweepUnreferenced } from './object_store/uploads';
+import { INCOMING_DIR } from './object_store/receive';
+import { forgetResized } from './resize_proxy/index';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -45,7 +47,15 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
 
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024, trustProxy: false });
   app.addHook('onClose', async () => db.close());
+  // Without a configured public base, stored addresses start with the address the stand-in listens on.
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (settings.objectStoreBase === null && address !== null && typeof address === 'object') {
+      settings.objectStoreBase = `${originOf(address)}${PARTY_PREFIXES.objectStore}`;
+    }
+  });
   if (settings.logRequests) logRequests(app);
+  sweepUploads(app, ctx);
   // Replies go through the records' own writers: reals keep their fraction part, absent members are null.
   app.setReplySerializer((payload) => encodeJson(payload));
   ctx.faults.install(app);
@@ -56,7 +66,8 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
   });
   // The app's files and the feeds' JSON are text; a phone on a slow link gets them compressed.
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['gzip'] });
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 20 } });
+  // Each upload route sets its own, smaller limits; these only bound any other multipart request.
+  await app.register(fastifyMultipart, { limits: { fileSize: VIDEO_LIMIT_BYTES, files: 20, fieldSize: 1024 } });
   await app.register(fastifyStatic, { root: settings.storageDir, serve: false });
 
   const parties: [string, RouteModule[]][] = [
@@ -103,5 +114,20 @@ function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', async (request, reply) => {
     const p = request.url.split('?')[0];
     console.log(`${request.method} ${p} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+  });
+}
+
+/** Uploads that no record came to name are swept a day after they arrived; a crash's half-received files at start. */
+function sweepUploads(app: FastifyInstance, ctx: ServerContext): void {
+  let timer: NodeJS.Timeout | null = null;
+  app.addHook('onReady', async () => {
+    fs.rmSync(path.join(ctx.settings.storageDir, INCOMING_DIR), { recursive: true, force: true });
+    const sweep = () => forgetResized(ctx.settings.resizedDir, sweepUnreferenced(ctx.db, ctx.settings.storageDir));
+    sweep();
+    timer = setInterval(sweep, 3600 * 1000);
+    timer.unref();
+  });
+  app.addHook('onClose', async () => {
+    if (timer) clearInterval(timer);
   });
 }

@@ -48,7 +48,21 @@ export interface ServerSettings {
   /** Request log lines on the console. */
   logRequests: boolean;
   limits: StandInLimits;
+  /**
+   * Public address of the object store that stored addresses start with, e.g. http://127.0.0.1:8080/oss;
+   * null takes the address the stand-in listens on.
+   */
+  objectStoreBase: string | null;
+  /** Bytes of uploads one user may keep. */
+  uploadQuotaBytes: number;
+  /** Folder of the resizing proxy's made pictures. */
+  resizedDir: string;
+  /** The invitation code the SMS-code login sends: six digits agreed with the app. */
+  invitationCode: string;
 }
+
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 2 * 1024 * 1024 * 1024;
+export const DEFAULT_INVITATION_CODE = '260315';
 
 function limitsFromEnv(env: NodeJS.ProcessEnv): StandInLimits {
   const read = (name: string, fallback: number): number => {
@@ -80,5 +94,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     seedScenario: env.SEED_SCENARIO ?? 'demo',
     logRequests: env.LOG_REQUESTS !== 'false',
     limits: limitsFromEnv(env),
+    objectStoreBase: env.OBJECT_STORE_BASE ? env.OBJECT_STORE_BASE.replace(/\/+$/, '') : null,
+    uploadQuotaBytes: Number(env.UPLOAD_QUOTA_BYTES) > 0 ? Number(env.UPLOAD_QUOTA_BYTES) : DEFAULT_UPLOAD_QUOTA_BYTES,
+    resizedDir: path.resolve(root, env.RESIZED_DIR ?? path.join(dataDir, 'resized')),
+    invitationCode: /^\d{6}$/.test(env.INVITATION_CODE ?? '') ? (env.INVITATION_CODE as string) : DEFAULT_INVITATION_CODE,
   };
 }

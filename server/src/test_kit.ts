@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type StandIn } from './app';
 import type { ServerContext } from './context';
-import { RELAXED_LIMITS, type StandInLimits } from './settings';
+import { DEFAULT_INVITATION_CODE, DEFAULT_UPLOAD_QUOTA_BYTES, RELAXED_LIMITS, type StandInLimits } from './settings';
 import { issueToken, type IssuedToken } from './auth/tokens';
 
 export interface TestStandInOptions {
@@ -37,6 +37,10 @@ export async function startTestStandIn(options: TestStandInOptions = {}): Promis
     storageDir: path.join(dir, 'objects'),
     seedScenario: options.seedScenario ?? 'demo',
     logRequests: false,
+    objectStoreBase: null,
+    uploadQuotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
+    resizedDir: path.join(dir, 'resized'),
+    invitationCode: DEFAULT_INVITATION_CODE,
     limits: { ...RELAXED_LIMITS, ...options.limits },
   });
   const base = (await standIn.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');

@@ -118,7 +118,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     }
     const result = ctx.sms.check(phone, 'delete', code);
     if (result !== 'ok') return codeRefusal(result, '');
-    deleteAccount(ctx.db, ctx.settings.storageDir, userId);
+    deleteAccount(ctx.db, ctx.settings, userId);
     return ok(undefined, '注销成功');
   });
 };

@@ -1,5 +1,6 @@
 import type { Database } from '../db/database';
 import { removeStoredFiles } from '../object_store/uploads';
+import { forgetResized } from '../resize_proxy/index';
 
 // Everything an account wrote or owns, and nothing of anyone else's. Every table that holds a user id is
 // named here (a test compares this list with the schema), so a table added later extends the deletion.
@@ -75,7 +76,7 @@ function stripFromDocs(db: Database, table: 'users' | 'posts' | 'boards', ids: R
  * them), its likes, collections, follows, fans entries, blocks, consents, codes, tokens and stored objects.
  * Other people's posts, and their comments on what survives, stay.
  */
-export function deleteAccount(db: Database, storageDir: string, userId: string): void {
+export function deleteAccount(db: Database, storage: { storageDir: string; resizedDir: string }, userId: string): void {
   const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string | null } | undefined;
   if (!user) return;
   const phone = user.phone;
@@ -97,5 +98,6 @@ export function deleteAccount(db: Database, storageDir: string, userId: string):
     stripFromDocs(db, 'users', gone);
   })();
   // Files last: a failed transaction leaves the objects of a still existing account in place.
-  removeStoredFiles(storageDir, objectKeys);
+  removeStoredFiles(storage.storageDir, objectKeys);
+  forgetResized(storage.resizedDir, objectKeys);
 }

@@ -6,7 +6,7 @@ import { requireCaller } from '../auth/tokens';
 import { fail } from '../http/reply';
 import { PARTY_PREFIXES } from '../parties';
 import { resolveObjectPath } from '../object_store/index';
-import { keyFromAddress } from '../object_store/uploads';
+import { PICTURE_PIXEL_LIMIT, keyFromAddress } from '../object_store/uploads';
 
 // The content checks play a moderation service with a small local word list and a few picture checks,
 // enough for refusals to be seen and tested.
@@ -41,9 +41,11 @@ const MIN_SIDE = 32;
 /** Refuses a picture that cannot be read, is tiny, or is nearly all one saturated red. */
 export async function checkPicture(file: string): Promise<PictureVerdict | null> {
   try {
-    const image = sharp(file, { failOn: 'error' });
-    const meta = await image.metadata();
+    // The header gives the size; a picture past the pixel limit is refused before anything decodes it.
+    const meta = await sharp(file, { limitInputPixels: false }).metadata();
     if (!meta.width || !meta.height) return { label: 'unreadable', message: '无法识别', confidence: 0.99 };
+    if (meta.width * meta.height > PICTURE_PIXEL_LIMIT) return { label: 'oversized', message: '图片尺寸过大', confidence: 0.99 };
+    const image = sharp(file, { failOn: 'error', limitInputPixels: PICTURE_PIXEL_LIMIT });
     if (meta.width < MIN_SIDE || meta.height < MIN_SIDE) return { label: 'lowQuality', message: '低质', confidence: 0.9 };
     const stats = await image.stats();
     const [r, g, b] = stats.channels.map((c) => c.mean);

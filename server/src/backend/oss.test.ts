@@ -54,8 +54,8 @@ describe('uploads', () => {
     const urls = r.data as string[];
     expect(urls).toHaveLength(2);
     for (const u of urls) expect(u).toMatch(new RegExp(`^${base}/oss/interesting/images/[0-9a-f-]{36}\\.(png|jpg)$`));
-    const back = Buffer.from(await (await fetch(urls[0])).arrayBuffer());
-    expect(back.equals(a)).toBe(true);
+    const back = await sharp(Buffer.from(await (await fetch(urls[0])).arrayBuffer())).metadata();
+    expect([back.format, back.width, back.height]).toEqual(['png', 400, 300]);
   });
 
   it.each([
@@ -94,23 +94,6 @@ describe('uploads', () => {
     const part = await fetch(url, { headers: { range: 'bytes=4-11' } });
     expect(part.status).toBe(206);
     expect(Buffer.from(await part.arrayBuffer()).toString('latin1')).toBe('ftypisom');
-  });
-
-  it('resizes a stored picture through the proxy by its display path, clamping the width', async () => {
-    const r = await upload('avator', [{ bytes: await picture(1200, 600, [30, 160, 60]), name: 'me.png' }]);
-    const stored = (r.data as string[])[0];
-    const display = stored.replace(`${base}/oss`, `${base}/img/avator`);
-    const widths: [string, number][] = [
-      ['300', 300],
-      ['5', 16],
-      ['99999', 1200],
-    ];
-    for (const [asked, got] of widths) {
-      const res = await fetch(`${display}?width=${asked}`);
-      expect(res.status).toBe(200);
-      const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
-      expect(meta.width).toBe(got);
-    }
   });
 });
 

@@ -1,53 +1,53 @@
-import type { FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
 import { PARTY_PREFIXES } from '../parties';
-import { VIDEO_LIMIT_BYTES, deleteOwned, isObjectKind, keyFromAddress, storeUpload, uploadProblem } from '../object_store/uploads';
-
-const MAX_FILES = 20;
-
-/** The public address of a stored object, on the host the caller reached us by. */
-function addressOf(request: FastifyRequest, key: string): string {
-  return `${request.protocol}://${request.host}${PARTY_PREFIXES.objectStore}/${key}`;
-}
+import { objectAddress } from '../object_store/public_base';
+import { forgetResized } from '../resize_proxy/index';
+import { INCOMING_DIR, receiveFiles } from '../object_store/receive';
+import {
+  deleteOwned,
+  isObjectKind,
+  keyFromAddress,
+  prepareUpload,
+  ruleOf,
+  storeUploads,
+  storedBytesOf,
+  type PreparedUpload,
+} from '../object_store/uploads';
 
 /** Media uploads ("files" fields of one multipart form) and their owner-only deletion, per kind. */
 export const ossRoutes: RouteModule = (app, ctx) => {
   app.post('/api/oss/upload/*', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+    if (me === null) return reply.header('connection', 'close');
     const kind = (request.params as { '*': string })['*'];
-    if (!isObjectKind(kind)) return fail('不支持的上传类型');
+    if (!isObjectKind(kind)) return reply.header('connection', 'close').send(fail('不支持的上传类型'));
     if (!request.isMultipart()) return fail('请以表单上传文件');
 
-    const buffers: Buffer[] = [];
+    const rule = ruleOf(kind);
+    const quotaLeft = Math.max(0, ctx.settings.uploadQuotaBytes - storedBytesOf(ctx.db, me));
+    const dir = path.join(ctx.settings.storageDir, INCOMING_DIR, crypto.randomUUID());
     try {
-      for await (const part of request.files({ limits: { fileSize: VIDEO_LIMIT_BYTES, files: MAX_FILES } })) {
-        if (part.fieldname !== 'files') {
-          part.file.resume();
-          continue;
-        }
-        buffers.push(await part.toBuffer());
+      const received = await receiveFiles(request, rule, quotaLeft, dir);
+      // A refused request is not read further: the connection closes after the reply.
+      if (!received.ok) return reply.header('connection', 'close').send(fail(received.message));
+      // Check every file before storing any, so a refused form leaves nothing behind.
+      const prepared: PreparedUpload[] = [];
+      for (const file of received.files) {
+        const p = await prepareUpload(kind, file);
+        if (!p.ok) return fail(p.message);
+        prepared.push(p.upload);
       }
-    } catch {
-      return fail('文件大小超出限制');
+      if (prepared.reduce((n, p) => n + p.size, 0) > quotaLeft) return fail('存储空间不足');
+      const stored = storeUploads(ctx.db, ctx.settings.storageDir, kind, me, prepared);
+      return ok(stored.map((o) => objectAddress(ctx.settings, o.key)));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
-    if (buffers.length === 0) return fail('没有文件');
-    // Check every file before storing any, so a refused form leaves nothing behind.
-    const problem = buffers.map((b) => uploadProblem(kind, b)).find((p) => p !== null);
-    if (problem) return fail(problem);
-
-    const keys: string[] = [];
-    for (const bytes of buffers) {
-      const stored = storeUpload(ctx.db, ctx.settings.storageDir, kind, me, bytes);
-      if (!stored.ok) {
-        deleteOwned(ctx.db, ctx.settings.storageDir, kind, me, keys);
-        return fail(stored.message);
-      }
-      keys.push(stored.object.key);
-    }
-    return ok(keys.map((k) => addressOf(request, k)));
   });
 
   app.post('/api/oss/delete/*', async (request, reply) => {
@@ -59,6 +59,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
     if (!Array.isArray(files) || !files.every((f): f is string => typeof f === 'string')) return fail('参数错误');
     const keys = files.map((f) => keyFromAddress(f, PARTY_PREFIXES.objectStore)).filter((k): k is string => k !== null);
     const outcome = deleteOwned(ctx.db, ctx.settings.storageDir, kind, me, keys);
-    return outcome.ok ? ok(outcome.deleted.map((k) => addressOf(request, k))) : fail('没有删除权限');
+    forgetResized(ctx.settings.resizedDir, outcome.deleted);
+    return outcome.ok ? ok(outcome.deleted.map((k) => objectAddress(ctx.settings, k))) : fail('没有删除权限');
   });
 };

@@ -1,11 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { Database } from '../db/database';
 import { requireCaller } from '../auth/tokens';
 import { fail } from '../http/reply';
-import { PARTY_PREFIXES } from '../parties';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
-import { keyFromAddress } from '../object_store/uploads';
+import { keyOnStore } from '../object_store/public_base';
 import { ModelStyleColorsSetting } from '../../../src/app/interface/models/model_user';
 import { Feature, ModelFeature, listStyleColors } from '../../../src/app/interface/models/model_enum_type';
 import { loadUser, saveUser } from './user_store';
@@ -20,20 +18,6 @@ const pictureKinds = [
 
 const STYLE_KEYS = ['balloon', 'background_page', 'background_comment', 'avator_border'] as const;
 const FEATURE_CODES = Object.keys(Feature).length;
-
-/** The object key of an address on this store, as reached by this request; root-relative addresses count. */
-function keyOnThisStore(request: FastifyRequest, address: string): string | null {
-  const origin = `${request.protocol}://${request.host}`;
-  let url: URL;
-  try {
-    url = new URL(address, origin);
-  } catch {
-    return null;
-  }
-  // An address of another host would be shown to everyone as this user's picture.
-  if (url.origin !== origin) return null;
-  return keyFromAddress(url.href, PARTY_PREFIXES.objectStore);
-}
 
 function ownsObject(db: Database, owner: string, kind: string, key: string): boolean {
   return (
@@ -55,7 +39,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
       if (me === null) return reply;
       const address = textField(bodyOf(request), key);
       if (address === null || address.trim() === '') return fail('请选择图片');
-      const objectKey = keyOnThisStore(request, address);
+      const objectKey = keyOnStore(ctx.settings, address);
       if (objectKey === null || (objectKey !== defaultKey && !ownsObject(ctx.db, me, key, objectKey)))
         return fail('图片不可用');
       const user = loadUser(ctx.db, me);

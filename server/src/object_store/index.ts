@@ -8,7 +8,8 @@ const serveObjects: RouteModule = (app, ctx) => {
     const key = (request.params as { '*': string })['*'];
     const file = resolveObjectPath(ctx.settings.storageDir, key);
     if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) return reply.code(404).send({ error: 'not found' });
-    return reply.sendFile(path.relative(ctx.settings.storageDir, file), ctx.settings.storageDir);
+    // Served by the type its name says, never by what a browser guesses from the bytes.
+    return reply.header('X-Content-Type-Options', 'nosniff').sendFile(path.relative(ctx.settings.storageDir, file), ctx.settings.storageDir);
   });
 };
 

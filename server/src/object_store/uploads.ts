@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import type { Database } from '../db/database';
 import { resolveObjectPath } from './index';
 
@@ -20,8 +21,29 @@ export function isObjectKind(value: string): value is ObjectKind {
   return (OBJECT_KINDS as readonly string[]).includes(value);
 }
 
-export const PICTURE_LIMIT_BYTES = 20 * 1024 * 1024;
+export const PICTURE_LIMIT_BYTES = 15 * 1024 * 1024;
 export const VIDEO_LIMIT_BYTES = 64 * 1024 * 1024;
+/** Decoded size a picture may have (sharp's `limitInputPixels`): a small file must not unpack into gigabytes. */
+export const PICTURE_PIXEL_LIMIT = 40_000_000;
+
+/** What one upload request of a kind may carry. */
+export interface KindRule {
+  video: boolean;
+  maxFiles: number;
+  maxBytes: number;
+}
+
+export function ruleOf(kind: ObjectKind): KindRule {
+  switch (kind) {
+    case 'microinteresting/videos':
+      return { video: true, maxFiles: 1, maxBytes: VIDEO_LIMIT_BYTES };
+    case 'avator':
+    case 'cover':
+      return { video: false, maxFiles: 1, maxBytes: PICTURE_LIMIT_BYTES };
+    default:
+      return { video: false, maxFiles: 20, maxBytes: PICTURE_LIMIT_BYTES };
+  }
+}
 
 interface Sniffed {
   mime: string;
@@ -52,42 +74,116 @@ export function sniffType(bytes: Buffer): Sniffed | null {
   return null;
 }
 
+/** The first bytes of a file, enough to sniff its type. */
+function headOf(file: string): Buffer {
+  const fd = fs.openSync(file, 'r');
+  try {
+    const head = Buffer.alloc(32);
+    const n = fs.readSync(fd, head, 0, head.length, 0);
+    return head.subarray(0, n);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/** An uploaded file checked and ready to move into the store. */
+export interface PreparedUpload {
+  /** The file to store: the upload itself for a video, the re-encoded picture otherwise. */
+  file: string;
+  mime: string;
+  ext: string;
+  size: number;
+}
+
+export type Prepared = { ok: true; upload: PreparedUpload } | { ok: false; message: string };
+
+/**
+ * Checks one received file for its kind. A picture is decoded under the pixel limit and written anew
+ * (orientation applied, EXIF and GPS gone); a file that only looks like a picture is refused.
+ */
+export async function prepareUpload(kind: ObjectKind, received: string): Promise<Prepared> {
+  const rule = ruleOf(kind);
+  const type = sniffType(headOf(received));
+  if (!type || type.video !== rule.video) return { ok: false, message: rule.video ? '只能上传视频' : '只能上传图片' };
+  if (type.video) return { ok: true, upload: { file: received, mime: type.mime, ext: type.ext, size: fs.statSync(received).size } };
+  const animated = type.mime === 'image/gif' || type.mime === 'image/webp';
+  try {
+    // The header alone tells the size: a picture too large to decode is refused before it is decoded.
+    const meta = await sharp(received, { limitInputPixels: false, animated }).metadata();
+    if (!meta.width || !meta.height) return { ok: false, message: '图片无法识别' };
+    if (meta.width * meta.height > PICTURE_PIXEL_LIMIT) return { ok: false, message: '图片尺寸过大' };
+    const image = sharp(received, { limitInputPixels: PICTURE_PIXEL_LIMIT, failOn: 'error', animated });
+    const out = `${received}.out`;
+    const oriented = image.rotate();
+    const encoded =
+      type.mime === 'image/png'
+        ? oriented.png()
+        : type.mime === 'image/gif'
+          ? oriented.gif()
+          : type.mime === 'image/webp'
+            ? oriented.webp({ quality: 85 })
+            : oriented.jpeg({ quality: 88, mozjpeg: true });
+    const info = await encoded.toFile(out);
+    const jpeg = type.mime === 'image/heic';
+    return { ok: true, upload: { file: out, mime: jpeg ? 'image/jpeg' : type.mime, ext: jpeg ? 'jpg' : type.ext, size: info.size } };
+  } catch {
+    return { ok: false, message: '图片无法识别' };
+  }
+}
+
 export interface StoredObject {
   key: string;
   mime: string;
   size: number;
 }
 
-export type StoreOutcome = { ok: true; object: StoredObject } | { ok: false; message: string };
-
-/** Why a file may not be stored under a kind, or null when it may. */
-export function uploadProblem(kind: ObjectKind, bytes: Buffer): string | null {
-  const type = sniffType(bytes);
-  const wantsVideo = kind === 'microinteresting/videos';
-  if (!type || type.video !== wantsVideo) return wantsVideo ? '只能上传视频' : '只能上传图片';
-  if (bytes.length > (wantsVideo ? VIDEO_LIMIT_BYTES : PICTURE_LIMIT_BYTES)) return '文件大小超出限制';
-  return null;
+/** Moves checked uploads into the store under new names, with their rows, all or none. */
+export function storeUploads(db: Database, storageDir: string, kind: ObjectKind, owner: string, uploads: PreparedUpload[], now = Date.now()): StoredObject[] {
+  const placed: { file: string; object: StoredObject }[] = [];
+  try {
+    for (const u of uploads) {
+      const key = `${kind}/${crypto.randomUUID()}.${u.ext}`;
+      const file = resolveObjectPath(storageDir, key);
+      if (!file) throw new Error('generated key outside the store');
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.renameSync(u.file, file);
+      placed.push({ file, object: { key, mime: u.mime, size: u.size } });
+    }
+    const insert = db.prepare('INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    db.transaction(() => {
+      for (const { object } of placed) insert.run(object.key, kind, owner, object.mime, object.size, now);
+    })();
+    return placed.map((p) => p.object);
+  } catch (err) {
+    for (const p of placed) fs.rmSync(p.file, { force: true });
+    throw err;
+  }
 }
 
-/** Checks one uploaded file for its kind and writes it under a new name. */
-export function storeUpload(db: Database, storageDir: string, kind: ObjectKind, owner: string, bytes: Buffer, now = Date.now()): StoreOutcome {
-  const problem = uploadProblem(kind, bytes);
-  const type = sniffType(bytes);
-  if (problem !== null || !type) return { ok: false, message: problem ?? '上传失败' };
-  const key = `${kind}/${crypto.randomUUID()}.${type.ext}`;
-  const file = resolveObjectPath(storageDir, key);
-  if (!file) return { ok: false, message: '上传失败' };
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, bytes, { flag: 'wx' });
-  db.prepare('INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    key,
-    kind,
-    owner,
-    type.mime,
-    bytes.length,
-    now,
-  );
-  return { ok: true, object: { key, mime: type.mime, size: bytes.length } };
+/** Bytes the owner has stored. */
+export function storedBytesOf(db: Database, owner: string): number {
+  return (db.prepare('SELECT COALESCE(SUM(size), 0) FROM stored_objects WHERE owner_id = ?').pluck().get(owner) as number) ?? 0;
+}
+
+export const UNREFERENCED_KEPT_MS = 24 * 3600 * 1000;
+
+/** Deletes uploads older than a day that no user, board or post names; answers their keys. */
+export function sweepUnreferenced(db: Database, storageDir: string, now = Date.now()): string[] {
+  const keys = db
+    .prepare(
+      `SELECT key FROM stored_objects o WHERE created_at < ?
+       AND NOT EXISTS (SELECT 1 FROM users WHERE instr(doc, o.key) > 0)
+       AND NOT EXISTS (SELECT 1 FROM boards WHERE instr(doc, o.key) > 0)
+       AND NOT EXISTS (SELECT 1 FROM posts WHERE instr(doc, o.key) > 0)`,
+    )
+    .pluck()
+    .all(now - UNREFERENCED_KEPT_MS) as string[];
+  const drop = db.prepare('DELETE FROM stored_objects WHERE key = ?');
+  db.transaction(() => {
+    for (const k of keys) drop.run(k);
+  })();
+  removeStoredFiles(storageDir, keys);
+  return keys;
 }
 
 /** Removes stored objects of the caller's: unknown keys are left alone, another owner's refuse the whole request. */
