@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
@@ -19,13 +20,28 @@ import {
   type PreparedUpload,
 } from '../object_store/uploads';
 
+// After a refusal the rest of the body is dropped unread for a moment, so a sender still writing gets to read
+// the reply (closing at once loses it in a reset more often than not); then the connection goes.
+const LINGER_MS = 2000;
+
+function refuseUnread(request: FastifyRequest, reply: FastifyReply, message: string): FastifyReply {
+  const raw = request.raw;
+  const timer = setTimeout(() => raw.socket?.destroy(), LINGER_MS);
+  timer.unref();
+  raw.on('data', () => {});
+  raw.on('end', () => clearTimeout(timer));
+  raw.on('close', () => clearTimeout(timer));
+  raw.resume();
+  return reply.send(fail(message));
+}
+
 /** Media uploads ("files" fields of one multipart form) and their owner-only deletion, per kind. */
 export const ossRoutes: RouteModule = (app, ctx) => {
   app.post('/api/oss/upload/*', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply.header('connection', 'close');
+    if (me === null) return reply;
     const kind = (request.params as { '*': string })['*'];
-    if (!isObjectKind(kind)) return reply.header('connection', 'close').send(fail('不支持的上传类型'));
+    if (!isObjectKind(kind)) return refuseUnread(request, reply, '不支持的上传类型');
     if (!request.isMultipart()) return fail('请以表单上传文件');
 
     const rule = ruleOf(kind);
@@ -33,8 +49,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
     const dir = path.join(ctx.settings.storageDir, INCOMING_DIR, crypto.randomUUID());
     try {
       const received = await receiveFiles(request, rule, quotaLeft, dir);
-      // A refused request is not read further: the connection closes after the reply.
-      if (!received.ok) return reply.header('connection', 'close').send(fail(received.message));
+      if (!received.ok) return refuseUnread(request, reply, received.message);
       // Check every file before storing any, so a refused form leaves nothing behind.
       const prepared: PreparedUpload[] = [];
       for (const file of received.files) {

@@ -78,33 +78,46 @@ describe('upload limits', () => {
     expect(r).toEqual({ success: false, message });
   });
 
-  it('refuses a picture over 15 MB while it streams, keeping the memory near where it was', async () => {
-    const boundary = 'xxBOUNDARYxx';
-    const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="big.png"\r\n\r\n`);
-    const piece = Buffer.alloc(1024 * 1024, 1);
-    let sent = 0;
-    const total = 400;
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (sent === 0) controller.enqueue(new Uint8Array(head));
-        if (sent >= total) return controller.close();
-        sent++;
-        controller.enqueue(new Uint8Array(piece));
-      },
+  /** Posts a multipart body without a declared length, written piece by piece until the reply comes. */
+  function streamUpload(kind: string, head: Buffer, pieces: number, piece: Buffer): Promise<{ reply: Reply; written: number }> {
+    return new Promise((resolve, reject) => {
+      let written = 0;
+      const req = http.request(`${kit.base}/backend/api/oss/upload/${kind}`, {
+        method: 'POST',
+        headers: { authorization: auth, 'content-type': 'multipart/form-data; boundary=xxBOUNDARYxx', 'transfer-encoding': 'chunked' },
+      });
+      let answered = false;
+      req.on('response', (res) => {
+        answered = true;
+        let text = '';
+        res.on('data', (d: Buffer) => (text += d.toString()));
+        res.on('end', () => resolve({ reply: JSON.parse(text) as Reply, written }));
+      });
+      // The stand-in closes the connection once it has refused: writes after that fail, the reply stands.
+      req.on('error', (err) => {
+        if (!answered) reject(err);
+      });
+      req.write(head);
+      const pump = () => {
+        while (!answered && written < pieces) {
+          written++;
+          if (!req.write(piece)) return void req.once('drain', pump);
+        }
+        if (!answered) req.end();
+      };
+      pump();
     });
-    global.gc?.();
+  }
+
+  it('refuses a picture over 15 MB while it streams, keeping the memory near where it was', async () => {
+    const head = Buffer.from('--xxBOUNDARYxx\r\nContent-Disposition: form-data; name="files"; filename="big.png"\r\n\r\n');
     const before = process.memoryUsage().rss;
-    const res = await fetch(`${kit.base}/backend/api/oss/upload/interesting/images`, {
-      method: 'POST',
-      body,
-      duplex: 'half',
-      headers: { authorization: auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    } as RequestInit);
-    expect(await res.json()).toEqual({ success: false, message: '文件大小超出限制' });
-    const grown = process.memoryUsage().rss - before;
-    expect(sent).toBeLessThan(total);
-    expect(grown).toBeLessThan(100 * 1024 * 1024);
-    expect(fs.readdirSync(kit.ctx.settings.storageDir).filter((d) => d.startsWith('~')).flatMap((d) => fs.readdirSync(path.join(kit.ctx.settings.storageDir, d)))).toEqual([]);
+    const { reply, written } = await streamUpload('interesting/images', head, 400, Buffer.alloc(1024 * 1024, 1));
+    expect(reply).toEqual({ success: false, message: '文件大小超出限制' });
+    expect(written).toBeLessThan(400);
+    expect(process.memoryUsage().rss - before).toBeLessThan(100 * 1024 * 1024);
+    const incoming = fs.readdirSync(kit.ctx.settings.storageDir).filter((d) => d.startsWith('~'));
+    expect(incoming.flatMap((d) => fs.readdirSync(path.join(kit.ctx.settings.storageDir, d)))).toEqual([]);
   });
 
   it('refuses a request whose declared length is over the limits before reading its body', async () => {
