@@ -104,6 +104,43 @@ describe('profile texts', () => {
   });
 });
 
+describe('text limits and nickname uniqueness', () => {
+  const family = '👨‍👩‍👧‍👦'; // one visible character of seven code points
+  it.each<[string, string, string, boolean]>([
+    ['15 emoji', 'nickname', '😀'.repeat(15), true],
+    ['8 family emoji (56 code points)', 'nickname', family.repeat(8), true],
+    ['9 family emoji (63 code points)', 'nickname', family.repeat(9), false],
+    ['one letter with a million marks', 'nickname', 'a' + '\u0301'.repeat(1_000_000), false],
+    ['an identity of 50 letters with one mark each', 'identity', 'é'.normalize('NFD').repeat(50), true],
+    ['an about with 150 visible characters and 700 code points', 'about', 'a'.repeat(149) + '\u0301'.repeat(551), false],
+    ['only zero-width characters', 'nickname', '\u200b\u200d\u2060', false],
+  ])('%s', async (_what, key, text, accepted) => {
+    const token = await login('13900000009');
+    const r = await postJson(`/api/users/me/update/${key}`, { [key]: text }, token);
+    expect(r.success).toBe(accepted);
+    if (!accepted) expect(((await me(token)).data as Record<string, string>)[key]).not.toBe(text);
+  });
+
+  it.each([
+    ['a zero-width copy', '山间\u200b听雨'],
+    ['a copy with a joiner and a BOM', '\ufeff山间\u200d听雨'],
+    ['a full-width copy', 'ＡＢＣ'],
+    ['a copy with a Hangul filler', '山间听雨\u3164'],
+  ])('refuses %s of a taken nickname', async (_what, nickname) => {
+    const owner = await login('13900000008');
+    expect((await postJson('/api/users/me/update/nickname', { nickname: 'ABC' }, owner)).success).toBe(true);
+    const token = await login('13900000009');
+    expect((await postJson('/api/users/find/nickname', { nickname }, token)).message).toBe('昵称已存在');
+    expect((await postJson('/api/users/me/update/nickname', { nickname }, token)).message).toBe('昵称已存在,请修改后提交');
+  });
+
+  it('gives one winner when 50 clients claim one nickname at once', async () => {
+    const tokens = await Promise.all(Array.from({ length: 50 }, (_, i) => login(`1390000${String(i).padStart(4, '0')}`)));
+    const replies = await Promise.all(tokens.map((t) => postJson('/api/users/me/update/nickname', { nickname: '唯一的名字' }, t)));
+    expect(replies.filter((r) => r.success)).toHaveLength(1);
+  });
+});
+
 describe('phone number change', () => {
   async function check(phone: string, token?: Token): Promise<Reply> {
     const code = await sendCode(phone, 'modify_phone');

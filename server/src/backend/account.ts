@@ -11,19 +11,20 @@ import {
   sendRecords,
   textField,
   userIdForPhone,
-  visibleLength,
 } from './account_common';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';
 import { deleteAccount } from './account_deletion';
+import { fitsLimit, nicknameKey } from './text_limits';
 
 // A deletion needs a consent signed this recently by the account's owner.
 export const DELETE_CONSENT_LIFETIME_MS = 30 * 60 * 1000;
 
 /** The editable profile texts: how each is cleaned and how long it may be. */
+const NICKNAME_MOST = 15;
 const profileTexts: { key: 'nickname' | 'identity' | 'about'; most: number; clean: (s: string) => string }[] = [
-  { key: 'nickname', most: 15, clean: (s) => s.trim() },
+  { key: 'nickname', most: NICKNAME_MOST, clean: (s) => s.trim() },
   { key: 'identity', most: 50, clean: (s) => s.trim() },
   { key: 'about', most: 150, clean: (s) => s },
 ];
@@ -41,7 +42,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
     const nickname = textField(bodyOf(request), 'nickname')?.trim() ?? '';
-    if (nickname === '') return fail('请输入昵称');
+    if (nicknameKey(nickname) === '') return fail('请输入昵称');
+    if (!fitsLimit(nickname, NICKNAME_MOST)) return fail(`最多${NICKNAME_MOST}个字`);
     return nicknameTaken(ctx.db, nickname, null) ? ok(undefined, '昵称已存在') : fail('昵称可以使用');
   });
 
@@ -52,8 +54,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       const raw = textField(bodyOf(request), key);
       if (raw === null) return fail('请输入内容');
       const text = clean(raw);
-      if (key === 'nickname' && text === '') return fail('请输入昵称');
-      if (visibleLength(text) > most) return fail(`最多${most}个字`);
+      if (key === 'nickname' && nicknameKey(text) === '') return fail('请输入昵称');
+      if (!fitsLimit(text, most)) return fail(`最多${most}个字`);
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');

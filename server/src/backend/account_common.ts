@@ -6,6 +6,7 @@ import { encodeJson } from '../../../src/app/interface/models/json_encoder';
 import { loadUser, saveUser } from './user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
 import { PARTY_PREFIXES } from '../parties';
+import { nicknameKey } from './text_limits';
 
 // The same test the app applies before it asks for a code.
 const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[0-9\s\-./]*$/;
@@ -31,20 +32,14 @@ export function sendRecords(reply: FastifyReply, data: unknown, message: string)
   return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data }));
 }
 
-/** Characters as a person counts them: an emoji or a letter with its marks is one. */
-export function visibleLength(text: string): number {
-  let n = 0;
-  for (const _ of new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)) n++;
-  return n;
-}
-
 export function userIdForPhone(db: Database, phone: string): string | null {
   const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined;
   return row ? row.id : null;
 }
 
+/** Whether another account has this nickname, compared without invisible characters and in NFKC. */
 export function nicknameTaken(db: Database, nickname: string, exceptUserId: string | null): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE nickname = ? AND id IS NOT ?').get(nickname, exceptUserId) !== undefined;
+  return db.prepare('SELECT 1 FROM users WHERE nickname_key = ? AND id IS NOT ?').get(nicknameKey(nickname), exceptUserId) !== undefined;
 }
 
 export const DEFAULT_AVATAR = `${PARTY_PREFIXES.objectStore}/${DEFAULT_AVATAR_KEY}`;

@@ -3,6 +3,7 @@ import type { Database } from '../db/database';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
 import { bodyOf } from './account_common';
+import { fitsLimit } from './text_limits';
 
 export type ConsentKind = 'sign' | 'delete' | 'modify_phone';
 
@@ -28,9 +29,12 @@ const forms: ConsentForm[] = [
 
 type ConsentRecord = Record<string, string | boolean | null>;
 
+// Titles and times of a consent are short; anything longer is not a consent record.
+const CONSENT_TEXT_MOST = 100;
+
 function textOrNull(v: unknown): string | null | undefined {
   if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : undefined;
+  return typeof v === 'string' && fitsLimit(v, CONSENT_TEXT_MOST) ? v : undefined;
 }
 
 /** The record as stored: the signer is the caller, whatever the body says; null when it is malformed. */

@@ -5,7 +5,8 @@ import type { Database } from '../db/database';
 import { issueToken } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
 import { loadUser } from './user_store';
-import { bodyOf, idOf, isPhoneNumber, sendRecords, textField, userForPhone, userIdForPhone, visibleLength } from './account_common';
+import { bodyOf, idOf, isPhoneNumber, sendRecords, textField, userForPhone, userIdForPhone } from './account_common';
+import { fitsLimit, visibleLength } from './text_limits';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { codeRefusal } from './login';
 import { HOUR_MS } from '../auth/rate_log';
@@ -21,6 +22,7 @@ const scrypt = promisify(crypto.scrypt) as (
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 64;
 const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 128;
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
@@ -60,7 +62,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const account = textField(body, 'account');
     const password = textField(body, 'password');
-    if (account === null || password === null) return fail('账号或密码错误');
+    if (account === null || password === null || !fitsLimit(password, MAX_PASSWORD_LENGTH)) return fail('账号或密码错误');
     const { rates } = ctx;
     const now = Date.now();
     const { passwordFailuresPerAccountPerHour: perAccount, passwordFailuresPerAddressPerHour: perAddress } = ctx.settings.limits;
@@ -107,6 +109,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       return ok(undefined, '验证成功');
     }
     if (visibleLength(password) < MIN_PASSWORD_LENGTH) return fail('密码长度不能小于6位');
+    if (!fitsLimit(password, MAX_PASSWORD_LENGTH)) return fail(`密码长度不能大于${MAX_PASSWORD_LENGTH}位`);
     const check = findCheck(ctx.db, { phone: tel, purpose: 'register', userId: null, code });
     if (check === null) return fail('验证码已失效,请重新获取');
     if (hasPassword(ctx.db, tel)) return fail('该手机号已注册,请直接登陆');

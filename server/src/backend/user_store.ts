@@ -1,6 +1,7 @@
 import type { Database } from '../db/database';
 import { ModelUser } from '../../../src/app/interface/models/model_user';
 import { encodeJson } from '../../../src/app/interface/models/json_encoder';
+import { nicknameKey } from './text_limits';
 
 // A stored user is the app's own user record as its writer gives it, so every reply carries all its keys.
 export type UserDoc = Record<string, unknown> & { _id: string };
@@ -19,9 +20,17 @@ export function saveUser(
 ): void {
   if (user.id === null) throw new Error('a stored user needs an id');
   db.prepare(
-    `INSERT INTO users (id, phone, nickname, doc, created_at) VALUES (@id, @phone, @nickname, @doc, @now)
-     ON CONFLICT(id) DO UPDATE SET phone = excluded.phone, nickname = excluded.nickname, doc = excluded.doc`,
-  ).run({ id: user.id, phone, nickname: user.nickname, doc: encodeJson(user.toJson()), now });
+    `INSERT INTO users (id, phone, nickname, nickname_key, doc, created_at) VALUES (@id, @phone, @nickname, @key, @doc, @now)
+     ON CONFLICT(id) DO UPDATE SET phone = excluded.phone, nickname = excluded.nickname, nickname_key = excluded.nickname_key,
+       doc = excluded.doc`,
+  ).run({
+    id: user.id,
+    phone,
+    nickname: user.nickname,
+    key: user.nickname === null ? null : nicknameKey(user.nickname),
+    doc: encodeJson(user.toJson()),
+    now,
+  });
 }
 
 export function loadUserDoc(db: Database, id: string): UserDoc | null {

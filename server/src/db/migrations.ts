@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { nicknameKey } from '../backend/text_limits';
 
 export interface Migration {
   version: number;
@@ -147,6 +148,17 @@ export const migrations: Migration[] = [
         CREATE INDEX rate_events_key ON rate_events(scope, key, at);
         CREATE INDEX rate_events_at ON rate_events(at);
       `);
+    },
+  },
+  {
+    // Nicknames are unique in their compared form (no invisible characters, NFKC), kept beside the name.
+    version: 6,
+    up(db) {
+      db.exec('ALTER TABLE users ADD COLUMN nickname_key TEXT');
+      const rows = db.prepare('SELECT id, nickname FROM users WHERE nickname IS NOT NULL').all() as { id: string; nickname: string }[];
+      const write = db.prepare('UPDATE users SET nickname_key = ? WHERE id = ?');
+      for (const r of rows) write.run(nicknameKey(r.nickname), r.id);
+      db.exec('CREATE INDEX users_nickname_key ON users(nickname_key)');
     },
   },
 ];
