@@ -98,8 +98,9 @@ export class SmsCodes {
     return 'ok';
   }
 
+  /** Phones are kept as digits; a development tool may name one with its dashes. */
   latestFor(phone: string, purpose: string): string | null {
-    return this.latest.get(`${phone}\n${purpose}`) ?? null;
+    return this.latest.get(`${phone.replace(/\D/g, '')}\n${purpose}`) ?? null;
   }
 
   clear(): void {

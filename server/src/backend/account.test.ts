@@ -5,6 +5,7 @@ import { ModelSmsRequest, ModelSmsValidate, ModelToken } from '../../../src/app/
 import { ModelUser } from '../../../src/app/interface/models/model_user';
 import { login, me, postForm, postJson, s, sendCode, userId, type Reply, type Token } from './account_test_kit';
 
+const phoneConsent = { modify_phone_agreement: { agreement: true, modify_phone_agreement: '《手机号码变更协议》', sign_time: '2026-03-05 14:07:09.250' } };
 const deleteConsent = { delete_agreement: { user_id: null, agreement: true, delete_agreement: '《账户删除确认协议》', sign_time: '2026-03-05 14:07:09.250' } };
 
 describe('SMS-code login', () => {
@@ -149,6 +150,7 @@ describe('phone number change', () => {
 
   it('changes the number after both checks, then logs every device out; the new number logs in', async () => {
     const token = await login('13900000009');
+    expect((await postJson('/api/users/agreement/modify_phone', phoneConsent, token)).success).toBe(true);
     const id = userId('13900000009');
     const first = await check('13900000009');
     expect(first).toEqual({ success: true, message: '验证成功' });
@@ -167,6 +169,7 @@ describe('phone number change', () => {
 
   it('refuses every shortcut around the code checks', async () => {
     const token = await login('13900000009');
+    expect((await postJson('/api/users/agreement/modify_phone', phoneConsent, token)).success).toBe(true);
     const wrongCode = await postForm('/api/users/check/code', { username: '13900000009', password: 'abcdef' });
     expect(wrongCode.success).toBe(false);
     // A login code is not a phone-change code, and a check never logs anyone in.
@@ -190,6 +193,32 @@ describe('phone number change', () => {
     expect(userId('13800000002')).toBe('u_demo_2');
     expect((await postJson('/api/users/me/update/phone', { phone: '13900000005' })).message).toBe('tokenException');
     expect((await change()).success).toBe(true);
+  });
+
+  it("needs the caller's own phone-change consent", async () => {
+    const token = await login('13900000009');
+    expect((await check('13900000009', token)).success).toBe(true);
+    expect((await check('13900000005', token)).success).toBe(true);
+    const change = () => postJson('/api/users/me/update/phone', { phone: '13900000005' }, token);
+    expect((await change()).message).toBe('请先阅读并同意《手机号码变更协议》');
+    const other = await login('13900000007');
+    expect((await postJson('/api/users/agreement/modify_phone', phoneConsent, other)).success).toBe(true);
+    expect((await change()).message).toBe('请先阅读并同意《手机号码变更协议》');
+    expect((await postJson('/api/users/agreement/modify_phone', phoneConsent, token)).success).toBe(true);
+    expect((await change()).success).toBe(true);
+  });
+
+  it('stores and compares phones as digits, so a dashed copy of a bound number is that number', async () => {
+    const dashed = await login('139-0000-0009');
+    expect(((await me(dashed)).data as { phone: string }).phone).toBe('13900000009');
+    expect(((await me(await login('13900000009'))).data as { _id: string })._id).toBe(userId('13900000009'));
+    const token = await login('13900000008');
+    expect((await postJson('/api/users/agreement/modify_phone', phoneConsent, token)).success).toBe(true);
+    expect((await check('13900000008', token)).success).toBe(true);
+    expect((await check('138-0000-0001', token)).success).toBe(true);
+    const r = await postJson('/api/users/me/update/phone', { phone: '138-0000-0001' }, token);
+    expect(r).toEqual({ success: false, message: '该号码已被其他账号使用' });
+    expect(userId('13800000001')).toBe('u_demo_1');
   });
 
   it('refuses a check sent with a bad token instead of taking it as unbound', async () => {

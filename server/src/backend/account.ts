@@ -5,7 +5,7 @@ import { fail, ok } from '../http/reply';
 import { loadUser, saveUser } from './user_store';
 import {
   bodyOf,
-  isPhoneNumber,
+  phoneField,
   nicknameTaken,
   phoneOf,
   sendRecords,
@@ -20,6 +20,8 @@ import { fitsLimit, nicknameKey } from './text_limits';
 
 // A deletion needs a consent signed this recently by the account's owner.
 export const DELETE_CONSENT_LIFETIME_MS = 30 * 60 * 1000;
+// A phone change needs the caller's phone-change consent, signed as recently.
+export const PHONE_CONSENT_LIFETIME_MS = 30 * 60 * 1000;
 
 /** The editable profile texts: how each is cleaned and how long it may be. */
 const NICKNAME_MOST = 15;
@@ -70,9 +72,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const caller = optionalCaller(ctx, request, reply);
     if (caller === false) return reply;
     const body = bodyOf(request);
-    const phone = textField(body, 'username');
+    const phone = phoneField(body, 'username');
     const code = textField(body, 'password');
-    if (phone === null || code === null || !isPhoneNumber(phone)) return fail('手机号或验证码有误');
+    if (phone === null || code === null) return fail('手机号或验证码有误');
     const result = ctx.sms.check(phone, 'modify_phone', code);
     // An empty message lets the page count the refusals in its own words.
     if (result !== 'ok') return codeRefusal(result, '');
@@ -83,8 +85,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post('/api/users/me/update/phone', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
-    const phone = textField(bodyOf(request), 'phone');
-    if (phone === null || !isPhoneNumber(phone)) return fail('手机号格式输入错误');
+    const phone = phoneField(bodyOf(request), 'phone');
+    if (phone === null) return fail('手机号格式输入错误');
+    const consentAt = lastConsentAt(ctx.db, me, 'modify_phone');
+    if (consentAt === null || Date.now() - consentAt > PHONE_CONSENT_LIFETIME_MS) return fail('请先阅读并同意《手机号码变更协议》');
     const current = phoneOf(ctx.db, me);
     if (current === phone) return fail('新号码与当前号码相同');
     const currentCheck = current === null ? null : findCheck(ctx.db, { phone: current, purpose: 'modify_phone', userId: me });
@@ -109,9 +113,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.
   app.post('/api/users/delete/code', async (request) => {
     const body = bodyOf(request);
-    const phone = textField(body, 'username');
+    const phone = phoneField(body, 'username');
     const code = textField(body, 'password');
-    if (phone === null || code === null || !isPhoneNumber(phone)) return fail('手机号或验证码有误');
+    if (phone === null || code === null) return fail('手机号或验证码有误');
     const userId = userIdForPhone(ctx.db, phone);
     // An unknown number gets the same refusal as a known one without the consent: nobody learns which exist.
     const consentAt = userId === null ? null : lastConsentAt(ctx.db, userId, 'delete');

@@ -15,6 +15,14 @@ export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
 }
 
+/** A phone number as it is stored and compared: its digits only ("138-0000-0001" is 13800000001). */
+export function phoneField(body: Record<string, unknown>, key: string): string | null {
+  const text = textField(body, key);
+  if (text === null || !isPhoneNumber(text)) return null;
+  const digits = text.replace(/\D/g, '');
+  return digits.length >= 9 ? digits : null;
+}
+
 /** A JSON or form body as a plain object; anything else as an empty one. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;

@@ -5,7 +5,7 @@ import type { Database } from '../db/database';
 import { issueToken } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
 import { loadUser } from './user_store';
-import { bodyOf, idOf, isPhoneNumber, sendRecords, textField, userForPhone, userIdForPhone } from './account_common';
+import { bodyOf, idOf, phoneField, sendRecords, textField, userForPhone, userIdForPhone } from './account_common';
 import { fitsLimit, visibleLength } from './text_limits';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { codeRefusal } from './login';
@@ -60,7 +60,8 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   // Replies carry [user, token] in "data": the page keeps the user and the token both.
   app.post('/api/doLogin', async (request, reply) => {
     const body = bodyOf(request);
-    const account = textField(body, 'account');
+    // The account is a phone number, compared by its digits.
+    const account = phoneField(body, 'account') ?? textField(body, 'account');
     const password = textField(body, 'password');
     if (account === null || password === null || !fitsLimit(password, MAX_PASSWORD_LENGTH)) return fail('账号或密码错误');
     const { rates } = ctx;
@@ -87,8 +88,8 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/sendCode', async (request) => {
-    const tel = textField(bodyOf(request), 'tel');
-    if (tel === null || !isPhoneNumber(tel)) return fail('手机号格式输入错误');
+    const tel = phoneField(bodyOf(request), 'tel');
+    if (tel === null) return fail('手机号格式输入错误');
     if (hasPassword(ctx.db, tel)) return fail('该手机号已注册,请直接登陆');
     const issued = ctx.sms.issue(tel, 'register', request.ip);
     return issued.ok ? ok(undefined, '验证码已发送') : fail(issued.message);
@@ -97,10 +98,10 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   // Without "password": checks the code (step 2). With it: sets the password for that checked code (step 3).
   app.post('/api/validateCode', async (request, reply) => {
     const body = bodyOf(request);
-    const tel = textField(body, 'tel');
+    const tel = phoneField(body, 'tel');
     const code = textField(body, 'code');
     const password = textField(body, 'password');
-    if (tel === null || code === null || !isPhoneNumber(tel)) return fail('手机号或验证码有误');
+    if (tel === null || code === null) return fail('手机号或验证码有误');
     if (password === null) {
       if (body.password !== undefined) return fail('密码格式有误');
       const result = ctx.sms.check(tel, 'register', code);

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import type { SmsPurpose } from '../auth/sms_codes';
 import { fail, ok } from '../http/reply';
-import { bodyOf, isPhoneNumber, textField } from './account_common';
+import { bodyOf, phoneField } from './account_common';
 
 // One code request per flow; a code only ever serves the flow it was sent for.
 const requests: { path: string; purpose: SmsPurpose }[] = [
@@ -13,8 +13,8 @@ const requests: { path: string; purpose: SmsPurpose }[] = [
 export const smsRoutes: RouteModule = (app, ctx) => {
   for (const { path, purpose } of requests) {
     app.post(path, async (request) => {
-      const phone = textField(bodyOf(request), 'phone');
-      if (phone === null || !isPhoneNumber(phone)) return fail('手机号格式输入错误');
+      const phone = phoneField(bodyOf(request), 'phone');
+      if (phone === null) return fail('手机号格式输入错误');
       // The code goes out by SMS only (the development console stands in for it), never in the reply.
       const issued = ctx.sms.issue(phone, purpose, request.ip);
       return issued.ok ? ok(undefined, '验证码已发送') : fail(issued.message);
