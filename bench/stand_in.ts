@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { DEV_CONTROL_HEADER } from '../server/src/parties';
 
 export interface RunningStandIn {
   /** e.g. http://127.0.0.1:40123 */
@@ -58,6 +59,7 @@ export async function startStandIn(opts: { appDir: string; dataDir: string; scen
 
   const call = async (method: string, p: string, body?: unknown, token?: string): Promise<unknown> => {
     const headers: Record<string, string> = {};
+    if (p.startsWith('/__dev/')) headers[DEV_CONTROL_HEADER] = '1';
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
     const res = await fetch(url + p, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildServer, type StandIn } from '../server/src/app';
 import { setReleaseHostSwitches } from '../server/src/release_host/index';
+import { DEV_CONTROL_HEADER } from '../server/src/parties';
 import { DEFAULT_INVITATION_CODE, DEFAULT_UPLOAD_QUOTA_BYTES, RELAXED_LIMITS } from '../server/src/settings';
 
 export interface StandInHandle {
@@ -48,6 +49,7 @@ async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
   const url = (await server.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
   const call = async (method: string, p: string, body?: unknown, token?: string): Promise<unknown> => {
     const headers: Record<string, string> = {};
+    if (p.startsWith('/__dev/')) headers[DEV_CONTROL_HEADER] = '1';
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
     const res = await fetch(url + p, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

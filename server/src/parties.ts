@@ -15,3 +15,6 @@ export const PARTY_PREFIXES = {
 export function isPartyPath(url: string): boolean {
   return Object.values(PARTY_PREFIXES).some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
 }
+
+/** The header every call of the test controls carries: a page on another origin cannot send it without asking first. */
+export const DEV_CONTROL_HEADER = 'x-stand-in-control';

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { issueToken } from '../auth/tokens';
 import { resetAndSeed, scenarioNames } from '../seed/scenarios';
 import type { FaultMode } from './faults';
+import { DEV_CONTROL_HEADER } from '../parties';
 
 function fromLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
@@ -11,13 +12,37 @@ function fromLoopback(request: FastifyRequest): boolean {
 
 const FAULT_MODES: FaultMode[] = ['fail', 'delay', 'false', 'token'];
 
+/** The origins the stand-in's own pages have: its port on the loopback names, and the configured public base. */
+function ownOrigins(request: FastifyRequest, ctx: ServerContext): Set<string> {
+  const port = request.socket.localPort;
+  const origins = new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
+  if (ctx.settings.objectStoreBase) origins.add(new URL(ctx.settings.objectStoreBase).origin);
+  return origins;
+}
+
+/**
+ * Why a request may not use the controls, or null: they take only calls with the control header, JSON
+ * bodies, and no Origin but the stand-in's own, so no other web page on the machine can drive them.
+ */
+function controlRefusal(request: FastifyRequest, ctx: ServerContext): string | null {
+  if (!fromLoopback(request)) return 'loopback only';
+  if (request.headers[DEV_CONTROL_HEADER] !== '1') return `${DEV_CONTROL_HEADER}: 1 required`;
+  const origin = request.headers.origin;
+  if (origin !== undefined && !ownOrigins(request, ctx).has(origin)) return 'foreign origin';
+  const type = request.headers['content-type'];
+  const hasBody = request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined;
+  if ((request.method === 'POST' || hasBody) && !/^application\/json(;|$)/i.test(type ?? '')) return 'JSON only';
+  return null;
+}
+
 /** Test controls: development mode only, loopback only. */
 export function registerDevControls(app: FastifyInstance, ctx: ServerContext, prefix: string): void {
   if (!ctx.settings.development) return;
   void app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request, reply) => {
-        if (!fromLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
+        const refusal = controlRefusal(request, ctx);
+        if (refusal !== null) return reply.code(403).send({ error: refusal });
       });
       scope.post('/reset', async (request, reply) => {
         const { scenario = 'demo' } = (request.body ?? {}) as { scenario?: string };
