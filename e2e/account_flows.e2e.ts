@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { DEFAULT_INVITATION_CODE } from '../server/src/settings';
 
 const PHONE = '13800000001';
 const NEW_PHONE = '13900000009';
@@ -110,7 +111,7 @@ test.describe('phone number change', () => {
     await expect(shown(page, '/setting-phone').getByTestId('bound-phone')).toHaveText('');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
 
-    await standIn.call('POST', '/backend/api/sms/request', { phone: NEW_PHONE });
+    await standIn.call('POST', '/backend/api/sms/request', { phone: NEW_PHONE, invitation: DEFAULT_INVITATION_CODE });
     const login = (await standIn.call('POST', '/backend/api/users/login/code', {
       username: NEW_PHONE,
       password: await standIn.smsCode(NEW_PHONE, 'login'),
@@ -181,7 +182,7 @@ test.describe('account deletion', () => {
 
   test('a login code cannot delete the account', async ({ page, standIn }) => {
     await toDeleteStepTwo(page, standIn);
-    await standIn.call('POST', '/backend/api/sms/request', { phone: PHONE });
+    await standIn.call('POST', '/backend/api/sms/request', { phone: PHONE, invitation: DEFAULT_INVITATION_CODE });
     await typeCode(page, '/delete-code-two', await standIn.smsCode(PHONE, 'login'));
     await page.getByRole('button', { name: '注销账号' }).click();
     await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();

@@ -21,6 +21,7 @@ import { websiteRoutes } from './website/index';
 import { objectStoreRoutes } from './object_store/index';
 import { resizeProxyRoutes } from './resize_proxy/index';
 import { encodeJson } from '../../src/app/interface/models/json_encoder';
+import { fail } from './http/reply';
 import { originOf } from './object_store/public_base';
 import { VIDEO_LIMIT_BYTES, sweepUnreferenced } from './object_store/uploads';
 import { INCOMING_DIR } from './object_store/receive';
@@ -59,6 +60,7 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
   // Replies go through the records' own writers: reals keep their fraction part, absent members are null.
   app.setReplySerializer((payload) => encodeJson(payload));
   ctx.faults.install(app);
+  answerBadRequestsInEnvelope(app);
 
   // Forms (the code logins and checks) arrive as urlencoded fields.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -129,5 +131,21 @@ function sweepUploads(app: FastifyInstance, ctx: ServerContext): void {
   });
   app.addHook('onClose', async () => {
     if (timer) clearInterval(timer);
+  });
+}
+
+/**
+ * A body the framework cannot read (malformed or empty JSON, an unknown content type, a "__proto__" key, too
+ * large) is refused by the backend like every other refusal: HTTP 200 with "success" false and a message.
+ */
+function answerBadRequestsInEnvelope(app: FastifyInstance): void {
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const backend = request.url === PARTY_PREFIXES.backend || request.url.startsWith(`${PARTY_PREFIXES.backend}/`);
+    if (backend && status >= 400 && status < 500) {
+      return reply.code(200).send(fail(status === 413 ? '请求内容过大' : '请求格式有误'));
+    }
+    if (status >= 500) console.error(error);
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : 'bad request' });
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_INVITATION_CODE } from '../settings';
 import { ModelApiRequestAgreement } from '../../../src/app/interface/models/model_agreement';
 import { ModelApiResponseToken, ModelApiResponseUser } from '../../../src/app/interface/models/model_envelope';
 import { ModelSmsRequest, ModelSmsValidate, ModelToken } from '../../../src/app/interface/models/model_token';
@@ -263,7 +264,7 @@ describe('account deletion', () => {
 describe('replies as the app reads them', () => {
   it('every account reply reads with the app\'s own envelope records', async () => {
     const phone = '13900000009';
-    const sms = ModelSmsRequest.fromJson(await postJson('/api/sms/request', { phone, invitation: '123456' }));
+    const sms = ModelSmsRequest.fromJson(await postJson('/api/sms/request', { phone, invitation: DEFAULT_INVITATION_CODE }));
     expect(sms.success).toBe(true);
     const loginReply = ModelApiResponseToken.fromJson(
       await postForm('/api/users/login/code', { username: phone, password: s.ctx.sms.latestFor(phone, 'login') as string }),

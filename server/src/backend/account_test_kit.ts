@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import type { StandIn } from '../app';
 import type { SmsPurpose } from '../auth/sms_codes';
 import { startTestStandIn, type TestStandIn } from '../test_kit';
+import { DEFAULT_INVITATION_CODE } from '../settings';
 
 // A fresh in-memory stand-in per test, with helpers that talk to it the way the app does.
 export interface Reply {
@@ -58,7 +59,7 @@ const codePaths: Record<Exclude<SmsPurpose, 'register'>, string> = {
 };
 
 export async function sendCode(phone: string, purpose: Exclude<SmsPurpose, 'register'>): Promise<string> {
-  const r = await postJson(codePaths[purpose], { phone, invitation: '123456' });
+  const r = await postJson(codePaths[purpose], { phone, invitation: DEFAULT_INVITATION_CODE });
   expect(r.success).toBe(true);
   const code = s.ctx.sms.latestFor(phone, purpose);
   expect(code).toMatch(/^\d{6}$/);

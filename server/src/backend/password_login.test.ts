@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_INVITATION_CODE } from '../settings';
 import { login, me, postJson, s, userId, type Token } from './account_test_kit';
 import { hashPassword, verifyPassword } from './password_login';
 
@@ -115,8 +116,8 @@ describe('limits on password attempts', () => {
 describe('limits on code requests over HTTP', () => {
   it('refuses a second code within the minute with the wait in its message', async () => {
     Object.assign(s.ctx.settings.limits, { codeIntervalMs: 60_000 });
-    expect((await postJson('/api/sms/request', { phone: '13900000009', invitation: '123456' })).success).toBe(true);
-    const again = await postJson('/api/sms/request', { phone: '13900000009', invitation: '123456' });
+    expect((await postJson('/api/sms/request', { phone: '13900000009', invitation: DEFAULT_INVITATION_CODE })).success).toBe(true);
+    const again = await postJson('/api/sms/request', { phone: '13900000009', invitation: DEFAULT_INVITATION_CODE });
     expect(again.success).toBe(false);
     expect(again.message).toMatch(/^验证码发送过于频繁,请\d+秒后再试$/);
     expect((await postJson('/api/sendCode', { tel: '13900000009' })).success).toBe(true);

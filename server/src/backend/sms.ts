@@ -13,8 +13,11 @@ const requests: { path: string; purpose: SmsPurpose }[] = [
 export const smsRoutes: RouteModule = (app, ctx) => {
   for (const { path, purpose } of requests) {
     app.post(path, async (request) => {
-      const phone = phoneField(bodyOf(request), 'phone');
+      const body = bodyOf(request);
+      const phone = phoneField(body, 'phone');
       if (phone === null) return fail('手机号格式输入错误');
+      // The login's code request carries the invitation code agreed with the app.
+      if (purpose === 'login' && body.invitation !== ctx.settings.invitationCode) return fail('邀请码无效');
       // The code goes out by SMS only (the development console stands in for it), never in the reply.
       const issued = ctx.sms.issue(phone, purpose, request.ip);
       return issued.ok ? ok(undefined, '验证码已发送') : fail(issued.message);

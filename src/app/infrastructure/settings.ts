@@ -50,7 +50,8 @@ export const settings = {
   amapLocationIosKey: env.VITE_AMAP_LOCATION_IOS_KEY ?? 'stand-in-amap-ios-key',
   mapboxAccount: env.VITE_MAPBOX_ACCOUNT ?? 'lanshuo',
   mapboxStyle: env.VITE_MAPBOX_STYLE ?? 'streets-zh',
-  invitationCode: env.VITE_INVITATION_CODE ?? 'stand-in-invitation',
+  // Six digits agreed with the backend; the stand-in's own setting has the same default.
+  invitationCode: env.VITE_INVITATION_CODE ?? '260315',
   // Stored addresses, compared with what the backend stores for an account that has not picked its own.
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '/oss/default/avator.png',
   defaultCover: env.VITE_DEFAULT_COVER ?? '/oss/default/cover.png',
