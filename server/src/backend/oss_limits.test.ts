@@ -78,8 +78,11 @@ describe('upload limits', () => {
     expect(r).toEqual({ success: false, message });
   });
 
-  /** Posts a multipart body without a declared length, written piece by piece until the reply comes. */
-  function streamUpload(kind: string, head: Buffer, pieces: number, piece: Buffer): Promise<{ reply: Reply; written: number }> {
+  /**
+   * Posts a multipart body without a declared length: `files` parts of `piecesPerFile` pieces, written one
+   * reused piece at a time until the reply comes, so the sender holds almost nothing itself.
+   */
+  function streamUpload(kind: string, files: number, piecesPerFile: number, piece: Buffer): Promise<{ reply: Reply; written: number }> {
     return new Promise((resolve, reject) => {
       let written = 0;
       const req = http.request(`${kit.base}/backend/api/oss/upload/${kind}`, {
@@ -93,31 +96,55 @@ describe('upload limits', () => {
         res.on('data', (d: Buffer) => (text += d.toString()));
         res.on('end', () => resolve({ reply: JSON.parse(text) as Reply, written }));
       });
-      // The stand-in closes the connection once it has refused: writes after that fail, the reply stands.
+      // The stand-in stops reading once it has refused: writes after that may fail, the reply stands.
       req.on('error', (err) => {
         if (!answered) reject(err);
       });
-      req.write(head);
+      const total = files * piecesPerFile;
       const pump = () => {
-        while (!answered && written < pieces) {
+        while (!answered && written < total) {
+          if (written % piecesPerFile === 0) {
+            const head = `${written === 0 ? '' : '\r\n'}--xxBOUNDARYxx\r\nContent-Disposition: form-data; name="files"; filename="${written}.png"\r\n\r\n`;
+            req.write(head);
+          }
           written++;
           if (!req.write(piece)) return void req.once('drain', pump);
         }
-        if (!answered) req.end();
+        if (!answered) req.end('\r\n--xxBOUNDARYxx--\r\n');
       };
       pump();
     });
   }
 
-  it('refuses a picture over 15 MB while it streams, keeping the memory near where it was', async () => {
-    const head = Buffer.from('--xxBOUNDARYxx\r\nContent-Disposition: form-data; name="files"; filename="big.png"\r\n\r\n');
-    const before = process.memoryUsage().rss;
-    const { reply, written } = await streamUpload('interesting/images', head, 400, Buffer.alloc(1024 * 1024, 1));
-    expect(reply).toEqual({ success: false, message: '文件大小超出限制' });
-    expect(written).toBeLessThan(400);
-    expect(process.memoryUsage().rss - before).toBeLessThan(100 * 1024 * 1024);
+  /** Runs `work` while sampling the Buffer memory of this process (where the stand-in runs); answers the peak growth. */
+  async function peakBufferGrowth<T>(work: () => Promise<T>): Promise<{ result: T; grown: number }> {
+    const before = process.memoryUsage().arrayBuffers;
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().arrayBuffers)), 5);
+    try {
+      const result = await work();
+      return { result, grown: peak - before };
+    } finally {
+      clearInterval(sampler);
+    }
+  }
+
+  const MB = 1024 * 1024;
+
+  it('refuses a picture over 15 MB while it streams, without holding it', async () => {
+    const { result, grown } = await peakBufferGrowth(() => streamUpload('interesting/images', 1, 400, Buffer.alloc(MB, 1)));
+    expect(result.reply).toEqual({ success: false, message: '文件大小超出限制' });
+    expect(result.written).toBeLessThan(400);
+    expect(grown).toBeLessThan(64 * MB);
     const incoming = fs.readdirSync(kit.ctx.settings.storageDir).filter((d) => d.startsWith('~'));
     expect(incoming.flatMap((d) => fs.readdirSync(path.join(kit.ctx.settings.storageDir, d)))).toEqual([]);
+  });
+
+  it('takes 20 files of 5 MB each through the disk, keeping the memory near where it was', async () => {
+    const { result, grown } = await peakBufferGrowth(() => streamUpload('interesting/images', 20, 5, Buffer.alloc(MB, 7)));
+    // Not pictures at all, so refused; what counts is that 100 MB went through without being held.
+    expect(result).toEqual({ reply: { success: false, message: '只能上传图片' }, written: 100 });
+    expect(grown).toBeLessThan(64 * MB);
   });
 
   it('refuses a request whose declared length is over the limits before reading its body', async () => {
