@@ -124,8 +124,8 @@ function sweepUploads(app: FastifyInstance, ctx: ServerContext): void {
   let timer: NodeJS.Timeout | null = null;
   app.addHook('onReady', async () => {
     fs.rmSync(path.join(ctx.settings.storageDir, INCOMING_DIR), { recursive: true, force: true });
+    // Off the start: a sweep reads the documents, which a large database takes a while for.
     const sweep = () => forgetResized(ctx.settings.resizedDir, sweepUnreferenced(ctx.db, ctx.settings.storageDir));
-    sweep();
     timer = setInterval(sweep, 3600 * 1000);
     timer.unref();
   });

@@ -167,14 +167,15 @@ export function storedBytesOf(db: Database, owner: string): number {
 
 export const UNREFERENCED_KEPT_MS = 24 * 3600 * 1000;
 
-/** Deletes uploads older than a day that no user, board or post names; answers their keys. */
+/** Deletes uploads older than a day that no user, board or post names (a batch at a time); answers their keys. */
 export function sweepUnreferenced(db: Database, storageDir: string, now = Date.now()): string[] {
   const keys = db
     .prepare(
       `SELECT key FROM stored_objects o WHERE created_at < ?
        AND NOT EXISTS (SELECT 1 FROM users WHERE instr(doc, o.key) > 0)
        AND NOT EXISTS (SELECT 1 FROM boards WHERE instr(doc, o.key) > 0)
-       AND NOT EXISTS (SELECT 1 FROM posts WHERE instr(doc, o.key) > 0)`,
+       AND NOT EXISTS (SELECT 1 FROM posts WHERE instr(doc, o.key) > 0)
+       LIMIT 200`,
     )
     .pluck()
     .all(now - UNREFERENCED_KEPT_MS) as string[];
