@@ -11,8 +11,8 @@ import type {
   PlaceDoc,
   PostDoc,
   PostRow,
-  TrimmedUser,
 } from './content_store';
+import type { RelationStore } from './relation_store';
 
 // Reply records of boards and posts: the stored parts and the joined ones, read into the app's records so
 // that replies are written by the records' own writers.
@@ -59,30 +59,32 @@ export function publicUser(
   return u.toJson();
 }
 
-function trimmed(t: TrimmedUser, address: AddressMapper): JsonObject {
-  const u = new ModelUser();
-  u.id = t._id;
-  u.nickname = t.nickname;
-  u.avator = address(t.avator);
-  u.isOrganization = false;
-  return u.toJson();
-}
-
 export interface ReplyContext {
   queries: ContentQueries;
+  relations: RelationStore;
   address: AddressMapper;
   viewer: Viewer;
 }
 
 /** Board records for a page of board rows. */
 export function boardRecords(rows: BoardRow[], ctx: ReplyContext): ModelInteresting[] {
-  const watchers = ctx.queries.watchers(rows.map((r) => r.id));
+  const ids = rows.map((r) => r.id);
+  const watchers = ctx.relations.watchersOf(ids);
+  const likers = ctx.relations.likersOf('board', ids);
+  const comments = ctx.relations.commentsOf('board', ids);
   const lastWatchers = new Map<string, string[]>();
   for (const [id, list] of watchers) lastWatchers.set(id, list.slice(-5));
-  const users = ctx.queries.users([...rows.map((r) => r.user_id), ...[...lastWatchers.values()].flat()]);
+  const lastLikers = new Map<string, string[]>();
+  for (const [id, list] of likers) lastLikers.set(id, list.slice(-3));
+  const users = ctx.queries.users([
+    ...rows.map((r) => r.user_id),
+    ...[...lastWatchers.values()].flat(),
+    ...[...lastLikers.values()].flat(),
+  ]);
   return rows.map((row) => {
     const doc = JSON.parse(row.doc) as BoardDoc;
     const watching = watchers.get(row.id) ?? [];
+    const liking = likers.get(row.id) ?? [];
     const at = doc.location_selected ?? doc.location_result;
     return ModelInteresting.fromJson({
       _id: row.id,
@@ -98,16 +100,16 @@ export function boardRecords(rows: BoardRow[], ctx: ReplyContext): ModelInterest
       microinteresting_id: [],
       location_result: place(doc.location_result),
       location_selected: place(doc.location_selected),
-      likes_all: doc.likes_all,
-      likes_last: doc.likes_last.map((t) => trimmed(t, ctx.address)),
+      likes_all: liking,
+      likes_last: (lastLikers.get(row.id) ?? []).map((id) => publicUser(users.get(id), id, ctx.address)),
       watching_all: watching,
       watching_last: (lastWatchers.get(row.id) ?? []).map((id) => publicUser(users.get(id), id, ctx.address)),
-      comments_all: doc.comments_all,
+      comments_all: comments.get(row.id) ?? [],
       comments_last: [],
       user: publicUser(users.get(row.user_id), row.user_id, ctx.address),
       tags: doc.tags,
       is_active: row.is_active === 1,
-      is_like: ctx.viewer.id !== null && doc.likes_all.includes(ctx.viewer.id),
+      is_like: ctx.viewer.id !== null && liking.includes(ctx.viewer.id),
       is_watching: ctx.viewer.id !== null && watching.includes(ctx.viewer.id),
       // The app reads a board's point from "geo_json".
       geo_json: geo(at),
@@ -124,17 +126,24 @@ export function boardRecords(rows: BoardRow[], ctx: ReplyContext): ModelInterest
 
 /** Post records for a page of post rows, each with its author and a trimmed copy of its board. */
 export function postRecords(rows: PostRow[], ctx: ReplyContext): ModelMicrointeresting[] {
+  const ids = rows.map((r) => r.id);
   const boards = ctx.queries.boardsWithIds(rows.map((r) => r.board_id));
-  const watchers = ctx.queries.watchers([...boards.keys()]);
+  const watchers = ctx.relations.watchersOf([...boards.keys()]);
+  const likers = ctx.relations.likersOf('post', ids);
+  const collectors = ctx.relations.collectorsOf('post', ids);
+  const comments = ctx.relations.commentsOf('post', ids);
   const users = ctx.queries.users([
     ...rows.map((r) => r.user_id),
     ...[...boards.values()].map((b) => b.user_id),
+    ...[...likers.values()].flatMap((l) => l.slice(-3)),
   ]);
   const me = ctx.viewer.id;
   return rows.map((row) => {
     const doc = JSON.parse(row.doc) as PostDoc;
     const board = boards.get(row.board_id);
     const watching = watchers.get(row.board_id) ?? [];
+    const liking = likers.get(row.id) ?? [];
+    const collecting = collectors.get(row.id) ?? [];
     const at = doc.location_selected ?? doc.location_result;
     return ModelMicrointeresting.fromJson({
       _id: row.id,
@@ -157,15 +166,15 @@ export function postRecords(rows: PostRow[], ctx: ReplyContext): ModelMicrointer
       publish_time: doc.publish_time,
       location_result: place(doc.location_result),
       location_selected: place(doc.location_selected),
-      collection_all: doc.collection_all,
-      likes_all: doc.likes_all,
-      likes_last: doc.likes_last.map((t) => trimmed(t, ctx.address)),
-      comments_all: doc.comments_all,
+      collection_all: collecting,
+      likes_all: liking,
+      likes_last: liking.slice(-3).map((id) => publicUser(users.get(id), id, ctx.address)),
+      comments_all: comments.get(row.id) ?? [],
       comments_last: [],
       tags: doc.tags,
       is_active: row.is_active === 1,
-      is_like: me !== null && doc.likes_all.includes(me),
-      is_collection: me !== null && doc.collection_all.includes(me),
+      is_like: me !== null && liking.includes(me),
+      is_collection: me !== null && collecting.includes(me),
       geo: geo(at),
       media_entity: MediaEntity.microinteresting.code,
       last_modified: doc.last_modified,

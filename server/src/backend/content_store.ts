@@ -1,7 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-// Boards and posts: the columns the feeds sort and filter on, and the rest of each record as its JSON
-// text. Authors, a post's board, watchers and the viewer's flags are joined in when a reply is made.
+// Boards and posts: the columns the feeds sort and filter on, and the authored rest of each record as its
+// JSON text. Authors, a post's board, likes, collections, comments, watchers and the viewer's flags live in
+// their own tables (relation_store.ts) and are joined in when a reply is made.
 
 /** A place as the records carry it (picked place or device position). */
 export interface PlaceDoc {
@@ -29,9 +30,6 @@ export interface BoardDoc {
   publish_time: string;
   location_result: PlaceDoc | null;
   location_selected: PlaceDoc | null;
-  likes_all: string[];
-  likes_last: TrimmedUser[];
-  comments_all: string[];
   tags: string[];
   last_modified: string;
 }
@@ -45,22 +43,10 @@ export interface PostDoc {
   publish_time: string;
   location_result: PlaceDoc | null;
   location_selected: PlaceDoc | null;
-  collection_all: string[];
-  likes_all: string[];
-  likes_last: TrimmedUser[];
-  comments_all: string[];
   tags: string[];
   last_modified: string;
   link: { link: string; is_active: boolean } | null;
   that_time: string | null;
-}
-
-/** A user as embedded in other records: never the phone or other private fields. */
-export interface TrimmedUser {
-  _id: string;
-  nickname: string;
-  avator: string;
-  is_organization: false;
 }
 
 export interface BoardRow {
@@ -86,8 +72,6 @@ export const MEDIA_IMAGE = 0;
 export const MEDIA_VIDEO = 1;
 export const MEDIA_LINK = 2;
 
-export type RelationKind = 'concern' | 'block';
-
 /** "YYYY-MM-DD HH:mm:ss" in local time, the form the backend gives times in. */
 export function dateTimeText(ms: number): string {
   const d = new Date(ms);
@@ -106,8 +90,6 @@ function placePoint(doc: {
 export class ContentWriter {
   private readonly board: Statement;
   private readonly post: Statement;
-  private readonly relation: Statement;
-  private readonly watching: Statement;
 
   constructor(db: Database) {
     this.board = db.prepare(
@@ -117,12 +99,6 @@ export class ContentWriter {
     this.post = db.prepare(
       `INSERT INTO posts (id, user_id, board_id, media_type, is_active, created_at, longitude, latitude, doc)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.relation = db.prepare(
-      'INSERT OR IGNORE INTO user_relations (user_id, kind, other_id, created_at) VALUES (?, ?, ?, ?)',
-    );
-    this.watching = db.prepare(
-      'INSERT OR IGNORE INTO board_watchings (user_id, board_id, created_at) VALUES (?, ?, ?)',
     );
   }
 
@@ -161,14 +137,6 @@ export class ContentWriter {
       JSON.stringify(doc),
     );
   }
-
-  addRelation(userId: string, kind: RelationKind, otherId: string, createdAt: number): void {
-    this.relation.run(userId, kind, otherId, createdAt);
-  }
-
-  addWatching(userId: string, boardId: string, createdAt: number): void {
-    this.watching.run(userId, boardId, createdAt);
-  }
 }
 
 export const PAGE_SIZE = 20;
@@ -199,7 +167,6 @@ export class ContentQueries {
   private readonly boardsAll: Statement;
   private readonly boardsById: Statement;
   private readonly usersById: Statement;
-  private readonly watchersOf: Statement;
 
   constructor(db: Database) {
     for (const [name, where] of Object.entries(POST_FEEDS)) {
@@ -230,10 +197,6 @@ export class ContentQueries {
       'SELECT id, user_id, title, is_active, created_at, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
     );
     this.usersById = db.prepare('SELECT id, doc FROM users WHERE id IN (SELECT value FROM json_each(?))');
-    this.watchersOf = db.prepare(
-      `SELECT board_id, user_id FROM board_watchings WHERE board_id IN (SELECT value FROM json_each(?))
-       ORDER BY created_at, user_id`,
-    );
   }
 
   private static paging(page: number) {
@@ -266,14 +229,4 @@ export class ContentQueries {
     return new Map(rows.map((r) => [r.id, JSON.parse(r.doc) as Record<string, unknown>]));
   }
 
-  /** Watcher ids of each board, earliest first. */
-  watchers(boardIds: string[]): Map<string, string[]> {
-    const out = new Map<string, string[]>(boardIds.map((id) => [id, []]));
-    const rows = this.watchersOf.all(JSON.stringify([...new Set(boardIds)])) as {
-      board_id: string;
-      user_id: string;
-    }[];
-    for (const r of rows) out.get(r.board_id)?.push(r.user_id);
-    return out;
-  }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { s, postJson, type Token } from './account_test_kit';
 import { issueToken } from '../auth/tokens';
 import { resetAndSeed, scenarioNames } from '../seed/scenarios';
-import { loadUserDoc } from './user_store';
+import { relationStore } from './relation_store';
 
 interface Post {
   _id: string;
@@ -38,8 +38,8 @@ async function allPages(
 }
 
 function listsOf(userId: string) {
-  const doc = loadUserDoc(s.ctx.db, userId) as Record<string, string[]>;
-  return { concerns: doc.concerns, fans: doc.fans, block: doc.block, watching: doc.watching_interesting };
+  const l = relationStore(s.ctx.db).userLists(userId);
+  return { concerns: l.concerns, fans: l.fans, block: l.block, watching: l.watching_interesting };
 }
 
 const times = (items: Post[]) => items.map((p) => p.publish_time);

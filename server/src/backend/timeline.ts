@@ -13,6 +13,7 @@ import type { ModelMicrointeresting } from '../../../src/app/interface/models/mo
 import { ensureSeedMedia } from '../seed/seed_media';
 import { bodyOf } from './account_common';
 import { ContentQueries, type PostFeed } from './content_store';
+import { relationStore } from './relation_store';
 import { boardRecords, postRecords, type AddressMapper, type ReplyContext } from './content_records';
 
 // The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
@@ -108,6 +109,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
   const q = () => (queries ??= new ContentQueries(ctx.db));
   const replyContext = (request: FastifyRequest, viewer: string | null): ReplyContext => ({
     queries: q(),
+    relations: relationStore(ctx.db),
     address: addressMapper(request),
     viewer: { id: viewer },
   });

@@ -1,9 +1,11 @@
 import type { Database } from '../db/database';
 import { ModelUser } from '../../../src/app/interface/models/model_user';
-import { encodeJson } from '../../../src/app/interface/models/json_encoder';
+import { encodeJson, type JsonObject } from '../../../src/app/interface/models/json_encoder';
 import { nicknameKey } from './text_limits';
 
-// A stored user is the app's own user record as its writer gives it, so every reply carries all its keys.
+// A stored user is the app's own user record as its writer gives it, less its relation lists: follows,
+// fans, blocks, watched boards, collections and sent comments live in tables (relation_store.ts) and are
+// joined in by the replies that carry them.
 export type UserDoc = Record<string, unknown> & { _id: string };
 
 export function loadUser(db: Database, id: string): ModelUser | null {
@@ -28,9 +30,26 @@ export function saveUser(
     phone,
     nickname: user.nickname,
     key: user.nickname === null ? null : nicknameKey(user.nickname),
-    doc: encodeJson(user.toJson()),
+    doc: encodeJson(authoredPart(user.toJson())),
     now,
   });
+}
+
+/** The keys of a user record that the relation tables give. */
+export const RELATION_KEYS = [
+  'concerns',
+  'fans',
+  'block',
+  'watching_interesting',
+  'collection_microinteresting',
+  'collection_comments',
+  'comments_send',
+] as const;
+
+function authoredPart(json: JsonObject): JsonObject {
+  const out = { ...json };
+  for (const key of RELATION_KEYS) delete out[key];
+  return out;
 }
 
 export function loadUserDoc(db: Database, id: string): UserDoc | null {

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail } from '../http/reply';
 import { loadUser } from './user_store';
+import { relationStore } from './relation_store';
 import { ModelApiResponseUser } from '../../../src/app/interface/models/model_envelope';
 import { encodeJson } from '../../../src/app/interface/models/json_encoder';
 
@@ -11,6 +12,14 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (me === null) return reply;
     const user = loadUser(ctx.db, me);
     if (!user) return fail('用户不存在');
+    const lists = relationStore(ctx.db).userLists(me);
+    user.concerns = lists.concerns;
+    user.fans = lists.fans;
+    user.block = lists.block;
+    user.watchingInteresting = lists.watching_interesting;
+    user.collectionMicrointeresting = lists.collection_microinteresting;
+    user.collectionComments = lists.collection_comments;
+    user.commentsSend = lists.comments_send;
     const envelope = new ModelApiResponseUser();
     envelope.success = true;
     envelope.message = '';

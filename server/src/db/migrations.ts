@@ -161,4 +161,60 @@ export const migrations: Migration[] = [
       db.exec('CREATE INDEX users_nickname_key ON users(nickname_key)');
     },
   },
+  {
+    // Likes, collections and comments in tables (they were lists inside the documents), so the tables are
+    // the one truth of every relation; the documents keep authored content only.
+    version: 7,
+    up(db) {
+      const likeTable = (name: string, target: string, table: string) => `
+        CREATE TABLE ${name} (
+          ${target} TEXT NOT NULL REFERENCES ${table}(id) ON DELETE CASCADE,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (${target}, user_id)
+        ) WITHOUT ROWID;
+        CREATE INDEX ${name}_user ON ${name}(user_id, created_at);`;
+      db.exec(`
+        CREATE TABLE comments (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          post_id TEXT REFERENCES posts(id) ON DELETE CASCADE,
+          board_id TEXT REFERENCES boards(id) ON DELETE CASCADE,
+          reply_to TEXT REFERENCES comments(id) ON DELETE CASCADE,
+          topic_id TEXT,
+          is_active INTEGER NOT NULL DEFAULT 1,
+          created_at INTEGER NOT NULL,
+          doc TEXT NOT NULL,
+          CHECK ((post_id IS NULL) <> (board_id IS NULL))
+        );
+        CREATE INDEX comments_post ON comments(post_id, created_at) WHERE post_id IS NOT NULL;
+        CREATE INDEX comments_board ON comments(board_id, created_at) WHERE board_id IS NOT NULL;
+        CREATE INDEX comments_reply ON comments(reply_to, created_at) WHERE reply_to IS NOT NULL;
+        CREATE INDEX comments_user ON comments(user_id, created_at);
+        ${likeTable('post_likes', 'post_id', 'posts')}
+        ${likeTable('board_likes', 'board_id', 'boards')}
+        ${likeTable('comment_likes', 'comment_id', 'comments')}
+        ${likeTable('post_collections', 'post_id', 'posts')}
+        ${likeTable('comment_collections', 'comment_id', 'comments')}
+      `);
+      // Earlier files kept these lists in the documents; their order becomes the order of the rows.
+      const move = (table: string, target: string, from: string, list: string) =>
+        db.exec(`
+          INSERT OR IGNORE INTO ${table} (${target}, user_id, created_at)
+          SELECT d.id, j.value, d.created_at + j.key FROM ${from} d, json_each(d.doc, '$.${list}') j
+          WHERE j.value IN (SELECT id FROM users)`);
+      move('post_likes', 'post_id', 'posts', 'likes_all');
+      move('post_collections', 'post_id', 'posts', 'collection_all');
+      move('board_likes', 'board_id', 'boards', 'likes_all');
+      db.exec(`
+        INSERT OR IGNORE INTO post_collections (post_id, user_id, created_at)
+        SELECT j.value, u.id, u.created_at + j.key FROM users u, json_each(u.doc, '$.collection_microinteresting') j
+        WHERE j.value IN (SELECT id FROM posts);
+        UPDATE posts SET doc = json_remove(doc, '$.likes_all', '$.likes_last', '$.collection_all', '$.comments_all');
+        UPDATE boards SET doc = json_remove(doc, '$.likes_all', '$.likes_last', '$.comments_all');
+        UPDATE users SET doc = json_remove(doc, '$.concerns', '$.fans', '$.block', '$.watching_interesting',
+          '$.collection_microinteresting', '$.collection_comments', '$.comments_send');
+      `);
+    },
+  },
 ];

@@ -10,8 +10,8 @@ import {
   type BoardDoc,
   type PlaceDoc,
   type PostDoc,
-  type TrimmedUser,
 } from '../backend/content_store';
+import { relationStore, type RelationStore } from '../backend/relation_store';
 import { demoBlocks, demoFollows, demoUsers } from './demo_users';
 import { seedMedia } from './seed_media';
 
@@ -199,11 +199,11 @@ interface Person {
   style: number;
 }
 
-/** Everything a scenario writes, built in memory first so the users' id lists match the tables. */
+/** Everything a scenario writes; follows and blocks are gathered first, so a later block undoes a follow. */
 class Seeder {
   readonly w: ContentWriter;
+  readonly relations: RelationStore;
   readonly people: Person[] = [];
-  private readonly byId = new Map<string, Person>();
   private readonly concerns = new Map<string, Set<string>>();
   private readonly blocks = new Map<string, Set<string>>();
   private readonly watching = new Map<string, Set<string>>();
@@ -214,18 +214,13 @@ class Seeder {
     readonly now: number,
   ) {
     this.w = new ContentWriter(ctx.db);
+    this.relations = relationStore(ctx.db);
   }
 
   person(id: string, phone: string, nickname: string, index: number, style: number): Person {
     const p = { id, phone, nickname, avatar: seedMedia.avatar(index), style };
     this.people.push(p);
-    this.byId.set(id, p);
     return p;
-  }
-
-  trimmed(id: string): TrimmedUser {
-    const p = this.byId.get(id) as Person;
-    return { _id: p.id, nickname: p.nickname, avator: p.avatar, is_organization: false };
   }
 
   follow(a: string, b: string): void {
@@ -249,9 +244,9 @@ class Seeder {
     return s;
   }
 
-  likes(r: Rand, max: number): { all: string[]; last: TrimmedUser[] } {
-    const all = sample(r, this.people, intIn(r, 0, max)).map((p) => p.id);
-    return { all, last: all.slice(-3).map((id) => this.trimmed(id)) };
+  /** Up to `max` people, in the order they came. */
+  someone(r: Rand, max: number): string[] {
+    return sample(r, this.people, intIn(r, 0, max)).map((p) => p.id);
   }
 
   board(
@@ -265,7 +260,7 @@ class Seeder {
     r: Rand,
     isActive = true,
   ): void {
-    const likes = this.likes(r, 5);
+    const likes = this.someone(r, 5);
     const doc: BoardDoc = {
       title,
       images,
@@ -275,13 +270,11 @@ class Seeder {
       publish_time: dateTimeText(createdAt),
       location_result: place,
       location_selected: place,
-      likes_all: likes.all,
-      likes_last: likes.last,
-      comments_all: [],
       tags: [],
       last_modified: dateTimeText(createdAt),
     };
     this.w.addBoard(id, userId, isActive, createdAt, doc);
+    likes.forEach((u, i) => this.relations.like(u, 'board', id, createdAt + i));
   }
 
   post(
@@ -292,7 +285,7 @@ class Seeder {
     r: Rand,
     opts: { video: boolean; place: PlaceDoc | null; isActive?: boolean; pictures?: number },
   ): void {
-    const likes = this.likes(r, 6);
+    const likes = this.someone(r, 6);
     const pictures = opts.pictures ?? pick(r, [1, 1, 2, 3, 3, 4, 6, 9]);
     const first = intIn(r, 0, 1000);
     const doc: PostDoc = {
@@ -303,16 +296,15 @@ class Seeder {
       publish_time: dateTimeText(createdAt),
       location_result: opts.place,
       location_selected: opts.place,
-      collection_all: sample(r, this.people, intIn(r, 0, 2)).map((p) => p.id),
-      likes_all: likes.all,
-      likes_last: likes.last,
-      comments_all: [],
       tags: [],
       last_modified: dateTimeText(createdAt),
       link: null,
       that_time: null,
     };
+    const collectors = this.someone(r, 2);
     this.w.addPost(id, userId, boardId, opts.isActive ?? true, createdAt, doc);
+    likes.forEach((u, i) => this.relations.like(u, 'post', id, createdAt + i));
+    collectors.forEach((u, i) => this.relations.collect(u, 'post', id, createdAt + i));
   }
 
   /** A moment for a relation row; later rows are later. */
@@ -320,17 +312,11 @@ class Seeder {
     return this.now - 10 * 24 * 60 * MINUTE + this.at++ * 1000;
   }
 
-  /** Writes the relation tables and the users with their id lists. */
+  /** Writes the relation tables and the users' authored records. */
   finish(): void {
-    const fans = new Map<string, string[]>();
-    for (const [a, set] of this.concerns) {
-      for (const b of set) {
-        this.w.addRelation(a, 'concern', b, this.tick());
-        fans.set(b, [...(fans.get(b) ?? []), a]);
-      }
-    }
-    for (const [a, set] of this.blocks) for (const b of set) this.w.addRelation(a, 'block', b, this.tick());
-    for (const [u, set] of this.watching) for (const b of set) this.w.addWatching(u, b, this.tick());
+    for (const [a, set] of this.concerns) for (const b of set) this.relations.follow(a, b, this.tick());
+    for (const [a, set] of this.blocks) for (const b of set) this.relations.block(a, b, this.tick());
+    for (const [u, set] of this.watching) for (const b of set) this.relations.watch(u, b, this.tick());
     for (const p of this.people) {
       const doc: UserDoc = {
         _id: p.id,
@@ -345,10 +331,6 @@ class Seeder {
         type: 0,
         rank: 0,
         identity: DEFAULT_IDENTITY,
-        concerns: [...(this.concerns.get(p.id) ?? [])],
-        fans: fans.get(p.id) ?? [],
-        block: [...(this.blocks.get(p.id) ?? [])],
-        watching_interesting: [...(this.watching.get(p.id) ?? [])],
         style: { balloon: p.style, background_page: 5, background_comment: 5, avator_border: 3 },
       };
       saveUserDoc(this.ctx.db, doc, p.phone);
