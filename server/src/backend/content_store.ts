@@ -141,92 +141,21 @@ export class ContentWriter {
 
 export const PAGE_SIZE = 20;
 
-const POST_COLUMNS = 'p.id, p.user_id, p.board_id, p.media_type, p.is_active, p.created_at, p.doc';
-const NEWEST = 'ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset';
-const VIDEO_ONLY = `AND p.media_type = ${MEDIA_VIDEO}`;
+/** The post feeds by name: every post, or those of followed users, friends or watched boards. */
+export type PostFeed = 'all' | 'concern' | 'friends' | 'watching';
 
-/** Which posts a feed shows, as SQL over `posts p` with the caller in @me. */
-const POST_FEEDS = {
-  all: 'p.is_active = 1',
-  concern: `p.is_active = 1 AND p.user_id IN (SELECT other_id FROM user_relations WHERE user_id = @me AND kind = 'concern')`,
-  // Friends: users I follow who follow me.
-  friends: `p.is_active = 1 AND p.user_id IN (
-      SELECT r.other_id FROM user_relations r
-      JOIN user_relations b ON b.user_id = r.other_id AND b.kind = 'concern' AND b.other_id = r.user_id
-      WHERE r.user_id = @me AND r.kind = 'concern')`,
-  watching: 'p.is_active = 1 AND p.board_id IN (SELECT board_id FROM board_watchings WHERE user_id = @me)',
-} as const;
-
-export type PostFeed = keyof typeof POST_FEEDS;
-
-/** Read side of the feeds; every statement is prepared once. */
+/** Reads that the replies join in; every statement is prepared once. */
 export class ContentQueries {
-  private readonly feeds = new Map<string, Statement>();
-  private readonly nearbyAll: Statement;
-  private readonly nearbyVideo: Statement;
-  private readonly boardsAll: Statement;
   private readonly boardsById: Statement;
-  private readonly usersById: Statement;
 
   constructor(db: Database) {
-    for (const [name, where] of Object.entries(POST_FEEDS)) {
-      this.feeds.set(name, db.prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${where} ${NEWEST}`));
-      this.feeds.set(
-        `${name}/video`,
-        db.prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${where} ${VIDEO_ONLY} ${NEWEST}`),
-      );
-    }
-    // Flat distance on a map scaled by the cosine of the latitude: right order at city scale, cheap in SQL.
-    const nearby = (extra: string) =>
-      db.prepare(
-        `SELECT ${POST_COLUMNS} FROM posts p
-         WHERE p.is_active = 1 AND p.longitude IS NOT NULL AND p.latitude IS NOT NULL ${extra}
-         ORDER BY (min(abs(p.longitude - @lng), 360 - abs(p.longitude - @lng)) * @k)
-                * (min(abs(p.longitude - @lng), 360 - abs(p.longitude - @lng)) * @k)
-                + (p.latitude - @lat) * (p.latitude - @lat),
-                  p.created_at DESC, p.id DESC
-         LIMIT @limit OFFSET @offset`,
-      );
-    this.nearbyAll = nearby('');
-    this.nearbyVideo = nearby(VIDEO_ONLY);
-    this.boardsAll = db.prepare(
-      `SELECT id, user_id, title, is_active, created_at, doc FROM boards
-       WHERE is_active = 1 ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    );
     this.boardsById = db.prepare(
       'SELECT id, user_id, title, is_active, created_at, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
     );
-    this.usersById = db.prepare('SELECT id, doc FROM users WHERE id IN (SELECT value FROM json_each(?))');
-  }
-
-  private static paging(page: number) {
-    return { limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE };
-  }
-
-  posts(feed: PostFeed, video: boolean, page: number, me: string | null): PostRow[] {
-    const statement = this.feeds.get(video ? `${feed}/video` : feed) as Statement;
-    return statement.all({ ...ContentQueries.paging(page), me }) as PostRow[];
-  }
-
-  nearby(longitude: number, latitude: number, video: boolean, page: number): PostRow[] {
-    const k = Math.cos((latitude * Math.PI) / 180);
-    const statement = video ? this.nearbyVideo : this.nearbyAll;
-    return statement.all({ ...ContentQueries.paging(page), lng: longitude, lat: latitude, k }) as PostRow[];
-  }
-
-  boards(page: number): BoardRow[] {
-    return this.boardsAll.all(ContentQueries.paging(page)) as BoardRow[];
   }
 
   boardsWithIds(ids: string[]): Map<string, BoardRow> {
     const rows = this.boardsById.all(JSON.stringify([...new Set(ids)])) as BoardRow[];
     return new Map(rows.map((r) => [r.id, r]));
   }
-
-  /** User documents by id, parsed. */
-  users(ids: string[]): Map<string, Record<string, unknown>> {
-    const rows = this.usersById.all(JSON.stringify([...new Set(ids)])) as { id: string; doc: string }[];
-    return new Map(rows.map((r) => [r.id, JSON.parse(r.doc) as Record<string, unknown>]));
-  }
-
 }

@@ -23,6 +23,16 @@ const COLLECTIONS: Record<CollectTarget, [string, string]> = {
 };
 const COMMENTED: Record<CommentTarget, string> = { post: 'post_id', board: 'board_id' };
 
+/** A comment as the feeds embed it: its row, with the record it is on. */
+export interface CommentRow {
+  id: string;
+  user_id: string;
+  target_id: string;
+  topic_id: string | null;
+  is_active: number;
+  doc: string;
+}
+
 /** The relation lists of a user record, as "/api/users/me" gives them. */
 export interface UserLists {
   concerns: string[];
@@ -59,6 +69,8 @@ export class RelationStore {
   private readonly likes = new Map<LikeTarget, Pair & { of: Statement }>();
   private readonly collections = new Map<CollectTarget, Pair & { of: Statement }>();
   private readonly commentsOn = new Map<CommentTarget, Statement>();
+  private readonly latestOn = new Map<CommentTarget, Statement>();
+  private readonly repliesTo: Statement;
   private readonly watching: Pair & { of: Statement };
   private readonly relation: Pair;
   private readonly unfollowBoth: Statement;
@@ -79,6 +91,22 @@ export class RelationStore {
            ORDER BY created_at, id`,
         ),
       );
+    for (const [target, column] of Object.entries(COMMENTED) as [CommentTarget, string][])
+      this.latestOn.set(
+        target,
+        db.prepare(
+          `SELECT id, user_id, target_id, topic_id, is_active, doc FROM (
+             SELECT c.*, ${column} AS target_id,
+                    row_number() OVER (PARTITION BY ${column} ORDER BY created_at DESC, id DESC) AS n
+             FROM comments c
+             WHERE ${column} IN (SELECT value FROM json_each(@ids)) AND reply_to IS NULL AND is_active = 1)
+           WHERE n <= @n ORDER BY created_at, id`,
+        ),
+      );
+    this.repliesTo = db.prepare(
+      `SELECT reply_to AS k, id AS v FROM comments WHERE reply_to IN (SELECT value FROM json_each(?))
+       AND is_active = 1 ORDER BY created_at, id`,
+    );
     this.watching = this.pair('board_watchings', 'board_id');
     this.relation = {
       add: db.prepare(
@@ -210,6 +238,16 @@ export class RelationStore {
   /** Ids of the active top-level comments on each record ("comments_all"), earliest first. */
   commentsOf(target: CommentTarget, ids: string[]): Map<string, string[]> {
     return grouped(ids, this.commentsOn.get(target)?.all(idList(ids)) as { k: string; v: string }[]);
+  }
+
+  /** The latest `n` active top-level comments on each record, earliest first. */
+  latestComments(target: CommentTarget, ids: string[], n: number): CommentRow[] {
+    return this.latestOn.get(target)?.all({ ids: idList(ids), n }) as CommentRow[];
+  }
+
+  /** Ids of the active replies to each comment, earliest first. */
+  repliesOf(commentIds: string[]): Map<string, string[]> {
+    return grouped(commentIds, this.repliesTo.all(idList(commentIds)) as { k: string; v: string }[]);
   }
 
   /** The relation lists of one user's record. */

@@ -177,7 +177,7 @@ describe('what the records hold', () => {
     const posts = r.data as Post[];
     const text = JSON.stringify(r);
     expect(text).not.toMatch(/1380000000\d/);
-    expect(posts[0].user.phone).toBe('');
+    expect(posts[0].user).not.toHaveProperty('phone');
     expect(typeof posts[0].user.nickname).toBe('string');
     const picture = posts.find((p) => p.images.length > 0) as Post;
     const video = posts.find((p) => p.media_type === 1) as Post;

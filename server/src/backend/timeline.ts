@@ -1,20 +1,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { requireCaller, userIdFromAuthorization } from '../auth/tokens';
 import { fail, ok, tokenException, type Envelope } from '../http/reply';
 import { PARTY_PREFIXES } from '../parties';
-import { encodeJson, type JsonObject } from '../../../src/app/interface/models/json_encoder';
-import {
-  ModelApiResponseInterestingList,
-  ModelApiResponseMicrointerestingList,
-} from '../../../src/app/interface/models/model_envelope';
-import type { ModelInteresting } from '../../../src/app/interface/models/model_interesting';
-import type { ModelMicrointeresting } from '../../../src/app/interface/models/model_microinteresting';
+import { encodeJson, encodeJsonValue, type JsonObject } from '../../../src/wire/json_text';
 import { ensureSeedMedia } from '../seed/seed_media';
 import { bodyOf } from './account_common';
 import { ContentQueries, type PostFeed } from './content_store';
-import { relationStore } from './relation_store';
-import { boardRecords, postRecords, type AddressMapper, type ReplyContext } from './content_records';
+import { relationStore, type RelationStore } from './relation_store';
+import { boardRecords, postRecords, type AddressMapper, type ShapeContext } from './content_shapers';
+import { FeedPages } from './feed_pages';
+import { ReplyCache } from './reply_cache';
+import { storeVersion } from './store_version';
+import { UserFragments } from './user_fragments';
 
 // The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
 
@@ -51,36 +49,53 @@ function pointOf(body: Record<string, unknown>): { longitude: number; latitude: 
   return { longitude, latitude };
 }
 
-function addressMapper(request: FastifyRequest): AddressMapper {
-  const origin = `${request.protocol}://${request.host}`;
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function addressMapper(origin: string): AddressMapper {
   const store = `${PARTY_PREFIXES.objectStore}/`;
   return (address) => (address.startsWith(store) ? origin + address : address);
 }
 
-/** Sends the envelope through the app's encoder, so reals keep their fraction part. */
-function send(reply: FastifyReply, envelope: Envelope | JsonObject): FastifyReply {
+function listText(data: JsonObject[]): string {
+  return encodeJsonValue({ success: true, message: '', data });
+}
+
+/** Sends an envelope as JSON text; reals keep their fraction part. */
+function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
 }
 
-function sendPosts(reply: FastifyReply, posts: ModelMicrointeresting[]): FastifyReply {
-  const envelope = new ModelApiResponseMicrointerestingList();
-  envelope.success = true;
-  envelope.message = '';
-  envelope.data = posts;
-  return send(reply, envelope.toJson());
-}
+/** What the feeds share, made on first use (the database is migrated by then). */
+class Feeds {
+  readonly version: () => number;
+  readonly pages: FeedPages;
+  readonly cache: ReplyCache;
+  private readonly queries: ContentQueries;
+  private readonly users: UserFragments;
+  private readonly relations: RelationStore;
 
-function sendBoards(reply: FastifyReply, boards: ModelInteresting[]): FastifyReply {
-  const envelope = new ModelApiResponseInterestingList();
-  envelope.success = true;
-  envelope.message = '';
-  envelope.data = boards;
-  const json = envelope.toJson();
-  // The backend gives a board's point as "geo_json", the key the app reads it from.
-  json.data = (json.data as JsonObject[]).map((b) =>
-    Object.fromEntries(Object.entries(b).map(([k, v]) => [k === 'geo' ? 'geo_json' : k, v])),
-  );
-  return send(reply, json);
+  constructor(ctx: ServerContext) {
+    this.version = storeVersion(ctx.db);
+    this.pages = new FeedPages(ctx.db, this.version);
+    this.cache = new ReplyCache(this.version);
+    this.queries = new ContentQueries(ctx.db);
+    this.users = new UserFragments(ctx.db, this.version);
+    this.relations = relationStore(ctx.db);
+  }
+
+  shape(request: FastifyRequest, viewer: string | null): ShapeContext {
+    const origin = originOf(request);
+    return {
+      queries: this.queries,
+      relations: this.relations,
+      users: this.users,
+      origin,
+      address: addressMapper(origin),
+      viewer,
+    };
+  }
 }
 
 const AUTHORISED_FEEDS: [string, PostFeed, boolean][] = [
@@ -104,31 +119,31 @@ const NEARBY_FEEDS: [string, boolean][] = [
 
 export const timelineRoutes: RouteModule = (app, ctx) => {
   app.addHook('onReady', async () => ensureSeedMedia(ctx.settings.storageDir));
-  let queries: ContentQueries | null = null;
-  // Prepared on first use: the database is migrated by then.
-  const q = () => (queries ??= new ContentQueries(ctx.db));
-  const replyContext = (request: FastifyRequest, viewer: string | null): ReplyContext => ({
-    queries: q(),
-    relations: relationStore(ctx.db),
-    address: addressMapper(request),
-    viewer: { id: viewer },
-  });
+  let shared: Feeds | null = null;
+  const feeds = () => (shared ??= new Feeds(ctx));
 
+  // Built for the caller: their flags and their relations choose and mark the posts.
   for (const [path, feed, video] of AUTHORISED_FEEDS) {
     app.post(path, async (request, reply) => {
       const me = requireCaller(ctx.db, request, reply);
       if (me === null) return reply;
       const page = pageOf(bodyOf(request));
       if (page === null) return send(reply, fail(BAD_REQUEST));
-      return sendPosts(reply, postRecords(q().posts(feed, video, page, me), replyContext(request, me)));
+      const f = feeds();
+      const rows = f.pages.postPage(feed, video, page, me);
+      return reply.type('application/json; charset=utf-8').send(listText(postRecords(rows, f.shape(request, me))));
     });
   }
 
+  // The same for everyone: kept until the store changes.
   for (const [path, video] of PLAIN_FEEDS) {
     app.post(path, async (request, reply) => {
       const page = pageOf(bodyOf(request));
       if (page === null) return send(reply, fail(BAD_REQUEST));
-      return sendPosts(reply, postRecords(q().posts('all', video, page, null), replyContext(request, null)));
+      const f = feeds();
+      return f.cache.send(request, reply, `${originOf(request)} ${path} ${page}`, () =>
+        listText(postRecords(f.pages.postPage('all', video, page, null), f.shape(request, null))),
+      );
     });
   }
 
@@ -138,12 +153,14 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(body);
       const point = pointOf(body);
       if (page === null || point === null) return send(reply, fail(BAD_REQUEST));
-      const rows = q().nearby(point.longitude, point.latitude, video, page);
-      return sendPosts(reply, postRecords(rows, replyContext(request, null)));
+      const f = feeds();
+      const rows = f.pages.nearbyPage(point.longitude, point.latitude, video, page);
+      return reply.type('application/json; charset=utf-8').send(listText(postRecords(rows, f.shape(request, null))));
     });
   }
 
-  // Page 1 comes without a token, later pages with one; a token that is sent must be valid.
+  // Page 1 comes without a token, later pages with one; a token that is sent must be valid. The caller's
+  // flags ("is_like", "is_watching") make a page theirs, so the kept page is keyed by the caller.
   app.post('/api/interesting/timeline/all', async (request, reply) => {
     let viewer: string | null = null;
     if (request.headers.authorization !== undefined) {
@@ -152,7 +169,10 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     }
     const page = pageOf(bodyOf(request));
     if (page === null) return send(reply, fail(BAD_REQUEST));
-    return sendBoards(reply, boardRecords(q().boards(page), replyContext(request, viewer)));
+    const f = feeds();
+    const build = () => listText(boardRecords(f.pages.boardPage(page), f.shape(request, viewer)));
+    if (page !== 1) return reply.type('application/json; charset=utf-8').send(build());
+    return f.cache.send(request, reply, `${originOf(request)} boards 1 ${viewer ?? ''}`, build);
   });
 
   app.post('/api/message/timeline/list', async (request, reply) => {

@@ -1,0 +1,293 @@
+import { JsonReal, type JsonObject, type JsonValue } from '../../../src/wire/json_text';
+import type { BoardDoc, BoardRow, ContentQueries, PlaceDoc, PostDoc, PostRow } from './content_store';
+import type { RelationStore } from './relation_store';
+import type { UserFragments } from './user_fragments';
+
+// Reply records of boards and posts, built straight from their rows and the relation tables in the
+// wire's key order: every key the app's writer gives, empty lists as [], unset members as null, reals
+// with their fraction. Embedded users are trimmed (user_fragments.ts).
+
+/** Turns the store's own relative addresses ("/oss/…") into addresses on the host the caller reached. */
+export type AddressMapper = (address: string) => string;
+
+export interface ShapeContext {
+  queries: ContentQueries;
+  relations: RelationStore;
+  users: UserFragments;
+  /** The scheme and host the caller reached, which stored addresses are made absolute on. */
+  origin: string;
+  address: AddressMapper;
+  /** The caller, whose flags ("is_like"…) a reply carries; null for the replies that are the same for all. */
+  viewer: string | null;
+}
+
+const MEDIA_ENTITY_BOARD = 1;
+const MEDIA_ENTITY_POST = 2;
+const MEDIA_ENTITY_COMMENT = 3;
+const LAST_LIKERS = 3;
+const LAST_WATCHERS = 5;
+const LAST_COMMENTS = 3;
+
+function real(n: number): JsonReal {
+  return new JsonReal(n);
+}
+
+/** A place in the location record's key order. */
+function place(p: PlaceDoc | null): JsonObject | null {
+  if (!p) return null;
+  return {
+    callback_time: null,
+    location_time: null,
+    location_type: null,
+    longitude: real(p.longitude),
+    latitude: real(p.latitude),
+    accuracy: null,
+    bearing: null,
+    speed: null,
+    country: null,
+    province: null,
+    city: p.city ?? null,
+    district: null,
+    street: null,
+    street_number: null,
+    city_code: null,
+    ad_code: null,
+    address: p.address ?? null,
+    description: p.description ?? null,
+    name: p.name ?? p.description ?? null,
+    is_world: p.is_world === true,
+  };
+}
+
+function geo(p: PlaceDoc | null): JsonObject | null {
+  return p ? { type: 'Point', coordinates: [real(p.longitude), real(p.latitude)] } : null;
+}
+
+function video(v: { cover: string; url: string } | null, address: AddressMapper): JsonObject {
+  return { cover: v?.cover ? address(v.cover) : '', url: v?.url ? address(v.url) : '' };
+}
+
+/** A board as other records embed it: its id, title, author and watchers, the rest as the writer's defaults. */
+function embeddedBoard(
+  board: BoardRow,
+  author: JsonObject,
+  watching: string[],
+  viewer: string | null,
+): JsonObject {
+  return {
+    _id: board.id,
+    title: board.title,
+    images: [],
+    video: { cover: '', url: '' },
+    content: '',
+    media_type: null,
+    publish_time: '',
+    microinteresting_id: [],
+    location_result: null,
+    location_selected: null,
+    likes_all: [],
+    likes_last: [],
+    watching_all: watching,
+    watching_last: [],
+    comments_all: [],
+    comments_last: [],
+    user: author,
+    tags: [],
+    is_active: board.is_active === 1,
+    is_like: false,
+    is_watching: viewer !== null && watching.includes(viewer),
+    geo: null,
+    media_entity: MEDIA_ENTITY_BOARD,
+    last_modified: '',
+    link: null,
+    admins_agreement: [],
+    admins_refuse: [],
+    quality: real(0),
+    moderation_admin: null,
+  };
+}
+
+interface CommentDoc {
+  content?: string;
+  images?: string[];
+  video?: { cover: string; url: string } | null;
+  publish_time?: string;
+  last_modified?: string;
+}
+
+/** The latest top-level comments of each record, in the comment record's key order. */
+function lastComments(
+  target: 'post' | 'board',
+  ids: string[],
+  owners: Map<string, string>,
+  ctx: ShapeContext,
+): Map<string, JsonObject[]> {
+  const rows = ctx.relations.latestComments(target, ids, LAST_COMMENTS);
+  const out = new Map<string, JsonObject[]>();
+  if (rows.length === 0) return out;
+  const commentIds = rows.map((c) => c.id);
+  const replies = ctx.relations.repliesOf(commentIds);
+  const likers = ctx.relations.likersOf('comment', commentIds);
+  const collectors = ctx.relations.collectorsOf('comment', commentIds);
+  const users = ctx.users.get(
+    [...rows.map((c) => c.user_id), ...owners.values()],
+    ctx.origin,
+    ctx.address,
+  );
+  const me = ctx.viewer;
+  for (const c of rows) {
+    const doc = JSON.parse(c.doc) as CommentDoc;
+    const liking = likers.get(c.id) ?? [];
+    const collecting = collectors.get(c.id) ?? [];
+    const on = c.target_id;
+    const shaped: JsonObject = {
+      _id: c.id,
+      of_interesting: target === 'board' ? { _id: on } : null,
+      of_microinteresting: target === 'post' ? { _id: on } : null,
+      of_comment: null,
+      comment_user: users.get(c.user_id) ?? null,
+      becommented_user: users.get(owners.get(on) ?? '') ?? null,
+      content: doc.content ?? '',
+      images: (doc.images ?? []).map(ctx.address),
+      video: doc.video ? video(doc.video, ctx.address) : null,
+      publish_time: doc.publish_time ?? '',
+      comments_all: replies.get(c.id) ?? [],
+      likes_all: liking,
+      collection_all: collecting,
+      is_active: c.is_active === 1,
+      is_like: me !== null && liking.includes(me),
+      is_collection: me !== null && collecting.includes(me),
+      media_entity: MEDIA_ENTITY_COMMENT,
+      last_modified: doc.last_modified ?? '',
+      link: null,
+      topic_id: c.topic_id,
+      admins_agreement: [],
+      admins_refuse: [],
+    };
+    const list = out.get(on);
+    if (list) list.push(shaped);
+    else out.set(on, [shaped]);
+  }
+  return out;
+}
+
+function usersOf(ids: string[], users: Map<string, JsonObject>): JsonValue[] {
+  return ids.map((id) => users.get(id) ?? null);
+}
+
+/** Board records for a page of board rows. */
+export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] {
+  const ids = rows.map((r) => r.id);
+  const watchers = ctx.relations.watchersOf(ids);
+  const likers = ctx.relations.likersOf('board', ids);
+  const comments = ctx.relations.commentsOf('board', ids);
+  const latest = lastComments('board', ids, new Map(rows.map((r) => [r.id, r.user_id])), ctx);
+  const users = ctx.users.get(
+    [
+      ...rows.map((r) => r.user_id),
+      ...[...watchers.values()].flatMap((l) => l.slice(-LAST_WATCHERS)),
+      ...[...likers.values()].flatMap((l) => l.slice(-LAST_LIKERS)),
+    ],
+    ctx.origin,
+    ctx.address,
+  );
+  const me = ctx.viewer;
+  return rows.map((row) => {
+    const doc = JSON.parse(row.doc) as BoardDoc;
+    const watching = watchers.get(row.id) ?? [];
+    const liking = likers.get(row.id) ?? [];
+    return {
+      _id: row.id,
+      title: doc.title,
+      images: doc.images.map(ctx.address),
+      video: video(doc.video, ctx.address),
+      content: doc.content,
+      media_type: doc.media_type,
+      publish_time: doc.publish_time,
+      microinteresting_id: [],
+      location_result: place(doc.location_result),
+      location_selected: place(doc.location_selected),
+      likes_all: liking,
+      likes_last: usersOf(liking.slice(-LAST_LIKERS), users),
+      watching_all: watching,
+      watching_last: usersOf(watching.slice(-LAST_WATCHERS), users),
+      comments_all: comments.get(row.id) ?? [],
+      comments_last: latest.get(row.id) ?? [],
+      user: users.get(row.user_id) ?? null,
+      tags: doc.tags,
+      is_active: row.is_active === 1,
+      is_like: me !== null && liking.includes(me),
+      is_watching: me !== null && watching.includes(me),
+      // The app reads a board's point from "geo_json".
+      geo_json: geo(doc.location_selected ?? doc.location_result),
+      media_entity: MEDIA_ENTITY_BOARD,
+      last_modified: doc.last_modified,
+      link: null,
+      admins_agreement: [],
+      admins_refuse: [],
+      quality: real(0),
+      moderation_admin: null,
+    };
+  });
+}
+
+/** Post records for a page of post rows, each with its author and a trimmed copy of its board. */
+export function postRecords(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
+  const ids = rows.map((r) => r.id);
+  const boards = ctx.queries.boardsWithIds(rows.map((r) => r.board_id));
+  const watchers = ctx.relations.watchersOf([...boards.keys()]);
+  const likers = ctx.relations.likersOf('post', ids);
+  const collectors = ctx.relations.collectorsOf('post', ids);
+  const comments = ctx.relations.commentsOf('post', ids);
+  const latest = lastComments('post', ids, new Map(rows.map((r) => [r.id, r.user_id])), ctx);
+  const users = ctx.users.get(
+    [
+      ...rows.map((r) => r.user_id),
+      ...[...boards.values()].map((b) => b.user_id),
+      ...[...likers.values()].flatMap((l) => l.slice(-LAST_LIKERS)),
+    ],
+    ctx.origin,
+    ctx.address,
+  );
+  const me = ctx.viewer;
+  return rows.map((row) => {
+    const doc = JSON.parse(row.doc) as PostDoc;
+    const board = boards.get(row.board_id);
+    const liking = likers.get(row.id) ?? [];
+    const collecting = collectors.get(row.id) ?? [];
+    return {
+      _id: row.id,
+      images: doc.images.map(ctx.address),
+      video: doc.video ? video(doc.video, ctx.address) : null,
+      content: doc.content,
+      media_type: doc.media_type,
+      user: users.get(row.user_id) ?? null,
+      interesting: board
+        ? embeddedBoard(board, users.get(board.user_id) ?? {}, watchers.get(board.id) ?? [], me)
+        : null,
+      publish_time: doc.publish_time,
+      location_result: place(doc.location_result),
+      location_selected: place(doc.location_selected),
+      collection_all: collecting,
+      likes_all: liking,
+      likes_last: usersOf(liking.slice(-LAST_LIKERS), users),
+      comments_all: comments.get(row.id) ?? [],
+      comments_last: latest.get(row.id) ?? [],
+      tags: doc.tags,
+      is_active: row.is_active === 1,
+      is_like: me !== null && liking.includes(me),
+      is_collection: me !== null && collecting.includes(me),
+      geo: geo(doc.location_selected ?? doc.location_result),
+      media_entity: MEDIA_ENTITY_POST,
+      last_modified: doc.last_modified,
+      link: doc.link ? { link: doc.link.link, is_active: doc.link.is_active } : null,
+      admins_agreement: [],
+      admins_refuse: [],
+      that_time: doc.that_time,
+      quality: real(0),
+      moderation_url: null,
+      moderation_video: null,
+      moderation_admin: null,
+    };
+  });
+}

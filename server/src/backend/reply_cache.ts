@@ -1,0 +1,59 @@
+import zlib from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+// Replies that are the same for every caller with the same rights (the plain feeds' pages, the board
+// feed's first page): kept as their body and its gzip until the store version moves. The key names
+// everything that changes a reply: the path, the body's fields that matter, the origin (stored addresses
+// are made absolute on it) and the caller's rights.
+
+interface Entry {
+  body: Buffer;
+  gzip: Buffer | null;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** True when the caller takes gzip (and does not refuse it with q=0). */
+function takesGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name !== 'gzip' && name !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+export class ReplyCache {
+  private readonly entries = new Map<string, Entry>();
+  private version = -1;
+
+  constructor(
+    private readonly storeVersion: () => number,
+    private readonly limit = 2000,
+  ) {}
+
+  /** The reply of `key`: the kept one, or `build()`'s, kept for the next caller. */
+  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => string): FastifyReply {
+    const version = this.storeVersion();
+    if (version !== this.version) {
+      this.entries.clear();
+      this.version = version;
+    }
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const text = build();
+      // Building reads only; a write during it would leave a reply the next version must not keep.
+      entry = { body: Buffer.from(text), gzip: null };
+      if (this.storeVersion() === version) {
+        if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value as string);
+        this.entries.set(key, entry);
+      }
+    }
+    reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
+    if (!takesGzip(request)) return reply.send(entry.body);
+    entry.gzip ??= zlib.gzipSync(entry.body);
+    return reply.header('Content-Encoding', 'gzip').send(entry.gzip);
+  }
+}
