@@ -26,8 +26,17 @@ const FEEDS: Feed[] = [
   { name: 'timeline/watching', path: '/backend/api/microinteresting/timeline/watching', viewer: true },
   { name: 'timeline/concern', path: '/backend/api/microinteresting/timeline/concern', viewer: true },
   { name: 'timeline/friends', path: '/backend/api/microinteresting/timeline/friends', viewer: true },
-  { name: 'timeline/watching/video', path: '/backend/api/microinteresting/timeline/watching/video', viewer: true },
-  { name: 'timeline/nearby', path: '/backend/api/microinteresting/timeline/nearby', viewer: false, extra: { point: POINT } },
+  {
+    name: 'timeline/watching/video',
+    path: '/backend/api/microinteresting/timeline/watching/video',
+    viewer: true,
+  },
+  {
+    name: 'timeline/nearby',
+    path: '/backend/api/microinteresting/timeline/nearby',
+    viewer: false,
+    extra: { point: POINT },
+  },
   {
     name: 'timeline/nearby/video',
     path: '/backend/api/microinteresting/timeline/nearby/video',
@@ -74,7 +83,8 @@ export async function measureLoad(standIn: RunningStandIn, figures: Figures): Pr
 
   for (const feed of FEEDS) {
     const token = feed.viewer ? auth.authorization.slice(7) : undefined;
-    const call = (page: number) => standIn.call('POST', feed.path, { ...feed.extra, page }, token) as Promise<Listing>;
+    const call = (page: number) =>
+      standIn.call('POST', feed.path, { ...feed.extra, page }, token) as Promise<Listing>;
     const probe = await call(1);
     if (!probe.success || !Array.isArray(probe.data)) {
       figures.missing(G, [[`${feed.name} p1 p99`, 'ms']], `${feed.name} does not answer a list`);
@@ -93,7 +103,13 @@ export async function measureLoad(standIn: RunningStandIn, figures: Figures): Pr
       });
       const failed = result.errors + result.timeouts + result.non2xx;
       if (result.requests.total === 0) {
-        figures.add(G, `${feed.name} p${page} p99`, null, 'ms', `no reply within 10 s under ${CONNECTIONS} clients`);
+        figures.add(
+          G,
+          `${feed.name} p${page} p99`,
+          null,
+          'ms',
+          `no reply within 10 s under ${CONNECTIONS} clients`,
+        );
         continue;
       }
       const kb = result.requests.total > 0 ? result.throughput.total / result.requests.total / 1024 : 0;

@@ -6,14 +6,30 @@ const record = { toJson: () => ({ _id: 'u1', style: { balloon: 3 }, at: new Json
 
 describe('the encoders write what the earlier encoder wrote', () => {
   const plain: [string, JsonValue, string][] = [
-    ['integral reals keep a fraction', [new JsonReal(0), new JsonReal(116), new JsonReal(-3)], '[0.0,116.0,-3.0]'],
-    ['other reals as they are', [new JsonReal(39.9), new JsonReal(1e21), new JsonReal(1e-7)], '[39.9,1e+21,1e-7]'],
+    [
+      'integral reals keep a fraction',
+      [new JsonReal(0), new JsonReal(116), new JsonReal(-3)],
+      '[0.0,116.0,-3.0]',
+    ],
+    [
+      'other reals as they are',
+      [new JsonReal(39.9), new JsonReal(1e21), new JsonReal(1e-7)],
+      '[39.9,1e+21,1e-7]',
+    ],
     ['minus zero', new JsonReal(-0), '0.0'],
-    ['non-finite numbers as null', [new JsonReal(Number.NaN), Number.POSITIVE_INFINITY, -Infinity], '[null,null,null]'],
+    [
+      'non-finite numbers as null',
+      [new JsonReal(Number.NaN), Number.POSITIVE_INFINITY, -Infinity],
+      '[null,null,null]',
+    ],
     ['integers stay integers', { n: 1, m: -0, big: 2 ** 53 }, '{"n":1,"m":0,"big":9007199254740992}'],
-    ['nested lists and objects', { a: [[new JsonReal(2)], [], [{ b: null }]] }, '{"a":[[2.0],[],[{"b":null}]]}'],
+    [
+      'nested lists and objects',
+      { a: [[new JsonReal(2)], [], [{ b: null }]] },
+      '{"a":[[2.0],[],[{"b":null}]]}',
+    ],
     ['texts escaped', ['a"b\n\\', '\u2028', '\u0000x'], '["a\\"b\\n\\\\","\u2028","\\u0000x"]'],
-    ['keys in their order', { b: 1, a: 2, 'é': 3 }, '{"b":1,"a":2,"é":3}'],
+    ['keys in their order', { b: 1, a: 2, é: 3 }, '{"b":1,"a":2,"é":3}'],
   ];
   it.each(plain)('%s', (_, value, text) => {
     expect(encodeJson(value)).toBe(text);
@@ -22,7 +38,11 @@ describe('the encoders write what the earlier encoder wrote', () => {
 
   it.each([
     ['absent members and list slots as null', { a: undefined, b: [undefined, 1] }, '{"a":null,"b":[null,1]}'],
-    ['records by their own writers', { user: record, list: [record] }, '{"user":{"_id":"u1","style":{"balloon":3},"at":1.0},"list":[{"_id":"u1","style":{"balloon":3},"at":1.0}]}'],
+    [
+      'records by their own writers',
+      { user: record, list: [record] },
+      '{"user":{"_id":"u1","style":{"balloon":3},"at":1.0},"list":[{"_id":"u1","style":{"balloon":3},"at":1.0}]}',
+    ],
     ['functions and symbols as null', { f: () => 1, s: Symbol('x') }, '{"f":null,"s":null}'],
     ['a Date by its own keys, as before', { d: new Date(0) }, '{"d":{}}'],
     ['nothing at all', undefined, 'null'],

@@ -72,7 +72,12 @@ export function toJsonValue(value: unknown): JsonValue {
  * as null, objects by their own keys (a `toJSON` other than a real's is not asked).
  */
 function replacer(this: unknown, key: string, value: unknown): unknown {
-  if (value === undefined || typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint')
+  if (
+    value === undefined ||
+    typeof value === 'function' ||
+    typeof value === 'symbol' ||
+    typeof value === 'bigint'
+  )
     return null;
   const raw = (this as Record<string, unknown>)[key];
   if (typeof raw === 'object' && raw !== null && !(raw instanceof JsonReal)) {

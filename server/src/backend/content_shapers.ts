@@ -129,11 +129,7 @@ function lastComments(
   const replies = ctx.relations.repliesOf(commentIds);
   const likers = ctx.relations.likersOf('comment', commentIds);
   const collectors = ctx.relations.collectorsOf('comment', commentIds);
-  const users = ctx.users.get(
-    [...rows.map((c) => c.user_id), ...owners.values()],
-    ctx.origin,
-    ctx.address,
-  );
+  const users = ctx.users.get([...rows.map((c) => c.user_id), ...owners.values()], ctx.origin, ctx.address);
   const me = ctx.viewer;
   for (const c of rows) {
     const doc = JSON.parse(c.doc) as CommentDoc;

@@ -163,7 +163,12 @@ export class FeedPages {
   private placedNow(): Placed {
     const version = this.storeVersion();
     if (this.placed?.version === version) return this.placed.posts;
-    const rows = this.placedPosts.all() as { id: string; longitude: number; latitude: number; media_type: number }[];
+    const rows = this.placedPosts.all() as {
+      id: string;
+      longitude: number;
+      latitude: number;
+      media_type: number;
+    }[];
     const posts: Placed = {
       ids: rows.map((r) => r.id),
       longitude: Float64Array.from(rows, (r) => r.longitude),
@@ -199,7 +204,8 @@ export class FeedPages {
     // A stable sort keeps the newest-first order of the snapshot among equal distances.
     picked.sort((a, b) => distance[a] - distance[b]);
     const order = Uint32Array.from(picked);
-    if (this.nearbyOrders.size >= 64) this.nearbyOrders.delete(this.nearbyOrders.keys().next().value as string);
+    if (this.nearbyOrders.size >= 64)
+      this.nearbyOrders.delete(this.nearbyOrders.keys().next().value as string);
     this.nearbyOrders.set(key, order);
     return order;
   }

@@ -42,8 +42,10 @@ describe('relations live in tables and show the same way in the feeds and in the
     relations().watch('u_demo_6', board);
 
     // The plain feeds are the same for everyone; the watching feed is the viewer's own.
-    const after = (await page1('/api/microinteresting/timeline/watching', token)).find((p) => p._id === first._id);
-    if (!after) throw new Error('the watched board\'s post is missing');
+    const after = (await page1('/api/microinteresting/timeline/watching', token)).find(
+      (p) => p._id === first._id,
+    );
+    if (!after) throw new Error("the watched board's post is missing");
     expect(after.likes_all.at(-1)).toBe('u_demo_6');
     expect(after.likes_last.at(-1)?._id).toBe('u_demo_6');
     expect(after.is_like).toBe(true);
@@ -67,7 +69,7 @@ describe('relations live in tables and show the same way in the feeds and in the
     expect(undoneLists.watching_interesting).toEqual([]);
   });
 
-  it('a follow fills the concern feed and both users\' lists; a block ends it both ways', async () => {
+  it("a follow fills the concern feed and both users' lists; a block ends it both ways", async () => {
     const token = tokenOf('u_demo_6');
     expect(await page1('/api/microinteresting/timeline/concern', token)).toEqual([]);
     expect(relations().follow('u_demo_6', 'u_demo_2')).toBe(true);
@@ -126,15 +128,21 @@ describe('a file of the earlier form moves its document lists into the tables', 
     );
     db.prepare(
       "INSERT INTO posts (id, user_id, board_id, media_type, created_at, doc) VALUES ('p1', 'a', 'b1', 0, 5, ?)",
-    ).run(JSON.stringify({ content: 'x', likes_all: ['c', 'b', 'gone'], likes_last: [], collection_all: ['b'] }));
+    ).run(
+      JSON.stringify({ content: 'x', likes_all: ['c', 'b', 'gone'], likes_last: [], collection_all: ['b'] }),
+    );
 
     migrate(db);
     const store = relationStore(db);
     expect(store.likersOf('post', ['p1']).get('p1')).toEqual(['c', 'b']);
     expect(store.likersOf('board', ['b1']).get('b1')).toEqual(['c', 'a']);
     expect(store.collectorsOf('post', ['p1']).get('p1')).toEqual(['a', 'c', 'b']);
-    const docs = db.prepare('SELECT doc FROM posts UNION ALL SELECT doc FROM users').pluck().all() as string[];
-    for (const doc of docs) expect(doc).not.toMatch(/likes_all|collection_all|concerns|collection_microinteresting/);
+    const docs = db
+      .prepare('SELECT doc FROM posts UNION ALL SELECT doc FROM users')
+      .pluck()
+      .all() as string[];
+    for (const doc of docs)
+      expect(doc).not.toMatch(/likes_all|collection_all|concerns|collection_microinteresting/);
     expect(JSON.parse(docs[0])).toEqual({ content: 'x' });
   });
 });

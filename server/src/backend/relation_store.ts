@@ -80,7 +80,10 @@ export class RelationStore {
   constructor(private readonly db: Database) {
     for (const [target, [table, column]] of Object.entries(LIKES) as [LikeTarget, [string, string]][])
       this.likes.set(target, this.pair(table, column));
-    for (const [target, [table, column]] of Object.entries(COLLECTIONS) as [CollectTarget, [string, string]][])
+    for (const [target, [table, column]] of Object.entries(COLLECTIONS) as [
+      CollectTarget,
+      [string, string],
+    ][])
       this.collections.set(target, this.pair(table, column));
     for (const [target, column] of Object.entries(COMMENTED) as [CommentTarget, string][])
       this.commentsOn.set(
@@ -148,7 +151,9 @@ export class RelationStore {
 
   private pair(table: string, column: string): Pair & { of: Statement } {
     return {
-      add: this.db.prepare(`INSERT OR IGNORE INTO ${table} (${column}, user_id, created_at) VALUES (?, ?, ?)`),
+      add: this.db.prepare(
+        `INSERT OR IGNORE INTO ${table} (${column}, user_id, created_at) VALUES (?, ?, ?)`,
+      ),
       remove: this.db.prepare(`DELETE FROM ${table} WHERE ${column} = ? AND user_id = ?`),
       of: this.db.prepare(
         `SELECT ${column} AS k, user_id AS v FROM ${table} WHERE ${column} IN (SELECT value FROM json_each(?))

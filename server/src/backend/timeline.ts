@@ -131,7 +131,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       if (page === null) return send(reply, fail(BAD_REQUEST));
       const f = feeds();
       const rows = f.pages.postPage(feed, video, page, me);
-      return reply.type('application/json; charset=utf-8').send(listText(postRecords(rows, f.shape(request, me))));
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(listText(postRecords(rows, f.shape(request, me))));
     });
   }
 
@@ -155,7 +157,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       if (page === null || point === null) return send(reply, fail(BAD_REQUEST));
       const f = feeds();
       const rows = f.pages.nearbyPage(point.longitude, point.latitude, video, page);
-      return reply.type('application/json; charset=utf-8').send(listText(postRecords(rows, f.shape(request, null))));
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(listText(postRecords(rows, f.shape(request, null))));
     });
   }
 
