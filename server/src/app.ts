@@ -20,7 +20,7 @@ import { mapboxRoutes, mapboxTilesRoutes } from './mapbox/index';
 import { websiteRoutes } from './website/index';
 import { objectStoreRoutes } from './object_store/index';
 import { resizeProxyRoutes } from './resize_proxy/index';
-import { encodeJson } from '../../src/app/interface/models/json_encoder';
+import { encodeJson } from '../../src/wire/json_text';
 import { fail } from './http/reply';
 import { originOf } from './object_store/public_base';
 import { VIDEO_LIMIT_BYTES, sweepUnreferenced } from './object_store/uploads';

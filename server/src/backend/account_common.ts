@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
 import { ModelUser } from '../../../src/app/interface/models/model_user';
-import { encodeJson } from '../../../src/app/interface/models/json_encoder';
+import { encodeJson } from '../../../src/wire/json_text';
 import { loadUser, saveUser } from './user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
 import { PARTY_PREFIXES } from '../parties';

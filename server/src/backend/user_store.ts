@@ -1,6 +1,6 @@
 import type { Database } from '../db/database';
 import { ModelUser } from '../../../src/app/interface/models/model_user';
-import { encodeJson, type JsonObject } from '../../../src/app/interface/models/json_encoder';
+import { encodeJson, type JsonObject } from '../../../src/wire/json_text';
 import { nicknameKey } from './text_limits';
 
 // A stored user is the app's own user record as its writer gives it, less its relation lists: follows,

@@ -3,8 +3,7 @@ import { requireCaller } from '../auth/tokens';
 import { fail } from '../http/reply';
 import { loadUser } from './user_store';
 import { relationStore } from './relation_store';
-import { ModelApiResponseUser } from '../../../src/app/interface/models/model_envelope';
-import { encodeJson } from '../../../src/app/interface/models/json_encoder';
+import { encodeJson } from '../../../src/wire/json_text';
 
 export const userRoutes: RouteModule = (app, ctx) => {
   app.get('/api/users/me', async (request, reply) => {
@@ -20,10 +19,6 @@ export const userRoutes: RouteModule = (app, ctx) => {
     user.collectionMicrointeresting = lists.collection_microinteresting;
     user.collectionComments = lists.collection_comments;
     user.commentsSend = lists.comments_send;
-    const envelope = new ModelApiResponseUser();
-    envelope.success = true;
-    envelope.message = '';
-    envelope.data = user;
-    return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
+    return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message: '', data: user }));
   });
 };
