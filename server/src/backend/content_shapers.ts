@@ -14,6 +14,8 @@ export interface ShapeContext {
   queries: ContentQueries;
   relations: RelationStore;
   users: UserFragments;
+  /** Watchers of each board, earliest first (kept until the store changes). */
+  watchersOf(boardIds: string[]): Map<string, string[]>;
   /** The scheme and host the caller reached, which stored addresses are made absolute on. */
   origin: string;
   address: AddressMapper;
@@ -174,7 +176,7 @@ function usersOf(ids: string[], users: Map<string, JsonObject>): JsonValue[] {
 /** Board records for a page of board rows. */
 export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] {
   const ids = rows.map((r) => r.id);
-  const watchers = ctx.relations.watchersOf(ids);
+  const watchers = ctx.watchersOf(ids);
   const likers = ctx.relations.likersOf('board', ids);
   const comments = ctx.relations.commentsOf('board', ids);
   const latest = lastComments('board', ids, new Map(rows.map((r) => [r.id, r.user_id])), ctx);
@@ -231,7 +233,7 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
 export function postRecords(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
   const ids = rows.map((r) => r.id);
   const boards = ctx.queries.boardsWithIds(rows.map((r) => r.board_id));
-  const watchers = ctx.relations.watchersOf([...boards.keys()]);
+  const watchers = ctx.watchersOf([...boards.keys()]);
   const likers = ctx.relations.likersOf('post', ids);
   const collectors = ctx.relations.collectorsOf('post', ids);
   const comments = ctx.relations.commentsOf('post', ids);

@@ -12,16 +12,20 @@ const NEWEST = 'ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offse
 const AFTER = 'AND (p.created_at, p.id) < (@at, @id)';
 const VIDEO_ONLY = `AND p.media_type = ${MEDIA_VIDEO}`;
 
-/** Which posts a feed shows, as SQL over `posts p` with the caller in @me. */
+/**
+ * Which posts a feed shows, as SQL over `posts p` with the caller in @me. The unary plus keeps the
+ * planner off the author and board indexes: walking the feed index newest first and stopping after a
+ * page beats gathering every post of the watched boards and sorting them.
+ */
 const POST_FEEDS: Record<PostFeed, string> = {
   all: 'p.is_active = 1',
-  concern: `p.is_active = 1 AND p.user_id IN (SELECT other_id FROM user_relations WHERE user_id = @me AND kind = 'concern')`,
+  concern: `p.is_active = 1 AND +p.user_id IN (SELECT other_id FROM user_relations WHERE user_id = @me AND kind = 'concern')`,
   // Friends: users I follow who follow me.
-  friends: `p.is_active = 1 AND p.user_id IN (
+  friends: `p.is_active = 1 AND +p.user_id IN (
       SELECT r.other_id FROM user_relations r
       JOIN user_relations b ON b.user_id = r.other_id AND b.kind = 'concern' AND b.other_id = r.user_id
       WHERE r.user_id = @me AND r.kind = 'concern')`,
-  watching: 'p.is_active = 1 AND p.board_id IN (SELECT board_id FROM board_watchings WHERE user_id = @me)',
+  watching: 'p.is_active = 1 AND +p.board_id IN (SELECT board_id FROM board_watchings WHERE user_id = @me)',
 };
 
 interface Keyed {

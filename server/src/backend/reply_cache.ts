@@ -25,6 +25,18 @@ function takesGzip(request: FastifyRequest): boolean {
   });
 }
 
+// A reply built for one caller is compressed once, so speed beats the last few per cent of size.
+const FAST_GZIP = { level: 1 };
+const GZIP_FROM_BYTES = 1024;
+
+/** Sends a JSON text built for this caller, gzipped quickly when they take it. */
+export function sendBuilt(request: FastifyRequest, reply: FastifyReply, text: string): FastifyReply {
+  reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
+  const body = Buffer.from(text);
+  if (body.length < GZIP_FROM_BYTES || !takesGzip(request)) return reply.send(body);
+  return reply.header('Content-Encoding', 'gzip').send(zlib.gzipSync(body, FAST_GZIP));
+}
+
 export class ReplyCache {
   private readonly entries = new Map<string, Entry>();
   private version = -1;

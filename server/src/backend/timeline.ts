@@ -10,9 +10,10 @@ import { ContentQueries, type PostFeed } from './content_store';
 import { relationStore, type RelationStore } from './relation_store';
 import { boardRecords, postRecords, type AddressMapper, type ShapeContext } from './content_shapers';
 import { FeedPages } from './feed_pages';
-import { ReplyCache } from './reply_cache';
+import { ReplyCache, sendBuilt } from './reply_cache';
 import { storeVersion } from './store_version';
 import { UserFragments } from './user_fragments';
+import { VersionedMemo } from './versioned_memo';
 
 // The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
 
@@ -75,6 +76,7 @@ class Feeds {
   private readonly queries: ContentQueries;
   private readonly users: UserFragments;
   private readonly relations: RelationStore;
+  private readonly watchers: VersionedMemo<string[]>;
 
   constructor(ctx: ServerContext) {
     this.version = storeVersion(ctx.db);
@@ -83,6 +85,7 @@ class Feeds {
     this.queries = new ContentQueries(ctx.db);
     this.users = new UserFragments(ctx.db, this.version);
     this.relations = relationStore(ctx.db);
+    this.watchers = new VersionedMemo(this.version);
   }
 
   shape(request: FastifyRequest, viewer: string | null): ShapeContext {
@@ -91,6 +94,7 @@ class Feeds {
       queries: this.queries,
       relations: this.relations,
       users: this.users,
+      watchersOf: (ids) => this.watchers.get(ids, (missing) => this.relations.watchersOf(missing)),
       origin,
       address: addressMapper(origin),
       viewer,
@@ -175,7 +179,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     if (page === null) return send(reply, fail(BAD_REQUEST));
     const f = feeds();
     const build = () => listText(boardRecords(f.pages.boardPage(page), f.shape(request, viewer)));
-    if (page !== 1) return reply.type('application/json; charset=utf-8').send(build());
+    if (page !== 1) return sendBuilt(request, reply, build());
     return f.cache.send(request, reply, `${originOf(request)} boards 1 ${viewer ?? ''}`, build);
   });
 

@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { JsonObject } from '../../../src/wire/json_text';
 import type { AddressMapper } from './content_shapers';
+import { VersionedMemo } from './versioned_memo';
 
 // Users as other records embed them (authors, likers, watchers, comment authors): the keys the app reads
 // of an embedded user, never the phone or other private fields. Built once per user and host, and kept
@@ -36,40 +37,26 @@ export function trimmedUser(id: string, doc: StoredUser, address: AddressMapper)
 
 export class UserFragments {
   private readonly byId: Statement;
-  private readonly cache = new Map<string, JsonObject>();
-  private version = -1;
+  private readonly memo: VersionedMemo<JsonObject>;
 
-  constructor(
-    db: Database,
-    private readonly storeVersion: () => number,
-    private readonly limit = 20_000,
-  ) {
+  constructor(db: Database, storeVersion: () => number) {
     this.byId = db.prepare('SELECT id, doc FROM users WHERE id IN (SELECT value FROM json_each(?))');
+    this.memo = new VersionedMemo(storeVersion);
   }
 
   /** The trimmed users of these ids as seen from one origin; missing users are left out. */
   get(ids: string[], origin: string, address: AddressMapper): Map<string, JsonObject> {
-    const version = this.storeVersion();
-    if (version !== this.version || this.cache.size > this.limit) {
-      this.cache.clear();
-      this.version = version;
-    }
-    const host = origin;
-    const out = new Map<string, JsonObject>();
-    const missing: string[] = [];
-    for (const id of ids) {
-      if (out.has(id)) continue;
-      const hit = this.cache.get(`${host}\u0000${id}`);
-      if (hit) out.set(id, hit);
-      else missing.push(id);
-    }
-    if (missing.length === 0) return out;
-    const rows = this.byId.all(JSON.stringify([...new Set(missing)])) as { id: string; doc: string }[];
-    for (const r of rows) {
-      const user = trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address);
-      this.cache.set(`${host}\u0000${r.id}`, user);
-      out.set(r.id, user);
-    }
-    return out;
+    const prefix = `${origin}\u0000`;
+    const found = this.memo.get(
+      ids.map((id) => prefix + id),
+      (missing) => {
+        const rows = this.byId.all(JSON.stringify(missing.map((k) => k.slice(prefix.length)))) as {
+          id: string;
+          doc: string;
+        }[];
+        return new Map(rows.map((r) => [prefix + r.id, trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address)]));
+      },
+    );
+    return new Map([...found].map(([k, v]) => [k.slice(prefix.length), v]));
   }
 }

@@ -217,4 +217,19 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // The feeds walk posts newest first and test each one's author, board and kind inside the index, so a
+    // feed of followed users or watched boards reads no post it does not show.
+    version: 8,
+    up(db) {
+      db.exec(`
+        CREATE INDEX posts_feed_rows ON posts(created_at DESC, id DESC, user_id, board_id, media_type)
+        WHERE is_active = 1;
+        CREATE INDEX posts_media_rows ON posts(media_type, created_at DESC, id DESC, user_id, board_id)
+        WHERE is_active = 1;
+        DROP INDEX posts_feed;
+        DROP INDEX posts_media;
+      `);
+    },
+  },
 ];
