@@ -2,6 +2,7 @@ import { JsonReal, type JsonObject, type JsonValue } from '../../../src/wire/jso
 import type { BoardDoc, BoardRow, ContentQueries, PlaceDoc, PostDoc, PostRow } from './content_store';
 import type { RelationStore } from './relation_store';
 import type { UserFragments } from './user_fragments';
+import type { VersionedMemo } from './versioned_memo';
 
 // Reply records of boards and posts, built straight from their rows and the relation tables in the
 // wire's key order: every key the app's writer gives, empty lists as [], unset members as null, reals
@@ -21,6 +22,8 @@ export interface ShapeContext {
   address: AddressMapper;
   /** The caller, whose flags ("is_like"…) a reply carries; null for the replies that are the same for all. */
   viewer: string | null;
+  /** Post records as everyone sees them, by origin and id, kept until the store changes. */
+  posts: VersionedMemo<JsonObject>;
 }
 
 const MEDIA_ENTITY_BOARD = 1;
@@ -229,8 +232,55 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
   });
 }
 
-/** Post records for a page of post rows, each with its author and a trimmed copy of its board. */
+function idsIn(value: JsonValue | undefined): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+function isObject(value: JsonValue | undefined): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+/** A shared post record with the caller's own flags: liked, collected, the board watched. */
+function withFlags(post: JsonObject, me: string | null): JsonObject {
+  if (me === null) return post;
+  const board = post.interesting;
+  const comments = Array.isArray(post.comments_last) ? post.comments_last : [];
+  return {
+    ...post,
+    interesting: isObject(board) ? { ...board, is_watching: idsIn(board.watching_all).includes(me) } : null,
+    comments_last: comments.map((c) =>
+      isObject(c)
+        ? {
+            ...c,
+            is_like: idsIn(c.likes_all).includes(me),
+            is_collection: idsIn(c.collection_all).includes(me),
+          }
+        : c,
+    ),
+    is_like: idsIn(post.likes_all).includes(me),
+    is_collection: idsIn(post.collection_all).includes(me),
+  };
+}
+
+/**
+ * Post records for a page of post rows, each with its author and a trimmed copy of its board: the
+ * records everyone sees are built once per store version, then given the caller's flags.
+ */
 export function postRecords(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
+  const prefix = `${ctx.origin}\u0000`;
+  const byKey = new Map(rows.map((r) => [prefix + r.id, r]));
+  const shared = ctx.posts.get([...byKey.keys()], (missing) => {
+    const toBuild = missing.flatMap((k) => byKey.get(k) ?? []);
+    const built = sharedPosts(toBuild, { ...ctx, viewer: null });
+    return new Map(built.map((p, i) => [prefix + toBuild[i].id, p]));
+  });
+  return rows.flatMap((r) => {
+    const post = shared.get(prefix + r.id);
+    return post ? [withFlags(post, ctx.viewer)] : [];
+  });
+}
+
+function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
   const ids = rows.map((r) => r.id);
   const boards = ctx.queries.boardsWithIds(rows.map((r) => r.board_id));
   const watchers = ctx.watchersOf([...boards.keys()]);

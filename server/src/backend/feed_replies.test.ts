@@ -290,6 +290,25 @@ describe('the kept pages', () => {
     expect(elsewhere.body).not.toContain('127.0.0.1');
   });
 
+  it("records shared between callers carry each caller's own flags", async () => {
+    const watching = '/api/microinteresting/timeline/watching';
+    const [one, two] = [tokenOf('u_demo_1'), tokenOf('u_demo_2')];
+    const post = (await page(watching, { page: 1 }, two)).find(
+      (p) => (p.interesting as Json)._id === 'b_demo_1',
+    );
+    if (!post) throw new Error('no post of b_demo_1');
+    relationStore(s.ctx.db).like('u_demo_2', 'post', post._id as string);
+    relationStore(s.ctx.db).unlike('u_demo_1', 'post', post._id as string);
+    const seenBy = async (token: Token) =>
+      (await page(watching, { page: 1 }, token)).find((p) => p._id === post._id);
+    for (let i = 0; i < 2; i++) {
+      expect((await seenBy(two))?.is_like).toBe(true);
+      expect((await seenBy(one))?.is_like).toBe(false);
+      expect(((await seenBy(one))?.interesting as Json).is_watching).toBe(true);
+    }
+    expect((await page(all, { page: 1 })).every((p) => p.is_like === false)).toBe(true);
+  });
+
   it('gives the same page compressed to a caller that asks for gzip', async () => {
     const plain = await raw(all, { page: 1 });
     for (let i = 0; i < 2; i++) {

@@ -77,6 +77,7 @@ class Feeds {
   private readonly users: UserFragments;
   private readonly relations: RelationStore;
   private readonly watchers: VersionedMemo<string[]>;
+  private readonly posts: VersionedMemo<JsonObject>;
 
   constructor(ctx: ServerContext) {
     this.version = storeVersion(ctx.db);
@@ -86,6 +87,7 @@ class Feeds {
     this.users = new UserFragments(ctx.db, this.version);
     this.relations = relationStore(ctx.db);
     this.watchers = new VersionedMemo(this.version);
+    this.posts = new VersionedMemo(this.version);
   }
 
   shape(request: FastifyRequest, viewer: string | null): ShapeContext {
@@ -98,6 +100,7 @@ class Feeds {
       origin,
       address: addressMapper(origin),
       viewer,
+      posts: this.posts,
     };
   }
 }

@@ -54,7 +54,9 @@ export class UserFragments {
           id: string;
           doc: string;
         }[];
-        return new Map(rows.map((r) => [prefix + r.id, trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address)]));
+        return new Map(
+          rows.map((r) => [prefix + r.id, trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address)]),
+        );
       },
     );
     return new Map([...found].map(([k, v]) => [k.slice(prefix.length), v]));
