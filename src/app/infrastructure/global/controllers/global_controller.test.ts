@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../../../../server/src/test_kit';
 import { saveUserDoc } from '../../../../../server/src/backend/user_store';
+import { relationStore } from '../../../../../server/src/backend/relation_store';
 import { container } from '../../../../platform/navigation';
 import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
 import { appEvents } from '../../../interface/app_events';
@@ -20,7 +21,12 @@ beforeAll(async () => {
   kit = await startTestStandIn({ seedScenario: 'empty' });
   base = kit.base;
   const db = kit.ctx.db;
-  saveUserDoc(db, { _id: 'me', nickname: '我', phone: '13900000009', concerns: ['A', 'B', 'C'], fans: ['B', 'D', 'D'] }, '13900000009');
+  saveUserDoc(db, { _id: 'me', nickname: '我', phone: '13900000009' }, '13900000009');
+  // Follows live in the stand-in's relation table: me follows A, B and C; B and D follow me.
+  for (const id of ['A', 'B', 'C', 'D']) saveUserDoc(db, { _id: id, nickname: id }, null);
+  const relations = relationStore(db);
+  for (const id of ['A', 'B', 'C']) relations.follow('me', id);
+  for (const id of ['B', 'D']) relations.follow(id, 'me');
   saveUserDoc(db, { _id: 'op1', nickname: '运营', phone: '13900000010', type: 1, admin_permission: { admin_complaint: true } }, '13900000010');
 });
 
