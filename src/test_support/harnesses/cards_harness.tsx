@@ -12,13 +12,15 @@ import { ItemMicrointerestingListHomeView } from '../../app/domin/widgets/views/
 import { ItemNinePicsView } from '../../app/domin/widgets/views/item_nine_pics_view';
 import { ItemUserView } from '../../app/domin/widgets/views/item_user_view';
 import { ItemVideoCoverView } from '../../app/domin/widgets/views/item_video_cover_view';
+import { ListLikeView } from '../../app/domin/widgets/views/list_like_view';
+import { ListWatchingView } from '../../app/domin/widgets/views/list_watching_view';
 
-export type CardKind = 'post' | 'board' | 'user' | 'grid' | 'cover';
+export type CardKind = 'post' | 'board' | 'user' | 'grid' | 'cover' | 'likers' | 'watchers';
 
 export interface CardsHarnessOptions {
   /** Width of the host in CSS pixels; the whole screen width when absent. */
   width?: number;
-  /** The record kind of "grid" and "cover". */
+  /** The record kind of "grid", "cover" and "likers". */
   record?: 'post' | 'board' | 'message';
   pageList?: 'homeMicrointeresting' | 'homeNearby' | null;
   isTapInteresting?: boolean;
@@ -31,6 +33,7 @@ function recordOf(kind: CardKind, record: CardsHarnessOptions['record'], json: u
   if (kind === 'post') return ModelMicrointeresting.fromJson(json);
   if (kind === 'board') return ModelInteresting.fromJson(json);
   if (kind === 'user') return ModelUser.fromJson(json);
+  if (kind === 'watchers') return ModelInteresting.fromJson(json);
   if (record === 'board') return ModelInteresting.fromJson(json);
   if (record === 'message') return ModelMessage.fromJson(json);
   return ModelMicrointeresting.fromJson(json);
@@ -55,6 +58,10 @@ function view(kind: CardKind, item: unknown, o: CardsHarnessOptions, key: number
       return <ItemNinePicsView key={key} item={item} />;
     case 'cover':
       return <ItemVideoCoverView key={key} item={item} />;
+    case 'likers':
+      return <ListLikeView key={key} item={item} />;
+    case 'watchers':
+      return <ListWatchingView key={key} item={item} />;
   }
 }
 

@@ -1,11 +1,22 @@
-// The comment, watch, collect and like bar under a board, post or comment. For now it only shows the counts;
-// the interactions come with their own controller.
+// The comment, watch, collect and like bar under a board, post or comment. Every state it shows is derived
+// afresh from the item's lists at each build; the shared controller changes them.
 
+import { IonIcon } from '@ionic/react';
+import { chatbubbleOutline, heart, radioButtonOn, star } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import { container, navigation, overlays, useController } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
+import { palette } from '../../../infrastructure/palette';
+import { Global } from '../../../infrastructure/global/controllers/global_controller';
 import type { ModelComment } from '../../../interface/models/model_comment';
 import { ModelInteresting } from '../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
+import { PermissionTarnelle } from '../../utility/permission_tarnelle';
+import { isWatchingOf, type ActionItem } from './action_bar_changes';
+import { ButtomCollectionLikeCommentController } from './buttom_collection_like_comment_controller';
 import type { HostCallback } from './item_card_parts';
+
+const MENU_ENTRY_HEIGHT = 48;
 
 export interface ButtomCollectionLikeCommentViewProps {
   item: ModelInteresting | ModelMicrointeresting | ModelComment;
@@ -19,6 +30,112 @@ export interface ButtomCollectionLikeCommentViewProps {
   onScrollPosition?: HostCallback;
 }
 
+/** Registers the shared controller before the first bar reads it; a registered one stays. */
+function useActionBarController(): ButtomCollectionLikeCommentController {
+  useState(() => {
+    if (!container.isRegistered(ButtomCollectionLikeCommentController)) {
+      container.register(ButtomCollectionLikeCommentController, new ButtomCollectionLikeCommentController());
+    }
+    return null;
+  });
+  return useController(ButtomCollectionLikeCommentController);
+}
+
+function kindLabel(item: ActionItem): string {
+  if (item instanceof ModelInteresting) return '有趣';
+  if (item instanceof ModelMicrointeresting) return '微趣';
+  return '评论';
+}
+
+const count = (list: readonly unknown[] | null | undefined) => String(list?.length ?? 0);
+
+/** A one-entry menu at the tapped target; the entry runs `onChoose` after the menu has closed. */
+function openMenu(anchor: HTMLElement, text: string, testId: string, onChoose: () => void): void {
+  const r = anchor.getBoundingClientRect();
+  const width = Math.min(window.innerWidth - 16, Math.max(160, text.length * config.tabBarLabel + 32));
+  const left = Math.max(8, Math.min(r.left, window.innerWidth - width - 8));
+  const below = r.bottom + MENU_ENTRY_HEIGHT + 8 <= window.innerHeight;
+  const top = below ? r.bottom + 4 : Math.max(8, r.top - MENU_ENTRY_HEIGHT - 4);
+  void overlays
+    .open<boolean>({
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      render: (close) => (
+        <div
+          role="menu"
+          style={{
+            position: 'fixed',
+            left,
+            top,
+            width,
+            background: palette.white,
+            borderRadius: 4,
+            boxShadow: `0 4px 16px ${palette.black20}`,
+            overflow: 'hidden',
+          }}
+        >
+          <button
+            type="button"
+            role="menuitem"
+            data-testid={testId}
+            onClick={() => close(true)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              height: MENU_ENTRY_HEIGHT,
+              padding: '0 16px',
+              border: 0,
+              background: 'transparent',
+              fontSize: config.tabBarLabel,
+              color: palette.black87,
+              textAlign: 'left',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {text}
+          </button>
+        </div>
+      ),
+    })
+    .then((chosen) => {
+      if (chosen === true) onChoose();
+    });
+}
+
+interface ActionButtonProps {
+  name: 'like' | 'collect' | 'watch' | 'comment';
+  icon: string;
+  color: string;
+  active: boolean;
+  label: string;
+  textColor: string;
+  /** The menu's entry text; none for the comment button. */
+  menuText: string | null;
+  onChoose: () => void;
+}
+
+function ActionButton({ name, icon, color, active, label, textColor, menuText, onChoose }: ActionButtonProps) {
+  const size = config.tabBarLabel;
+  const onTap = (e: MouseEvent<HTMLElement>) => {
+    // The card under the bar has taps of its own.
+    e.stopPropagation();
+    if (menuText === null) onChoose();
+    else openMenu(e.currentTarget, menuText, `action-menu-${name}`, onChoose);
+  };
+  const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
+  return (
+    <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+      <button type="button" aria-label={menuText ?? label} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
+        <IonIcon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
+      </button>
+      <button type="button" data-testid={`action-${name}-count`} onClick={onTap} style={{ ...target, fontSize: 0.9 * size, color: textColor, padding: '4px 4px 4px 0' }}>
+        {label}
+      </button>
+    </span>
+  );
+}
+
 export function ButtomCollectionLikeCommentView({
   item,
   textColor,
@@ -26,25 +143,87 @@ export function ButtomCollectionLikeCommentView({
   showCollection,
   showWatching,
   showComment,
+  onUpdateWidget,
 }: ButtomCollectionLikeCommentViewProps) {
-  const count = (list: readonly string[] | null | undefined) => String(list?.length ?? 0);
-  const watching = item instanceof ModelInteresting ? item.watchingAll : null;
-  const collection = item instanceof ModelInteresting ? null : item.collectionAll;
-  const parts: [string, string][] = [];
-  if (showComment) parts.push(['评论', count(item.commentsAll)]);
-  if (showWatching) parts.push(['围观', count(watching)]);
-  if (showCollection) parts.push(['收藏', count(collection)]);
-  parts.push(['点赞', count(item.likesAll)]);
+  const controller = useActionBarController();
+  const global = useController(Global);
+  const loggedIn = global.isLogin && global.loginUser !== null;
+  const kind = kindLabel(item);
+
+  const run = (interaction: () => void) => () => {
+    if (!loggedIn) {
+      void navigation.push('/login-code-one');
+      return;
+    }
+    if (!PermissionTarnelle.userPublish()) return;
+    interaction();
+  };
+  const prefix = (on: string, off: string, logIn: string, active: boolean) => (loggedIn ? (active ? off : on) : logIn);
+
+  const isBoard = item instanceof ModelInteresting;
+  const isPost = item instanceof ModelMicrointeresting;
+  const buttons = [];
+
+  if (showComment) {
+    buttons.push(
+      <ActionButton key="comment" name="comment" icon={chatbubbleOutline} color={iconColor} active={false} label={count(item.commentsAll)} textColor={textColor} menuText={null} onChoose={() => {}} />,
+    );
+  }
+  if (showWatching && (isBoard || isPost)) {
+    controller.onCheckIsWatching(item);
+    const active = loggedIn && isWatchingOf(item);
+    const label = isBoard ? count(item.watchingAll) : '围观';
+    const watchKind = isBoard ? kind : '微趣所属的有趣';
+    buttons.push(
+      <ActionButton
+        key="watch"
+        name="watch"
+        icon={radioButtonOn}
+        color={active ? (isBoard ? palette.redAccent : palette.red) : iconColor}
+        active={active}
+        label={label}
+        textColor={textColor}
+        menuText={prefix('围观这条', '取消围观这条', '登陆后围观这条', active) + watchKind}
+        onChoose={run(() => void controller.onWatching(item, !isWatchingOf(item), onUpdateWidget))}
+      />,
+    );
+  }
+  if (showCollection && !isBoard) {
+    controller.onCheckIsCollection(item);
+    const active = loggedIn && item.isCollection === true;
+    buttons.push(
+      <ActionButton
+        key="collect"
+        name="collect"
+        icon={star}
+        color={active ? palette.red : iconColor}
+        active={active}
+        label={count(item.collectionAll)}
+        textColor={textColor}
+        menuText={prefix('收藏这条', '取消收藏这条', '登陆后收藏这条', active) + kind}
+        onChoose={run(() => void controller.onCollection(item, item.isCollection !== true, onUpdateWidget))}
+      />,
+    );
+  }
+  controller.onCheckIsLike(item);
+  const liked = loggedIn && item.isLike === true;
+  buttons.push(
+    <ActionButton
+      key="like"
+      name="like"
+      icon={heart}
+      color={liked ? palette.red : iconColor}
+      active={liked}
+      label={count(item.likesAll)}
+      textColor={textColor}
+      menuText={prefix('点赞这条', '取消点赞这条', '登陆后点赞这条', liked) + kind}
+      onChoose={run(() => void controller.onIsLike(item, item.isLike !== true, onUpdateWidget))}
+    />,
+  );
+
   return (
-    <div
-      data-testid="action-bar"
-      style={{ display: 'flex', gap: 2 * config.spacing, fontSize: 0.8 * config.tabBarLabel }}
-    >
-      {parts.map(([label, n]) => (
-        <span key={label}>
-          <span style={{ color: iconColor }}>{label}</span> <span style={{ color: textColor }}>{n}</span>
-        </span>
-      ))}
+    <div data-testid="action-bar" style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-start', gap: config.spacing }}>
+      {buttons}
     </div>
   );
 }
