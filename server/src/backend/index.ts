@@ -9,6 +9,7 @@ import { accountRoutes } from './account';
 import { passwordLoginRoutes } from './password_login';
 import { adminRoutes } from './admins';
 import { timelineRoutes } from './timeline';
+import { noticeRoutes } from './notices';
 import { profileMediaRoutes } from './profile_media';
 
 // The backend's endpoints, one module per area.
@@ -23,5 +24,6 @@ export const backendRoutes: RouteModule[] = [
   passwordLoginRoutes,
   adminRoutes,
   timelineRoutes,
+  noticeRoutes,
   profileMediaRoutes,
 ];

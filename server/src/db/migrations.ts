@@ -232,4 +232,31 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // System messages (the notices of likes, collections and watchings among them), and the single-use
+    // credits an action leaves so that only a notice of a real action is stored.
+    version: 9,
+    up(db) {
+      db.exec(`
+        CREATE TABLE messages (
+          id TEXT PRIMARY KEY,
+          receiver_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          sender_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+          message_type INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX messages_receiver ON messages(receiver_id, message_type, created_at DESC, id DESC);
+        CREATE TABLE notice_credits (
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          action TEXT NOT NULL,
+          target TEXT NOT NULL,
+          target_id TEXT NOT NULL,
+          state INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, action, target, target_id)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
 ];

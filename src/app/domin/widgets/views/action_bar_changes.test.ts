@@ -38,7 +38,7 @@ describe('list changes', () => {
       (i, m) => [(i as ModelMicrointeresting).collectionAll, m.collectionMicrointeresting], [['c', 'me'], ['P1']]],
     ['collecting a comment changes its list and mine', comment, (i, m) => applyCollection(i, m, true),
       (i, m) => [(i as ModelComment).collectionAll, m.collectionComments], [['me'], ['C1']]],
-    ['a board is never collected', board, (i, m) => applyCollection(i, m, true), (i, m) => [m.collectionMicrointeresting, m.collectionComments], [[], []]],
+    ['a board is never collected', board, (i, m) => applyCollection(i, m, true), (_i, m) => [m.collectionMicrointeresting, m.collectionComments], [[], []]],
     ['unwatching a board drops every copy of me from watching_last, the first id from watching_all', board, (i, m) => applyWatching(i, m, false),
       (i, m) => [(i as ModelInteresting).watchingAll, ids((i as ModelInteresting).watchingLast), m.watchingInteresting], [['w', 'me'], ['w'], ['X']]],
     ['watching through a post changes only my list, once', post, (i, m) => applyWatching(i, m, true),
