@@ -29,7 +29,6 @@ export interface ShapeContext {
 const MEDIA_ENTITY_BOARD = 1;
 const MEDIA_ENTITY_POST = 2;
 const MEDIA_ENTITY_COMMENT = 3;
-const LAST_LIKERS = 3;
 const LAST_WATCHERS = 5;
 const LAST_COMMENTS = 3;
 
@@ -187,7 +186,7 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
     [
       ...rows.map((r) => r.user_id),
       ...[...watchers.values()].flatMap((l) => l.slice(-LAST_WATCHERS)),
-      ...[...likers.values()].flatMap((l) => l.slice(-LAST_LIKERS)),
+      ...[...likers.values()].flat(),
     ],
     ctx.origin,
     ctx.address,
@@ -209,7 +208,8 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
       location_result: place(doc.location_result),
       location_selected: place(doc.location_selected),
       likes_all: liking,
-      likes_last: usersOf(liking.slice(-LAST_LIKERS), users),
+      // Every liker, trimmed, newest last: the likers walls show them all.
+      likes_last: usersOf(liking, users),
       watching_all: watching,
       watching_last: usersOf(watching.slice(-LAST_WATCHERS), users),
       comments_all: comments.get(row.id) ?? [],
@@ -292,7 +292,7 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
     [
       ...rows.map((r) => r.user_id),
       ...[...boards.values()].map((b) => b.user_id),
-      ...[...likers.values()].flatMap((l) => l.slice(-LAST_LIKERS)),
+      ...[...likers.values()].flat(),
     ],
     ctx.origin,
     ctx.address,
@@ -318,7 +318,8 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
       location_selected: place(doc.location_selected),
       collection_all: collecting,
       likes_all: liking,
-      likes_last: usersOf(liking.slice(-LAST_LIKERS), users),
+      // Every liker, trimmed, newest last: the likers walls show them all.
+      likes_last: usersOf(liking, users),
       comments_all: comments.get(row.id) ?? [],
       comments_last: latest.get(row.id) ?? [],
       tags: doc.tags,

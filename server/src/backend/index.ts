@@ -10,6 +10,7 @@ import { passwordLoginRoutes } from './password_login';
 import { adminRoutes } from './admins';
 import { timelineRoutes } from './timeline';
 import { noticeRoutes } from './notices';
+import { interactionRoutes } from './interactions';
 import { profileMediaRoutes } from './profile_media';
 
 // The backend's endpoints, one module per area.
@@ -25,5 +26,6 @@ export const backendRoutes: RouteModule[] = [
   adminRoutes,
   timelineRoutes,
   noticeRoutes,
+  interactionRoutes,
   profileMediaRoutes,
 ];

@@ -4,7 +4,7 @@ import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok, type Envelope } from '../http/reply';
 import { PARTY_PREFIXES } from '../parties';
-import { encodeJson } from '../../../src/app/interface/models/json_encoder';
+import { encodeJson } from '../../../src/wire/json_text';
 import { bodyOf } from './account_common';
 import { dateTimeText } from './content_store';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget } from './notice_store';
