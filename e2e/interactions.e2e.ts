@@ -136,6 +136,23 @@ test.describe('action bar', () => {
     expect(user.data.watching_interesting).toEqual([board]);
   });
 
+  test('watching a board from its card counts me in at once and in the stand-in\'s watchers', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await openTab(page, '有趣');
+    const card = feedPanel(page, '有趣').getByTestId('item-interesting').first();
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    const id = (await card.getAttribute('data-id')) ?? '';
+    const watch = card.getByTestId('action-watch');
+    await expect(watch).toHaveAttribute('data-active', 'false');
+    const before = Number(await watch.getByTestId('action-watch-count').textContent());
+    await choose(page, watch, '围观这条有趣');
+    await expect(watch).toHaveAttribute('data-active', 'true');
+    await expect(watch.getByTestId('action-watch-count')).toHaveText(String(before + 1));
+    await expect
+      .poll(async () => ((await standIn.call('GET', '/backend/api/users/me', undefined, await tokenOf(standIn, ME))) as { data: Json }).data.watching_interesting)
+      .toEqual([id]);
+  });
+
   test('like, unlike, like during a slow reply ends liked at the stand-in', async ({ page, standIn }) => {
     await openApp(page, standIn);
     await openTab(page, '微趣');
@@ -144,7 +161,10 @@ test.describe('action bar', () => {
     const like = card.getByTestId('action-like');
     const sent: boolean[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/api/microinteresting/like')) sent.push((r.postDataJSON() as Json).is_like as boolean);
+      if (!r.url().endsWith('/api/microinteresting/like')) return;
+      const body = r.postDataJSON() as Json;
+      expect(Object.keys(body)).toEqual(['microinteresting_id', 'is_like']);
+      sent.push(body.is_like as boolean);
     });
     await choose(page, like, '点赞这条微趣');
     await choose(page, like, '取消点赞这条微趣');
