@@ -60,6 +60,8 @@ function buttonKey(kind: ActionKind, item: ActionItem): string {
 }
 
 interface Running {
+  /** The record of the latest tap: two lists may hold copies of the same post. */
+  item: ActionItem;
   /** The latest host redraw handed in by a tap. */
   onUpdateWidget: HostCallback;
 }
@@ -145,18 +147,20 @@ export class ButtomCollectionLikeCommentController extends Controller {
     const running = this.running.get(key);
     if (running !== undefined) {
       // The request on its way sends the shown state again when it ends, if that differs.
+      running.item = item;
       running.onUpdateWidget = onUpdateWidget;
       return;
     }
-    const mine: Running = { onUpdateWidget };
+    const mine: Running = { item, onUpdateWidget };
     this.running.set(key, mine);
     try {
       let sent = on;
       for (;;) {
-        await this.send(x, item, sent);
+        const current = mine.item;
+        await this.send(x, current, sent);
         mine.onUpdateWidget?.();
         if (x.kind === 'watching') this.reloadWatchingFeed();
-        const shown = x.shown(item);
+        const shown = x.shown(mine.item);
         if (shown === sent || this.me() === null) break;
         sent = shown;
       }
