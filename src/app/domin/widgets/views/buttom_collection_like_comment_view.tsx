@@ -3,8 +3,8 @@
 
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, radioButtonOn, star } from 'ionicons/icons';
-import { useState, type MouseEvent } from 'react';
-import { container, navigation, overlays, useController } from '../../../../platform/navigation';
+import type { MouseEvent } from 'react';
+import { navigation, overlays, useController, usePutIfAbsent } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import { palette } from '../../../infrastructure/palette';
 import { Global } from '../../../infrastructure/global/controllers/global_controller';
@@ -28,17 +28,6 @@ export interface ButtomCollectionLikeCommentViewProps {
   onUpdateWidget?: HostCallback;
   onInitWidget?: HostCallback;
   onScrollPosition?: HostCallback;
-}
-
-/** Registers the shared controller before the first bar reads it; a registered one stays. */
-function useActionBarController(): ButtomCollectionLikeCommentController {
-  useState(() => {
-    if (!container.isRegistered(ButtomCollectionLikeCommentController)) {
-      container.register(ButtomCollectionLikeCommentController, new ButtomCollectionLikeCommentController());
-    }
-    return null;
-  });
-  return useController(ButtomCollectionLikeCommentController);
 }
 
 function kindLabel(item: ActionItem): string {
@@ -138,7 +127,13 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
   );
 }
 
-export function ButtomCollectionLikeCommentView({
+export function ButtomCollectionLikeCommentView(props: ButtomCollectionLikeCommentViewProps) {
+  // Every bar registers the shared controller when its page sees none; the first one stays.
+  const ready = usePutIfAbsent(ButtomCollectionLikeCommentController, () => new ButtomCollectionLikeCommentController());
+  return ready ? <ActionBar {...props} /> : null;
+}
+
+function ActionBar({
   item,
   textColor,
   iconColor,
@@ -147,7 +142,7 @@ export function ButtomCollectionLikeCommentView({
   showComment,
   onUpdateWidget,
 }: ButtomCollectionLikeCommentViewProps) {
-  const controller = useActionBarController();
+  const controller = useController(ButtomCollectionLikeCommentController);
   const global = useController(Global);
   const loggedIn = global.isLogin && global.loginUser !== null;
   const kind = kindLabel(item);
