@@ -3,9 +3,11 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import { resolveObjectPath } from '../object_store/index';
-import { ACCOUNT_COLUMNS, KEPT_ACCOUNT_COLUMNS } from './account_deletion';
+import { ACCOUNT_COLUMNS, KEPT_ACCOUNT_COLUMNS, deleteAccount } from './account_deletion';
 import { issueToken } from '../auth/tokens';
 import { base, postForm, postJson, s, sendCode } from './account_test_kit';
+import { noticeStoreOf } from './notice_store';
+import { relationStore } from './relation_store';
 
 const deleteConsent = { delete_agreement: { agreement: true, delete_agreement: '《账户删除确认协议》', sign_time: '2026-03-05 14:07:09.250' } };
 
@@ -80,7 +82,9 @@ describe('account deletion', () => {
     expect(boards.length).toBeGreaterThan(0);
     expect(posts.length).toBeGreaterThan(0);
     const before = postsByAuthor();
-    expect(rowsMentioning([victim]).some((r) => r.startsWith('posts:') && !r.includes(`"user_id":"${victim}"`))).toBe(true);
+    // Its likes or collections of others' posts are there to be removed.
+    const othersPost = (r: string) => !posts.some((id) => r.includes(`"post_id":"${id}"`));
+    expect(rowsMentioning([victim]).some((r) => /^post_(likes|collections): /.test(r) && othersPost(r))).toBe(true);
 
     expect((await postJson('/api/users/agreement/delete', deleteConsent, token)).success).toBe(true);
     const code = await sendCode(phone, 'delete');
@@ -92,6 +96,49 @@ describe('account deletion', () => {
     expect(rowsMentioning([victim, phone, ...boards, ...posts])).toEqual([]);
     expect(fs.existsSync(file)).toBe(false);
     expect(s.ctx.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+  });
+
+  it("removes its likes, collections, comments and messages, and keeps others' replies to its comments", () => {
+    const db = s.ctx.db;
+    const [victim, other, third] = ['u_demo_2', 'u_demo_3', 'u_demo_4'];
+    const post = db
+      .prepare('SELECT id FROM posts WHERE user_id = ? AND board_id NOT IN (SELECT id FROM boards WHERE user_id = ?) LIMIT 1')
+      .pluck()
+      .get(other, victim) as string;
+    const comment = db.prepare(
+      `INSERT INTO comments (id, user_id, post_id, reply_to, topic_id, created_at, doc) VALUES (?, ?, ?, ?, ?, ?, '{}')`,
+    );
+    comment.run('c_victim', victim, post, null, 'c_victim', 1);
+    comment.run('c_reply', other, post, 'c_victim', 'c_victim', 2);
+    comment.run('c_reply_of_reply', third, post, 'c_reply', 'c_victim', 3);
+    comment.run('c_other', other, post, null, 'c_other', 4);
+    const relations = relationStore(db);
+    relations.like(victim, 'post', post);
+    relations.collect(victim, 'post', post);
+    relations.like(victim, 'comment', 'c_other');
+    relations.collect(victim, 'comment', 'c_other');
+    relations.like(third, 'comment', 'c_victim');
+    const notices = noticeStoreOf(db);
+    notices.addMessage(victim, other, 1, { sender: { _id: other } });
+    notices.addMessage(other, victim, 1, { sender: { _id: victim } });
+    notices.addMessage(other, third, 1, { sender: { _id: third } });
+    notices.leaveCredit(victim, 'like', 'post', post, true);
+    notices.leaveCredit(third, 'like', 'comment', 'c_victim', true);
+
+    deleteAccount(db, s.ctx.settings, victim);
+
+    const left = db.prepare('SELECT id, user_id, reply_to FROM comments ORDER BY id').all();
+    expect(left).toEqual(
+      expect.arrayContaining([
+        { id: 'c_other', user_id: other, reply_to: null },
+        { id: 'c_reply', user_id: other, reply_to: 'c_victim' },
+        { id: 'c_reply_of_reply', user_id: third, reply_to: 'c_reply' },
+      ]),
+    );
+    expect(left.some((c) => (c as { id: string }).id === 'c_victim')).toBe(false);
+    expect(db.prepare('SELECT receiver_id, sender_id FROM messages').all()).toEqual([{ receiver_id: other, sender_id: third }]);
+    expect(rowsMentioning([victim, 'c_victim']).filter((r) => !r.startsWith('comments:'))).toEqual([]);
+    expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
 
   it('answers an unknown number as it answers a known one without the consent', async () => {

@@ -24,6 +24,17 @@ export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
   { table: 'user_relations', column: 'user_id', by: 'id' },
   { table: 'user_relations', column: 'other_id', by: 'id' },
   { table: 'board_watchings', column: 'user_id', by: 'id' },
+  { table: 'post_likes', column: 'user_id', by: 'id' },
+  { table: 'board_likes', column: 'user_id', by: 'id' },
+  { table: 'comment_likes', column: 'user_id', by: 'id' },
+  { table: 'post_collections', column: 'user_id', by: 'id' },
+  { table: 'comment_collections', column: 'user_id', by: 'id' },
+  // Its comments; others' replies to them stay, as a deleted comment's do ("reply_to" does not cascade).
+  { table: 'comments', column: 'user_id', by: 'id' },
+  // Messages addressed to it, and those it sent (their documents carry it as the sender).
+  { table: 'messages', column: 'receiver_id', by: 'id' },
+  { table: 'messages', column: 'sender_id', by: 'id' },
+  { table: 'notice_credits', column: 'user_id', by: 'id' },
   // Its posts (also those on its boards), then its boards with their watchings.
   { table: 'posts', column: 'user_id', by: 'id' },
   { table: 'boards', column: 'user_id', by: 'id' },
@@ -72,9 +83,10 @@ function stripFromDocs(db: Database, table: 'users' | 'posts' | 'boards', ids: R
 }
 
 /**
- * Deletes an account with what it wrote and owns: its boards and posts (with the likes and watchings on
- * them), its likes, collections, follows, fans entries, blocks, consents, codes, tokens and stored objects.
- * Other people's posts, and their comments on what survives, stay.
+ * Deletes an account with what it wrote and owns: its boards and posts (with the likes, watchings and
+ * comments on them), its likes, collections, comments, follows, fans entries, blocks, messages to and from
+ * it, consents, codes, tokens and stored objects. Other people's posts, and their comments on what
+ * survives (replies to its comments among them), stay.
  */
 export function deleteAccount(db: Database, storage: { storageDir: string; resizedDir: string }, userId: string): void {
   const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string | null } | undefined;
@@ -87,11 +99,22 @@ export function deleteAccount(db: Database, storage: { storageDir: string; resiz
       .prepare('SELECT id FROM posts WHERE user_id = ? OR board_id IN (SELECT id FROM boards WHERE user_id = ?)')
       .pluck()
       .all(userId, userId) as string[];
+    const comments = db
+      .prepare(
+        `SELECT id FROM comments WHERE user_id = ? OR post_id IN (SELECT value FROM json_each(?))
+         OR board_id IN (SELECT value FROM json_each(?))`,
+      )
+      .pluck()
+      .all(userId, JSON.stringify(posts), JSON.stringify(boards)) as string[];
     const gone = new Set([userId, ...boards, ...posts]);
     for (const { table, column, by } of ACCOUNT_COLUMNS) {
       if (by === 'phone' && phone === null) continue;
       db.prepare(`DELETE FROM "${table}" WHERE "${column}" = ?`).run(by === 'id' ? userId : phone);
     }
+    // Others' unspent credits on what went (their rows name a record, not the account).
+    db.prepare('DELETE FROM notice_credits WHERE target_id IN (SELECT value FROM json_each(?))').run(
+      JSON.stringify([...boards, ...posts, ...comments]),
+    );
     // Ids inside the documents that survive: likes and collections on others' posts, others' lists.
     stripFromDocs(db, 'posts', gone);
     stripFromDocs(db, 'boards', gone);

@@ -180,7 +180,8 @@ export const migrations: Migration[] = [
           user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           post_id TEXT REFERENCES posts(id) ON DELETE CASCADE,
           board_id TEXT REFERENCES boards(id) ON DELETE CASCADE,
-          reply_to TEXT REFERENCES comments(id) ON DELETE CASCADE,
+          -- No cascade: a reply outlives the comment it answers (a deleted comment's replies stay).
+          reply_to TEXT,
           topic_id TEXT,
           is_active INTEGER NOT NULL DEFAULT 1,
           created_at INTEGER NOT NULL,
