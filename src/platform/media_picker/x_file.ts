@@ -12,6 +12,8 @@ export interface FileSystemLayer {
   rename(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Every file under the folder, at any depth. */
+  list(directory: string): Promise<string[]>;
 }
 
 class MemoryFileSystem implements FileSystemLayer {
@@ -44,6 +46,11 @@ class MemoryFileSystem implements FileSystemLayer {
 
   async delete(path: string): Promise<void> {
     if (!this.files.delete(path)) throw new Error(`no file at ${path}`);
+  }
+
+  async list(directory: string): Promise<string[]> {
+    const prefix = directory.endsWith('/') ? directory : `${directory}/`;
+    return [...this.files.keys()].filter((p) => p.startsWith(prefix));
   }
 }
 

@@ -78,3 +78,56 @@ describe('ModerationRequest.image', () => {
     expect(screens.toasts[1]).toBe('图片审核失败,请稍后尝试');
   });
 });
+
+describe('ModerationRequest.videoRequest and urlRequest', () => {
+  const checks = [
+    {
+      name: 'videoRequest',
+      path: '/api/moderation/video/request',
+      service: 'videoDetection',
+      idKey: 'task_id',
+      toast: '视频审核请求失败, 请稍后重新尝试',
+      run: (onId: (id: string | null) => void, url: string) => ModerationRequest.videoRequest(onId, url),
+    },
+    {
+      name: 'urlRequest',
+      path: '/api/moderation/url/request',
+      service: 'url_detection_pro',
+      idKey: 'req_id',
+      toast: '链接审核请求失败, 请稍后重新尝试',
+      run: (onId: (id: string | null) => void, url: string) => ModerationRequest.urlRequest(onId, url),
+    },
+  ];
+  const replies = (idKey: string): [string, unknown, boolean, (string | null)[]][] => [
+    ['a good reply: true, the id handed on', { success: true, data: { code: 200, request_id: 'r', data: { [idKey]: 'id-1' } } }, true, ['id-1']],
+    ['a started check without an id still passes', { success: true, data: { code: 200, data: {} } }, true, [null]],
+    ['"success" true with "code" 201', { success: true, data: { code: 201, data: { [idKey]: 'id-1' } } }, false, []],
+    ['no "data"."data"', { success: true, data: { code: 200 } }, false, []],
+    ['"success" false', { success: false, message: '参数错误', data: { code: 200, data: { [idKey]: 'id-1' } } }, false, []],
+    ['no reply', null, false, []],
+    ['an unreadable reply', { success: true, data: { code: 'x' } }, false, []],
+  ];
+
+  describe.each(checks)('$name', ({ path, service, idKey, toast, run }) => {
+    it.each(replies(idKey))('%s', async (_case, reply, expected, ids) => {
+      h.reply = reply;
+      const handed: (string | null)[] = [];
+      expect(await run((id) => handed.push(id), 'https://x.test/v.webm')).toBe(expected);
+      expect(h.posted).toEqual([[path, { service, url: 'https://x.test/v.webm', data_id: '0' }]]);
+      expect(handed).toEqual(ids);
+      expect(h.toasts).toEqual(expected ? [] : [toast]);
+    });
+
+    it('an empty url passes without a request', async () => {
+      const handed: (string | null)[] = [];
+      expect(await run((id) => handed.push(id), '')).toBe(true);
+      expect(h.posted).toEqual([]);
+      expect(handed).toEqual([]);
+    });
+  });
+
+  it('videoRequest also passes a null url without a request', async () => {
+    expect(await ModerationRequest.videoRequest(() => {}, null)).toBe(true);
+    expect(h.posted).toEqual([]);
+  });
+});

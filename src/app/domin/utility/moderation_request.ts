@@ -4,6 +4,8 @@ import {
   ModelModerationDataImage,
   ModelModerationRequestImage,
   ModelModerationRequestText,
+  ModelModerationRequestVideoResponse,
+  ModelModerationUrlRequestResponse,
   type ModelUnModerationReasonText,
 } from '../../interface/models/model_moderation';
 import { ShowToast } from '../widgets/toast';
@@ -62,6 +64,36 @@ export class ModerationRequest {
       ShowToast.show(`图片审核未通过,第${dataId}张图片内容涉嫌 ${model.message ?? ''} 违规,请更换素材`);
       return false;
     }
+    return true;
+  }
+
+  /** Starts the check of a stored video; true when it started (or there is nothing to check), its task id handed on. */
+  static async videoRequest(onTaskId: (taskId: string | null) => void, url: string | null | undefined): Promise<boolean> {
+    if (url == null || url === '') return true;
+    // The address stays out of the log, as every value of a reply does.
+    debugLog('---url---');
+    const reply = await HttpRequestKestrovaToken.post('/api/moderation/video/request', { service: 'videoDetection', url, data_id: '0' });
+    const model = reply === null ? null : readReply(reply.data, (j) => ModelModerationRequestVideoResponse.fromJson(j), '---videoRequest---');
+    const answer = model?.success === true ? model.data : null;
+    if (answer?.code !== 200 || answer.data == null) {
+      ShowToast.show('视频审核请求失败, 请稍后重新尝试');
+      return false;
+    }
+    onTaskId(answer.data.taskId);
+    return true;
+  }
+
+  /** Starts the check of a link; true when it started (or there is no link), its request id handed on. */
+  static async urlRequest(onReqId: (reqId: string | null) => void, url: string): Promise<boolean> {
+    if (url === '') return true;
+    const reply = await HttpRequestKestrovaToken.post('/api/moderation/url/request', { service: 'url_detection_pro', url, data_id: '0' });
+    const model = reply === null ? null : readReply(reply.data, (j) => ModelModerationUrlRequestResponse.fromJson(j), '---urlRequest---');
+    const answer = model?.success === true ? model.data : null;
+    if (answer?.code !== 200 || answer.data == null) {
+      ShowToast.show('链接审核请求失败, 请稍后重新尝试');
+      return false;
+    }
+    onReqId(answer.data.reqId);
     return true;
   }
 }

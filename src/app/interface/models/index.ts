@@ -16,3 +16,4 @@ export * from './model_comment';
 export * from './model_message';
 export * from './model_complaint';
 export * from './model_location_poi_mapbox';
+export * from './model_compressed_video';

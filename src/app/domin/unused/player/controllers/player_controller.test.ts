@@ -7,8 +7,13 @@ describe('the player page', () => {
     const calls: string[] = [];
     let listener: ((p: number) => void) | null = null;
     const fake: VideoCompressorLayer = {
-      canEncode: async () => true,
-      compressVideo: async () => null,
+      prepare: async () => {},
+      compressVideo: async () => {
+        throw new Error('not used');
+      },
+      getFileThumbnail: async () => {
+        throw new Error('not used');
+      },
       subscribeProgress: (l) => {
         listener = l;
         return { cancel: () => ((listener = null), calls.push('unsubscribe')) };
