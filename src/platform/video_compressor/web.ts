@@ -102,6 +102,8 @@ async function planOutput(mb: Mediabunny, size: { width: number; height: number 
 interface Job {
   cancelled: boolean;
   conversion: Conversion | null;
+  /** Settles when the job has let go of the compressor. */
+  finished: Promise<void>;
 }
 
 const listeners = new Set<(progress: number) => void>();
@@ -143,8 +145,11 @@ function mediaInfo(path: string, blob: Blob, track: InputVideoTrack, size: { wid
 }
 
 async function compressVideo(path: string, options: CompressOptions): Promise<MediaInfo> {
+  // A cancelled compression is on its way out: the next one waits for it instead of being refused.
+  while (running !== null && running.cancelled) await running.finished;
   if (running !== null) throw new CompressorBusyError();
-  const job: Job = { cancelled: false, conversion: null };
+  let release = () => {};
+  const job: Job = { cancelled: false, conversion: null, finished: new Promise((resolve) => (release = resolve)) };
   running = job;
   const generation = cacheGeneration;
   try {
@@ -215,6 +220,7 @@ async function compressVideo(path: string, options: CompressOptions): Promise<Me
     }
   } finally {
     if (running === job) running = null;
+    release();
   }
 }
 

@@ -59,31 +59,15 @@ export function IndicatorGetDataFalseView({
   );
 }
 
-// The shell, home and publish controllers are looked up at the tap; their tab operations are optional here
-// so a shell still being built does not break the placeholder.
-interface ShellTabs {
-  update(): void;
-  onCurrentIndex?: (index: number) => void;
-}
-interface PublishTabs {
-  update(): void;
-  onTabBar?: (index: number) => void;
-}
-interface HomeTabs {
-  update(): void;
-  onTabBar?: () => void;
-}
-
+// The shell, home and publish controllers are looked up at the tap; the publish tab's controller is made at
+// its first lookup, so the sub-tab is chosen even when the tab was never shown.
 function openPublish(tab: number): void {
-  const shell: ShellTabs | null = container.tryFind(BottomNavigationBarController);
-  shell?.onCurrentIndex?.(2);
-  const publish: PublishTabs | null = container.tryFind(PublishController);
-  publish?.onTabBar?.(tab);
+  container.tryFind(BottomNavigationBarController)?.onCurrentIndex(2);
+  container.tryFind(PublishController)?.onTabBar(tab);
 }
 
 function openHomePosts(): void {
-  const home: HomeTabs | null = container.tryFind(HomeController);
-  home?.onTabBar?.();
+  container.tryFind(HomeController)?.onTabBar();
 }
 
 export interface IndicatorListEmptyViewProps {

@@ -7,6 +7,7 @@ import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
 import { VideoView } from '../../video/views/video_view';
+import { PublishView } from '../../publish/views/publish_view';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
 
@@ -27,7 +28,7 @@ function shellPagePlaceholder(name: string): ComponentType {
 export const pages: readonly ComponentType[] = [
   HomeView,
   VideoView,
-  shellPagePlaceholder('PublishView'),
+  PublishView,
   shellPagePlaceholder('MessageView'),
   shellPagePlaceholder('UserView'),
 ];

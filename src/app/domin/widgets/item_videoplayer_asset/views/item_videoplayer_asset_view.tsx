@@ -1,8 +1,22 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { CompressionProgressView, PROGRESS_TEXT_CYAN } from '../../views/compression_progress_view';
 import { ItemVideoplayerAssetController } from '../controllers/item_videoplayer_asset_controller';
+
+/** The progress while loading, else nothing. */
+function _mainView(controller: ItemVideoplayerAssetController) {
+  return controller.isLoading ? <CompressionProgressView progress={controller.progress} textColor={PROGRESS_TEXT_CYAN} /> : null;
+}
 
 export function ItemVideoplayerAssetView() {
   const controller = useController(ItemVideoplayerAssetController);
-  return <PlaceholderPage view="ItemVideoplayerAssetView" controller={controller} />;
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} data-testid="item-videoplayer-asset">
+          {_mainView(controller)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,4 +1,27 @@
-import { Controller } from '../../../../../platform/navigation';
+import { Controller, container, type Type } from '../../../../../platform/navigation';
+import { TabController } from '../../views/tab_controller';
+import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
+import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 
-/** A placeholder until its page is built. */
-export class PublishController extends Controller {}
+/** Registers a new controller of the type unless one is registered (a half-written composer is kept). */
+function keepOrRegister<T>(type: Type<T>, make: () => T): void {
+  if (!container.isRegistered(type)) container.register(type, make());
+}
+
+/** The publish tab: "微趣" (the post composer) and "有趣" (the board composer), which it owns. */
+export class PublishController extends Controller {
+  readonly tabs: readonly string[] = ['微趣', '有趣'];
+  tabController = new TabController(2, 0);
+
+  override onInit(): void {
+    this.tabController = new TabController(2, 0);
+    keepOrRegister(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+    keepOrRegister(PublishInterestingController, () => new PublishInterestingController());
+  }
+
+  /** Shows a sub-tab at once: 0 the post composer, 1 the board composer. */
+  onTabBar(index: number): void {
+    this.tabController.animateTo(index);
+    this.update();
+  }
+}

@@ -4,14 +4,12 @@ import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { tryRead } from '../../../../interface/models/model_codec';
-import {
-  ModelApiResponseUpLodeImages,
-  ModelApiResponseUser,
-} from '../../../../interface/models/model_envelope';
+import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelModerationDataImage } from '../../../../interface/models/model_moderation';
 import { ModerationRequest } from '../../../utility/moderation_request';
 import { OnCompress } from '../../../utility/on_compress';
+import { OssRequest } from '../../../utility/oss_request';
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
@@ -158,18 +156,9 @@ export abstract class SettingPictureController extends Controller {
     if (!this.global.isLogin || this.global.loginUser === null) return null;
     const copy = await OnCompress.xfileImage(this.selectedXFiles[0]);
     if (copy === null) return null;
-    const reply = await HttpRequestKestrovaToken.postFormDataListMultipartFileFromFile(
-      `/api/oss/upload/${this.kind.key}`,
-      [copy],
-    );
+    const files = await OssRequest.upload(this.kind.key, [copy], { requireStatus200: this.kind.uploadNeedsStatus200 });
     copy.delete().catch(() => debugLog('删除临时文件失败'));
-    if (reply === null) return null;
-    if (this.kind.uploadNeedsStatus200 && reply.statusCode !== 200) return null;
-    const envelope = tryRead((json) => ModelApiResponseUpLodeImages.fromJson(json), reply.data);
-    if (envelope?.success !== true) return null;
-    const files = envelope.data ?? [];
-    // The rest of the flow needs the first address.
-    return files.length > 0 && files[0] !== '' ? files : null;
+    return files;
   }
 
   /** Sets the first stored address as the user's picture; true when the account now shows it. */
@@ -212,7 +201,7 @@ export abstract class SettingPictureController extends Controller {
   }
 
   private deleteUploads(files: string[]): Promise<unknown> {
-    return HttpRequestKestrovaToken.post(`/api/oss/delete/${this.kind.key}`, { files });
+    return OssRequest.delete(this.kind.key, files);
   }
 
   private deleteSelected(): void {

@@ -1,0 +1,46 @@
+import { useEffect, type ReactNode } from 'react';
+import { useController } from '../../../../../platform/navigation';
+import { videoCompressor } from '../../../../../platform/video_compressor';
+import { config } from '../../../../infrastructure/config';
+import { debugLog } from '../../../../infrastructure/debug_log';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { IndicatorNotLoginListView } from '../../views/indicator_views';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { PublishController } from '../controllers/publish_controller';
+
+/** A composer's place until its form is built. */
+function ComposerArea({ name }: { name: string }) {
+  return <div style={{ height: '100%', background: '#fff' }} data-testid={name} />;
+}
+
+const composers: (() => ReactNode)[] = [
+  () => <ComposerArea name="publish-microinteresting" />,
+  () => <ComposerArea name="publish-interesting" />,
+];
+
+/** One sub-tab: its composer while logged in, else the log-in prompt on white. */
+function PublishTabPage({ index }: { index: number }) {
+  const global = useController(Global);
+  // The composers compress videos: the encoder loads with them, never with the first screen.
+  useEffect(() => {
+    if (global.isLogin) videoCompressor.prepare().catch(() => debugLog('video encoder not loaded'));
+  }, [global.isLogin]);
+  return <KeepAliveWrapper child={global.isLogin ? composers[index]() : <IndicatorNotLoginListView color="#fff" />} />;
+}
+
+export function PublishView() {
+  const controller = useController(PublishController);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="publish-view">
+      <header style={{ height: 138 * config.unitHight, flex: '0 0 auto', background: 'transparent' }}>
+        <TabBar
+          controller={controller.tabController}
+          tabs={controller.tabs}
+          colors={{ active: '#000', inactive: 'rgba(0, 0, 0, 0.45)', indicator: 'var(--ion-color-danger, #ff5252)' }}
+        />
+      </header>
+      <SwipeTabView controller={controller.tabController} label={(i) => controller.tabs[i]} renderPage={(i) => <PublishTabPage index={i} />} />
+    </div>
+  );
+}
