@@ -71,7 +71,7 @@ describe('upload limits', () => {
   it.each([
     ['two files where one is taken', 'avator', 2, '最多上传1个文件'],
     ['two videos', 'microinteresting/videos', 2, '最多上传1个文件'],
-    ['21 pictures', 'interesting/images', 21, '最多上传20个文件'],
+    ['19 pictures', 'interesting/images', 19, '最多上传18个文件'],
   ])('refuses %s', async (_what, kind, count, message) => {
     const small = await png(40, 40);
     const r = await upload(kind, Array.from({ length: count }, () => small));
@@ -140,10 +140,10 @@ describe('upload limits', () => {
     expect(incoming.flatMap((d) => fs.readdirSync(path.join(kit.ctx.settings.storageDir, d)))).toEqual([]);
   });
 
-  it('takes 20 files of 5 MB each through the disk, keeping the memory near where it was', async () => {
-    const { result, grown } = await peakBufferGrowth(() => streamUpload('interesting/images', 20, 5, Buffer.alloc(MB, 7)));
-    // Not pictures at all, so refused; what counts is that 100 MB went through without being held.
-    expect(result).toEqual({ reply: { success: false, message: '只能上传图片' }, written: 100 });
+  it('takes 18 files of 5 MB each through the disk, keeping the memory near where it was', async () => {
+    const { result, grown } = await peakBufferGrowth(() => streamUpload('interesting/images', 18, 5, Buffer.alloc(MB, 7)));
+    // Not pictures at all, so refused; what counts is that 90 MB went through without being held.
+    expect(result).toEqual({ reply: { success: false, message: '只能上传图片' }, written: 90 });
     expect(grown).toBeLessThan(64 * MB);
   });
 

@@ -260,4 +260,28 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // Content checks: the video and link check tasks that publishing links, and each stored picture's verdict.
+    version: 10,
+    up(db) {
+      db.exec(`
+        CREATE TABLE check_tasks (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          kind TEXT NOT NULL CHECK (kind IN ('video', 'url')),
+          subject TEXT NOT NULL,
+          passed INTEGER NOT NULL,
+          reason TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX check_tasks_user ON check_tasks(user_id, kind, created_at);
+        CREATE TABLE picture_verdicts (
+          object_key TEXT PRIMARY KEY REFERENCES stored_objects(key) ON DELETE CASCADE,
+          passed INTEGER NOT NULL,
+          label TEXT NOT NULL,
+          checked_at INTEGER NOT NULL
+        );
+      `);
+    },
+  },
 ];

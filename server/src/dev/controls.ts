@@ -54,6 +54,14 @@ export function registerDevControls(app: FastifyInstance, ctx: ServerContext, pr
         const code = ctx.sms.latestFor(phone, purpose);
         return code === null ? reply.code(404).send({ error: 'no code' }) : { code };
       });
+      // What a user has left in the object store, for tests of uploads and their clean-up.
+      scope.get('/objects', async (request) => {
+        const { userId = '' } = request.query as { userId?: string };
+        const objects = ctx.db
+          .prepare('SELECT key, kind, mime, size FROM stored_objects WHERE owner_id = ? ORDER BY created_at, key')
+          .all(userId) as { key: string; kind: string; mime: string; size: number }[];
+        return { objects };
+      });
       scope.post('/token', async (request, reply) => {
         const { userId = '' } = (request.body ?? {}) as { userId?: string };
         const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId);

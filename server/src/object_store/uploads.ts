@@ -41,7 +41,8 @@ export function ruleOf(kind: ObjectKind): KindRule {
     case 'cover':
       return { video: false, maxFiles: 1, maxBytes: PICTURE_LIMIT_BYTES };
     default:
-      return { video: false, maxFiles: 20, maxBytes: PICTURE_LIMIT_BYTES };
+      // A post or a board carries at most 18 pictures.
+      return { video: false, maxFiles: 18, maxBytes: PICTURE_LIMIT_BYTES };
   }
 }
 
