@@ -36,6 +36,8 @@ async function main(): Promise<void> {
     void import('./test_support/harnesses/shared_views_harness');
     void import('./test_support/harnesses/cards_harness');
     void import('./test_support/harnesses/paged_list_harness');
+    // Makes clips, picks them and mounts the video preview.
+    void import('./test_support/harnesses/video_preview_harness');
   }
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

@@ -6,7 +6,7 @@ import { HttpRequestKestrovaToken } from '../../interface/http_handle/http_reque
 import { ModerationRequest } from './moderation_request';
 
 const backend = fileTestServer(HttpRequestKestrovaToken.slot);
-/** The body both moderation paths answer with; null drops the connection (no reply). */
+/** The body every moderation path answers with; null drops the connection (no reply). */
 let moderationReply: unknown = null;
 let screens: ScreenRecorder;
 
@@ -14,7 +14,7 @@ beforeEach(() => {
   storeLogin(resetApp());
   screens = recordScreens();
   moderationReply = null;
-  for (const path of ['/api/moderation/text', '/api/moderation/image']) {
+  for (const path of ['/api/moderation/text', '/api/moderation/image', '/api/moderation/video/request', '/api/moderation/url/request']) {
     backend.on(path, (_req, res) => (moderationReply === null ? res.destroy() : json(res, moderationReply)));
   }
 });
@@ -110,24 +110,24 @@ describe('ModerationRequest.videoRequest and urlRequest', () => {
 
   describe.each(checks)('$name', ({ path, service, idKey, toast, run }) => {
     it.each(replies(idKey))('%s', async (_case, reply, expected, ids) => {
-      h.reply = reply;
+      moderationReply = reply;
       const handed: (string | null)[] = [];
       expect(await run((id) => handed.push(id), 'https://x.test/v.webm')).toBe(expected);
-      expect(h.posted).toEqual([[path, { service, url: 'https://x.test/v.webm', data_id: '0' }]]);
+      expect(posted()).toEqual([[path, { service, url: 'https://x.test/v.webm', data_id: '0' }]]);
       expect(handed).toEqual(ids);
-      expect(h.toasts).toEqual(expected ? [] : [toast]);
+      expect(screens.toasts).toEqual(expected ? [] : [toast]);
     });
 
     it('an empty url passes without a request', async () => {
       const handed: (string | null)[] = [];
       expect(await run((id) => handed.push(id), '')).toBe(true);
-      expect(h.posted).toEqual([]);
+      expect(posted()).toEqual([]);
       expect(handed).toEqual([]);
     });
   });
 
   it('videoRequest also passes a null url without a request', async () => {
     expect(await ModerationRequest.videoRequest(() => {}, null)).toBe(true);
-    expect(h.posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 });
