@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeLogin } from './fixtures';
+
+const SHELL = '/buttom-navigation-bar';
+
+function publishView(page: Page) {
+  return page.getByTestId('publish-view');
+}
+
+/** The shown panel of the publish tab (hidden panels are out of the accessibility tree). */
+function publishPanel(page: Page, label: string) {
+  return publishView(page).getByRole('tabpanel', { name: label });
+}
+
+const STEP_ONE = '/login-code-one';
+const STEP_TWO = '/login-code-two';
+
+function shown(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Opens the app logged out: the start check's log-in page with its privacy dialog shows first. */
+async function openLoggedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shown(page, STEP_ONE)).toBeVisible({ timeout: 15_000 });
+  const privacy = page.getByTestId('show-alert');
+  await expect(privacy.getByTestId('privacy-policy')).toBeVisible();
+  await privacy.getByRole('button', { name: '拒绝' }).click();
+  await expect(privacy).toHaveCount(0);
+}
+
+async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openPublishTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '发布' }).click();
+  await expect(publishView(page)).toBeVisible();
+}
+
+async function openSubTab(page: Page, label: string): Promise<void> {
+  const tab = publishView(page).getByRole('tab', { name: label, exact: true });
+  // A tap that lands while the tab strip is still sliding is taken by the slide; tap again then.
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test.describe('the publish tab', () => {
+  test('logged out: "微趣" and "有趣" both show the log-in prompt', async ({ page, standIn }) => {
+    await standIn.seed('demo');
+    await openLoggedOut(page);
+    await page.evaluate(() => window.__nav!.navigation.back());
+    await expect(shown(page, SHELL)).toBeVisible();
+    await openPublishTab(page);
+    const tabs = publishView(page).getByRole('tab');
+    await expect(tabs).toHaveText(['微趣', '有趣']);
+    await expect(publishView(page).getByRole('tab', { selected: true })).toHaveText('微趣');
+    await expect(publishPanel(page, '微趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
+    await openSubTab(page, '有趣');
+    await expect(publishPanel(page, '有趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
+    // The first screen never fetched the video encoder.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(scripts.filter((s) => /mediabunny/i.test(s))).toEqual([]);
+  });
+
+  test('logged in it shows the composers, kept while switching, and the log-in prompt at once after logout', async ({ page, standIn }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+    await openShell(page);
+    await openPublishTab(page);
+    await expect(publishPanel(page, '微趣').getByTestId('publish-microinteresting')).toBeAttached();
+    await expect(publishPanel(page, '微趣').getByRole('button', { name: '登陆发现有趣' })).toHaveCount(0);
+    await openSubTab(page, '有趣');
+    await expect(publishPanel(page, '有趣').getByTestId('publish-interesting')).toBeAttached();
+
+    await page.evaluate(() => window.__global!().onOutLoginUser());
+    await expect(publishPanel(page, '有趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
+    await openSubTab(page, '微趣');
+    await expect(publishPanel(page, '微趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
+  });
+
+  test('"发布有趣" on an empty board list opens the tab on "有趣" though it was never shown', async ({ page, standIn }) => {
+    await standIn.seed('empty');
+    // The empty scenario has no users: a new one logs in by SMS code.
+    await openLoggedOut(page);
+    const phone = '13912349999';
+    const one = shown(page, STEP_ONE);
+    await one.getByLabel('请输入手机号码').fill(phone);
+    await one.getByLabel('同意协议').check();
+    await one.getByRole('button', { name: '获取验证码' }).click();
+    await shown(page, STEP_TWO).getByLabel('验证码').fill(await standIn.smsCode(phone));
+    await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+    await expect(publishView(page)).toHaveCount(0);
+
+    // The board lists that offer "发布有趣" come with the user pages; the harness shows their placeholder.
+    await page.waitForFunction(() => window.__sharedViews !== undefined);
+    await page.evaluate(() => window.__sharedViews!.show('empty', { mediaEntity: 'interesting' }));
+    const publish = page.getByRole('button', { name: '发布有趣' });
+    await publish.click();
+    await page.evaluate(() => window.__sharedViews!.hide());
+    await expect(publishView(page)).toBeVisible();
+    await expect(publishView(page).getByRole('tab', { selected: true })).toHaveText('有趣');
+    await expect(publishPanel(page, '有趣').getByTestId('publish-interesting')).toBeAttached();
+
+    // "发布微趣" brings the post composer back.
+    await page.evaluate(() => window.__sharedViews!.show('empty', { mediaEntity: 'microinteresting' }));
+    await page.getByRole('button', { name: '发布微趣' }).click();
+    await page.evaluate(() => window.__sharedViews!.hide());
+    await expect(publishView(page).getByRole('tab', { selected: true })).toHaveText('微趣');
+  });
+});
