@@ -16,6 +16,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
+      output: {
+        // The video encoder's chunk (fetched only when a composer needs it) carries its name, so tests and
+        // benchmarks can tell it from the first screen's.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]mediabunny[\\/]/.test(id)) ? 'assets/mediabunny-[hash].js' : 'assets/[name]-[hash].js',
+      },
       treeshake: {
         // Ionic's React wrappers and per-component modules only define things; importing one that is not
         // used must not pull every component into the bundle.

@@ -48,6 +48,11 @@ async function openSubTab(page: Page, label: string): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/** Whether the page has fetched the video encoder's chunk. */
+function encoderFetched(page: Page): Promise<boolean> {
+  return page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/mediabunny-[^/]*\.js$/.test(e.name)));
+}
+
 test.describe('the publish tab', () => {
   test('logged out: "微趣" and "有趣" both show the log-in prompt', async ({ page, standIn }) => {
     await standIn.seed('demo');
@@ -61,9 +66,8 @@ test.describe('the publish tab', () => {
     await expect(publishPanel(page, '微趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
     await openSubTab(page, '有趣');
     await expect(publishPanel(page, '有趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
-    // The first screen never fetched the video encoder.
-    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-    expect(scripts.filter((s) => /mediabunny/i.test(s))).toEqual([]);
+    // Without a composer on screen the video encoder is never fetched.
+    expect(await encoderFetched(page)).toBe(false);
   });
 
   test('logged in it shows the composers, kept while switching, and the log-in prompt at once after logout', async ({ page, standIn }) => {
@@ -73,6 +77,8 @@ test.describe('the publish tab', () => {
     await openPublishTab(page);
     await expect(publishPanel(page, '微趣').getByTestId('publish-microinteresting')).toBeAttached();
     await expect(publishPanel(page, '微趣').getByRole('button', { name: '登陆发现有趣' })).toHaveCount(0);
+    // The video encoder loads with the composers.
+    await expect.poll(() => encoderFetched(page)).toBe(true);
     await openSubTab(page, '有趣');
     await expect(publishPanel(page, '有趣').getByTestId('publish-interesting')).toBeAttached();
 
