@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, storeLogin } from './fixtures';
 
@@ -116,5 +118,26 @@ test.describe('the publish tab', () => {
     await page.getByRole('button', { name: '发布微趣' }).click();
     await page.evaluate(() => window.__sharedViews!.hide());
     await expect(publishView(page).getByRole('tab', { selected: true })).toHaveText('微趣');
+  });
+
+  test('"微趣" picks a video, compresses it with progress, plays it, and removing it empties the cache', async ({ page, standIn }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+    await openShell(page);
+    await openPublishTab(page);
+    const panel = publishPanel(page, '微趣');
+    const chooser = page.waitForEvent('filechooser');
+    await panel.getByRole('button', { name: '选择视频' }).click();
+    await (await chooser).setFiles([{ name: 'clip.webm', mimeType: 'video/webm', buffer: fs.readFileSync(path.resolve('server/src/seed/media/clip_2.webm')) }]);
+    await expect(panel.getByTestId('compression-progress-text')).toHaveText(/^\d{1,3}\.\d{2}%$/);
+    const player = panel.getByTestId('video-player-x-file-player');
+    await expect(player).toBeVisible({ timeout: 60_000 });
+    await expect(panel.getByTestId('composer-video-duration')).toHaveText('3 秒');
+    await player.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+
+    await panel.getByRole('button', { name: '移除视频' }).click();
+    await expect(panel.getByRole('button', { name: '选择视频' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__videoPreview!.cacheFiles())).toEqual([]);
   });
 });

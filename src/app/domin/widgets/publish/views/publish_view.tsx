@@ -8,6 +8,7 @@ import { IndicatorNotLoginListView } from '../../views/indicator_views';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { PublishController } from '../controllers/publish_controller';
+import { ComposerVideoArea } from './composer_video_area';
 
 /** A composer's place until its form is built. */
 function ComposerArea({ name }: { name: string }) {
@@ -15,7 +16,7 @@ function ComposerArea({ name }: { name: string }) {
 }
 
 const composers: (() => ReactNode)[] = [
-  () => <ComposerArea name="publish-microinteresting" />,
+  () => <ComposerVideoArea />,
   () => <ComposerArea name="publish-interesting" />,
 ];
 
