@@ -40,4 +40,13 @@ describe("the phone's files in its cache folder", () => {
     expect(text('file:///c/b')).toBe('x');
     await expect(files.delete('/c/none')).rejects.toThrow();
   });
+
+  it('lists every file under a folder at any depth; a missing folder lists nothing', async () => {
+    const files = await NativeFileSystem.create();
+    await files.write('/c/video_compress/1/a.webm', new Blob(['a']));
+    await files.write('/c/video_compress/2/a.jpg', new Blob(['b']));
+    await files.write('/c/other/x', new Blob(['x']));
+    expect((await files.list('/c/video_compress')).sort()).toEqual(['/c/video_compress/1/a.webm', '/c/video_compress/2/a.jpg']);
+    expect(await files.list('/c/none')).toEqual([]);
+  });
 });

@@ -68,6 +68,24 @@ export class NativeFileSystem implements FileSystemLayer {
     await Filesystem.deleteFile({ path: fileUri(path) });
   }
 
+  async list(directory: string): Promise<string[]> {
+    const folder = directory.replace(/\/+$/, '');
+    let entries: { name: string; type: 'file' | 'directory' }[];
+    try {
+      entries = (await Filesystem.readdir({ path: fileUri(folder) })).files;
+    } catch {
+      // No folder, no files.
+      return [];
+    }
+    const found: string[] = [];
+    for (const entry of entries) {
+      const child = `${folder}/${entry.name}`;
+      if (entry.type === 'directory') found.push(...(await this.list(child)));
+      else found.push(child);
+    }
+    return found;
+  }
+
   /** Makes room at a target: the layer replaces a file there, which the plugin does not promise. */
   private async clear(path: string): Promise<void> {
     if (await this.exists(path)) await this.delete(path);

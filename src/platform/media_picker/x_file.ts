@@ -66,6 +66,7 @@ export const fileSystem: FileSystemLayer = {
   rename: (from, to) => current.rename(from, to),
   copy: (from, to) => current.copy(from, to),
   delete: (path) => current.delete(path),
+  list: (directory) => current.list(directory),
 };
 
 /** A native build (or a test) puts the device's disk in place. */

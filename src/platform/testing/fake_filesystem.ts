@@ -65,6 +65,18 @@ export class FakeFilesystem {
       this.files.set(to, file);
       return { uri: to };
     },
+    readdir: async ({ path }: { path: string }) => {
+      // Folders exist only as the prefixes of the files under them.
+      const prefix = `${path.replace(/\/+$/, '')}/`;
+      const names = new Map<string, 'file' | 'directory'>();
+      for (const uri of this.files.keys()) {
+        if (!uri.startsWith(prefix)) continue;
+        const [name, ...rest] = uri.slice(prefix.length).split('/');
+        names.set(name, rest.length > 0 ? 'directory' : 'file');
+      }
+      if (names.size === 0) throw new Error('Folder does not exist');
+      return { files: [...names].map(([name, type]) => ({ name, type, size: 0, ctime: 0, mtime: 0, uri: prefix + name })) };
+    },
     getUri: async () => ({ uri: 'file:///data/user/0/app/cache' }),
     addListener: async (_event: 'progress', listener: ProgressListener) => {
       this.listeners.add(listener);

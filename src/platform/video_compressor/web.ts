@@ -27,7 +27,8 @@ function load(): Promise<Mediabunny> {
   return loading;
 }
 
-const CACHE_DIR = `${fileSystem.temporaryDirectory}/video_compress`;
+// Read at each use: a phone puts its own file system in place at start.
+const cacheDir = () => `${fileSystem.temporaryDirectory}/video_compress`;
 let serial = 0;
 // Bumped by every emptying: work that started before it keeps nothing in the cache.
 let cacheGeneration = 0;
@@ -40,7 +41,7 @@ async function keepInCache(target: string, blob: Blob, generation: number): Prom
 
 function newFolder(): string {
   serial += 1;
-  return `${CACHE_DIR}/${serial}`;
+  return `${cacheDir()}/${serial}`;
 }
 
 function stemOf(name: string): string {
@@ -271,7 +272,7 @@ export const webVideoCompressor: VideoCompressorLayer = {
   },
   async deleteAllCache() {
     cacheGeneration += 1;
-    const files = await fileSystem.list(CACHE_DIR);
+    const files = await fileSystem.list(cacheDir());
     await Promise.all(files.map((f) => fileSystem.delete(f).catch(() => undefined)));
     return true;
   },
