@@ -65,7 +65,9 @@ export class VideoPlayerXFileState extends Controller {
     try {
       const video = compressed.video.file;
       if (video === null) throw new Error('the compressed video has no file');
-      this.objectUrl = URL.createObjectURL(await video.blob());
+      const blob = await video.blob();
+      if (this.disposed) return;
+      this.objectUrl = URL.createObjectURL(blob);
       const player = new VideoPlayerController(this.objectUrl);
       this.playerController = player;
       await player.initialize('auto');
