@@ -1,12 +1,7 @@
-import { Controller, container, type Type } from '../../../../../platform/navigation';
+import { Controller, container } from '../../../../../platform/navigation';
 import { TabController } from '../../views/tab_controller';
 import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
 import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
-
-/** Registers a new controller of the type unless one is registered (a half-written composer is kept). */
-function keepOrRegister<T>(type: Type<T>, make: () => T): void {
-  if (!container.isRegistered(type)) container.register(type, make());
-}
 
 /** The publish tab: "微趣" (the post composer) and "有趣" (the board composer), which it owns. */
 export class PublishController extends Controller {
@@ -15,8 +10,9 @@ export class PublishController extends Controller {
 
   override onInit(): void {
     this.tabController = new TabController(2, 0);
-    keepOrRegister(PublishMicrointerestingController, () => new PublishMicrointerestingController());
-    keepOrRegister(PublishInterestingController, () => new PublishInterestingController());
+    // A registered composer stays, with its half-written post or board.
+    container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+    container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
   }
 
   /** Shows a sub-tab at once: 0 the post composer, 1 the board composer. */
