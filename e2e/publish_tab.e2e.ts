@@ -33,7 +33,9 @@ async function openLoggedOut(page: Page): Promise<void> {
 
 async function openShell(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 async function openPublishTab(page: Page): Promise<void> {
@@ -52,7 +54,9 @@ async function openSubTab(page: Page, label: string): Promise<void> {
 
 /** Whether the page has fetched the video encoder's chunk. */
 function encoderFetched(page: Page): Promise<boolean> {
-  return page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/mediabunny-[^/]*\.js$/.test(e.name)));
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').some((e) => /\/assets\/mediabunny-[^/]*\.js$/.test(e.name)),
+  );
 }
 
 test.describe('the publish tab', () => {
@@ -72,7 +76,10 @@ test.describe('the publish tab', () => {
     expect(await encoderFetched(page)).toBe(false);
   });
 
-  test('logged in it shows the composers, kept while switching, and the log-in prompt at once after logout', async ({ page, standIn }) => {
+  test('logged in it shows the composers, kept while switching, and the log-in prompt at once after logout', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');
     await openShell(page);
@@ -90,7 +97,10 @@ test.describe('the publish tab', () => {
     await expect(publishPanel(page, '微趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
   });
 
-  test('"发布有趣" on an empty board list opens the tab on "有趣" though it was never shown', async ({ page, standIn }) => {
+  test('"发布有趣" on an empty board list opens the tab on "有趣" though it was never shown', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.seed('empty');
     // The empty scenario has no users: a new one logs in by SMS code.
     await openLoggedOut(page);
@@ -99,7 +109,9 @@ test.describe('the publish tab', () => {
     await one.getByLabel('请输入手机号码').fill(phone);
     await one.getByLabel('同意协议').check();
     await one.getByRole('button', { name: '获取验证码' }).click();
-    await shown(page, STEP_TWO).getByLabel('验证码').fill(await standIn.smsCode(phone));
+    await shown(page, STEP_TWO)
+      .getByLabel('验证码')
+      .fill(await standIn.smsCode(phone));
     await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
     await expect(publishView(page)).toHaveCount(0);
 
@@ -120,7 +132,10 @@ test.describe('the publish tab', () => {
     await expect(publishView(page).getByRole('tab', { selected: true })).toHaveText('微趣');
   });
 
-  test('"微趣" picks a video, compresses it with progress, plays it, and removing it empties the cache', async ({ page, standIn }) => {
+  test('"微趣" picks a video, compresses it with progress, plays it, and removing it empties the cache', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');
     await openShell(page);
@@ -128,13 +143,25 @@ test.describe('the publish tab', () => {
     const panel = publishPanel(page, '微趣');
     const chooser = page.waitForEvent('filechooser');
     await panel.getByRole('button', { name: '选择视频' }).click();
-    await (await chooser).setFiles([{ name: 'clip.webm', mimeType: 'video/webm', buffer: fs.readFileSync(path.resolve('server/src/seed/media/clip_2.webm')) }]);
+    await (
+      await chooser
+    ).setFiles([
+      {
+        name: 'clip.webm',
+        mimeType: 'video/webm',
+        buffer: fs.readFileSync(path.resolve('server/src/seed/media/clip_2.webm')),
+      },
+    ]);
     await expect(panel.getByTestId('compression-progress-text')).toHaveText(/^\d{1,3}\.\d{2}%$/);
     const player = panel.getByTestId('video-player-x-file-player');
     await expect(player).toBeVisible({ timeout: 60_000 });
     await expect(panel.getByTestId('composer-video-duration')).toHaveText('3 秒');
     await player.getByRole('button', { name: '播放' }).click();
-    await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await expect
+      .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0.3);
 
     await panel.getByRole('button', { name: '移除视频' }).click();
     await expect(panel.getByRole('button', { name: '选择视频' })).toBeVisible();

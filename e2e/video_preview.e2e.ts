@@ -14,7 +14,9 @@ let longClip: Buffer | null = null;
 async function openApp(page: Page, standIn: StandInHandle): Promise<void> {
   await storeLogin(page, standIn, 'u_demo_1');
   await page.goto('/');
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-route="/buttom-navigation-bar"]')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden)[data-route="/buttom-navigation-bar"]'),
+  ).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => window.__videoPreview !== undefined);
 }
 
@@ -43,16 +45,24 @@ async function watchProgressTexts(page: Page): Promise<void> {
         if (seen[seen.length - 1] !== text) seen.push(text);
       }
     };
-    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
 }
 
-const progressTexts = (page: Page) => page.evaluate(() => (window as unknown as { __progressTexts: string[] }).__progressTexts);
+const progressTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __progressTexts: string[] }).__progressTexts);
 
 test.describe('the video preview', () => {
   test.setTimeout(120_000);
 
-  test('compresses a picked clip with its progress, plays the result and hands over a WebM with Opus of about 6 s', async ({ page, standIn }) => {
+  test('compresses a picked clip with its progress, plays the result and hands over a WebM with Opus of about 6 s', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn);
     const clip = await sixSecondClip(page);
     await watchProgressTexts(page);
@@ -88,7 +98,9 @@ test.describe('the video preview', () => {
     const video = player.locator('video');
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await player.getByRole('button', { name: '播放' }).click();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.3);
     expect(await video.evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:'))).toBe(true);
 
     // The stand-in stores the upload as a post video, and its check starts.
@@ -96,8 +108,12 @@ test.describe('the video preview', () => {
     expect(uploaded.checked).toBe(true);
     expect(uploaded.taskId).toMatch(/^[0-9a-f-]{36}$/);
     expect(uploaded.addresses![0]).toMatch(/\/oss\/microinteresting\/videos\/[0-9a-f-]{36}\.webm$/);
-    const listed = (await standIn.call('GET', '/__dev/objects?userId=u_demo_1')) as { objects: { kind: string; mime: string }[] };
-    expect(listed.objects.filter((o) => o.kind === 'microinteresting/videos').map((o) => o.mime)).toEqual(['video/webm']);
+    const listed = (await standIn.call('GET', '/__dev/objects?userId=u_demo_1')) as {
+      objects: { kind: string; mime: string }[];
+    };
+    expect(listed.objects.filter((o) => o.kind === 'microinteresting/videos').map((o) => o.mime)).toEqual([
+      'video/webm',
+    ]);
 
     // Removing the preview empties the compressor's cache.
     await page.evaluate(() => window.__videoPreview!.unmountAll());
@@ -116,12 +132,18 @@ test.describe('the video preview', () => {
     expect((await page.evaluate((p) => window.__videoPreview!.describe(p), ready.path)).audio).toBeNull();
   });
 
-  test('removing the preview during compression stops the progress, reports nothing and empties the cache', async ({ page, standIn }) => {
+  test('removing the preview during compression stops the progress, reports nothing and empties the cache', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn);
     const clip = await sixSecondClip(page);
     await pickAndMount(page, 'clip.webm', clip);
     await expect
-      .poll(() => page.evaluate(() => window.__videoPreview!.progress.filter((p) => p > 0 && p < 100).length), { timeout: 60_000 })
+      .poll(
+        () => page.evaluate(() => window.__videoPreview!.progress.filter((p) => p > 0 && p < 100).length),
+        { timeout: 60_000 },
+      )
       .toBeGreaterThan(0);
     await page.evaluate(() => window.__videoPreview!.unmountAll());
     const count = await page.evaluate(() => window.__videoPreview!.progress.length);
@@ -133,17 +155,24 @@ test.describe('the video preview', () => {
     await expect(page.getByText('视频压缩错误,请重新选择视频')).toHaveCount(0);
   });
 
-  test('a second preview while one compresses fails with the compression message and shows nothing', async ({ page, standIn }) => {
+  test('a second preview while one compresses fails with the compression message and shows nothing', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn);
     const clip = await sixSecondClip(page);
     await pickAndMount(page, 'first.webm', clip);
-    await expect.poll(() => page.evaluate(() => window.__videoPreview!.progress.length), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => window.__videoPreview!.progress.length), { timeout: 30_000 })
+      .toBeGreaterThan(0);
     await pickAndMount(page, 'second.webm', SEED_CLIP);
     await expect(page.getByText('视频压缩错误,请重新选择视频')).toBeVisible();
     const second = page.getByTestId('preview-host-1');
     await expect(second.getByTestId('compression-progress')).toHaveCount(0);
     await expect(second.getByTestId('video-player-x-file-player')).toHaveCount(0);
     // The first one goes on.
-    await expect(page.getByTestId('preview-host-0').getByTestId('video-player-x-file-player')).toBeVisible({ timeout: 90_000 });
+    await expect(page.getByTestId('preview-host-0').getByTestId('video-player-x-file-player')).toBeVisible({
+      timeout: 90_000,
+    });
   });
 });

@@ -42,7 +42,9 @@ export class CheckStore {
     this.insertTask = db.prepare(
       'INSERT INTO check_tasks (id, user_id, kind, subject, passed, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    this.selectTask = db.prepare('SELECT id, user_id, kind, subject, passed, reason, created_at FROM check_tasks WHERE id = ?');
+    this.selectTask = db.prepare(
+      'SELECT id, user_id, kind, subject, passed, reason, created_at FROM check_tasks WHERE id = ?',
+    );
     this.upsertVerdict = db.prepare(
       `INSERT INTO picture_verdicts (object_key, passed, label, checked_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (object_key) DO UPDATE SET passed = excluded.passed, label = excluded.label, checked_at = excluded.checked_at`,
@@ -51,7 +53,14 @@ export class CheckStore {
   }
 
   /** Stores a task with its verdict; answers its new id. */
-  addTask(userId: string, kind: CheckKind, subject: string, passed: boolean, reason: string, now = Date.now()): string {
+  addTask(
+    userId: string,
+    kind: CheckKind,
+    subject: string,
+    passed: boolean,
+    reason: string,
+    now = Date.now(),
+  ): string {
     const id = crypto.randomUUID();
     this.insertTask.run(id, userId, kind, subject, passed ? 1 : 0, reason, now);
     return id;

@@ -24,8 +24,14 @@ interface Reply {
 
 async function upload(kind: string, files: Buffer[], user = 'u_demo_1'): Promise<Reply> {
   const form = new FormData();
-  files.forEach((bytes, i) => form.append('files', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), `f${i}`));
-  const res = await fetch(`${kit.base}/backend/api/oss/upload/${kind}`, { method: 'POST', body: form, headers: { authorization: auth[user] } });
+  files.forEach((bytes, i) =>
+    form.append('files', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), `f${i}`),
+  );
+  const res = await fetch(`${kit.base}/backend/api/oss/upload/${kind}`, {
+    method: 'POST',
+    body: form,
+    headers: { authorization: auth[user] },
+  });
   return (await res.json()) as Reply;
 }
 
@@ -37,7 +43,9 @@ async function post(p: string, body: unknown, user: string | null = 'u_demo_1'):
 }
 
 const picture = (rgb: [number, number, number]) =>
-  sharp({ create: { width: 64, height: 64, channels: 3, background: { r: rgb[0], g: rgb[1], b: rgb[2] } } }).png().toBuffer();
+  sharp({ create: { width: 64, height: 64, channels: 3, background: { r: rgb[0], g: rgb[1], b: rgb[2] } } })
+    .png()
+    .toBuffer();
 
 async function storedVideo(bytes: Buffer, user = 'u_demo_1'): Promise<string> {
   const up = await upload('microinteresting/videos', [bytes], user);
@@ -48,7 +56,8 @@ async function storedVideo(bytes: Buffer, user = 'u_demo_1'): Promise<string> {
 const taskOf = (id: string, user = 'u_demo_1') => checkStoreOf(kit.ctx.db).taskOf(id, user);
 const videoCheck = (url: string, user: string | null = 'u_demo_1') =>
   post('/backend/api/moderation/video/request', { service: 'videoDetection', url, data_id: '0' }, user);
-const linkCheck = (url: string) => post('/backend/api/moderation/url/request', { service: 'url_detection_pro', url, data_id: '0' });
+const linkCheck = (url: string) =>
+  post('/backend/api/moderation/url/request', { service: 'url_detection_pro', url, data_id: '0' });
 
 beforeAll(async () => {
   kit = await startTestStandIn();
@@ -69,7 +78,11 @@ describe('the video check', () => {
       const answer = r.data as { code: number; data: { task_id: string } };
       expect(answer.code).toBe(200);
       const task = taskOf(answer.data.task_id);
-      expect(task).toMatchObject({ kind: 'video', subject: keyFromAddress(url, PARTY_PREFIXES.objectStore), passed });
+      expect(task).toMatchObject({
+        kind: 'video',
+        subject: keyFromAddress(url, PARTY_PREFIXES.objectStore),
+        passed,
+      });
       // Another user cannot read the task.
       expect(taskOf(answer.data.task_id, 'u_demo_2')).toBeNull();
     }
@@ -77,13 +90,22 @@ describe('the video check', () => {
 
   it('looks only at the caller’s own stored videos', async () => {
     const others = await storedVideo(clip(1), 'u_demo_2');
-    const pictureUrl = ((await upload('microinteresting/images', [await picture([20, 120, 200])])).data as string[])[0];
-    for (const url of [others, pictureUrl, 'http://127.0.0.1:1/v.webm', `${kit.base}/oss/microinteresting/videos/none.webm`]) {
+    const pictureUrl = (
+      (await upload('microinteresting/images', [await picture([20, 120, 200])])).data as string[]
+    )[0];
+    for (const url of [
+      others,
+      pictureUrl,
+      'http://127.0.0.1:1/v.webm',
+      `${kit.base}/oss/microinteresting/videos/none.webm`,
+    ]) {
       const r = await videoCheck(url);
       expect([url, r.success]).toEqual([url, false]);
     }
     expect((await videoCheck(others, null)).message).toBe('tokenException');
-    expect((await post('/backend/api/moderation/video/request', { service: 'other', url: others })).success).toBe(false);
+    expect(
+      (await post('/backend/api/moderation/video/request', { service: 'other', url: others })).success,
+    ).toBe(false);
   });
 });
 
@@ -111,21 +133,48 @@ describe('the link check', () => {
 describe('upload forms and what they leave', () => {
   it('carries 1 to 18 pictures, or one video', async () => {
     const one = await picture([30, 140, 90]);
-    expect((await upload('interesting/images', Array.from({ length: 18 }, () => one))).success).toBe(true);
-    expect((await upload('interesting/images', Array.from({ length: 19 }, () => one))).success).toBe(false);
+    expect(
+      (
+        await upload(
+          'interesting/images',
+          Array.from({ length: 18 }, () => one),
+        )
+      ).success,
+    ).toBe(true);
+    expect(
+      (
+        await upload(
+          'interesting/images',
+          Array.from({ length: 19 }, () => one),
+        )
+      ).success,
+    ).toBe(false);
     expect((await upload('microinteresting/videos', [clip(1), clip(2)])).success).toBe(false);
     expect((await upload('microinteresting/videos', [])).success).toBe(false);
   });
 
   it('keeps each checked picture’s verdict, and the development listing shows a user’s stored objects', async () => {
-    const before = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`)).json()) as { objects: { key: string }[] };
-    const up = await upload('interesting/images', [await picture([40, 120, 200]), await picture([230, 10, 10])], 'u_demo_2');
+    const before = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`)).json()) as {
+      objects: { key: string }[];
+    };
+    const up = await upload(
+      'interesting/images',
+      [await picture([40, 120, 200]), await picture([230, 10, 10])],
+      'u_demo_2',
+    );
     const urls = up.data as string[];
-    for (const url of urls) await post('/backend/api/moderation/image', { service: 'baselineCheck', url, data_id: '1' }, 'u_demo_2');
+    for (const url of urls)
+      await post(
+        '/backend/api/moderation/image',
+        { service: 'baselineCheck', url, data_id: '1' },
+        'u_demo_2',
+      );
     const keys = urls.map((u) => keyFromAddress(u, PARTY_PREFIXES.objectStore) as string);
     expect(keys.map((k) => checkStoreOf(kit.ctx.db).pictureVerdict(k)?.passed)).toEqual([true, false]);
 
-    const listed = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`)).json()) as { objects: { key: string; kind: string }[] };
+    const listed = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`)).json()) as {
+      objects: { key: string; kind: string }[];
+    };
     expect(listed.objects.length - before.objects.length).toBe(2);
     expect(listed.objects.map((o) => o.key)).toEqual(expect.arrayContaining(keys));
 

@@ -69,8 +69,10 @@ vi.mock('mediabunny', () => {
     },
     canEncodeVideo: async (codec: string) => mb.encodes.includes(codec),
     canEncodeAudio: async (codec: string) => mb.encodes.includes(codec),
-    getFirstEncodableVideoCodec: async (codecs: string[]) => codecs.find((c) => mb.encodes.includes(c)) ?? null,
-    getFirstEncodableAudioCodec: async (codecs: string[]) => codecs.find((c) => mb.encodes.includes(c)) ?? null,
+    getFirstEncodableVideoCodec: async (codecs: string[]) =>
+      codecs.find((c) => mb.encodes.includes(c)) ?? null,
+    getFirstEncodableAudioCodec: async (codecs: string[]) =>
+      codecs.find((c) => mb.encodes.includes(c)) ?? null,
   };
 });
 
@@ -107,7 +109,12 @@ describe('the container and codecs by what encodes', () => {
     mb.encodes = encodes;
     const info = await compressFully();
     expect(info.path).toBe(`${info.path.slice(0, info.path.lastIndexOf('/'))}/my clip${extension}`);
-    expect(mb.conversions[0].options.video).toMatchObject({ codec: videoCodec, width: 720, height: 1280, frameRate: 30 });
+    expect(mb.conversions[0].options.video).toMatchObject({
+      codec: videoCodec,
+      width: 720,
+      height: 1280,
+      frameRate: 30,
+    });
     expect(mb.conversions[0].options.audio).toEqual(audio);
     expect(info).toMatchObject({ filesize: 10, duration: 6000, width: 720, height: 1280 });
     expect(await info.file?.length()).toBe(10);
@@ -140,7 +147,10 @@ describe('one compression at a time', () => {
     mb.encodes = ['vp9', 'opus'];
     const a: number[] = [];
     const b: number[] = [];
-    const subs = [compressor.subscribeProgress((p) => a.push(p)), compressor.subscribeProgress((p) => b.push(p))];
+    const subs = [
+      compressor.subscribeProgress((p) => a.push(p)),
+      compressor.subscribeProgress((p) => b.push(p)),
+    ];
     const first = compressor.compressVideo(SOURCE, options);
     await expect(compressor.compressVideo(SOURCE, options)).rejects.toBeInstanceOf(CompressorBusyError);
     await vi.waitFor(() => expect(mb.conversions).toHaveLength(1));

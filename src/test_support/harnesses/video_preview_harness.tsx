@@ -33,7 +33,8 @@ videoCompressor.subscribeProgress((value) => progress.push(value));
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
@@ -83,9 +84,14 @@ async function makeClip(seconds: number, withSound: boolean): Promise<string> {
 }
 
 /** The container type and codecs of a file, as mediabunny reads them. */
-async function describe(path: string): Promise<{ mime: string; video: string | null; audio: string | null; seconds: number }> {
+async function describe(
+  path: string,
+): Promise<{ mime: string; video: string | null; audio: string | null; seconds: number }> {
   const mb = await import('mediabunny');
-  const input = new mb.Input({ source: new mb.BlobSource(await fileSystem.read(path)), formats: mb.ALL_FORMATS });
+  const input = new mb.Input({
+    source: new mb.BlobSource(await fileSystem.read(path)),
+    formats: mb.ALL_FORMATS,
+  });
   try {
     const [mime, video, audio, seconds] = await Promise.all([
       input.getMimeType(),
@@ -102,7 +108,10 @@ async function describe(path: string): Promise<{ mime: string; video: string | n
 function mount(file: XFile): number {
   const host = document.createElement('div');
   host.setAttribute('data-testid', `preview-host-${mounted.length}`);
-  host.setAttribute('style', 'position:fixed;left:0;right:0;top:60px;height:600px;z-index:10000;background:#fff;overflow:auto');
+  host.setAttribute(
+    'style',
+    'position:fixed;left:0;right:0;top:60px;height:600px;z-index:10000;background:#fff;overflow:auto',
+  );
   document.body.appendChild(host);
   const root = createRoot(host);
   root.render(
@@ -150,7 +159,8 @@ const harness = {
     if (file === null) return { addresses: null, checked: false, taskId: null };
     const addresses = await OssRequest.upload('microinteresting/videos', [file]);
     let taskId: string | null = null;
-    const checked = addresses !== null && (await ModerationRequest.videoRequest((id) => (taskId = id), addresses[0]));
+    const checked =
+      addresses !== null && (await ModerationRequest.videoRequest((id) => (taskId = id), addresses[0]));
     return { addresses, checked, taskId };
   },
 };

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { XFile, fileSystem } from '../../../platform/media_picker';
-import { CompressorBusyError, setVideoCompressorLayer, webVideoCompressor, type CompressOptions, type MediaInfo, type ThumbnailOptions, type VideoCompressorLayer } from '../../../platform/video_compressor';
+import {
+  CompressorBusyError,
+  setVideoCompressorLayer,
+  webVideoCompressor,
+  type CompressOptions,
+  type MediaInfo,
+  type ThumbnailOptions,
+  type VideoCompressorLayer,
+} from '../../../platform/video_compressor';
 import { dashedName, OnCompress } from './on_compress';
 
 vi.mock('../widgets/toast', () => ({ ShowToast: { show: vi.fn() } }));
@@ -19,7 +27,18 @@ describe('the name rule of compressed files', () => {
 });
 
 function infoAt(path: string): MediaInfo {
-  return { path, title: null, author: null, width: 360, height: 640, orientation: 0, filesize: 3, duration: 6000, isCancel: false, file: new XFile(path) };
+  return {
+    path,
+    title: null,
+    author: null,
+    width: 360,
+    height: 640,
+    orientation: 0,
+    filesize: 3,
+    duration: 6000,
+    isCancel: false,
+    file: new XFile(path),
+  };
 }
 
 /** A compressor that writes a small file into its cache, or fails the way it is told. */
@@ -50,7 +69,11 @@ describe('OnCompress.video and xfileVideo', () => {
     setVideoCompressorLayer(fakeCompressor(null, calls));
     const compressed = await OnCompress.xfileVideo(new XFile('/tmp/pick/my clip.mov'));
     expect(calls).toEqual([
-      ['compress', '/tmp/pick/my clip.mov', { quality: 6, deleteOrigin: false, includeAudio: true, frameRate: 30 }],
+      [
+        'compress',
+        '/tmp/pick/my clip.mov',
+        { quality: 6, deleteOrigin: false, includeAudio: true, frameRate: 30 },
+      ],
       ['thumbnail', '/tmp/pick/my clip.mov', { quality: 80, position: -1000 }],
     ]);
     expect(compressed?.video.path).toBe('/tmp/video_compress/9/my-clip.webm');
@@ -71,8 +94,11 @@ describe('OnCompress.video and xfileVideo', () => {
     expect(compressed?.video.file).toBeNull();
   });
 
-  it.each([['busy' as const], ['thumbnail' as const]])('answers null when the compressor fails (%s)', async (fail) => {
-    setVideoCompressorLayer(fakeCompressor(fail, []));
-    expect(await OnCompress.xfileVideo(new XFile('/tmp/pick/a.mov'))).toBeNull();
-  });
+  it.each([['busy' as const], ['thumbnail' as const]])(
+    'answers null when the compressor fails (%s)',
+    async (fail) => {
+      setVideoCompressorLayer(fakeCompressor(fail, []));
+      expect(await OnCompress.xfileVideo(new XFile('/tmp/pick/a.mov'))).toBeNull();
+    },
+  );
 });

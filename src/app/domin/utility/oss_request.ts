@@ -4,7 +4,8 @@ import { tryRead } from '../../interface/models/model_codec';
 import { ModelApiResponseUpLodeImages } from '../../interface/models/model_envelope';
 
 /** The object store's kinds: post pictures and video thumbnails, post videos, board pictures, avatars, covers. */
-export type OssKind = 'microinteresting/images' | 'microinteresting/videos' | 'interesting/images' | 'avator' | 'cover';
+export type OssKind =
+  'microinteresting/images' | 'microinteresting/videos' | 'interesting/images' | 'avator' | 'cover';
 
 export interface UploadOptions {
   /** Some callers count an upload only with the HTTP status 200 as well. */
@@ -17,9 +18,16 @@ export class OssRequest {
    * Uploads the files in one multipart form; the stored addresses in upload order, or null unless the reply
    * says "success" true with a non-empty address list.
    */
-  static async upload(kind: OssKind, files: readonly XFile[], { requireStatus200 = false }: UploadOptions = {}): Promise<string[] | null> {
+  static async upload(
+    kind: OssKind,
+    files: readonly XFile[],
+    { requireStatus200 = false }: UploadOptions = {},
+  ): Promise<string[] | null> {
     if (files.length === 0) return null;
-    const reply = await HttpRequestKestrovaToken.postFormDataListMultipartFileFromFile(`/api/oss/upload/${kind}`, files);
+    const reply = await HttpRequestKestrovaToken.postFormDataListMultipartFileFromFile(
+      `/api/oss/upload/${kind}`,
+      files,
+    );
     if (reply === null || (requireStatus200 && reply.statusCode !== 200)) return null;
     const envelope = tryRead((json) => ModelApiResponseUpLodeImages.fromJson(json), reply.data);
     if (envelope?.success !== true) return null;

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { XFile } from '../../../../platform/media_picker';
-import { CompressionCancelledError, setVideoCompressorLayer, webVideoCompressor, type VideoCompressorLayer } from '../../../../platform/video_compressor';
+import {
+  CompressionCancelledError,
+  setVideoCompressorLayer,
+  webVideoCompressor,
+  type VideoCompressorLayer,
+} from '../../../../platform/video_compressor';
 import { VideoPlayerXFileState } from './video_player_x_file_state';
 
 const toasts: string[] = vi.hoisted(() => []);
@@ -8,7 +13,11 @@ vi.mock('../toast', () => ({ ShowToast: { show: (m: string) => toasts.push(m) } 
 vi.mock('../../utility/permission_request', () => ({ PermissionRequest: {} }));
 
 /** A compressor whose compression runs until it is cancelled; it records what the preview asks of it. */
-function hangingCompressor(calls: string[]): { layer: VideoCompressorLayer; emit: (p: number) => void; listeners: () => number } {
+function hangingCompressor(calls: string[]): {
+  layer: VideoCompressorLayer;
+  emit: (p: number) => void;
+  listeners: () => number;
+} {
   const listeners = new Set<(p: number) => void>();
   let cancel: () => void = () => {};
   const layer: VideoCompressorLayer = {
@@ -56,7 +65,10 @@ describe('the video preview state', () => {
   });
 
   it('a failed compression toasts and ends failed; no file shows nothing without compressing', async () => {
-    setVideoCompressorLayer({ ...hangingCompressor([]).layer, compressVideo: async () => Promise.reject(new Error('busy')) });
+    setVideoCompressorLayer({
+      ...hangingCompressor([]).layer,
+      compressVideo: async () => Promise.reject(new Error('busy')),
+    });
     const failed = new VideoPlayerXFileState(new XFile('/tmp/pick/a.webm'), () => {});
     failed.start();
     await settle();

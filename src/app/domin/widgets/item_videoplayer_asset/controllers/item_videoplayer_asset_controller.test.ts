@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setVideoCompressorLayer, webVideoCompressor, type VideoCompressorLayer } from '../../../../../platform/video_compressor';
+import {
+  setVideoCompressorLayer,
+  webVideoCompressor,
+  type VideoCompressorLayer,
+} from '../../../../../platform/video_compressor';
 import { ItemVideoplayerAssetController } from './item_videoplayer_asset_controller';
 
 describe('the leftover video page', () => {

@@ -9,10 +9,11 @@ import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { PublishController } from '../controllers/publish_controller';
 import { ComposerVideoArea } from './composer_video_area';
+import { palette } from '../../../../infrastructure/palette';
 
 /** A composer's place until its form is built. */
 function ComposerArea({ name }: { name: string }) {
-  return <div style={{ height: '100%', background: '#fff' }} data-testid={name} />;
+  return <div style={{ height: '100%', background: palette.white }} data-testid={name} />;
 }
 
 const composers: (() => ReactNode)[] = [
@@ -27,21 +28,36 @@ function PublishTabPage({ index }: { index: number }) {
   useEffect(() => {
     if (global.isLogin) videoCompressor.prepare().catch(() => debugLog('video encoder not loaded'));
   }, [global.isLogin]);
-  return <KeepAliveWrapper child={global.isLogin ? composers[index]() : <IndicatorNotLoginListView color="#fff" />} />;
+  return (
+    <KeepAliveWrapper
+      child={global.isLogin ? composers[index]() : <IndicatorNotLoginListView color="#fff" />}
+    />
+  );
 }
 
 export function PublishView() {
   const controller = useController(PublishController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="publish-view">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}
+      data-testid="publish-view"
+    >
       <header style={{ height: 138 * config.unitHight, flex: '0 0 auto', background: 'transparent' }}>
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}
-          colors={{ active: '#000', inactive: 'rgba(0, 0, 0, 0.45)', indicator: 'var(--ion-color-danger, #ff5252)' }}
+          colors={{
+            active: palette.black,
+            inactive: palette.black45,
+            indicator: `var(--ion-color-danger, ${palette.redAccent})`,
+          }}
         />
       </header>
-      <SwipeTabView controller={controller.tabController} label={(i) => controller.tabs[i]} renderPage={(i) => <PublishTabPage index={i} />} />
+      <SwipeTabView
+        controller={controller.tabController}
+        label={(i) => controller.tabs[i]}
+        renderPage={(i) => <PublishTabPage index={i} />}
+      />
     </div>
   );
 }
