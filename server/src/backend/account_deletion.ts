@@ -38,6 +38,8 @@ export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
   // Its posts (also those on its boards), then its boards with their watchings.
   { table: 'posts', column: 'user_id', by: 'id' },
   { table: 'boards', column: 'user_id', by: 'id' },
+  // Its check tasks; the picture verdicts go with their stored objects.
+  { table: 'check_tasks', column: 'user_id', by: 'id' },
   { table: 'stored_objects', column: 'owner_id', by: 'id' },
   { table: 'users', column: 'id', by: 'id' },
   { table: 'users', column: 'phone', by: 'phone' },

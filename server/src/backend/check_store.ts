@@ -45,8 +45,10 @@ export class CheckStore {
     this.selectTask = db.prepare(
       'SELECT id, user_id, kind, subject, passed, reason, created_at FROM check_tasks WHERE id = ?',
     );
+    // Only a stored object gets a verdict; a file without its row (a seed picture) is checked but not kept.
     this.upsertVerdict = db.prepare(
-      `INSERT INTO picture_verdicts (object_key, passed, label, checked_at) VALUES (?, ?, ?, ?)
+      `INSERT INTO picture_verdicts (object_key, passed, label, checked_at)
+       SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM stored_objects WHERE key = ?)
        ON CONFLICT (object_key) DO UPDATE SET passed = excluded.passed, label = excluded.label, checked_at = excluded.checked_at`,
     );
     this.selectVerdict = db.prepare('SELECT passed, label FROM picture_verdicts WHERE object_key = ?');
@@ -83,7 +85,7 @@ export class CheckStore {
 
   /** Keeps the latest verdict of a stored picture. */
   setPictureVerdict(objectKey: string, passed: boolean, label: string, now = Date.now()): void {
-    this.upsertVerdict.run(objectKey, passed ? 1 : 0, label, now);
+    this.upsertVerdict.run(objectKey, passed ? 1 : 0, label, now, objectKey);
   }
 
   /** The picture's verdict, or null when it was never checked. */

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../test_kit';
 import { PARTY_PREFIXES } from '../parties';
 import { keyFromAddress } from '../object_store/uploads';
+import { DEV_CONTROL_HEADER } from '../parties';
 import { checkStoreOf } from './check_store';
 
 // The video and link checks, the size of upload forms, and what the checks leave for publishing to read.
@@ -52,6 +53,8 @@ async function storedVideo(bytes: Buffer, user = 'u_demo_1'): Promise<string> {
   expect(up.success).toBe(true);
   return (up.data as string[])[0];
 }
+
+const devHeaders = { headers: { [DEV_CONTROL_HEADER]: '1' } };
 
 const taskOf = (id: string, user = 'u_demo_1') => checkStoreOf(kit.ctx.db).taskOf(id, user);
 const videoCheck = (url: string, user: string | null = 'u_demo_1') =>
@@ -154,7 +157,7 @@ describe('upload forms and what they leave', () => {
   });
 
   it('keeps each checked picture’s verdict, and the development listing shows a user’s stored objects', async () => {
-    const before = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`)).json()) as {
+    const before = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`, devHeaders)).json()) as {
       objects: { key: string }[];
     };
     const up = await upload(
@@ -172,7 +175,7 @@ describe('upload forms and what they leave', () => {
     const keys = urls.map((u) => keyFromAddress(u, PARTY_PREFIXES.objectStore) as string);
     expect(keys.map((k) => checkStoreOf(kit.ctx.db).pictureVerdict(k)?.passed)).toEqual([true, false]);
 
-    const listed = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`)).json()) as {
+    const listed = (await (await fetch(`${kit.base}/__dev/objects?userId=u_demo_2`, devHeaders)).json()) as {
       objects: { key: string; kind: string }[];
     };
     expect(listed.objects.length - before.objects.length).toBe(2);
