@@ -1,5 +1,5 @@
 import { test, expect, storeLogin } from './fixtures';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 // The video tab's viewers and the viewer a video cover opens, against the stand-in's looping clips.
 
@@ -182,5 +182,68 @@ test.describe('cover viewer', () => {
     await viewerPage.locator('[data-current="true"]').getByRole('button', { name: '返回' }).click();
     await expect(viewerPage).toHaveCount(0);
     await expect.poll(async () => (await videos(page)).total).toBe(0);
+  });
+});
+
+/** One tap on the video shows its controls; each of them answers a touch, none is covered by the media bar. */
+async function useEveryControl(page: Page, scope: Locator): Promise<void> {
+  const controls = scope.locator('[data-current="true"]').getByTestId('video-controls');
+  await controls.tap({ position: { x: 100, y: 200 } });
+  const seek = controls.getByRole('slider', { name: '进度' });
+  await expect(seek).toBeVisible();
+  for (const control of [seek, controls.getByRole('button', { name: '选项' }), controls.getByRole('button', { name: '全屏' })]) {
+    const onTop = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+    expect(onTop).toBe(true);
+  }
+  // The icons are drawn, not font glyphs: each button holds an icon with a box.
+  await expect(controls.getByRole('button', { name: '全屏' }).locator('ion-icon')).toBeVisible();
+
+  const video = controls.locator('video');
+  await controls.getByRole('button', { name: '选项' }).tap();
+  const speeds = controls.getByRole('menu', { name: '播放速度' });
+  await expect(speeds).toBeVisible();
+  await speeds.getByRole('menuitemradio', { name: '2x' }).tap();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+
+  const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  const box = await seek.boundingBox();
+  if (!box) throw new Error('seek bar not shown');
+  await page.touchscreen.tap(box.x + box.width * 0.9, box.y + box.height / 2);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(before + 0.5);
+
+  await controls.getByRole('button', { name: '全屏' }).tap();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await controls.getByRole('button', { name: '退出全屏' }).tap();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
+}
+
+test.describe('video controls by touch', () => {
+  test.beforeEach(async ({ standIn, page }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+  });
+
+  test('in a video tab: speed menu, seek and full screen', async ({ page }) => {
+    await openVideoTab(page);
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+    await useEveryControl(page, page.getByTestId('pageview-microinteresting'));
+  });
+
+  test('in the cover viewer: speed menu, seek and full screen', async ({ page }) => {
+    await page.goto('/');
+    const tab = page.getByRole('tab', { name: '微趣' });
+    await expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+    }).toPass();
+    const cover = page.getByRole('tabpanel', { name: '微趣' }).getByTestId('video-cover').first();
+    await cover.scrollIntoViewIfNeeded();
+    await cover.click();
+    await expectPlaying(page, 'pageview-video', 0);
+    await useEveryControl(page, page.getByTestId('pageview-video'));
   });
 });

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDuration, pinchScale, type VideoControlsController } from './video_controls';
 import { isOnControl, TapDetector } from './taps';
@@ -15,6 +17,8 @@ const plainButton: CSSProperties = {
   padding: 6,
   cursor: 'pointer',
 };
+
+const iconSize: CSSProperties = { fontSize: 20, display: 'block' };
 
 interface Zoom {
   scale: number;
@@ -158,7 +162,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
               fontSize: 28,
             }}
           >
-            {player.isPlaying ? '❚❚' : '▶'}
+            <IonIcon icon={player.isPlaying ? pause : play} aria-hidden="true" />
           </button>
           <div
             style={{
@@ -188,7 +192,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
             <span>{formatDuration(duration)}</span>
             {options.showOptions ? (
               <button type="button" aria-label="选项" onClick={() => controller.toggleOptions()} style={plainButton}>
-                ⋮
+                <IonIcon icon={ellipsisVertical} aria-hidden="true" style={iconSize} />
               </button>
             ) : null}
             {options.allowFullScreen ? (
@@ -198,7 +202,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
                 onClick={() => void controller.toggleFullScreen(root.current)}
                 style={plainButton}
               >
-                ⛶
+                <IonIcon icon={controller.isFullScreen ? contract : expand} aria-hidden="true" style={iconSize} />
               </button>
             ) : null}
           </div>

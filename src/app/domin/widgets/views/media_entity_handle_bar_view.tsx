@@ -29,10 +29,22 @@ export interface MediaEntityHandleBarViewProps {
   onInitWidget?: HostCallback;
 }
 
+// A bottom scrim and a faint shadow keep the white and cyan text readable on a bright clip.
+const barStyle: CSSProperties = {
+  maxHeight: '100%',
+  overflowY: 'auto',
+  background: `linear-gradient(to top, ${palette.black60}, ${palette.black30} 70%, transparent)`,
+  textShadow: `0 1px 2px ${palette.black60}`,
+};
+
+/** The bar's content takes taps; its padding below does not, so the controls under it stay usable. */
+const tapsThrough: CSSProperties = { pointerEvents: 'none' };
+const takesTaps: CSSProperties = { pointerEvents: 'auto' };
+
 /** The bar over a dark full-screen page; it scrolls when it is taller than the room it has. */
 export function MediaEntityHandleBarView(props: MediaEntityHandleBarViewProps) {
   return (
-    <div data-testid="media-bar" style={{ maxHeight: '100%', overflowY: 'auto' }}>
+    <div data-testid="media-bar" style={barStyle}>
       {_buildMediaEntityHandleBar(props)}
     </div>
   );
@@ -176,20 +188,22 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const thatTime = item.thatTime;
   return (
-    <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
-      <AuthorRow
-        author={author}
-        boardTitle={board?.title ?? ''}
-        onBoard={() => void navigation.push('/content-interesting', { interestingId: board?.id ?? '' })}
-        relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
-      />
-      <TextBox background={balloonOf(author)} opacity={0.3} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}>
-        <TextAreaMaxLines content={item.content ?? ''} color={palette.white} link={item.link} />
-      </TextBox>
-      <LabelledLine testId="media-bar-that-time" label={thatTime ? '拍摄时间: ' : ''} value={Tools.thatTime(thatTime) ?? ''} />
-      <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
-      <PlaceLine label="拍摄地点: " place={item.locationSelected} />
-      <ActionRow item={item} paddingBottom={2 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+    <div style={{ ...tapsThrough, paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
+      <div style={takesTaps}>
+        <AuthorRow
+          author={author}
+          boardTitle={board?.title ?? ''}
+          onBoard={() => void navigation.push('/content-interesting', { interestingId: board?.id ?? '' })}
+          relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)}
+        />
+        <TextBox background={balloonOf(author)} opacity={0.3} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: item.id ?? '' })}>
+          <TextAreaMaxLines content={item.content ?? ''} color={palette.white} link={item.link} />
+        </TextBox>
+        <LabelledLine testId="media-bar-that-time" label={thatTime ? '拍摄时间: ' : ''} value={Tools.thatTime(thatTime) ?? ''} />
+        <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
+        <PlaceLine label="拍摄地点: " place={item.locationSelected} />
+        <ActionRow item={item} paddingBottom={2 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      </div>
       <div style={{ height: 2 * spacing }} />
     </div>
   );
@@ -234,14 +248,16 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
   };
   const onModify = () => void navigation.push('/modify-interesting', { item });
   return (
-    <div style={{ paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
-      <AuthorRow author={author} boardTitle={item.title ?? ''} onBoard={openBoard} relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)} />
-      <TextBox background={balloonOf(author)} opacity={0.5} onTap={openBoard}>
-        <TextAreaMaxLines content={item.content ?? ''} color={palette.white} />
-      </TextBox>
-      <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
-      <PlaceLine label="所在位置: " place={item.locationSelected} />
-      <ActionRow item={item} paddingBottom={10 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+    <div style={{ ...tapsThrough, paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
+      <div style={takesTaps}>
+        <AuthorRow author={author} boardTitle={item.title ?? ''} onBoard={openBoard} relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)} />
+        <TextBox background={balloonOf(author)} opacity={0.5} onTap={openBoard}>
+          <TextAreaMaxLines content={item.content ?? ''} color={palette.white} />
+        </TextBox>
+        <LabelledLine testId="media-bar-publish-time" label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} />
+        <PlaceLine label="所在位置: " place={item.locationSelected} />
+        <ActionRow item={item} paddingBottom={10 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      </div>
       <div style={{ height: 2 * spacing }} />
     </div>
   );

@@ -240,7 +240,17 @@ function PageContent({
     area = player && player.element ? <VideoSurface player={player} /> : null;
   }
   const active = (item instanceof ModelMicrointeresting || item instanceof ModelInteresting) && item.isActive !== false;
-  const bottomStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70%', display: 'flex', flexDirection: 'column' };
+  // The bar's empty room (its bottom padding) lets taps through to the video's controls under it.
+  const bottomStyle: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '70%',
+    display: 'flex',
+    flexDirection: 'column',
+    pointerEvents: 'none',
+  };
   return (
     <>
       <div style={{ position: 'absolute', inset: 0 }}>{area}</div>
