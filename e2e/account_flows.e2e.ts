@@ -155,6 +155,29 @@ test.describe('phone number change', () => {
     expect(await isLogin(page)).toBe(true);
   });
 
+  test('after two wrong codes, the right code and a quick tap send one check with a fast reply and open step 3', async ({ page, standIn }) => {
+    await toPhoneStepTwo(page, standIn);
+    const good = await standIn.smsCode(PHONE, 'modify_phone');
+    for (let i = 0; i < 2; i++) {
+      const replied = page.waitForResponse('**/backend/api/users/check/code');
+      await typeCode(page, '/modify-phone-two', wrong(good));
+      await replied;
+    }
+    let checks = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/backend/api/users/check/code')) checks++;
+    });
+    await typeCode(page, '/modify-phone-two', good);
+    // Within the sixth digit's delay; the reply comes at once.
+    await page.getByRole('button', { name: '变更号码' }).click();
+    await expect(shown(page, '/modify-phone-third')).toBeVisible();
+    await expect(toast(page, '验证成功')).toBeVisible();
+    // Past the sixth digit's delay: nothing more was sent and step 3 stays.
+    await page.waitForTimeout(600);
+    expect(checks).toBe(1);
+    expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/modify-phone-third']);
+  });
+
   test('a status-200 check reply without "success" is refused at step 2', async ({ page, standIn }) => {
     await toPhoneStepTwo(page, standIn);
     await page.route('**/backend/api/users/check/code', (route) => route.fulfill({ json: { message: '验证成功' } }));

@@ -266,10 +266,17 @@ test.describe('SMS-code login', () => {
     }
     expect(logins).toBe(1);
     await expect(toast(page, '验证码错误,请重新输入')).toHaveCount(0);
+    // The answered code is not sent again; typed anew, it is.
     await two.getByRole('button', { name: '登陆' }).click();
+    await page.waitForTimeout(300);
+    expect(logins).toBe(1);
+    await two.getByLabel('验证码').fill('');
+    await two.getByLabel('验证码').fill(wrong);
     await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
     expect(await stack(page)).toEqual([SHELL, STEP_TWO]);
-    await two.getByRole('button', { name: '登陆' }).click();
+    await expect(toast(page, '验证码错误,请重新输入')).toHaveCount(0);
+    await two.getByLabel('验证码').fill('');
+    await two.getByLabel('验证码').fill(wrong);
     await expect(shown(page, SHELL)).toBeVisible();
     expect(await stack(page)).toEqual([SHELL]);
     expect(logins).toBe(3);

@@ -19,15 +19,30 @@ export abstract class CodeCheckController extends Controller {
     return this.failureCount >= REFUSALS_BEFORE_CLOSE;
   }
 
-  /** Runs `submission` unless one is running; null when it did not run. */
+  /** The version of the boxes' text that the running or last submission sent. */
+  private sentVersion = -1;
+  /** The version the backend answered (accepted or refused): it is not sent again until the text is edited. */
+  private answeredVersion = -1;
+
+  /**
+   * Runs `submission` unless one is running or the code as typed was already answered; null when it did not run.
+   * The sixth digit's timer and the button both come here, so one typed code is sent once.
+   */
   protected async submitOnce<T>(submission: () => Promise<T>): Promise<T | null> {
-    if (this.isSubmitting) return null;
+    const version = this.codeController.getVersion();
+    if (this.isSubmitting || version === this.answeredVersion) return null;
     this.isSubmitting = true;
+    this.sentVersion = version;
     try {
       return await submission();
     } finally {
       this.isSubmitting = false;
     }
+  }
+
+  /** The backend answered the code being sent; a failed call leaves it free to send again. */
+  protected noteAnswered(): void {
+    this.answeredVersion = this.sentVersion;
   }
 
   /**
@@ -46,6 +61,7 @@ export abstract class CodeCheckController extends Controller {
       ShowToast.show(texts.network);
       return false;
     }
+    this.noteAnswered();
     if (envelope.success === true) return true;
     this.countRefusal((n) => codeRefusalText(reply?.data, envelope.message, n, texts.last));
     return false;

@@ -50,7 +50,15 @@ export function CodePageView({
       <SendNotificationView tel={tel} />
       <CodeFieldView controller={code} onCompleted={onCompleted} />
       <ResendRowView onResend={onResend} />
-      <ButtonView text={submitText} onPressed={onSubmit} />
+      <ButtonView
+        text={submitText}
+        onPressed={() => {
+          // The tap is the submission: the sixth digit's pending one is dropped.
+          if (timer.current !== null) clearTimeout(timer.current);
+          timer.current = null;
+          onSubmit();
+        }}
+      />
     </AccountPageView>
   );
 }

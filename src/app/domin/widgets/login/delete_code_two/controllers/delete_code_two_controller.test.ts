@@ -83,7 +83,10 @@ describe('step 2: the deletion', () => {
     script(server, UPLOAD, [{ success: true }]);
     script(server, DELETE, [{ success: false, message: '' }, { success: false, message: '请先获取验证码' }, { success: false, message: '' }]);
     const c = two();
-    for (let i = 0; i < 3; i++) await c.onSubmit();
+    for (const code of ['112233', '112234', '112235']) {
+      c.codeController.text = code;
+      await c.onSubmit();
+    }
     expect(sent(server, UPLOAD)).toHaveLength(3);
     expect(kit.toasts).toEqual(['验证码错误,请重新输入', '请先获取验证码', '验证码输错3次,请稍后尝试登录']);
     expect(kit.moves).toEqual(['back', 'back']);

@@ -171,7 +171,10 @@ describe('the log-in action', () => {
     await Promise.all([first, second]);
     expect(logins()).toHaveLength(1);
     expect(c.failureCount).toBe(1);
-    // Once it has ended, the next tap submits again.
+    // Once it has ended, the same code is not sent again; a newly typed one is.
+    await c.onLogin();
+    expect(c.failureCount).toBe(1);
+    c.codeController.text = '654321';
     await c.onLogin();
     expect(c.failureCount).toBe(2);
   });
@@ -187,9 +190,12 @@ describe('the log-in action', () => {
       json(res, { success: false, message: '验证码错误,请重新输入' }),
     );
     const c = stepTwo();
-    await c.onLogin();
-    await c.onLogin();
+    for (const code of ['111111', '222222']) {
+      c.codeController.text = code;
+      await c.onLogin();
+    }
     expect(back).not.toHaveBeenCalled();
+    c.codeController.text = '333333';
     await c.onLogin();
     expect(back).toHaveBeenCalledTimes(2);
   });

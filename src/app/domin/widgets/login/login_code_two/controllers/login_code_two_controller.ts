@@ -54,6 +54,7 @@ export class LoginCodeTwoController extends CodeCheckController {
       ShowToast.show('网络错误,登录失败');
       return false;
     }
+    this.noteAnswered();
     if (envelope.success !== true) {
       this.countRefusal(() => envelope.message ?? '');
       return false;

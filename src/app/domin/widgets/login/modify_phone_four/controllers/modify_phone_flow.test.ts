@@ -67,12 +67,35 @@ describe('step 2: the check of the current number', () => {
     const kit = await startFlow(server);
     script(server, CHECK, [{ success: false, message: '' }, { success: false, message: '验证码已失效,请重新获取' }, { success: false }]);
     const c = new ModifyPhoneTwoController(argsOf({ tel: ME.phone }));
+    c.codeController.text = '111111';
     await c.onSubmit();
+    c.codeController.text = '222222';
     await c.onSubmit();
     expect(kit.moves).toEqual([]);
+    c.codeController.text = '333333';
     await c.onSubmit();
     expect(kit.toasts).toEqual(['验证码错误,请重新输入', '验证码已失效,请重新获取', '验证码输错3次,请稍后尝试']);
     expect(kit.moves).toEqual(['back', 'back']);
+  });
+
+  it('sends a typed code once: after its answer it is not sent again until edited', async () => {
+    const kit = await startFlow(server);
+    script(server, CHECK, [{ success: false, message: '' }, { success: false, message: '' }, { success: true, message: '' }]);
+    const c = new ModifyPhoneTwoController(argsOf({ tel: ME.phone }));
+    c.codeController.text = '111111';
+    await c.onSubmit();
+    // The sixth digit's late submission of the code just answered.
+    await c.onSubmit();
+    expect(sent(server, CHECK)).toHaveLength(1);
+    // Typed again, the same code goes out again.
+    c.codeController.text = '';
+    c.codeController.text = '111111';
+    await c.onSubmit();
+    c.codeController.text = '222222';
+    await c.onSubmit();
+    await c.onSubmit();
+    expect(sent(server, CHECK)).toHaveLength(3);
+    expect([c.failureCount, kit.moves]).toEqual([2, ['replace /modify-phone-third']]);
   });
 
   it('a failed transport is told and not counted', async () => {
@@ -187,8 +210,11 @@ describe('step 4: check, consent upload, change, log-out', () => {
     const kit = await startFlow(server);
     script(server, CHECK, [{ success: false, message: '' }], 30);
     const c = four();
+    c.codeController.text = '111111';
     await Promise.all([c.onSubmit(), c.onSubmit()]);
+    c.codeController.text = '222222';
     await c.onSubmit();
+    c.codeController.text = '333333';
     await c.onSubmit();
     expect(sent(server, CHECK)).toHaveLength(3);
     expect(kit.toasts).toEqual(['验证码错误,请重新输入', '验证码错误,请重新输入', '验证码输错3次,请稍后尝试']);
