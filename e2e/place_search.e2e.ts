@@ -83,6 +83,19 @@ test.describe('place search', () => {
     expect([search.hasLocation, search.buttonOk, search.pois]).toEqual([false, false, []]);
   });
 
+  test('with a snack bar up, "取消" closes the permission dialog and the request ends refused', async ({ page, standIn }) => {
+    await openApp(page, standIn);
+    await page.evaluate(() => window.__nav!.navigation.snackbar('提示', '请先登录'));
+    const done = page.evaluate(() => window.__itemMap!.global().onGetLocation());
+    const dialog = page.getByTestId('show-dialog').filter({ hasText: '需要定位使用权限' });
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await done;
+    // The snack bar was not what the button closed.
+    expect(await page.evaluate(() => window.__nav!.navigation.snackbarState?.message ?? null)).toBe('请先登录');
+    expect((await placeSearchState(page)).hasLocation).toBe(false);
+  });
+
   test('"世界" moves the world map to the hit; its marker picks the place in world form and closes the sheet', async ({
     page,
     context,

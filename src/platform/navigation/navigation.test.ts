@@ -195,6 +195,32 @@ describe('navigation', () => {
     await expect(toast).resolves.toBeUndefined();
   });
 
+  it("a dialog's own button closes that dialog under a snack bar; the next back keeps the documented order", async () => {
+    void navigation.push('/content-microinteresting');
+    let answer: () => void = () => {};
+    const lower = navigation.openOverlay<string>({ kind: 'dialog', render: () => null });
+    const dialog = navigation.openOverlay<string>({
+      kind: 'dialog',
+      render: (_close, answering) => {
+        answer = answering;
+        return null;
+      },
+    });
+    for (const o of navigation.pages[1].overlays) void o.render(o.close, o.answering);
+    navigation.snackbar('温馨提示', '操作错误');
+    // "取消" of the top dialog, which closes itself through back().
+    answer();
+    navigation.back('cancelled');
+    await expect(dialog).resolves.toBe('cancelled');
+    expect(navigation.snackbarState).not.toBeNull();
+    // The hardware back: the snack bar first, then the dialog below.
+    navigation.back();
+    expect(navigation.snackbarState).toBeNull();
+    expect(navigation.pages[1].overlays).toHaveLength(1);
+    navigation.back('x');
+    await expect(lower).resolves.toBe('x');
+  });
+
   it('the snack bar goes by itself after its display time', () => {
     vi.useFakeTimers();
     navigation.snackbar('t', 'm');

@@ -29,7 +29,11 @@ export interface RoutePage {
 
 export interface OverlayOptions<T> {
   kind: 'dialog' | 'sheet' | 'toast';
-  render: (close: (result?: T) => void) => ReactNode;
+  /**
+   * `answering` is for the overlay's own buttons: called before their action, it makes the next `back()` close
+   * this overlay even under a snack bar, so an action that closes its dialog through `back()` closes that dialog.
+   */
+  render: (close: (result?: T) => void, answering: () => void) => ReactNode;
   /** A tap on the backdrop closes it (dialogs/sheets); default true. */
   dismissible?: boolean;
   /** Toasts: auto-close after this many milliseconds. */
@@ -41,10 +45,13 @@ export interface OverlayOptions<T> {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet' | 'toast';
-  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly render: (close: (result?: unknown) => void, answering: () => void) => ReactNode;
   readonly dismissible: boolean;
   readonly barrierColor: string | undefined;
   readonly close: (result?: unknown) => void;
+  readonly answering: () => void;
+  /** One of its own buttons was tapped: the next `back()` closes it first. */
+  readonly isAnswered: boolean;
 }
 
 export interface PageInstance {
@@ -197,6 +204,12 @@ export class Navigation {
   }
 
   back(result?: unknown): void {
+    // A dialog's own button closes that dialog, whatever shows over it.
+    const answered = this.top?.overlays.findLast((o) => o.isAnswered);
+    if (answered) {
+      answered.close(result);
+      return;
+    }
     if (this.snack) {
       this.hideSnackbar();
       return;
@@ -232,10 +245,17 @@ export class Navigation {
       const list = owner ? owner.overlays : this.toastList;
       let open = true;
       let timer: ReturnType<typeof setTimeout> | null = null;
+      let answered = false;
       const entry: OverlayEntry = {
         id: ++this.nextOverlayId,
         kind,
-        render: options.render as (close: (result?: unknown) => void) => ReactNode,
+        render: options.render as OverlayEntry['render'],
+        answering: () => {
+          if (open) answered = true;
+        },
+        get isAnswered() {
+          return open && answered;
+        },
         dismissible: options.dismissible ?? true,
         barrierColor: options.barrierColor,
         close: (result?: unknown) => {

@@ -14,7 +14,7 @@ function BackdropOverlay({ entry }: { entry: OverlayEntry }) {
         onClick={entry.dismissible ? () => entry.close() : undefined}
       />
       <div className={`nav-${entry.kind}-box`} role="dialog" aria-modal="true">
-        {entry.render(entry.close)}
+        {entry.render(entry.close, entry.answering)}
       </div>
     </div>
   );
@@ -41,7 +41,7 @@ export function OverlayHost() {
         <div className="nav-toasts">
           {navigation.toasts.map((entry) => (
             <div key={entry.id} className="nav-toast">
-              {entry.render(entry.close)}
+              {entry.render(entry.close, entry.answering)}
             </div>
           ))}
         </div>

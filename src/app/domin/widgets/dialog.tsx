@@ -65,6 +65,15 @@ function ActionButton(props: { label: string; background: string; color: string;
   );
 }
 
+/** A button's action, run as this dialog's own answer (see `answering`); undefined stays undefined. */
+function own(answering: () => void, action: (() => void) | undefined): (() => void) | undefined {
+  if (action === undefined) return undefined;
+  return () => {
+    answering();
+    action();
+  };
+}
+
 const box = (): CSSProperties => ({
   background: palette.white,
   borderRadius: 20,
@@ -93,14 +102,14 @@ export class ShowDialog {
     await overlays.open<void>({
       kind: 'dialog',
       dismissible: onTap,
-      render: (close) => (
+      render: (close, answering) => (
         <div style={box()} data-testid="show-dialog">
           <div style={{ fontSize: t, textAlign: 'center', padding: `${10 * s}px ${s}px ${5 * s}px` }}>{title ?? ''}</div>
           <div style={{ padding: `0 ${5 * s}px ${10 * s}px`, textAlign: 'center' }}>
             {contentWidget ?? <div style={{ color: palette.black54, fontSize: 0.9 * t }}>{content ?? '内容'}</div>}
           </div>
-          {okWidget ?? <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={okFunc} />}
-          <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={cancelFunc ?? (() => close())} />
+          {okWidget ?? <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={own(answering, okFunc)} />}
+          <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={own(answering, cancelFunc) ?? (() => close())} />
         </div>
       ),
     });
@@ -116,12 +125,12 @@ export class ShowDialog {
     await overlays.open<void>({
       kind: 'dialog',
       dismissible: true,
-      render: (close) => (
+      render: (close, answering) => (
         <div style={{ ...box(), borderRadius: 28, padding: `${3 * config.spacing}px ${3 * config.spacing}px ${config.spacing}px` }} data-testid="show-alert">
           {titleWidget ?? <div style={{ ...centred, height: 100 * config.unitHight, color: palette.black54 }}>{title ?? ''}</div>}
           {contentWidget ?? <div style={{ ...centred, height: 100 }}>{content ?? ''}</div>}
-          <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={okFunc} />
-          <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={cancelFunc ?? (() => close())} />
+          <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={own(answering, okFunc)} />
+          <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={own(answering, cancelFunc) ?? (() => close())} />
         </div>
       ),
     });
