@@ -4,6 +4,7 @@ import { issueToken } from '../auth/tokens';
 import { resetAndSeed, scenarioNames } from '../seed/scenarios';
 import type { FaultMode } from './faults';
 import { DEV_CONTROL_HEADER } from '../parties';
+import { isReleaseOffer, setReleaseHostSwitches } from '../release_host';
 
 function fromLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
@@ -47,6 +48,13 @@ export function registerDevControls(app: FastifyInstance, ctx: ServerContext, pr
       scope.post('/reset', async (request, reply) => {
         const { scenario = 'demo' } = (request.body ?? {}) as { scenario?: string };
         if (!resetAndSeed(ctx, scenario)) return reply.code(400).send({ error: `known: ${scenarioNames().join(', ')}` });
+        return { ok: true };
+      });
+      // What the release host offers: "newer" lets a person try the update.
+      scope.post('/release', async (request, reply) => {
+        const { offer } = (request.body ?? {}) as { offer?: unknown };
+        if (!isReleaseOffer(offer)) return reply.code(400).send({ error: 'offer: newer, latest or held' });
+        setReleaseHostSwitches(ctx, { offer });
         return { ok: true };
       });
       scope.get('/sms', async (request, reply) => {

@@ -6,9 +6,9 @@ import { PARTY_PREFIXES } from '../parties';
 
 // The release host: the newest Android release and its installer package.
 
-/** The version name the app's builds carry by default; "latest" offers exactly this one. */
+/** The version name the app's builds carry by default; "latest" (the default) offers exactly this one. */
 export const BUILD_VERSION = '1.0.0';
-/** The release offered by default: newer than the default build. */
+/** The release offered when switched to "newer": newer than the default build. */
 export const NEWER_VERSION = '1.0.1';
 
 const ANDROID = 1;
@@ -17,7 +17,8 @@ const CHUNKS = 16;
 
 export interface ReleaseHostSwitches {
   /**
-   * "newer" offers a release after the build; "latest" offers the build's own version; "held" keeps the
+   * "latest" offers the build's own version, so a start is not covered by an update offer; "newer" offers a
+   * release after the build (the update tests and `POST /__dev/release`); "held" keeps the
    * reply open (headers and a blank now and then) until the stand-in stops, so a check never ends.
    */
   offer: 'newer' | 'latest' | 'held';
@@ -27,7 +28,12 @@ export interface ReleaseHostSwitches {
   chunkDelayMs: number;
 }
 
-const DEFAULT_SWITCHES: ReleaseHostSwitches = { offer: 'newer', contentLength: true, chunkDelayMs: 30 };
+const DEFAULT_SWITCHES: ReleaseHostSwitches = { offer: 'latest', contentLength: true, chunkDelayMs: 30 };
+const OFFERS: ReleaseHostSwitches['offer'][] = ['newer', 'latest', 'held'];
+
+export function isReleaseOffer(value: unknown): value is ReleaseHostSwitches['offer'] {
+  return OFFERS.includes(value as ReleaseHostSwitches['offer']);
+}
 
 // One set of switches per stand-in; tests hold the stand-in in process and set them directly.
 const switchesByContext = new WeakMap<ServerContext, ReleaseHostSwitches>();

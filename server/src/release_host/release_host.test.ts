@@ -18,15 +18,15 @@ function downloadPath(url: string): string {
 }
 
 describe('release host', () => {
-  it('offers a release newer than the build for Android, and the build itself when switched to "latest"', async () => {
+  it('offers the build itself by default, and a newer release for Android when switched to "newer"', async () => {
+    expect((await release({ platform: 1 })).data?.version).toBe(BUILD_VERSION);
+    setReleaseHostSwitches(s.ctx, { offer: 'newer' });
     const newer = await release({ platform: 1 });
     expect(newer.success).toBe(true);
     expect(newer.data?.version).toBe(NEWER_VERSION);
     expect(newer.data?.description).not.toBe('');
     expect(newer.data?.url).toMatch(/^http:\/\/.+\/release-host\/package\/app\/download\//);
 
-    setReleaseHostSwitches(s.ctx, { offer: 'latest' });
-    expect((await release({ platform: 1 })).data?.version).toBe(BUILD_VERSION);
   });
 
   it.each([[{ platform: 2 }], [{}], [{ platform: '1' }]])('answers %j with success false', async (body) => {
@@ -39,7 +39,7 @@ describe('release host', () => {
     [true, String(INSTALLER_BYTES)],
     [false, undefined],
   ])('serves the installer with Content-Length %s', async (contentLength, header) => {
-    setReleaseHostSwitches(s.ctx, { contentLength, chunkDelayMs: 0 });
+    setReleaseHostSwitches(s.ctx, { offer: 'newer', contentLength, chunkDelayMs: 0 });
     const url = downloadPath((await release({ platform: 1 })).data?.url ?? '');
     const res = await s.app.inject({ method: 'POST', url, payload: { version: NEWER_VERSION } });
     expect(res.statusCode).toBe(200);
@@ -50,6 +50,7 @@ describe('release host', () => {
   });
 
   it.each([[{ version: '9.9.9' }], [{}], [{ version: BUILD_VERSION }]])('refuses a package body %j that does not match its address', async (body) => {
+    setReleaseHostSwitches(s.ctx, { offer: 'newer' });
     const url = downloadPath((await release({ platform: 1 })).data?.url ?? '');
     const res = await s.app.inject({ method: 'POST', url, payload: body });
     expect(res.statusCode).toBe(404);

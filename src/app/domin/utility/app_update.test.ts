@@ -14,6 +14,7 @@ import { AppUpdateController, compareVersion, installerPath, isNewerVersion } fr
 const fakes = vi.hoisted(() => ({
   toasts: [] as string[],
   offers: [] as string[],
+  closeOffer: [] as (() => void)[],
   downloadDialogs: [] as { closed: boolean; onInstall: () => void; onCancel: () => void }[],
   storage: true,
   install: true,
@@ -23,7 +24,7 @@ vi.mock('../widgets/toast', () => ({ ShowToast: { show: (m: string) => fakes.toa
 vi.mock('./app_update_dialogs', () => ({
   openOfferDialog: (_c: unknown, description: string) => {
     fakes.offers.push(description);
-    return { close() {}, closed: new Promise(() => {}) };
+    return { close() {}, closed: new Promise<void>((r) => fakes.closeOffer.push(r)) };
   },
   openDownloadDialog: (_c: unknown, actions: { onInstall: () => void; onCancel: () => void }) => {
     const d = { closed: false, ...actions };
@@ -57,7 +58,7 @@ const PACKAGE = Buffer.alloc(64 * 1024, 7);
 const server = fileTestServer(HttpRequestKestrovaDownload.slot);
 
 beforeEach(() => {
-  Object.assign(fakes, { toasts: [], offers: [], downloadDialogs: [], storage: true, install: true });
+  Object.assign(fakes, { toasts: [], offers: [], closeOffer: [], downloadDialogs: [], storage: true, install: true });
   opened.length = 0;
   openResult = { type: 'done', message: 'done' };
 });
@@ -129,6 +130,20 @@ describe('the check', () => {
     expect(fakes.toasts).toEqual(toasts);
     expect(fakes.offers).toEqual(offers);
     expect(JSON.parse(server.seen[0].body.toString())).toEqual({ platform: 1 });
+  });
+
+  it('offers at most once at a time: checks while one runs, its offer shows or its download runs do nothing', async () => {
+    const c = await offeredController();
+    // Rotations of the phone while the offer shows.
+    await Promise.all([c.appUpdate(), c.appUpdate()]);
+    expect(fakes.offers).toEqual(['修复']);
+    expect(server.seen).toHaveLength(1);
+    fakes.closeOffer[0]();
+    await flush();
+    // Closed with "稍后更新": the next check may offer again, but two at once still send one check.
+    await Promise.all([c.appUpdate(), c.appUpdate()]);
+    expect(fakes.offers).toEqual(['修复', '修复']);
+    expect(server.seen).toHaveLength(2);
   });
 
   it('a failed request is told as a failed check', async () => {

@@ -84,12 +84,26 @@ export class AppUpdateController extends Controller {
 
   // The download that is running, if any; a second "更新应用" meanwhile does nothing.
   private run: DownloadRun | null = null;
+  // A check that is running, or the offer it opened while that shows: one update offer at a time.
+  private isChecking = false;
+  private offer: DialogHandle | null = null;
 
   get isDownloading(): boolean {
     return this.run !== null;
   }
 
+  /** Checks for a newer release; does nothing while a check runs, its offer shows or its download runs. */
   async appUpdate(): Promise<void> {
+    if (this.isChecking || this.offer !== null || this.run !== null) return;
+    this.isChecking = true;
+    try {
+      await this.check();
+    } finally {
+      this.isChecking = false;
+    }
+  }
+
+  private async check(): Promise<void> {
     const info = await readPackageInfo();
     debugLog(`appName:${info.appName}`);
     debugLog(`packageName:${info.packageName}`);
@@ -110,7 +124,11 @@ export class AppUpdateController extends Controller {
       debugLog('当前版本为最新版本');
       return;
     }
-    void openOfferDialog(this, response.data.description ?? '');
+    const offer = openOfferDialog(this, response.data.description ?? '');
+    this.offer = offer;
+    void offer.closed.then(() => {
+      if (this.offer === offer) this.offer = null;
+    });
   }
 
   /** "更新应用": starts a download of the offered release, unless one is running. */
