@@ -6,6 +6,9 @@ import react from '@vitejs/plugin-react';
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080';
 const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/mapbox', '/mapbox-tiles', '/site', '/oss', '/img', '/__dev'];
 
+// Unit tests run in the product's zone, as the browser tests' phone does; set before the workers start.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react()],
   server: {

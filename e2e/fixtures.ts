@@ -6,6 +6,7 @@ import { buildServer, type StandIn } from '../server/src/app';
 import { setReleaseHostSwitches } from '../server/src/release_host/index';
 import { DEV_CONTROL_HEADER } from '../server/src/parties';
 import { DEFAULT_INVITATION_CODE, DEFAULT_UPLOAD_QUOTA_BYTES, RELAXED_LIMITS } from '../server/src/settings';
+import { PRODUCT_TIME_ZONE } from '../server/src/settings';
 
 export interface StandInHandle {
   /** The stand-in's origin, e.g. http://127.0.0.1:40123 */
@@ -43,6 +44,7 @@ async function startStandIn(): Promise<{ handle: StandInHandle; dir: string }> {
     invitationCode: DEFAULT_INVITATION_CODE,
     // The tests log in many times a minute; the limits have their own unit tests.
     limits: RELAXED_LIMITS,
+    timeZone: PRODUCT_TIME_ZONE,
   });
   // A logged-in start checks for an update; unless a test asks for a release, that check stays pending and quiet.
   setReleaseHostSwitches(server.ctx, { offer: 'held' });

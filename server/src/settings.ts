@@ -31,6 +31,8 @@ export const RELAXED_LIMITS: StandInLimits = {
   passwordFailuresPerAccountPerHour: 1_000_000,
   passwordFailuresPerAddressPerHour: 1_000_000,
 };
+/** The zone of the product's users: the backend's times carry no zone and are read in this one. */
+export const PRODUCT_TIME_ZONE = 'Asia/Shanghai';
 
 export interface ServerSettings {
   host: string;
@@ -59,6 +61,8 @@ export interface ServerSettings {
   resizedDir: string;
   /** The invitation code the SMS-code login sends: six digits agreed with the app. */
   invitationCode: string;
+  /** The zone the backend's zone-less times are written in: the zone of the product's users. */
+  timeZone: string;
 }
 
 export const DEFAULT_UPLOAD_QUOTA_BYTES = 2 * 1024 * 1024 * 1024;
@@ -98,5 +102,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     uploadQuotaBytes: Number(env.UPLOAD_QUOTA_BYTES) > 0 ? Number(env.UPLOAD_QUOTA_BYTES) : DEFAULT_UPLOAD_QUOTA_BYTES,
     resizedDir: path.resolve(root, env.RESIZED_DIR ?? path.join(dataDir, 'resized')),
     invitationCode: /^\d{6}$/.test(env.INVITATION_CODE ?? '') ? (env.INVITATION_CODE as string) : DEFAULT_INVITATION_CODE,
+    timeZone: env.TIME_ZONE ?? PRODUCT_TIME_ZONE,
   };
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type StandIn } from './app';
+import { PRODUCT_TIME_ZONE } from './settings';
 import type { ServerContext } from './context';
 import { DEFAULT_INVITATION_CODE, DEFAULT_UPLOAD_QUOTA_BYTES, RELAXED_LIMITS, type StandInLimits } from './settings';
 import { issueToken, type IssuedToken } from './auth/tokens';
@@ -42,6 +43,7 @@ export async function startTestStandIn(options: TestStandInOptions = {}): Promis
     resizedDir: path.join(dir, 'resized'),
     invitationCode: DEFAULT_INVITATION_CODE,
     limits: { ...RELAXED_LIMITS, ...options.limits },
+    timeZone: PRODUCT_TIME_ZONE,
   });
   const base = (await standIn.app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
   const tokenFor = (userId: string): IssuedToken => issueToken(standIn.ctx.db, userId);

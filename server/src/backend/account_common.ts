@@ -7,6 +7,7 @@ import { loadUser, saveUser } from './user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
 import { PARTY_PREFIXES } from '../parties';
 import { nicknameKey } from './text_limits';
+import { dateTimeText } from './content_store';
 
 // The same test the app applies before it asks for a code.
 const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[0-9\s\-./]*$/;
@@ -56,12 +57,6 @@ export const DEFAULT_COVER = `${PARTY_PREFIXES.objectStore}/${DEFAULT_COVER_KEY}
 export const DEFAULT_IDENTITY = '有趣的朋友';
 export const DEFAULT_ABOUT = '发现微微的乐趣';
 
-function joinTime(now: number): string {
-  const d = new Date(now);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** A free twelve-character name ("岚朔趣友" and eight digits); the user changes it later. */
 function freeDefaultNickname(db: Database): string {
   for (;;) {
@@ -71,11 +66,11 @@ function freeDefaultNickname(db: Database): string {
 }
 
 /** Creates the account of a phone number seen for the first time and answers it. */
-export function createUser(db: Database, phone: string, now = Date.now()): ModelUser {
+export function createUser(db: Database, phone: string, timeZone: string, now = Date.now()): ModelUser {
   // The record's own defaults, plus what a new account starts with.
   const user = new ModelUser();
   user.id = `u_${crypto.randomBytes(12).toString('hex')}`;
-  user.joinTime = joinTime(now);
+  user.joinTime = dateTimeText(now, timeZone);
   user.isActive = true;
   user.phone = phone;
   user.avator = DEFAULT_AVATAR;
@@ -89,10 +84,10 @@ export function createUser(db: Database, phone: string, now = Date.now()): Model
 }
 
 /** Finds the account of a phone number, creating it on its first login. */
-export function userForPhone(db: Database, phone: string, now = Date.now()): ModelUser {
+export function userForPhone(db: Database, phone: string, timeZone: string, now = Date.now()): ModelUser {
   const id = userIdForPhone(db, phone);
   const existing = id === null ? null : loadUser(db, id);
-  return existing ?? createUser(db, phone, now);
+  return existing ?? createUser(db, phone, timeZone, now);
 }
 
 /** The stored id of a user record that came from the store. */

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { PRODUCT_TIME_ZONE } from '../settings';
 
 // Boards and posts: the columns the feeds sort and filter on, and the authored rest of each record as its
 // JSON text. Authors, a post's board, likes, collections, comments, watchers and the viewer's flags live in
@@ -72,11 +73,27 @@ export const MEDIA_IMAGE = 0;
 export const MEDIA_VIDEO = 1;
 export const MEDIA_LINK = 2;
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, the form the backend gives times in. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** "YYYY-MM-DD HH:mm:ss" in `timeZone`, whatever the zone the stand-in runs in: the form the backend gives times in. */
+export function dateTimeText(ms: number, timeZone: string = PRODUCT_TIME_ZONE): string {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const { type, value } of format.formatToParts(ms)) part[type] = value;
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
 function placePoint(doc: {

@@ -31,7 +31,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     if (phone === null || code === null) return fail('手机号或验证码有误');
     const result = ctx.sms.check(phone, 'login', code);
     if (result !== 'ok') return codeRefusal(result);
-    const user = userForPhone(ctx.db, phone);
+    const user = userForPhone(ctx.db, phone, ctx.settings.timeZone);
     return ok(issueToken(ctx.db, idOf(user)), '登录成功');
   });
 };

@@ -121,7 +121,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
     }
     const user = ctx.db.transaction(() => {
       useCheck(ctx.db, check);
-      const u = userForPhone(ctx.db, tel);
+      const u = userForPhone(ctx.db, tel, ctx.settings.timeZone);
       ctx.db.prepare('INSERT INTO user_passwords (user_id, hash) VALUES (?, ?)').run(idOf(u), hash);
       return u;
     })();

@@ -267,11 +267,11 @@ class Seeder {
       video: { cover: '', url: '' },
       content,
       media_type: MEDIA_IMAGE,
-      publish_time: dateTimeText(createdAt),
+      publish_time: dateTimeText(createdAt, this.ctx.settings.timeZone),
       location_result: place,
       location_selected: place,
       tags: [],
-      last_modified: dateTimeText(createdAt),
+      last_modified: dateTimeText(createdAt, this.ctx.settings.timeZone),
     };
     this.w.addBoard(id, userId, isActive, createdAt, doc);
     likes.forEach((u, i) => this.relations.like(u, 'board', id, createdAt + i));
@@ -293,11 +293,11 @@ class Seeder {
       video: opts.video ? seedMedia.clip(first) : null,
       content: postText(r),
       media_type: opts.video ? MEDIA_VIDEO : MEDIA_IMAGE,
-      publish_time: dateTimeText(createdAt),
+      publish_time: dateTimeText(createdAt, this.ctx.settings.timeZone),
       location_result: opts.place,
       location_selected: opts.place,
       tags: [],
-      last_modified: dateTimeText(createdAt),
+      last_modified: dateTimeText(createdAt, this.ctx.settings.timeZone),
       link: null,
       that_time: null,
     };
@@ -321,7 +321,7 @@ class Seeder {
       const doc: UserDoc = {
         _id: p.id,
         // The demo people keep an empty join time: other tests read their records as the bare ones.
-        join_time: p.id.startsWith('u_demo_') ? '' : dateTimeText(this.now - 30 * 24 * 60 * MINUTE),
+        join_time: p.id.startsWith('u_demo_') ? '' : dateTimeText(this.now - 30 * 24 * 60 * MINUTE, this.ctx.settings.timeZone),
         is_active: true,
         phone: p.phone,
         avator: p.avatar,

@@ -1,11 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceDownloads } from '../../../platform/downloads';
 import { XFile, fileSystem } from '../../../platform/media_picker';
+import { dateTimeText } from '../../../../server/src/backend/content_store';
 import { OnCompress } from './on_compress';
 import { Tools } from './tools';
 
 vi.mock('../widgets/toast', () => ({ ShowToast: { show: vi.fn() } }));
 vi.mock('./permission_request', () => ({ PermissionRequest: { requestStoragePermission: vi.fn(async () => true) } }));
+
+describe("the stand-in's times on a phone in the product's zone", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The unit tests, like the browser tests, run in Asia/Shanghai; the stand-in writes that zone's wall time
+  // whatever zone its own process runs in.
+  it('a post of two hours ago reads "2 小时前"', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Shanghai');
+    const now = Date.UTC(2026, 0, 15, 4, 30);
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    const written = dateTimeText(now - 2 * 60 * 60 * 1000);
+    expect(written).toBe('2026-01-15 10:30:00');
+    expect(Tools.dateTimeFormat(written)).toBe('2 小时前');
+    // Another product zone moves the wall time with it.
+    expect(dateTimeText(now, 'UTC')).toBe('2026-01-15 04:30:00');
+  });
+});
 
 describe('Tools.dateTimeFormat', () => {
   beforeEach(() => {
