@@ -10,6 +10,8 @@ export type OssKind =
 export interface UploadOptions {
   /** Some callers count an upload only with the HTTP status 200 as well. */
   requireStatus200?: boolean;
+  /** Told the object store's own words when it refuses the upload ("只能上传图片"). */
+  onRefused?: (message: string) => void;
 }
 
 /** The authorised uploads and deletions of stored media. */
@@ -21,7 +23,7 @@ export class OssRequest {
   static async upload(
     kind: OssKind,
     files: readonly XFile[],
-    { requireStatus200 = false }: UploadOptions = {},
+    { requireStatus200 = false, onRefused }: UploadOptions = {},
   ): Promise<string[] | null> {
     if (files.length === 0) return null;
     const reply = await HttpRequestKestrovaToken.postFormDataListMultipartFileFromFile(
@@ -30,6 +32,7 @@ export class OssRequest {
     );
     if (reply === null || (requireStatus200 && reply.statusCode !== 200)) return null;
     const envelope = tryRead((json) => ModelApiResponseUpLodeImages.fromJson(json), reply.data);
+    if (envelope?.success === false && envelope.message) onRefused?.(envelope.message);
     if (envelope?.success !== true) return null;
     const addresses = envelope.data ?? [];
     return addresses.length > 0 && addresses.every((a) => a !== '') ? addresses : null;

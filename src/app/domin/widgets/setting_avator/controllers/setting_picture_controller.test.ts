@@ -330,9 +330,31 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     const c = setUp(kind);
     fakes.answers.set(`/api/oss/upload/${kind}`, () => answer);
     await c.onSubmit();
-    expect(fakes.snackbars).toEqual(accepted ? [] : ['提示/图片上传失败']);
+    const told = answer?.statusCode === 200 && (answer.data as { message?: string }).message ? '只能上传图片' : '图片上传失败';
+    expect(fakes.snackbars).toEqual(accepted ? [] : [`提示/${told}`]);
     expect(fakes.dialogs).toHaveLength(accepted ? 1 : 0);
     expect(c.isPublishing).toBe(accepted);
+  });
+
+  it.each(['upload', 'check'])('a page left during the %s opens no confirmation and deletes the upload', async (step) => {
+    const c = setUp(kind);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const path = step === 'upload' ? `/api/oss/upload/${kind}` : '/api/moderation/image';
+    const answer = fakes.answers.get(path)!;
+    fakes.answers.set(path, async () => {
+      await held;
+      return answer();
+    });
+    const submission = c.onSubmit();
+    await vi.waitFor(() => expect(fakes.posted.length + fakes.uploads.length).toBeGreaterThan(step === 'upload' ? 0 : 1));
+    c.onClose();
+    release();
+    await submission;
+    await flush();
+    expect(fakes.dialogs).toHaveLength(0);
+    expect(updates(kind)).toEqual([]);
+    expect(deletions(kind)).toEqual([[uploaded(kind)]]);
   });
 
   it('closing the page deletes the picked picture from the device', async () => {

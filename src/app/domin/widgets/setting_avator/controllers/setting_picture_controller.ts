@@ -43,6 +43,8 @@ export abstract class SettingPictureController extends Controller {
 
   protected abstract readonly kind: PictureKind;
   private closed = false;
+  /** The object store's own words for the last refused upload ("只能上传图片"), told in place of a network failure. */
+  private uploadRefusal: string | null = null;
 
   onIsPublishing(flag: boolean): void {
     this.isPublishing = flag;
@@ -95,8 +97,13 @@ export abstract class SettingPictureController extends Controller {
         return;
       }
       const files = await this.onOss();
+      // The user left while it uploaded: nothing will confirm or delete the upload later.
+      if (this.closed) {
+        if (files !== null) void this.deleteUploads(files);
+        return;
+      }
       if (files === null) {
-        navigation.snackbar('提示', '图片上传失败');
+        navigation.snackbar('提示', this.uploadRefusal ?? '图片上传失败');
         return;
       }
       const passed = await ModerationRequest.image(
@@ -105,7 +112,7 @@ export abstract class SettingPictureController extends Controller {
         'profilePhotoCheck',
         files[0],
       );
-      if (!passed) {
+      if (!passed || this.closed) {
         void this.deleteUploads(files);
         return;
       }
@@ -153,10 +160,14 @@ export abstract class SettingPictureController extends Controller {
 
   /** Copies the picked picture and uploads the copy; the stored addresses, or null. */
   async onOss(): Promise<string[] | null> {
+    this.uploadRefusal = null;
     if (!this.global.isLogin || this.global.loginUser === null) return null;
     const copy = await OnCompress.xfileImage(this.selectedXFiles[0]);
     if (copy === null) return null;
-    const files = await OssRequest.upload(this.kind.key, [copy], { requireStatus200: this.kind.uploadNeedsStatus200 });
+    const files = await OssRequest.upload(this.kind.key, [copy], {
+      requireStatus200: this.kind.uploadNeedsStatus200,
+      onRefused: (message) => (this.uploadRefusal = message),
+    });
     copy.delete().catch(() => debugLog('删除临时文件失败'));
     return files;
   }
