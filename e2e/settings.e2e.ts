@@ -285,5 +285,11 @@ test.describe('profile text editors', () => {
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect.poll(() => route(page)).toBe('/setting');
     expect((await me(standIn)).about).toBe(' 爱爬山\n也爱读书');
+
+    // Reopened, the saved text shows all its lines at once, before any key is typed.
+    await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/setting"]').getByText('设置简介', { exact: true }).click();
+    const again = page.getByRole('textbox', { name: '自我介绍' });
+    await expect(again).toHaveValue(' 爱爬山\n也爱读书');
+    await expect.poll(() => again.evaluate((el: HTMLTextAreaElement) => el.scrollHeight <= el.clientHeight + 1 && el.rows >= 2)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { TextHolder } from '../../login/views/text_holder';
 import { limitText } from './visible_text';
 
@@ -19,6 +19,14 @@ export interface LimitedTextFieldProps {
 }
 
 const LINE_HEIGHT = 1.4;
+
+/** Sets the rows of a text box to the lines its text takes, from one up to `maxLines`. */
+function fitRows(el: HTMLTextAreaElement | null, maxLines: number): void {
+  if (!el || el.clientWidth === 0) return;
+  el.rows = 1;
+  const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 20;
+  el.rows = Math.max(1, Math.min(maxLines, Math.round(el.scrollHeight / lineHeight)));
+}
 
 function put(holder: TextHolder, text: string): void {
   holder.text = text;
@@ -70,13 +78,21 @@ export function LimitedTextField({
   };
 
   // The box grows with the text, from one line up to `maxLines`.
-  useLayoutEffect(() => {
+  useLayoutEffect(() => fitRows(area.current, maxLines), [text, maxLines]);
+  // A page opens before it has its width (it slides in): a saved text measured then looks one line long,
+  // so the box is measured again whenever its width changes.
+  useEffect(() => {
     const el = area.current;
-    if (!el) return;
-    el.rows = 1;
-    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 20;
-    el.rows = Math.max(1, Math.min(maxLines, Math.round(el.scrollHeight / lineHeight)));
-  }, [text, maxLines]);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fitRows(el, maxLines);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [maxLines]);
 
   const fieldStyle: CSSProperties = {
     width: '100%',
