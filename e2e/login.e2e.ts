@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { agreementsOf } from '../server/src/backend/agreement';
 import { userIdForPhone } from '../server/src/backend/account_common';
-import { test, expect, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 const STEP_ONE = '/login-code-one';
@@ -90,6 +90,14 @@ test.describe('SMS-code login', () => {
     await shown(page, STEP_ONE).getByLabel('请输入手机号码').fill('139');
     await page.clock.runFor(1500);
     await expect(page.getByTestId('show-alert')).toHaveCount(0);
+  });
+
+  test('the phone field takes the focus when its page opens', async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    await page.waitForFunction(() => window.__nav !== undefined);
+    await page.evaluate(() => void window.__nav!.navigation.push('/login-code-one'));
+    await expect(shown(page, STEP_ONE).getByLabel('请输入手机号码')).toBeFocused();
   });
 
   test('step 1 refuses a bad number and an unticked box without a request or countdown', async ({ page }) => {

@@ -17,9 +17,22 @@ export async function requestSmsCode(path: string, body: Record<string, unknown>
   return tryRead((json) => ModelSmsRequest.fromJson(json), reply.data, () => debugLog('验证码请求的回复无法读取'));
 }
 
-/** Sends a code, runs `onSent` when the backend says it went out, and starts the shared countdown whatever the reply. */
+// A code request waiting for its reply: a second tap before the countdown starts sends nothing.
+let isRequesting = false;
+
+/**
+ * Sends a code, runs `onSent` when the backend says it went out, and starts the shared countdown whatever the
+ * reply. One request at a time: a call while one waits for its reply does nothing.
+ */
 export async function sendCodeWithCountdown(request: CodeRequest, onSent: () => void): Promise<void> {
-  const reply = await request();
+  if (isRequesting) return;
+  isRequesting = true;
+  let reply: ModelSmsRequest | null;
+  try {
+    reply = await request();
+  } finally {
+    isRequesting = false;
+  }
   if (reply === null) ShowToast.show('网络错误,请重新发送');
   else if (reply.success === true) onSent();
   else ShowToast.show(reply.message ?? '');

@@ -11,6 +11,9 @@ export interface TextFieldNumViewProps {
   maxLength?: number;
 }
 
+const FOCUS_RETRY_MS = 50;
+const FOCUS_TRIES = 40;
+
 /** A one-line number field in a rounded grey box; it takes the focus when the page opens. */
 export function TextFieldNumView({
   hint,
@@ -21,8 +24,22 @@ export function TextFieldNumView({
 }: TextFieldNumViewProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const input = useRef<HTMLInputElement>(null);
+  // A page is mounted before it is shown (it slides in hidden), and a hidden field refuses the focus: try
+  // again until it takes it, unless the user has put the focus somewhere else meanwhile.
   useEffect(() => {
-    input.current?.focus({ preventScroll: true });
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const take = () => {
+      const el = input.current;
+      if (!el || document.activeElement === el) return;
+      if (document.activeElement !== null && document.activeElement !== document.body) return;
+      el.focus({ preventScroll: true });
+      if (document.activeElement !== el && ++tries < FOCUS_TRIES) timer = setTimeout(take, FOCUS_RETRY_MS);
+    };
+    take();
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
   }, []);
   return (
     <div

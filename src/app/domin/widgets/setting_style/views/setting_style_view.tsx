@@ -52,6 +52,9 @@ function Swatch({ colour }: { colour: ModelStyleColors }) {
         height: 2 * t,
         borderRadius: 5,
         background: colour.css,
+        // A thin edge, so white shows on the white sheet.
+        border: '1px solid rgba(0, 0, 0, 0.15)',
+        boxSizing: 'border-box',
       }}
     />
   );

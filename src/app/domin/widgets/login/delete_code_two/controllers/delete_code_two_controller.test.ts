@@ -42,6 +42,17 @@ describe('step 1', () => {
   });
 });
 
+describe('step 1: two quick taps on "获取验证码"', () => {
+  it('send one code request; the second tap before its reply does nothing', async () => {
+    await startFlow(server);
+    script(server, '/api/sms/delete', [{ success: true, message: '验证码已发送' }], 50);
+    container.register(UserAgreementDeleteController, new UserAgreementDeleteController()).isAgreement = true;
+    const c = new DeleteCodeOneController();
+    await Promise.all([c.onSend(), c.onSend()]);
+    expect(sent(server, '/api/sms/delete')).toHaveLength(1);
+  });
+});
+
 describe('step 2: the deletion', () => {
   it('uploads the consent as the user, then deletes; logs out, closes twice and tells "注销成功"', async () => {
     const kit = await startFlow(server);
