@@ -53,7 +53,7 @@ function Swatch({ colour }: { colour: ModelStyleColors }) {
         borderRadius: 5,
         background: colour.css,
         // A thin edge, so white shows on the white sheet.
-        border: '1px solid rgba(0, 0, 0, 0.15)',
+        border: `1px solid ${palette.black12}`,
         boxSizing: 'border-box',
       }}
     />
