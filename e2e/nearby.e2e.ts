@@ -161,4 +161,25 @@ test.describe('nearby feed', () => {
     await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
     expect(calls.map((c) => c.body)).toEqual([{ point: [LAKE.longitude, LAKE.latitude], page: 1 }]);
   });
+
+  test('denied: the search comes back, and "国内" + "故宫" sends one text search and lists places', async ({ page }) => {
+    await page.clock.install();
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/amap/v3/place/')) searches.push(new URL(r.url()).pathname);
+    });
+    await openNearby(page);
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByText('没有定位使用权限')).toBeVisible();
+    const search = page.getByRole('button', { name: '搜索' });
+    await page.clock.fastForward(5000);
+    await expect(search).toHaveAttribute('data-enabled', 'true');
+    await page.getByRole('combobox', { name: '范围' }).selectOption('国内');
+    await page.getByTestId('nearby-place-field').fill('故宫');
+    await search.click();
+    const sheet = page.getByTestId('sheet-select-pois');
+    await expect(sheet.getByTestId('poi-list')).toContainText('故宫');
+    await expect(sheet.getByText(FAILED)).toHaveCount(0);
+    expect(searches).toEqual(['/amap/v3/place/text']);
+  });
 });

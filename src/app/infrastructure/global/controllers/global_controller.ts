@@ -82,6 +82,9 @@ export class Global extends Controller {
   get poisHasData(): boolean | null {
     return this.globalLocation.poisHasData;
   }
+  get poisByKeywords(): boolean {
+    return this.globalLocation.poisByKeywords;
+  }
   get poisPage(): number {
     return this.globalLocation.poisPage;
   }

@@ -5,7 +5,7 @@ import { appEvents } from '../../../interface/app_events';
 import { HttpRequestAmap } from '../../../interface/http_handle/http_request_amap';
 import { HttpRequestMapbox } from '../../../interface/http_handle/http_request_mapbox';
 import { ModelLocation } from '../../../interface/models/model_location';
-import { GlobalLocation, lookUpPlaceNames, type GlobalLocationDeps } from './global_location';
+import { GlobalLocation, lookUpPlaceNames, shareAroundSearch, type GlobalLocationDeps } from './global_location';
 
 // The seeded city: 25 places lie within 1000 m of the lake, 7 round the railway station.
 const LAKE = { latitude: 25.0488, longitude: 102.7045 };
@@ -63,12 +63,15 @@ function makeGlobal(
   const moves: [number, number, number][] = [];
   const amapGet: GlobalLocationDeps['amapGet'] =
     options.deps?.amapGet ?? ((p, q) => HttpRequestAmap.get(p, q));
+  // As the app wires it: the fix's place names and its place list share one around search.
+  const around = shareAroundSearch(amapGet);
   const g = new GlobalLocation(() => updates++, {
     requestLocationPermission: async () => options.granted ?? true,
     createLocationPlugin: () =>
       createWebLocationPlugin(options.source ?? fixAt(LAKE), (lng, lat) =>
-        lookUpPlaceNames(amapGet, lng, lat),
+        lookUpPlaceNames(around.lookUp, lng, lat),
       ),
+    amapGet: around.list,
     ...options.deps,
   });
   appEvents.on('locationFixed', () => nearby++);
@@ -105,7 +108,8 @@ describe('device location', () => {
     expect(g.pois).toHaveLength(20);
     expect(g.poisHasData).toBe(true);
     expect(g.buttonOk).toBe(false);
-    // The around request carries its parameters in this order.
+    // One around search serves the fix's place names and its place list, with its parameters in this order.
+    expect(placeUrls('around')).toHaveLength(1);
     expect(placeUrls('around').at(-1)).toBe(
       `/amap/v3/place/around?&key=stand-in-amap-key&location=${LAKE.longitude}%2C${LAKE.latitude}&radius=1000&page=1`,
     );

@@ -130,13 +130,40 @@ export async function lookUpPlaceNames(
   };
 }
 
+/**
+ * One around search per fix: the place names of a fix (`lookUp`) and then its place list (`list`) ask for the
+ * same first page, so the list takes the look-up's reply. A reply is shared once, and a failed one not at all.
+ */
+export function shareAroundSearch(get: GlobalLocationDeps['amapGet']): {
+  lookUp: GlobalLocationDeps['amapGet'];
+  list: GlobalLocationDeps['amapGet'];
+} {
+  let last: { key: string; reply: Promise<HttpReply | null> } | null = null;
+  return {
+    lookUp: (path, query) => {
+      const entry = { key: `${path}${JSON.stringify(query)}`, reply: get(path, query) };
+      last = entry;
+      void entry.reply.then((r) => {
+        if (r === null && last === entry) last = null;
+      });
+      return entry.reply;
+    },
+    list: (path, query) => {
+      const shared = last;
+      last = null;
+      if (shared !== null && shared.key === `${path}${JSON.stringify(query)}`) return shared.reply;
+      return get(path, query);
+    },
+  };
+}
+
 export function defaultGlobalLocationDeps(): GlobalLocationDeps {
-  const amapGet = (path: string, query: Query) => HttpRequestAmap.get(path, query);
+  const around = shareAroundSearch((path: string, query: Query) => HttpRequestAmap.get(path, query));
   return {
     // The app's binding hands in the request with its dialogs; without it nothing is asked and nothing granted.
     requestLocationPermission: async () => false,
-    createLocationPlugin: () => createLocationPlugin((lng, lat) => lookUpPlaceNames(amapGet, lng, lat)),
-    amapGet,
+    createLocationPlugin: () => createLocationPlugin((lng, lat) => lookUpPlaceNames(around.lookUp, lng, lat)),
+    amapGet: around.list,
     mapboxGet: (query) => HttpRequestMapbox.get(query),
   };
 }
@@ -165,6 +192,11 @@ export class GlobalLocation {
   private mapboxRun = 0;
   private poisQuery: PoisQuery | null = null;
 
+  /** The place list is a search by key words, which needs no fix. */
+  get poisByKeywords(): boolean {
+    return this.poisQuery?.path === TEXT_PATH;
+  }
+
   constructor(
     private readonly update: () => void,
     deps: Partial<GlobalLocationDeps> = {},
@@ -180,8 +212,12 @@ export class GlobalLocation {
     this.buttonOk = false;
     if (this.locationSubscription) this.stopLocation();
     const granted = await this.deps.requestLocationPermission();
-    // A refusal leaves both false; a newer request that started meanwhile is the one that goes on.
-    if (!granted || request !== this.locationRequest) return;
+    if (request !== this.locationRequest) return;
+    // A refusal leaves no fix; the search button comes back as after a search, for the searches that need none.
+    if (!granted) {
+      this.enableButtonLater();
+      return;
+    }
     this.locationPlugin.updatePrivacyShow(true, true);
     this.locationPlugin.updatePrivacyAgree(true);
     this.locationPlugin.setApiKey(settings.amapLocationAndroidKey, settings.amapLocationIosKey);

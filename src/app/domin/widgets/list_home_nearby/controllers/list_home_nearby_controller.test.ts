@@ -196,7 +196,7 @@ describe('ListHomeNearbyController', () => {
     expect(sent.length).toBe(1);
   });
 
-  it('"刷新定位" does nothing while a fix runs; otherwise a new fix, the pick cleared and the places searched again', async () => {
+  it('"刷新定位" does nothing while a fix runs; otherwise a new fix, the pick cleared and the places searched once, after the fix', async () => {
     const { g, nearby } = await start();
     const asking = nearby.onGetLocation();
     expect(nearby.canRefreshLocation).toBe(false);
@@ -205,10 +205,13 @@ describe('ListHomeNearbyController', () => {
     expect(permission.asked).toBe(1);
     await settle();
     await g.onLocalSelected({ name: '昆明站', location: '102.7236,25.018869' });
-    const around = vi.spyOn(g, 'onInitPois');
+    const around = vi.spyOn(g.globalLocation, 'onInitPois');
     await nearby.onRefreshLocation();
     expect([permission.asked, g.locationSelected]).toEqual([2, null]);
-    expect(around).toHaveBeenCalled();
+    // Not around the old fix first: the one search comes with the new fix.
+    await vi.waitFor(() => expect(around).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(around).toHaveBeenCalledTimes(1);
   });
 
   it('the end of the place list pages the search it shows: around the fix, or by key words with a pick', async () => {

@@ -138,14 +138,13 @@ export class ListHomeNearbyController extends PagedListController<ModelMicrointe
     return this.global.hasLocation !== false || this.locationRefused;
   }
 
-  /** "刷新定位": a new fix, then the picked place cleared and the places around searched again. */
+  /** "刷新定位": a new fix and the picked place cleared; the new fix's arrival searches the places around it. */
   async onRefreshLocation(): Promise<void> {
     if (!this.canRefreshLocation) return;
     await this.onGetLocation();
     // A refusal has been told by the permission request already; nothing was refreshed.
     if (this.locationRefused) return;
     await this.global.onLocalSelected(null);
-    void this.global.onInitPois();
     ShowToast.show('当前定位已刷新');
   }
 

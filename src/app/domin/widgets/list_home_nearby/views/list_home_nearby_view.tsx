@@ -42,7 +42,9 @@ function SelectPoisSheet({ close }: { close: () => void }) {
       </div>
     );
   } else {
-    const refused = controller.locationRefused && global.locationSelected === null;
+    // A search by key words needs no fix: its places show after a refusal too.
+    const withoutFix = global.locationSelected === null && !global.poisByKeywords;
+    const refused = controller.locationRefused && withoutFix;
     let list: ReactNode;
     if (refused) {
       list = (
@@ -50,7 +52,7 @@ function SelectPoisSheet({ close }: { close: () => void }) {
           <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void controller.onGetLocation()} />
         </div>
       );
-    } else if ((global.hasLocation === false && global.locationSelected === null) || global.poisHasData === null) {
+    } else if ((global.hasLocation === false && withoutFix) || global.poisHasData === null) {
       list = (
         <div className="nearby-poi-placeholder">
           <IndicatorGetDataNullView mediaEntity={MediaEntity.pois} />
