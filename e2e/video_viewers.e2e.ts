@@ -247,3 +247,23 @@ test.describe('video controls by touch', () => {
     await useEveryControl(page, page.getByTestId('pageview-video'));
   });
 });
+
+test.describe('nearby viewer', () => {
+  test('with a granted fix, the first visit waits for it, then plays; one nearby video request, no failure', async ({
+    standIn,
+    page,
+    context,
+  }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 25.049159, longitude: 102.7045 });
+    const seen = timelineRequests(page, '/api/microinteresting/timeline/nearby/video');
+    await openVideoTab(page);
+    await page.getByRole('tab', { name: '附近' }).click();
+    const viewer = page.getByTestId('pageview-nearby');
+    await expect(viewer.getByTestId('pageview-page').first()).toBeVisible();
+    await expect(viewer.getByText('网络错误,请点击刷新')).toHaveCount(0);
+    expect(seen.pages).toEqual([1]);
+  });
+});
