@@ -87,7 +87,9 @@ describe('Tools text helpers', () => {
     const suffix = '?x-oss-process=image/resize,w_400,m_lfit';
     expect(Tools.imageUrlFormat(`${settings.objectStoreBase}/a.jpg`)).toBe(`${settings.objectStoreBase}/a.jpg${suffix}`);
     expect(Tools.imageUrlFormat(`${settings.objectStoreBase}/a.jpg?v=1`)).toBe(`${settings.objectStoreBase}/a.jpg?v=1${suffix}`);
+    expect(Tools.imageUrlFormat('/oss/microinteresting/a.jpg')).toBe(`/oss/microinteresting/a.jpg${suffix}`);
     expect(Tools.imageUrlFormat('https://elsewhere.test/a.jpg')).toBe('https://elsewhere.test/a.jpg');
+    expect(Tools.imageUrlFormat('/elsewhere/a.jpg')).toBe('/elsewhere/a.jpg');
     expect(Tools.imageUrlFormat('')).toBe('');
   });
 });

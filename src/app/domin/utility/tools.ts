@@ -5,6 +5,7 @@ import { XFile, baseName, fileSystem } from '../../../platform/media_picker';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../interface/http_handle/http_core';
 import { ShowToast } from '../widgets/toast';
 import { PermissionRequest } from './permission_request';
+import { absolute } from './presign';
 
 const RESIZE_SUFFIX = '?x-oss-process=image/resize,w_400,m_lfit';
 
@@ -48,7 +49,9 @@ async function fetchBytes(url: string): Promise<Uint8Array | null> {
 
 export class Tools {
   static imageUrlFormat(address: string): string {
-    return settings.objectStoreBase !== '' && address.includes(settings.objectStoreBase) ? address + RESIZE_SUFFIX : address;
+    // A root-relative address ("/oss/…") lies on the object store's host, as for `Presign`.
+    const store = settings.objectStoreBase;
+    return store !== '' && absolute(address).includes(store) ? address + RESIZE_SUFFIX : address;
   }
 
   /** "3 天前", "5 小时前", "59 分钟前" or "刚刚"; "" for null or a text that is not a date-time. */
