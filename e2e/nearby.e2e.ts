@@ -162,6 +162,31 @@ test.describe('nearby feed', () => {
     expect(calls.map((c) => c.body)).toEqual([{ point: [LAKE.longitude, LAKE.latitude], page: 1 }]);
   });
 
+  test('the place sheet: a handle and a title, names aligned with or without a photo; a pick clears the field for its name', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(LAKE);
+    await openNearby(page);
+    await expect(feed(page).getByTestId('post-card').first()).toBeVisible();
+    const field = page.getByTestId('nearby-place-field');
+    await field.fill('公园');
+    await expect(page.getByRole('button', { name: '搜索' })).toHaveAttribute('data-enabled', 'true', { timeout: 10_000 });
+    await page.getByRole('button', { name: '搜索' }).click();
+    const sheet = page.getByTestId('sheet-select-pois');
+    await expect(sheet.getByText('选择地点')).toBeVisible();
+    const rows = sheet.getByTestId('poi-row');
+    await expect(rows.first()).toBeVisible();
+    const nameStarts = await rows.evaluateAll((els) => els.map((el) => Math.round(el.lastElementChild!.getBoundingClientRect().left)));
+    expect(new Set(nameStarts).size).toBe(1);
+    const picked = (await rows.first().textContent()) ?? '';
+    await rows.first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(field).toHaveValue('');
+    await expect(field).toHaveAttribute('placeholder', picked);
+  });
+
   test('denied: the search comes back, and "国内" + "故宫" sends one text search and lists places', async ({ page }) => {
     await page.clock.install();
     const searches: string[] = [];

@@ -86,8 +86,14 @@ export function ItemListPoisView({ poi = null, onTapFunc = null }: { poi?: PoiRe
         cursor: 'pointer',
       }}
     >
+      {/* The pin sits in a slot as wide as a photo, so every name starts at the same place. */}
       {url === null ? (
-        <IonIcon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel, flex: 'none' }} aria-hidden="true" />
+        <span
+          data-testid="poi-lead"
+          style={{ width: 0.5 * avatorIconSize, flex: 'none', display: 'flex', justifyContent: 'center' }}
+        >
+          <IonIcon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel }} aria-hidden="true" />
+        </span>
       ) : (
         <PoiPhoto url={url} />
       )}

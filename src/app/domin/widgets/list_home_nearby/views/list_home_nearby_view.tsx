@@ -68,7 +68,15 @@ function SelectPoisSheet({ close }: { close: () => void }) {
       list = (
         <div data-testid="poi-list">
           {global.pois.map((poi, i) => (
-            <ItemListPoisView key={`${poiKey(poi)}#${i}`} poi={poi} onTapFunc={() => void controller.onInitData()} />
+            <ItemListPoisView
+              key={`${poiKey(poi)}#${i}`}
+              poi={poi}
+              onTapFunc={() => {
+                // The field's hint shows the picked place once the typed text is gone.
+                controller.onPlaceText('');
+                void controller.onInitData();
+              }}
+            />
           ))}
           <IndicatorHasdataBoolView hasData={global.poisHasMore} onTap={() => void global.onInitPois()} />
         </div>
@@ -107,6 +115,8 @@ function SelectPoisSheet({ close }: { close: () => void }) {
 
   return (
     <div data-testid="sheet-select-pois">
+      <div className="nearby-sheet-handle" aria-hidden="true" />
+      <div className="nearby-sheet-title">选择地点</div>
       <div className="nearby-sheet-links">
         <button
           type="button"
