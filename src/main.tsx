@@ -8,6 +8,7 @@ import { App, APP_TITLE, startApp } from './app/app';
 import { applyDesignSizeProperties } from './app/infrastructure/config';
 import { debugLog } from './app/infrastructure/debug_log';
 import { applyPaletteProperties } from './app/infrastructure/palette';
+import { installTranslations } from './app/infrastructure/translations';
 import { settings } from './app/infrastructure/settings';
 
 declare global {
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   document.title = APP_TITLE;
   // The app speaks Chinese whatever the device's language.
   document.documentElement.lang = 'zh-CN';
+  installTranslations();
   void applySystemOverlayStyle();
   await whenScreenSizeKnown();
   // A phone swaps in its plugins before anything reads a permission or writes a file.

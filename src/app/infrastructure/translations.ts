@@ -33,3 +33,16 @@ export class Language {
 export const locale = 'zh_CN';
 export const fallbackLocale = 'en_US';
 export const supportedLocales = ['zh_CN', 'en_US'] as const;
+
+// The table of the app's locale, once installed; no screen text looks a key up yet.
+let installed: Record<string, string> | null = null;
+
+/** Installs the table at start: the app's locale, whatever the device's language. */
+export function installTranslations(table: Record<string, Record<string, string>> = Language.keys): void {
+  installed = table[locale] ?? table[fallbackLocale] ?? {};
+}
+
+/** The installed text of a key; the key itself when it has none (or nothing is installed). */
+export function translate(key: string): string {
+  return installed?.[key] ?? key;
+}
