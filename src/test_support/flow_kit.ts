@@ -1,6 +1,6 @@
 // Tests of the account flows' controllers: a scripted backend, a logged-in Global whose logout is recorded,
 // and recorded toasts, dialogs and page moves.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { Global } from '../app/infrastructure/global/controllers/global_controller';
 import { aimBackendAt, recordScreens, resetApp, startLoggedIn, TEST_USER, type ScreenRecorder } from './app_kit';
 import { json, type SeenRequest, type TestServer } from './test_server';
@@ -37,6 +37,18 @@ export function replacedArgs(): Record<string, unknown> {
 /** The requests to one path, bodies as text. */
 export function sent(server: TestServer, path: string): string[] {
   return server.seen.filter((r: SeenRequest) => r.url === path).map((r) => r.body.toString());
+}
+
+/** The form fields of the requests to `path`, read as the multipart forms they were sent as. */
+export async function sentForms(server: TestServer, path: string): Promise<Record<string, string>[]> {
+  const forms: Record<string, string>[] = [];
+  for (const r of server.seen.filter((s: SeenRequest) => s.url === path)) {
+    const type = String(r.headers['content-type'] ?? '');
+    expect(type).toMatch(/^multipart\/form-data/);
+    const form = await new Response(new Uint8Array(r.body), { headers: { 'content-type': type } }).formData();
+    forms.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name])));
+  }
+  return forms;
 }
 
 /** Answers `path` with the given bodies in turn (the last one repeats); `delayMs` holds each reply back. */

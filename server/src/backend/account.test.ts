@@ -40,7 +40,8 @@ describe('SMS-code login', () => {
       expect(r.message).not.toBe('');
       expect(r.data).toBeUndefined();
     }
-    expect((await postForm('/api/users/login/code', { username: '13900000009', password: code })).success).toBe(true);
+    // Urlencoded fields are read as well as the app's multipart form.
+    expect((await postForm('/api/users/login/code', { username: '13900000009', password: code }, undefined, 'urlencoded')).success).toBe(true);
     expect((await postForm('/api/users/login/code', { username: '13900000009', password: code })).success).toBe(false);
     const deletion = await sendCode('13900000009', 'delete');
     expect((await postForm('/api/users/login/code', { username: '13900000009', password: deletion })).success).toBe(false);

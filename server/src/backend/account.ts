@@ -5,6 +5,7 @@ import { fail, ok } from '../http/reply';
 import { loadUser, saveUser } from './user_store';
 import {
   bodyOf,
+  formOf,
   phoneField,
   nicknameTaken,
   phoneOf,
@@ -71,7 +72,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post('/api/users/check/code', async (request, reply) => {
     const caller = optionalCaller(ctx, request, reply);
     if (caller === false) return reply;
-    const body = bodyOf(request);
+    const body = await formOf(request);
     const phone = phoneField(body, 'username');
     const code = textField(body, 'password');
     if (phone === null || code === null) return fail('手机号或验证码有误');
@@ -112,7 +113,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
 
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.
   app.post('/api/users/delete/code', async (request) => {
-    const body = bodyOf(request);
+    const body = await formOf(request);
     const phone = phoneField(body, 'username');
     const code = textField(body, 'password');
     if (phone === null || code === null) return fail('手机号或验证码有误');

@@ -30,6 +30,20 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
+/**
+ * The fields of a form, sent as multipart (the app) or urlencoded; the files of a multipart form are read
+ * past and dropped, as the forms that come here carry none.
+ */
+export async function formOf(request: FastifyRequest): Promise<Record<string, unknown>> {
+  if (!request.isMultipart()) return bodyOf(request);
+  const fields: Record<string, unknown> = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'field') fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    else part.file.resume();
+  }
+  return fields;
+}
+
 /** A text field of a body, or null when it is missing or not a text. */
 export function textField(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];

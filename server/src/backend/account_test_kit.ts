@@ -35,10 +35,25 @@ export async function postJson(url: string, body: unknown, token?: Token): Promi
   return res.json<Reply>();
 }
 
-export async function postForm(url: string, fields: Record<string, string>, token?: Token): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+/** Posts a form as the app does (multipart), or urlencoded, which the stand-in reads as well. */
+export async function postForm(
+  url: string,
+  fields: Record<string, string>,
+  token?: Token,
+  encoding: 'multipart' | 'urlencoded' = 'multipart',
+): Promise<Reply> {
+  let payload: Buffer | string = new URLSearchParams(fields).toString();
+  let type = 'application/x-www-form-urlencoded';
+  if (encoding === 'multipart') {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const encoded = new Response(form);
+    type = encoded.headers.get('content-type') ?? '';
+    payload = Buffer.from(await encoded.arrayBuffer());
+  }
+  const headers: Record<string, string> = { 'content-type': type };
   if (token) headers.authorization = `${token.token_type} ${token.access_token}`;
-  const res = await s.app.inject({ method: 'POST', url: `/backend${url}`, headers, payload: new URLSearchParams(fields).toString() });
+  const res = await s.app.inject({ method: 'POST', url: `/backend${url}`, headers, payload });
   expect(res.statusCode).toBe(200);
   return res.json<Reply>();
 }

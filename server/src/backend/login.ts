@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import type { CodeCheck } from '../auth/sms_codes';
 import { issueToken } from '../auth/tokens';
 import { fail, ok, type Envelope } from '../http/reply';
-import { bodyOf, idOf, phoneField, textField, userForPhone } from './account_common';
+import { formOf, idOf, phoneField, textField, userForPhone } from './account_common';
 import { ensureDefaultPictures } from '../object_store/defaults';
 
 /** The refusal for a code that did not pass, worded for the person who typed it. */
@@ -25,7 +25,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
 
   // Form fields: "username" is the phone number, "password" the code sent to it.
   app.post('/api/users/login/code', async (request) => {
-    const body = bodyOf(request);
+    const body = await formOf(request);
     const phone = phoneField(body, 'username');
     const code = textField(body, 'password');
     if (phone === null || code === null) return fail('手机号或验证码有误');

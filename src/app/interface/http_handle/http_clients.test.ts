@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json, startTestServer, fileTestServer } from '../../../test_support/test_server';
+import { sentForms } from '../../../test_support/flow_kit';
 import { HttpRequestKestrova, HttpRequestKestrovaDownload } from './http_request_kestrova';
 import { HttpRequestAmap } from './http_request_amap';
 import { HttpRequestMapbox } from './http_request_mapbox';
@@ -48,12 +49,10 @@ describe('plain calls', () => {
     expect(server.seen[2].body.toString()).toBe('{"longitude":116.0,"name":null}');
   });
 
-  it('postForm sends one text field per entry, an absent value as an empty text', async () => {
+  it('postForm sends a multipart form of one text field per entry, an absent value as an empty text', async () => {
     server.on('/api/users/login/code', (_r, res) => json(res, { success: true }));
     await HttpRequestKestrova.postForm('/api/users/login/code', { tel: '13800000001', code: '123456', invitation: null });
-    const seen = server.seen[0];
-    expect(seen.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(Object.fromEntries(new URLSearchParams(seen.body.toString()))).toEqual({ tel: '13800000001', code: '123456', invitation: '' });
+    expect(await sentForms(server, '/api/users/login/code')).toEqual([{ tel: '13800000001', code: '123456', invitation: '' }]);
   });
 
   it('hands over a body that is not JSON as it came', async () => {

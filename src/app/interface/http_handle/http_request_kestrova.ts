@@ -14,7 +14,8 @@ export class HttpRequestKestrova {
 
   /** POST of form fields, one text per entry; an absent value is sent as an empty text. */
   static async postForm(path: string, map: Record<string, string | number | boolean | null | undefined>): Promise<HttpReply | null> {
-    const form = new URLSearchParams();
+    // A multipart form, as the backend's form endpoints take it.
+    const form = new FormData();
     for (const [k, v] of Object.entries(map)) form.append(k, v === null || v === undefined ? '' : String(v));
     return HttpRequestKestrova.slot.get().request({ method: 'POST', path, body: form });
   }

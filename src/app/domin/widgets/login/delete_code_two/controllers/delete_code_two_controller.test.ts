@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
 import { fileTestServer } from '../../../../../../test_support/test_server';
 import { ModelDeleteAgreement } from '../../../../../interface/models/model_agreement';
-import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../../../../../test_support/flow_kit';
+import { argsOf, ME, replacedArgs, script, sent, sentForms, startFlow } from '../../../../../../test_support/flow_kit';
 import { DeleteCodeOneController } from '../../delete_code_one/controllers/delete_code_one_controller';
 import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 import { DeleteCodeTwoController } from './delete_code_two_controller';
@@ -61,7 +61,7 @@ describe('step 2: the deletion', () => {
     const r = record();
     await two(r).onSubmit();
     expect(JSON.parse(sent(server, UPLOAD)[0])).toMatchObject({ delete_agreement: { user_id: ME._id, agreement: true } });
-    expect(sent(server, DELETE)).toEqual(['username=13800000001&password=112233']);
+    expect(await sentForms(server, DELETE)).toEqual([{ username: '13800000001', password: '112233' }]);
     expect(server.seen.map((s) => s.url)).toEqual([UPLOAD, DELETE]);
     expect(kit.logout).toHaveBeenCalledTimes(1);
     expect(kit.moves).toEqual(['back', 'back']);

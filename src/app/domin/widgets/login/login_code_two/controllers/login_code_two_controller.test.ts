@@ -5,6 +5,7 @@ import { installMemoryStorage } from '../../../../../../test_support/memory_stor
 import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
 import { json, fileTestServer } from '../../../../../../test_support/test_server';
+import { sentForms } from '../../../../../../test_support/flow_kit';
 import { HomeController } from '../../../home/controllers/home_controller';
 import { ShowToast } from '../../../toast';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
@@ -82,8 +83,7 @@ describe('the log-in sequence', () => {
     expect(await c.onLoginCode()).toBe(true);
     expect(order).toEqual(['login', 'me Bearer tok-1', 'home reload', 'sign']);
     const seen = (path: string) => server.seen.find((r) => r.url === path)!;
-    const form = new URLSearchParams(seen('/api/users/login/code').body.toString());
-    expect(Object.fromEntries(form)).toEqual({ username: '13900000000', password: '654321' });
+    expect(await sentForms(server, '/api/users/login/code')).toEqual([{ username: '13900000000', password: '654321' }]);
     expect(JSON.parse(storage['CapacitorStorage.token'])).toEqual(TOKEN);
     expect(global.isLogin).toBe(true);
     expect(agreement!.userId).toBe('u9');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { container } from '../../../../../../platform/navigation';
 import { fileTestServer } from '../../../../../../test_support/test_server';
 import { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
-import { argsOf, ME, replacedArgs, script, sent, startFlow } from '../../../../../../test_support/flow_kit';
+import { argsOf, ME, replacedArgs, script, sent, sentForms, startFlow } from '../../../../../../test_support/flow_kit';
 import { ModifyPhoneOneController } from '../../modify_phone_one/controllers/modify_phone_one_controller';
 import { ModifyPhoneTwoController } from '../../modify_phone_two/controllers/modify_phone_two_controller';
 import { ModifyPhoneThirdController } from '../../modify_phone_third/controllers/modify_phone_third_controller';
@@ -60,7 +60,7 @@ describe('step 2: the check of the current number', () => {
     expect(await c.onCheckCode()).toBe(accepted);
     expect(c.failureCount).toBe(accepted ? 0 : 1);
     expect(kit.toasts).toEqual([accepted ? '验证成功' : '验证码错误,请重新输入']);
-    expect(sent(server, CHECK)).toEqual(['username=13800000001&password=123456']);
+    expect(await sentForms(server, CHECK)).toEqual([{ username: '13800000001', password: '123456' }]);
   });
 
   it('counts refusals in its own words, tells the server\'s message first, and closes twice on the third', async () => {
@@ -170,7 +170,7 @@ describe('step 4: check, consent upload, change, log-out', () => {
     script(server, steps[1], [{ success: true, message: '变更成功', data: { ...ME, phone: NEW } }]);
     const r = record();
     await four(r).onSubmit();
-    expect(sent(server, CHECK)).toEqual([`username=${NEW}&password=654321`]);
+    expect(await sentForms(server, CHECK)).toEqual([{ username: NEW, password: '654321' }]);
     expect(r.userId).toBe(ME._id);
     expect(JSON.parse(sent(server, steps[0])[0])).toMatchObject({ modify_phone_agreement: { user_id: ME._id, agreement: true } });
     expect(sent(server, steps[1])).toEqual([JSON.stringify({ phone: NEW })]);
