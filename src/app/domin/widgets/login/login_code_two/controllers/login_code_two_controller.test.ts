@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import { installMemoryStorage } from '../../../../../../test_support/memory_storage';
+import { resetApp } from '../../../../../../test_support/app_kit';
 import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
 import { json, fileTestServer } from '../../../../../../test_support/test_server';
@@ -13,7 +13,7 @@ import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_c
 import { LoginCodeTwoController } from './login_code_two_controller';
 
 const server = fileTestServer();
-let storage: ReturnType<typeof installMemoryStorage>;
+let storage: ReturnType<typeof resetApp>;
 let global: Global;
 let toasts: string[];
 let order: string[];
@@ -25,8 +25,8 @@ function argsOf(values: Record<string, unknown>): ArgumentsView {
 const TOKEN = { access_token: 'tok-1', token_type: 'Bearer' };
 
 beforeEach(async () => {
-  storage = installMemoryStorage();
-  container.reset();
+  // Events too: a listener of an earlier test's Global would answer this test's store.
+  storage = resetApp();
   global = new Global();
   const logout = vi.fn(async () => {
     delete storage['CapacitorStorage.token'];
