@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressDir } from './server/src/app_files/precompress.ts';
 
 // The stand-in that `npm run dev` forwards to; it serves every outside party on one port.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080';
@@ -10,7 +11,17 @@ const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // Brotli and gzip copies of the built files, for the stand-in to send as they are.
+      name: 'precompress',
+      apply: 'build',
+      writeBundle(options) {
+        if (options.dir) precompressDir(options.dir);
+      },
+    },
+  ],
   server: {
     proxy: Object.fromEntries(standInPrefixes.map((p) => [p, { target: standIn, changeOrigin: false }])),
   },

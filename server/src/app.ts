@@ -26,6 +26,7 @@ import { originOf } from './object_store/public_base';
 import { VIDEO_LIMIT_BYTES, sweepUnreferenced } from './object_store/uploads';
 import { INCOMING_DIR } from './object_store/receive';
 import { forgetResized } from './resize_proxy/index';
+import { cacheControlOf } from './app_files/precompress';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -99,7 +100,19 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
 function serveApp(app: FastifyInstance, appDir: string | null): void {
   const index = appDir ? path.join(appDir, 'index.html') : null;
   if (appDir && index && fs.existsSync(index)) {
-    void app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, wildcard: false, index: false });
+    // The build's Brotli and gzip copies are sent by Accept-Encoding; hashed files are cached for good.
+    void app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+      index: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlOf(path.relative(appDir, filePath)));
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
