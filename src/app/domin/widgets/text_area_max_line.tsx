@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { link as linkIcon } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../../infrastructure/config';
 import type { ModelLink } from '../../interface/models/model_video';
 import { palette } from '../../infrastructure/palette';
+import { browserOverflowEnvironment, watchOverflow } from './text_overflow';
 
 const MAX_LINES = 3;
 
@@ -29,16 +30,11 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
   const textRef = useRef<HTMLDivElement>(null);
   const size = config.tabBarLabel;
 
-  // Whether the text needs more than three lines in the width it has: measured folded, again on resize.
-  useLayoutEffect(() => {
+  // Whether the text needs more than three lines in the width it has: measured folded, after layout only.
+  useEffect(() => {
     const el = textRef.current;
     if (!el || expanded) return;
-    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watchOverflow(el, browserOverflowEnvironment, setOverflows);
   }, [content, expanded, size]);
 
   const textStyle: CSSProperties = {

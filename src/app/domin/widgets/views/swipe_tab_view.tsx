@@ -119,24 +119,27 @@ export function SwipeTabView({
   // The shown tab counts as visited from its first render.
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
+  // A chosen tab slides into view. The first placement is the resize observer's, so it reads no layout.
   useLayoutEffect(() => {
     const el = trackRef.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!el || !placed.current || el.clientWidth === 0) return;
     const target = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) < 2) return;
-    // The first placement jumps; later moves slide.
-    sliding.current = placed.current;
-    el.scrollTo({ left: target, behavior: placed.current ? 'smooth' : 'instant' });
-    placed.current = true;
+    sliding.current = true;
+    el.scrollTo({ left: target, behavior: 'smooth' });
   }, [index]);
 
-  useEffect(() => {
+  // The first placement and every new width (rotation, split screen) jump to the shown page. The observer
+  // calls back after layout, before the frame is drawn, so reading the width there costs nothing.
+  useLayoutEffect(() => {
     const el = trackRef.current;
     if (!el) return;
-    placed.current = true;
-    // A new width (rotation, split screen) keeps the shown page in place.
     const observer = new ResizeObserver(() => {
-      el.scrollTo({ left: controller.index * el.clientWidth, behavior: 'instant' });
+      const width = el.clientWidth;
+      if (width === 0) return;
+      placed.current = true;
+      const target = controller.index * width;
+      if (Math.abs(el.scrollLeft - target) >= 2) el.scrollTo({ left: target, behavior: 'instant' });
     });
     observer.observe(el);
     return () => observer.disconnect();
