@@ -104,6 +104,23 @@ test.describe('video tab', () => {
     await expectPlaying(page, 'pageview-microinteresting', 0);
   });
 
+  test('after leaving the video tab no video element holds a source; coming back plays again', async ({ page }) => {
+    await openVideoTab(page);
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+    await page.getByRole('tab', { name: '好友' }).click();
+    await expectPlaying(page, 'pageview-friends', 0);
+    const withSource = () =>
+      page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.currentSrc !== '' || v.hasAttribute('src')).length);
+    // The tab not chosen let go of its video already.
+    expect(await withSource()).toBeLessThanOrEqual(2);
+
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '首页' }).click();
+    await expect.poll(withSource).toBe(0);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '视频' }).click();
+    await page.getByRole('tab', { name: '微趣' }).click();
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+  });
+
   test('a page stacked over the shell pauses the video; closing it resumes', async ({ page }) => {
     await openVideoTab(page);
     await expectPlaying(page, 'pageview-microinteresting', 0);

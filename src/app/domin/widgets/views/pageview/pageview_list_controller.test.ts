@@ -245,6 +245,7 @@ async function openCover(item: unknown): Promise<PageviewVideoController> {
   // The cover viewer reads its record from the arguments of the page on top.
   vi.spyOn(navigation, 'arguments', 'get').mockReturnValue({ get: (k: string) => (k === 'item' ? item : null), entries: () => [['item', item]] });
   const c = container.find(PageviewVideoController);
+  c.onPageVisible(true, true);
   await flush();
   return c;
 }
@@ -333,5 +334,45 @@ describe('playback across the tabs', () => {
     all.onPageVisible(true, false);
     await flush();
     expect(playing()).toEqual([false, true]);
+  });
+
+  it('a viewer out of sight holds no source; shown again it loads where it stood and plays', async () => {
+    const shell = container.register(BottomNavigationBarController, new BottomNavigationBarController());
+    shell.onCurrentIndex(1);
+    const video = container.register(VideoController, new VideoController());
+    const all = open(() => new PageviewMicrointerestingController(), PageviewMicrointerestingController);
+    const friends = open(() => new PageviewFriendsController(), PageviewFriendsController);
+    all.onPageVisible(true, false);
+    friends.onPageVisible(true, false);
+    await flush();
+    const sources = () => created.filter((p) => !p.isDisposed && (p.element?.src ?? '') !== '').map((p) => p.url.replace(/.*\/oss\//, ''));
+    // The friends tab, not chosen, loaded nothing.
+    expect(friends.pool.size).toBe(0);
+    expect(friends.playerController).toBeNull();
+    expect(friends.isReleased).toBe(true);
+    const shown = all.playerController;
+    shown?.seekTo(1.5);
+
+    shell.onCurrentIndex(0);
+    await flush();
+    expect(sources()).toEqual([]);
+    expect(all.isReleased).toBe(true);
+
+    // Back on the video tab: the shown video is there again at its place, paused until a tab is chosen.
+    shell.onCurrentIndex(1);
+    await flush();
+    expect(all.isReleased).toBe(false);
+    expect(all.playerController?.isInitialized).toBe(true);
+    expect(all.playerController).not.toBe(shown);
+    expect(all.playerController?.position).toBe(1.5);
+    expect(all.playerController?.isPlaying).toBe(false);
+    video.tabController.animateTo(0);
+    await flush();
+    expect(friends.playerController?.isPlaying).toBe(true);
+    expect(all.isReleased).toBe(true);
+    video.tabController.animateTo(2);
+    await flush();
+    expect(all.playerController?.isPlaying).toBe(true);
+    expect(friends.isReleased).toBe(true);
   });
 });

@@ -43,7 +43,8 @@ export function videoAddressOf(item: unknown): string {
  * A full-screen vertical viewer of posts with video, one post per page. The list pages through the shared
  * base; playback: the shown page's player plays, the next one is prepared, the one before is kept, every
  * other player is released. A viewer plays only while it can be seen (its page on top, the app in front,
- * and for the video tab's viewers the video tab and their own tab shown).
+ * and for the video tab's viewers the video tab and their own tab shown); out of sight it lets go of every
+ * player and keeps only the shown page and its place in the video, to load it again when it is shown.
  */
 export abstract class PageviewListController extends PagedListController<PageviewRecord> {
   isShowAppBar = true;
@@ -72,6 +73,10 @@ export abstract class PageviewListController extends PagedListController<Pagevie
   private isHeldByShell = false;
   private wasSuspended = true;
   private resumeOnReturn = false;
+  // The shown page's video while the viewer is out of sight: its key and where it stood.
+  private released: { key: string; position: number } | null = null;
+  // Play was asked for while the shown page's video was still loading.
+  private playWanted = false;
   private readonly unsubscribes: (() => void)[] = [];
   private tabSubscription: { controller: Controller; off: () => void } | null = null;
 
@@ -136,8 +141,14 @@ export abstract class PageviewListController extends PagedListController<Pagevie
     this.controlsController = null;
     this.playerController = null;
     this.pool.disposeAll();
+    this.released = null;
     this.update();
-    if (this.items.length > 0) void this.onInitVideo(this.items[0], 0);
+    // Out of sight, the first video waits until the viewer is shown, and plays then.
+    if (this.items.length > 0 && this.isShown()) void this.onInitVideo(this.items[0], 0);
+    else if (this.items.length > 0) {
+      this.released = { key: this.keyOf(0), position: 0 };
+      this.resumeOnReturn = true;
+    }
     // A first page that fits on one screen has reached its end already.
     if (this.items.length === 1) void this.onLoadData();
   }
@@ -156,12 +167,19 @@ export abstract class PageviewListController extends PagedListController<Pagevie
     this.playerController = null;
     this.pool.retain(this.neighbourKeys(index));
     this.update();
-    void this.onInitVideo(this.items[index], index);
+    if (this.isShown()) void this.onInitVideo(this.items[index], index);
+    else this.released = { key: this.keyOf(index), position: 0 };
   }
 
-  /** Prepares and, when the viewer can be seen, plays the video of page `index`; then prepares the next page's. */
-  async onInitVideo(item: PageviewRecord, index = this.pageIndex): Promise<void> {
+  /**
+   * Prepares and, when the viewer can be seen, plays the video of page `index` (from `startAt` seconds);
+   * then prepares the next page's. `autoPlay` false leaves it paused on its frame unless play is asked for.
+   */
+  async onInitVideo(item: PageviewRecord, index = this.pageIndex, { autoPlay = true, startAt = 0 } = {}): Promise<void> {
     const player = this.pool.obtain(this.keyOf(index), videoAddressOf(item));
+    this.playWanted = false;
+    // Registered before the controls' own wait, so the place is set before the video plays.
+    if (startAt > 0) void player.initialize('auto').then(() => player.seekTo(startAt), () => undefined);
     const controls = new VideoControlsController(player, {
       autoPlay: true,
       looping: true,
@@ -187,7 +205,9 @@ export abstract class PageviewListController extends PagedListController<Pagevie
         if (!isCurrent()) return false;
         const can = this.canPlay();
         if (!can && !this.isHeldByShell) this.resumeOnReturn = true;
-        return can;
+        const play = can && (autoPlay || this.playWanted);
+        this.playWanted = false;
+        return play;
       });
     } catch {
       unsubscribe();
@@ -202,6 +222,11 @@ export abstract class PageviewListController extends PagedListController<Pagevie
     if (!isCurrent()) return;
     this.update();
     this.preloadNext(index);
+  }
+
+  /** Whether the viewer let go of its videos while out of sight. */
+  get isReleased(): boolean {
+    return this.released !== null;
   }
 
   onIsShowAppBar(): void {
@@ -219,7 +244,12 @@ export abstract class PageviewListController extends PagedListController<Pagevie
 
   /** Whether the shown video may play now. */
   canPlay(): boolean {
-    if (!this.isPageVisible || this.isHeldByShell) return false;
+    return !this.isHeldByShell && this.isShown();
+  }
+
+  /** Whether the viewer is on screen (held paused or not). */
+  isShown(): boolean {
+    if (!this.isPageVisible) return false;
     if (this.tabIndex === null || this.isStandalone) return true;
     const shell = container.tryFind(BottomNavigationBarController);
     if (shell && shell.currentIndex !== VIDEO_TAB) return false;
@@ -270,17 +300,42 @@ export abstract class PageviewListController extends PagedListController<Pagevie
       if (!this.wasSuspended) this.resumeOnReturn = !this.isHeldByShell && (player?.isPlaying ?? false);
       this.wasSuspended = true;
       this.pool.pauseAll();
-      // A viewer out of sight keeps only the shown page's player.
-      this.pool.retain([this.keyOf(this.pageIndex)]);
+      if (!this.isShown()) this.release();
+      // Held in sight, the shown page's video stands still on its frame; its neighbours go.
+      else if (this.released !== null) this.restore(false);
+      else this.pool.retain([this.keyOf(this.pageIndex)]);
       this.update();
       return;
     }
     const resumed = this.wasSuspended;
     this.wasSuspended = false;
-    if ((chosen || (resumed && this.resumeOnReturn)) && player?.isInitialized) void this.controlsController?.play();
+    const wantsPlay = chosen || (resumed && this.resumeOnReturn);
     this.resumeOnReturn = false;
+    if (this.released !== null) this.restore(wantsPlay);
+    else if (wantsPlay && player?.isInitialized) void this.controlsController?.play();
+    else if (wantsPlay) this.playWanted = true;
     if (resumed) this.preloadNext(this.pageIndex);
     this.update();
+  }
+
+  /** Out of sight: every player lets go of its source and decoder; the shown page and its place are kept. */
+  private release(): void {
+    if (this.released !== null || this.items.length === 0) return;
+    this.released = { key: this.keyOf(this.pageIndex), position: this.playerController?.position ?? 0 };
+    this.controlsController?.dispose();
+    this.controlsController = null;
+    this.playerController = null;
+    this.pool.disposeAll();
+  }
+
+  /** Shown again: the shown page's video loads where it stood. */
+  private restore(autoPlay: boolean): void {
+    const released = this.released;
+    this.released = null;
+    const item = this.items[this.pageIndex];
+    if (released === null || item === undefined) return;
+    const startAt = released.key === this.keyOf(this.pageIndex) ? released.position : 0;
+    void this.onInitVideo(item, this.pageIndex, { autoPlay, startAt });
   }
 
   private preloadNext(index: number): void {

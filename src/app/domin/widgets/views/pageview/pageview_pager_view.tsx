@@ -232,7 +232,9 @@ function PageContent({
   if (current) {
     const player = controller.playerController;
     const controls = controller.controlsController;
-    if (player === null || controls === null || player.hasError) area = failure;
+    // A viewer out of sight holds no video; it loads again once shown.
+    if (controller.isReleased) area = null;
+    else if (player === null || controls === null || player.hasError) area = failure;
     else if (!player.isInitialized) area = <Spinner />;
     else area = <VideoControlsView controller={controls} errorView={<VideoErrorText />} onDoubleTap={() => controller.onIsShowAppBar()} />;
   } else {
