@@ -2,119 +2,47 @@
 
 import type { RoutePage } from '../../platform/navigation';
 import { BottomNavigationBarBinding } from '../domin/widgets/bottom_navigation_bar/bindings/bottom_navigation_bar_binding';
-import { UserBinding } from '../domin/widgets/user/bindings/user_binding';
-import { PlayerBinding } from '../domin/unused/player/bindings/player_binding';
-import { ListUserInterestingBinding } from '../domin/widgets/list_user_interesting/bindings/list_user_interesting_binding';
-import { GallerysBinding } from '../domin/unused/gallerys/bindings/gallerys_binding';
-import { PageviewMicrointerestingbinding } from '../domin/widgets/pageview_microinteresting/bindings/pageview_microinteresting_binding';
-import { PageviewVideoBinding } from '../domin/widgets/pageview_video/bindings/pageview_video_binding';
-import { ContentInterestingBinding } from '../domin/widgets/content_interesting/bindings/content_interesting_binding';
-import { SettingBinding } from '../domin/widgets/setting/bindings/setting_binding';
-import { SettingNicknameBinding } from '../domin/widgets/setting_nickname/bindings/setting_nickname_binding';
-import { SettingAboutBinding } from '../domin/widgets/setting_about/bindings/setting_about_binding';
-import { SettingAvatorBinding } from '../domin/widgets/setting_avator/bindings/setting_avator_binding';
-import { SettingCoverBinding } from '../domin/widgets/setting_cover/bindings/setting_cover_binding';
-import { ListUserBinding } from '../domin/widgets/list_user/bindings/list_user_binding';
-import { ListUserSearchBinding } from '../domin/widgets/list_user_search/bindings/list_user_search_binding';
-import { ListUserFriendsBinding } from '../domin/widgets/list_user_friends/bindings/list_user_friends_binding';
-import { ListUserConcernBinding } from '../domin/widgets/list_user_concern/bindings/list_user_concern_binding';
-import { ListUserFansBinding } from '../domin/widgets/list_user_fans/bindings/list_user_fans_binding';
-import { UserAccessBinding } from '../domin/widgets/user_access/bindings/user_access_binding';
-import { LoginCodeOneBinding } from '../domin/widgets/login/login_code_one/bindings/login_code_one_binding';
-import { LoginCodeTwoBinding } from '../domin/widgets/login/login_code_two/bindings/login_code_two_binding';
-import { LoginPasswordOneBinding } from '../domin/widgets/login/login_password_one/bindings/login_password_one_binding';
-import { LoginPhoneOneBinding } from '../domin/widgets/login/login_phone_one/bindings/login_phone_one_binding';
-import { RegisterOneBinding } from '../domin/widgets/login/register_one/bindings/register_one_binding';
-import { RegisterTwoBinding } from '../domin/widgets/login/register_two/bindings/register_two_binding';
-import { RegisterThirdBinding } from '../domin/widgets/login/register_third/bindings/register_third_binding';
-import { GlobalBinding } from '../infrastructure/global/bindings/global_binding';
 import { ListHomeWatchingBinding } from '../domin/widgets/list_home_watching/bindings/list_home_watching_binding';
-import { SettingIdentityBinding } from '../domin/widgets/setting_identity/bindings/setting_identity_binding';
-import { ListAccessUserInterestingBinding } from '../domin/widgets/list_access_user_interesting/bindings/list_access_user_interesting_binding';
-import { ListAccessUserMicrointerestingBinding } from '../domin/widgets/list_access_user_microinteresting/bindings/list_access_user_microinteresting_binding';
-import { ListUserOnWatchingBinding } from '../domin/widgets/list_user_on_watching/bindings/list_user_on_watching_binding';
-import { ListUserOnWatchingInterestingBinding } from '../domin/widgets/list_user_on_watching_interesting/bindings/list_user_on_watching_interesting_binding';
-import { ListUserOnCollectionBinding } from '../domin/widgets/list_user_on_collection/bindings/list_user_on_collection_binding';
-import { ListUserOnCollectionMicrointerestingBinding } from '../domin/widgets/list_user_on_collection_microinteresting/bindings/list_user_on_collection_microinteresting_binding';
 import { ListHomeConcernBinding } from '../domin/widgets/list_home_concern/bindings/list_home_concern_binding';
 import { ListHomeFriendsBinding } from '../domin/widgets/list_home_friends/bindings/list_home_friends_binding';
-import { ListMessageSystemBinding } from '../domin/widgets/list_message_system/bindings/list_message_system_binding';
-import { ListMessageNoticeBinding } from '../domin/widgets/list_message_notice/bindings/list_message_notice_binding';
-import { ContentMicrointerestingBinding } from '../domin/widgets/content_microinteresting/bindings/content_microinteresting_binding';
-import { ContentCommentBinding } from '../domin/unused/content_comment/bindings/content_comment_binding';
-import { ListUserOnCollectionCommentBinding } from '../domin/widgets/list_user_on_collection_comment/bindings/list_user_on_collection_comment_binding';
-import { ListUserOnCommentsBinding } from '../domin/widgets/list_user_on_comments/bindings/list_user_on_comments_binding';
-import { ListUserOnCommentsSendBinding } from '../domin/widgets/list_user_on_comments_send/bindings/list_user_on_comments_send_binding';
-import { ListUserOnCommentsReceivedBinding } from '../domin/widgets/list_user_on_comments_received/bindings/list_user_on_comments_received_binding';
-import { PageviewConcernBinding } from '../domin/widgets/pageview_concern/bindings/pageview_concern_binding';
-import { PageviewFriendsBinding } from '../domin/widgets/pageview_friends/bindings/pageview_friends_binding';
-import { PageviewWatchingBinding } from '../domin/widgets/pageview_watching/bindings/pageview_watching_binding';
 import { ListHomeNearbyBinding } from '../domin/widgets/list_home_nearby/bindings/list_home_nearby_binding';
-import { PageviewNearbyBinding } from '../domin/widgets/pageview_nearby/bindings/pageview_nearby_binding';
-import { GallerysNetworkBinding } from '../domin/widgets/gallerys_network/bindings/gallerys_network_binding';
-import { GallerysAssetsBinding } from '../domin/widgets/gallerys_assets/bindings/gallerys_assets_binding';
-import { ModifyInterestingBinding } from '../domin/widgets/modify_interesting/bindings/modify_interesting_binding';
-import { UserAgreementBinding } from '../domin/widgets/login/user_agreement/bindings/user_agreement_binding';
-import { UserAgreementAgreementBinding } from '../domin/widgets/login/user_agreement_agreement/bindings/user_agreement_agreement_binding';
-import { UserAgreementPrivacyBinding } from '../domin/widgets/login/user_agreement_privacy/bindings/user_agreement_privacy_binding';
-import { ContentComplaintBinding } from '../domin/widgets/content_complaint/bindings/content_complaint_binding';
-import { SettingStyleBinding } from '../domin/widgets/setting_style/bindings/setting_style_binding';
-import { DeleteCodeOneBinding } from '../domin/widgets/login/delete_code_one/bindings/delete_code_one_binding';
-import { DeleteCodeTwoBinding } from '../domin/widgets/login/delete_code_two/bindings/delete_code_two_binding';
-import { UserAgreementDeleteBinding } from '../domin/widgets/login/user_agreement_delete/bindings/user_agreement_delete_binding';
-import { UserAgreementDeletePageBinding } from '../domin/widgets/login/user_agreement_delete_page/bindings/user_agreement_delete_page_binding';
-import { ContentAdviceBinding } from '../domin/widgets/content_advice/bindings/content_advice_binding';
-import { TestPageBinding } from '../domin/unused/test_page/bindings/test_page_binding';
-import { ListUserBlockBinding } from '../domin/widgets/list_user_block/bindings/list_user_block_binding';
-import { ContentAdminsAdminsBinding } from '../domin/widgets/content_admins_admins/bindings/content_admins_admins_binding';
-import { ContentAdminsUsersBinding } from '../domin/widgets/content_admins_users/bindings/content_admins_users_binding';
-import { SettingPhoneBinding } from '../domin/widgets/setting_phone/bindings/setting_phone_binding';
-import { ModifyPhoneOneBinding } from '../domin/widgets/login/modify_phone_one/bindings/modify_phone_one_binding';
-import { ModifyPhoneTwoBinding } from '../domin/widgets/login/modify_phone_two/bindings/modify_phone_two_binding';
-import { ModifyPhoneThirdBinding } from '../domin/widgets/login/modify_phone_third/bindings/modify_phone_third_binding';
-import { UserAgreementModifyPhoneBinding } from '../domin/widgets/login/user_agreement_modify_phone/bindings/user_agreement_modify_phone_binding';
-import { UserAgreementModifyPhonePageBinding } from '../domin/widgets/login/user_agreement_modify_phone_page/bindings/user_agreement_modify_phone_page_binding';
-import { ModifyPhoneFourBinding } from '../domin/widgets/login/modify_phone_four/bindings/modify_phone_four_binding';
-import { ModifyMicrointerestingBinding } from '../domin/widgets/modify_microinteresting/bindings/modify_microinteresting_binding';
-import { ItemMapBinding } from '../domin/widgets/item_map/bindings/item_map_binding';
-import { ContentAdminsContentsBinding } from '../domin/widgets/content_admins_contents/bindings/content_admins_contents_binding';
-import { ItemVideoplayerAssetBinding } from '../domin/widgets/item_videoplayer_asset/bindings/item_videoplayer_asset_binding';
 import { BottomNavigationBarView } from '../domin/widgets/bottom_navigation_bar/views/bottom_navigation_bar_view';
-import { PageviewMicrointerestingView } from '../domin/widgets/pageview_microinteresting/views/pageview_microinteresting_view';
-import { LoginCodeOneView } from '../domin/widgets/login/login_code_one/views/login_code_one_view';
-import { LoginCodeTwoView } from '../domin/widgets/login/login_code_two/views/login_code_two_view';
 import { ListHomeWatchingView } from '../domin/widgets/list_home_watching/views/list_home_watching_view';
 import { ListHomeConcernView } from '../domin/widgets/list_home_concern/views/list_home_concern_view';
 import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/list_home_friends_view';
-import { PageviewConcernView } from '../domin/widgets/pageview_concern/views/pageview_concern_view';
-import { PageviewFriendsView } from '../domin/widgets/pageview_friends/views/pageview_friends_view';
-import { PageviewWatchingView } from '../domin/widgets/pageview_watching/views/pageview_watching_view';
 import { ListHomeNearbyView } from '../domin/widgets/list_home_nearby/views/list_home_nearby_view';
-import { PageviewNearbyView } from '../domin/widgets/pageview_nearby/views/pageview_nearby_view';
-import { UserAgreementView } from '../domin/widgets/login/user_agreement/views/user_agreement_view';
-import { UserAgreementAgreementView } from '../domin/widgets/login/user_agreement_agreement/views/user_agreement_agreement_view';
-import { UserAgreementPrivacyView } from '../domin/widgets/login/user_agreement_privacy/views/user_agreement_privacy_view';
-import { boundView, lazyView } from './lazy_view';
+import { GlobalBinding } from '../infrastructure/global/bindings/global_binding';
+import { boundView, lazyBinding, lazyView } from './lazy_view';
 
-// Pages other than the shell and the log-in flow load with their first opening, so the first screen stays small.
+// Pages other than the shell and its feeds load with their first opening, views and bindings together, so the
+// first screen stays small. The log-in flow is fetched ahead once the first screen is up (`prefetchedRoutes`).
 export class AppPages {
   static readonly initial = '/buttom-navigation-bar';
+
+  /** Pages a user reaches from the first screen in a tap: fetched while the app is idle after it. */
+  static readonly prefetchedRoutes: readonly string[] = [
+    '/login-code-one',
+    '/login-code-two',
+    '/user-agreement',
+    '/user-agreement-agreement',
+    '/user-agreement-privacy',
+  ];
 
   static readonly routes: RoutePage[] = [
     {
       name: '/buttom-navigation-bar',
-      view: BottomNavigationBarView,
+      view: boundView(BottomNavigationBarView, { prefetchedRoutes: AppPages.prefetchedRoutes }),
       binding: new BottomNavigationBarBinding(),
     },
     {
       name: '/user',
       view: lazyView(() => import('../domin/widgets/user/views/user_view'), 'UserView'),
-      binding: new UserBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/user/bindings/user_binding'), 'UserBinding'),
     },
     {
       name: '/player',
       view: lazyView(() => import('../domin/unused/player/views/player_view'), 'PlayerView'),
-      binding: new PlayerBinding(),
+      binding: lazyBinding(() => import('../domin/unused/player/bindings/player_binding'), 'PlayerBinding'),
     },
     {
       name: '/list-user-interesting',
@@ -122,17 +50,17 @@ export class AppPages {
         () => import('../domin/widgets/list_user_interesting/views/list_user_interesting_view'),
         'ListUserInterestingView',
       ),
-      binding: new ListUserInterestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_interesting/bindings/list_user_interesting_binding'), 'ListUserInterestingBinding'),
     },
     {
       name: '/gallerys',
       view: lazyView(() => import('../domin/unused/gallerys/views/gallerys_view'), 'GallerysView'),
-      binding: new GallerysBinding(),
+      binding: lazyBinding(() => import('../domin/unused/gallerys/bindings/gallerys_binding'), 'GallerysBinding'),
     },
     {
       name: '/pageview-microinteresting',
-      view: PageviewMicrointerestingView,
-      binding: new PageviewMicrointerestingbinding(),
+      view: lazyView(() => import('../domin/widgets/pageview_microinteresting/views/pageview_microinteresting_view'), 'PageviewMicrointerestingView'),
+      binding: lazyBinding(() => import('../domin/widgets/pageview_microinteresting/bindings/pageview_microinteresting_binding'), 'PageviewMicrointerestingbinding'),
     },
     {
       name: '/pageview-video',
@@ -140,7 +68,7 @@ export class AppPages {
         () => import('../domin/widgets/pageview_video/views/pageview_video_view'),
         'PageviewVideoView',
       ),
-      binding: new PageviewVideoBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/pageview_video/bindings/pageview_video_binding'), 'PageviewVideoBinding'),
     },
     {
       name: '/content-interesting',
@@ -148,12 +76,12 @@ export class AppPages {
         () => import('../domin/widgets/content_interesting/views/content_interesting_view'),
         'ContentInterestingView',
       ),
-      binding: new ContentInterestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_interesting/bindings/content_interesting_binding'), 'ContentInterestingBinding'),
     },
     {
       name: '/setting',
       view: lazyView(() => import('../domin/widgets/setting/views/setting_view'), 'SettingView'),
-      binding: new SettingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting/bindings/setting_binding'), 'SettingBinding'),
     },
     {
       name: '/setting-nickname',
@@ -161,7 +89,7 @@ export class AppPages {
         () => import('../domin/widgets/setting_nickname/views/setting_nickname_view'),
         'SettingNicknameView',
       ),
-      binding: new SettingNicknameBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_nickname/bindings/setting_nickname_binding'), 'SettingNicknameBinding'),
     },
     {
       name: '/setting-about',
@@ -169,7 +97,7 @@ export class AppPages {
         () => import('../domin/widgets/setting_about/views/setting_about_view'),
         'SettingAboutView',
       ),
-      binding: new SettingAboutBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_about/bindings/setting_about_binding'), 'SettingAboutBinding'),
     },
     {
       name: '/setting-avator',
@@ -177,7 +105,7 @@ export class AppPages {
         () => import('../domin/widgets/setting_avator/views/setting_avator_view'),
         'SettingAvatorView',
       ),
-      binding: new SettingAvatorBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_avator/bindings/setting_avator_binding'), 'SettingAvatorBinding'),
     },
     {
       name: '/setting-cover',
@@ -185,12 +113,12 @@ export class AppPages {
         () => import('../domin/widgets/setting_cover/views/setting_cover_view'),
         'SettingCoverView',
       ),
-      binding: new SettingCoverBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_cover/bindings/setting_cover_binding'), 'SettingCoverBinding'),
     },
     {
       name: '/list-user',
       view: lazyView(() => import('../domin/widgets/list_user/views/list_user_view'), 'ListUserView'),
-      binding: new ListUserBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user/bindings/list_user_binding'), 'ListUserBinding'),
     },
     {
       name: '/list-user-search',
@@ -198,7 +126,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_search/views/list_user_search_view'),
         'ListUserSearchView',
       ),
-      binding: new ListUserSearchBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_search/bindings/list_user_search_binding'), 'ListUserSearchBinding'),
     },
     {
       name: '/list-user-friends',
@@ -206,7 +134,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_friends/views/list_user_friends_view'),
         'ListUserFriendsView',
       ),
-      binding: new ListUserFriendsBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_friends/bindings/list_user_friends_binding'), 'ListUserFriendsBinding'),
     },
     {
       name: '/list-user-concern',
@@ -214,7 +142,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_concern/views/list_user_concern_view'),
         'ListUserConcernView',
       ),
-      binding: new ListUserConcernBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_concern/bindings/list_user_concern_binding'), 'ListUserConcernBinding'),
     },
     {
       name: '/list-user-fans',
@@ -222,22 +150,30 @@ export class AppPages {
         () => import('../domin/widgets/list_user_fans/views/list_user_fans_view'),
         'ListUserFansView',
       ),
-      binding: new ListUserFansBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_fans/bindings/list_user_fans_binding'), 'ListUserFansBinding'),
     },
     {
       name: '/user-access',
       view: lazyView(() => import('../domin/widgets/user_access/views/user_access_view'), 'UserAccessView'),
-      binding: new UserAccessBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/user_access/bindings/user_access_binding'), 'UserAccessBinding'),
     },
-    { name: '/login-code-one', view: LoginCodeOneView, binding: new LoginCodeOneBinding() },
-    { name: '/login-code-two', view: LoginCodeTwoView, binding: new LoginCodeTwoBinding() },
+    {
+      name: '/login-code-one',
+      view: lazyView(() => import('../domin/widgets/login/login_code_one/views/login_code_one_view'), 'LoginCodeOneView'),
+      binding: lazyBinding(() => import('../domin/widgets/login/login_code_one/bindings/login_code_one_binding'), 'LoginCodeOneBinding'),
+    },
+    {
+      name: '/login-code-two',
+      view: lazyView(() => import('../domin/widgets/login/login_code_two/views/login_code_two_view'), 'LoginCodeTwoView'),
+      binding: lazyBinding(() => import('../domin/widgets/login/login_code_two/bindings/login_code_two_binding'), 'LoginCodeTwoBinding'),
+    },
     {
       name: '/login-key-one',
       view: lazyView(
         () => import('../domin/widgets/login/login_password_one/views/login_password_one_view'),
         'LoginPasswordOneView',
       ),
-      binding: new LoginPasswordOneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/login_password_one/bindings/login_password_one_binding'), 'LoginPasswordOneBinding'),
     },
     {
       name: '/login-phone-one',
@@ -245,7 +181,7 @@ export class AppPages {
         () => import('../domin/widgets/login/login_phone_one/views/login_phone_one_view'),
         'LoginPhoneOneView',
       ),
-      binding: new LoginPhoneOneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/login_phone_one/bindings/login_phone_one_binding'), 'LoginPhoneOneBinding'),
     },
     {
       name: '/register-one',
@@ -253,7 +189,7 @@ export class AppPages {
         () => import('../domin/widgets/login/register_one/views/register_one_view'),
         'RegisterOneView',
       ),
-      binding: new RegisterOneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/register_one/bindings/register_one_binding'), 'RegisterOneBinding'),
     },
     {
       name: '/register-two',
@@ -261,7 +197,7 @@ export class AppPages {
         () => import('../domin/widgets/login/register_two/views/register_two_view'),
         'RegisterTwoView',
       ),
-      binding: new RegisterTwoBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/register_two/bindings/register_two_binding'), 'RegisterTwoBinding'),
     },
     {
       name: '/register-third',
@@ -269,11 +205,12 @@ export class AppPages {
         () => import('../domin/widgets/login/register_third/views/register_third_view'),
         'RegisterThirdView',
       ),
-      binding: new RegisterThirdBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/register_third/bindings/register_third_binding'), 'RegisterThirdBinding'),
     },
     {
       name: '/global',
       view: lazyView(() => import('../infrastructure/global/views/global_view'), 'GlobalView'),
+      // The app's own binding is part of every start.
       binding: new GlobalBinding(),
     },
     { name: '/list-home-watching', view: ListHomeWatchingView, binding: new ListHomeWatchingBinding() },
@@ -283,7 +220,7 @@ export class AppPages {
         () => import('../domin/widgets/setting_identity/views/setting_identity_view'),
         'SettingIdentityView',
       ),
-      binding: new SettingIdentityBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_identity/bindings/setting_identity_binding'), 'SettingIdentityBinding'),
     },
     {
       name: '/list-access-user-interesting',
@@ -291,7 +228,7 @@ export class AppPages {
         () => import('../domin/widgets/list_access_user_interesting/views/list_access_user_interesting_view'),
         'ListAccessUserInterestingView',
       ),
-      binding: new ListAccessUserInterestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_access_user_interesting/bindings/list_access_user_interesting_binding'), 'ListAccessUserInterestingBinding'),
     },
     {
       name: '/list-access-user-microinteresting',
@@ -300,7 +237,7 @@ export class AppPages {
           import('../domin/widgets/list_access_user_microinteresting/views/list_access_user_microinteresting_view'),
         'ListAccessUserMicrointerestingView',
       ),
-      binding: new ListAccessUserMicrointerestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_access_user_microinteresting/bindings/list_access_user_microinteresting_binding'), 'ListAccessUserMicrointerestingBinding'),
     },
     {
       name: '/list-user-on-watching',
@@ -308,7 +245,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_on_watching/views/list_user_on_watching_view'),
         'ListUserOnWatchingView',
       ),
-      binding: new ListUserOnWatchingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_watching/bindings/list_user_on_watching_binding'), 'ListUserOnWatchingBinding'),
     },
     {
       name: '/list-user-on-watching-interesting',
@@ -317,7 +254,7 @@ export class AppPages {
           import('../domin/widgets/list_user_on_watching_interesting/views/list_user_on_watching_interesting_view'),
         'ListUserOnWatchingInterestingView',
       ),
-      binding: new ListUserOnWatchingInterestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_watching_interesting/bindings/list_user_on_watching_interesting_binding'), 'ListUserOnWatchingInterestingBinding'),
     },
     {
       name: '/list-user-on-collection',
@@ -325,7 +262,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_on_collection/views/list_user_on_collection_view'),
         'ListUserOnCollectionView',
       ),
-      binding: new ListUserOnCollectionBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_collection/bindings/list_user_on_collection_binding'), 'ListUserOnCollectionBinding'),
     },
     {
       name: '/list-user-on-collection-microinteresting',
@@ -334,7 +271,7 @@ export class AppPages {
           import('../domin/widgets/list_user_on_collection_microinteresting/views/list_user_on_collection_microinteresting_view'),
         'ListUserOnCollectionMicrointerestingView',
       ),
-      binding: new ListUserOnCollectionMicrointerestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_collection_microinteresting/bindings/list_user_on_collection_microinteresting_binding'), 'ListUserOnCollectionMicrointerestingBinding'),
     },
     { name: '/list-home-concern', view: ListHomeConcernView, binding: new ListHomeConcernBinding() },
     { name: '/list-home-friends', view: ListHomeFriendsView, binding: new ListHomeFriendsBinding() },
@@ -344,7 +281,7 @@ export class AppPages {
         () => import('../domin/widgets/list_message_system/views/list_message_system_view'),
         'ListMessageSystemView',
       ),
-      binding: new ListMessageSystemBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_message_system/bindings/list_message_system_binding'), 'ListMessageSystemBinding'),
     },
     {
       name: '/list-message-notice',
@@ -352,7 +289,7 @@ export class AppPages {
         () => import('../domin/widgets/list_message_notice/views/list_message_notice_view'),
         'ListMessageNoticeView',
       ),
-      binding: new ListMessageNoticeBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_message_notice/bindings/list_message_notice_binding'), 'ListMessageNoticeBinding'),
     },
     {
       name: '/content-microinteresting',
@@ -360,7 +297,7 @@ export class AppPages {
         () => import('../domin/widgets/content_microinteresting/views/content_microinteresting_view'),
         'ContentMicrointerestingView',
       ),
-      binding: new ContentMicrointerestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_microinteresting/bindings/content_microinteresting_binding'), 'ContentMicrointerestingBinding'),
     },
     {
       name: '/content-comment',
@@ -368,7 +305,7 @@ export class AppPages {
         () => import('../domin/unused/content_comment/views/content_comment_view'),
         'ContentCommentView',
       ),
-      binding: new ContentCommentBinding(),
+      binding: lazyBinding(() => import('../domin/unused/content_comment/bindings/content_comment_binding'), 'ContentCommentBinding'),
     },
     {
       name: '/list-user-on-collection-comment',
@@ -377,7 +314,7 @@ export class AppPages {
           import('../domin/widgets/list_user_on_collection_comment/views/list_user_on_collection_comment_view'),
         'ListUserOnCollectionCommentView',
       ),
-      binding: new ListUserOnCollectionCommentBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_collection_comment/bindings/list_user_on_collection_comment_binding'), 'ListUserOnCollectionCommentBinding'),
     },
     {
       name: '/list-user-on-comments',
@@ -385,7 +322,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_on_comments/views/list_user_on_comments_view'),
         'ListUserOnCommentsView',
       ),
-      binding: new ListUserOnCommentsBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_comments/bindings/list_user_on_comments_binding'), 'ListUserOnCommentsBinding'),
     },
     {
       name: '/list-user-on-comments-send',
@@ -393,7 +330,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_on_comments_send/views/list_user_on_comments_send_view'),
         'ListUserOnCommentsSendView',
       ),
-      binding: new ListUserOnCommentsSendBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_comments_send/bindings/list_user_on_comments_send_binding'), 'ListUserOnCommentsSendBinding'),
     },
     {
       name: '/list-user-on-comments-received',
@@ -402,20 +339,36 @@ export class AppPages {
           import('../domin/widgets/list_user_on_comments_received/views/list_user_on_comments_received_view'),
         'ListUserOnCommentsReceivedView',
       ),
-      binding: new ListUserOnCommentsReceivedBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_on_comments_received/bindings/list_user_on_comments_received_binding'), 'ListUserOnCommentsReceivedBinding'),
     },
-    { name: '/pageview-concern', view: PageviewConcernView, binding: new PageviewConcernBinding() },
-    { name: '/pageview-friends', view: PageviewFriendsView, binding: new PageviewFriendsBinding() },
-    { name: '/pageview-watching', view: PageviewWatchingView, binding: new PageviewWatchingBinding() },
+    {
+      name: '/pageview-concern',
+      view: lazyView(() => import('../domin/widgets/pageview_concern/views/pageview_concern_view'), 'PageviewConcernView'),
+      binding: lazyBinding(() => import('../domin/widgets/pageview_concern/bindings/pageview_concern_binding'), 'PageviewConcernBinding'),
+    },
+    {
+      name: '/pageview-friends',
+      view: lazyView(() => import('../domin/widgets/pageview_friends/views/pageview_friends_view'), 'PageviewFriendsView'),
+      binding: lazyBinding(() => import('../domin/widgets/pageview_friends/bindings/pageview_friends_binding'), 'PageviewFriendsBinding'),
+    },
+    {
+      name: '/pageview-watching',
+      view: lazyView(() => import('../domin/widgets/pageview_watching/views/pageview_watching_view'), 'PageviewWatchingView'),
+      binding: lazyBinding(() => import('../domin/widgets/pageview_watching/bindings/pageview_watching_binding'), 'PageviewWatchingBinding'),
+    },
     { name: '/list-home-nearby', view: ListHomeNearbyView, binding: new ListHomeNearbyBinding() },
-    { name: '/pageview-nearby', view: PageviewNearbyView, binding: new PageviewNearbyBinding() },
+    {
+      name: '/pageview-nearby',
+      view: lazyView(() => import('../domin/widgets/pageview_nearby/views/pageview_nearby_view'), 'PageviewNearbyView'),
+      binding: lazyBinding(() => import('../domin/widgets/pageview_nearby/bindings/pageview_nearby_binding'), 'PageviewNearbyBinding'),
+    },
     {
       name: '/gallerys-network',
       view: lazyView(
         () => import('../domin/widgets/gallerys_network/views/gallerys_network_view'),
         'GallerysNetworkView',
       ),
-      binding: new GallerysNetworkBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/gallerys_network/bindings/gallerys_network_binding'), 'GallerysNetworkBinding'),
     },
     {
       name: '/gallerys-assets',
@@ -423,7 +376,7 @@ export class AppPages {
         () => import('../domin/widgets/gallerys_assets/views/gallerys_assets_view'),
         'GallerysAssetsView',
       ),
-      binding: new GallerysAssetsBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/gallerys_assets/bindings/gallerys_assets_binding'), 'GallerysAssetsBinding'),
     },
     {
       name: '/modify-interesting',
@@ -431,18 +384,22 @@ export class AppPages {
         () => import('../domin/widgets/modify_interesting/views/modify_interesting_view'),
         'ModifyInterestingView',
       ),
-      binding: new ModifyInterestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/modify_interesting/bindings/modify_interesting_binding'), 'ModifyInterestingBinding'),
     },
-    { name: '/user-agreement', view: UserAgreementView, binding: new UserAgreementBinding() },
+    {
+      name: '/user-agreement',
+      view: lazyView(() => import('../domin/widgets/login/user_agreement/views/user_agreement_view'), 'UserAgreementView'),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement/bindings/user_agreement_binding'), 'UserAgreementBinding'),
+    },
     {
       name: '/user-agreement-agreement',
-      view: UserAgreementAgreementView,
-      binding: new UserAgreementAgreementBinding(),
+      view: lazyView(() => import('../domin/widgets/login/user_agreement_agreement/views/user_agreement_agreement_view'), 'UserAgreementAgreementView'),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_agreement/bindings/user_agreement_agreement_binding'), 'UserAgreementAgreementBinding'),
     },
     {
       name: '/user-agreement-privacy',
-      view: boundView(UserAgreementPrivacyView, { showAppBar: true }),
-      binding: new UserAgreementPrivacyBinding(),
+      view: lazyView(() => import('../domin/widgets/login/user_agreement_privacy/views/user_agreement_privacy_view'), 'UserAgreementPrivacyView', { showAppBar: true }),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_privacy/bindings/user_agreement_privacy_binding'), 'UserAgreementPrivacyBinding'),
     },
     {
       name: '/content-complaint',
@@ -450,7 +407,7 @@ export class AppPages {
         () => import('../domin/widgets/content_complaint/views/content_complaint_view'),
         'ContentComplaintView',
       ),
-      binding: new ContentComplaintBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_complaint/bindings/content_complaint_binding'), 'ContentComplaintBinding'),
     },
     {
       name: '/setting-style',
@@ -458,7 +415,7 @@ export class AppPages {
         () => import('../domin/widgets/setting_style/views/setting_style_view'),
         'SettingStyleView',
       ),
-      binding: new SettingStyleBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_style/bindings/setting_style_binding'), 'SettingStyleBinding'),
     },
     {
       name: '/delete-code-one',
@@ -466,7 +423,7 @@ export class AppPages {
         () => import('../domin/widgets/login/delete_code_one/views/delete_code_one_view'),
         'DeleteCodeOneView',
       ),
-      binding: new DeleteCodeOneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/delete_code_one/bindings/delete_code_one_binding'), 'DeleteCodeOneBinding'),
     },
     {
       name: '/delete-code-two',
@@ -474,7 +431,7 @@ export class AppPages {
         () => import('../domin/widgets/login/delete_code_two/views/delete_code_two_view'),
         'DeleteCodeTwoView',
       ),
-      binding: new DeleteCodeTwoBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/delete_code_two/bindings/delete_code_two_binding'), 'DeleteCodeTwoBinding'),
     },
     {
       name: '/user-agreement-delete',
@@ -482,7 +439,7 @@ export class AppPages {
         () => import('../domin/widgets/login/user_agreement_delete/views/user_agreement_delete_view'),
         'UserAgreementDeleteView',
       ),
-      binding: new UserAgreementDeleteBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_delete/bindings/user_agreement_delete_binding'), 'UserAgreementDeleteBinding'),
     },
     {
       name: '/user-agreement-delete-page',
@@ -491,7 +448,7 @@ export class AppPages {
           import('../domin/widgets/login/user_agreement_delete_page/views/user_agreement_delete_page_view'),
         'UserAgreementDeletePageView',
       ),
-      binding: new UserAgreementDeletePageBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_delete_page/bindings/user_agreement_delete_page_binding'), 'UserAgreementDeletePageBinding'),
     },
     {
       name: '/content-advice',
@@ -499,12 +456,12 @@ export class AppPages {
         () => import('../domin/widgets/content_advice/views/content_advice_view'),
         'ContentAdviceView',
       ),
-      binding: new ContentAdviceBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_advice/bindings/content_advice_binding'), 'ContentAdviceBinding'),
     },
     {
       name: '/test-page',
       view: lazyView(() => import('../domin/unused/test_page/views/test_page_view'), 'TestPageView'),
-      binding: new TestPageBinding(),
+      binding: lazyBinding(() => import('../domin/unused/test_page/bindings/test_page_binding'), 'TestPageBinding'),
     },
     {
       name: '/list-user-block',
@@ -512,7 +469,7 @@ export class AppPages {
         () => import('../domin/widgets/list_user_block/views/list_user_block_view'),
         'ListUserBlockView',
       ),
-      binding: new ListUserBlockBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/list_user_block/bindings/list_user_block_binding'), 'ListUserBlockBinding'),
     },
     {
       name: '/content-admins',
@@ -520,7 +477,7 @@ export class AppPages {
         () => import('../domin/widgets/content_admins_admins/views/content_admins_admins_view'),
         'ContentAdminsAdminsView',
       ),
-      binding: new ContentAdminsAdminsBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_admins_admins/bindings/content_admins_admins_binding'), 'ContentAdminsAdminsBinding'),
     },
     {
       name: '/content-users',
@@ -528,7 +485,7 @@ export class AppPages {
         () => import('../domin/widgets/content_admins_users/views/content_admin_users_view'),
         'ContentAdminUsersView',
       ),
-      binding: new ContentAdminsUsersBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_admins_users/bindings/content_admins_users_binding'), 'ContentAdminsUsersBinding'),
     },
     {
       name: '/setting-phone',
@@ -536,7 +493,7 @@ export class AppPages {
         () => import('../domin/widgets/setting_phone/views/setting_phone_view'),
         'SettingPhoneView',
       ),
-      binding: new SettingPhoneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/setting_phone/bindings/setting_phone_binding'), 'SettingPhoneBinding'),
     },
     {
       name: '/modify-phone-one',
@@ -544,7 +501,7 @@ export class AppPages {
         () => import('../domin/widgets/login/modify_phone_one/views/modify_phone_one_view'),
         'ModifyPhoneOneView',
       ),
-      binding: new ModifyPhoneOneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_one/bindings/modify_phone_one_binding'), 'ModifyPhoneOneBinding'),
     },
     {
       name: '/modify-phone-two',
@@ -552,7 +509,7 @@ export class AppPages {
         () => import('../domin/widgets/login/modify_phone_two/views/modify_phone_two_view'),
         'ModifyPhoneTwoView',
       ),
-      binding: new ModifyPhoneTwoBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_two/bindings/modify_phone_two_binding'), 'ModifyPhoneTwoBinding'),
     },
     {
       name: '/modify-phone-third',
@@ -560,7 +517,7 @@ export class AppPages {
         () => import('../domin/widgets/login/modify_phone_third/views/modify_phone_third_view'),
         'ModifyPhoneThirdView',
       ),
-      binding: new ModifyPhoneThirdBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_third/bindings/modify_phone_third_binding'), 'ModifyPhoneThirdBinding'),
     },
     {
       name: '/user-agreement-modify-phone',
@@ -569,7 +526,7 @@ export class AppPages {
           import('../domin/widgets/login/user_agreement_modify_phone/views/user_agreement_modify_phone_view'),
         'UserAgreementModifyPhoneView',
       ),
-      binding: new UserAgreementModifyPhoneBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_modify_phone/bindings/user_agreement_modify_phone_binding'), 'UserAgreementModifyPhoneBinding'),
     },
     {
       name: '/user-agreement-modify-phone-page',
@@ -578,7 +535,7 @@ export class AppPages {
           import('../domin/widgets/login/user_agreement_modify_phone_page/views/user_agreement_modify_phone_page_view'),
         'UserAgreementModifyPhonePageView',
       ),
-      binding: new UserAgreementModifyPhonePageBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_modify_phone_page/bindings/user_agreement_modify_phone_page_binding'), 'UserAgreementModifyPhonePageBinding'),
     },
     {
       name: '/modify-phone-four',
@@ -586,7 +543,7 @@ export class AppPages {
         () => import('../domin/widgets/login/modify_phone_four/views/modify_phone_four_view'),
         'ModifyPhoneFourView',
       ),
-      binding: new ModifyPhoneFourBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_four/bindings/modify_phone_four_binding'), 'ModifyPhoneFourBinding'),
     },
     {
       name: '/modify-microinteresting',
@@ -594,14 +551,14 @@ export class AppPages {
         () => import('../domin/widgets/modify_microinteresting/views/modify_microinteresting_view'),
         'ModifyMicrointerestingView',
       ),
-      binding: new ModifyMicrointerestingBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/modify_microinteresting/bindings/modify_microinteresting_binding'), 'ModifyMicrointerestingBinding'),
     },
     {
       name: '/item-map',
       view: lazyView(() => import('../domin/widgets/item_map/views/item_map_view'), 'ItemMapView', {
         isWorld: false,
       }),
-      binding: new ItemMapBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/item_map/bindings/item_map_binding'), 'ItemMapBinding'),
     },
     {
       name: '/content-admins-contents',
@@ -609,7 +566,7 @@ export class AppPages {
         () => import('../domin/widgets/content_admins_contents/views/content_admins_contents_view'),
         'ContentAdminsContentsView',
       ),
-      binding: new ContentAdminsContentsBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/content_admins_contents/bindings/content_admins_contents_binding'), 'ContentAdminsContentsBinding'),
     },
     {
       name: '/item-videoplayer-asset',
@@ -617,7 +574,7 @@ export class AppPages {
         () => import('../domin/widgets/item_videoplayer_asset/views/item_videoplayer_asset_view'),
         'ItemVideoplayerAssetView',
       ),
-      binding: new ItemVideoplayerAssetBinding(),
+      binding: lazyBinding(() => import('../domin/widgets/item_videoplayer_asset/bindings/item_videoplayer_asset_binding'), 'ItemVideoplayerAssetBinding'),
     },
   ];
 }

@@ -1,8 +1,8 @@
-// Page views for the route table: one fetched on demand with its own load, or a view with fixed props.
+// Page views and bindings for the route table: fetched on demand with their own load, or a view with fixed props.
 
 import { IonPage } from '@ionic/react';
 import { lazy, type ComponentType } from 'react';
-import type { PageView } from '../../platform/navigation';
+import type { Binding, PageView } from '../../platform/navigation';
 
 function EmptyPage() {
   return <IonPage />;
@@ -38,4 +38,22 @@ export function lazyView<K extends string, P extends object>(
 /** A page view that the route table gives fixed props. */
 export function boundView<P extends object>(View: ComponentType<P>, props: P): PageView {
   return () => <View {...props} />;
+}
+
+/**
+ * A page's binding fetched together with its view, so its controllers, records and clients stay out of the
+ * first screen's scripts. Navigation runs it once it is here; one that could not be fetched registers nothing.
+ */
+export function lazyBinding<K extends string>(load: () => Promise<Record<K, new () => Binding>>, name: K): Binding {
+  let loaded: Binding | null = null;
+  return {
+    dependencies: () => loaded?.dependencies(),
+    load: async () => {
+      if (loaded === null) {
+        const Made = (await load())[name];
+        loaded = new Made();
+      }
+      return loaded;
+    },
+  };
 }

@@ -120,6 +120,39 @@ describe('navigation', () => {
     expect(navigation.arguments.get('missing')).toBeNull();
   });
 
+  it('a page whose binding is fetched on demand moves the router once view and binding are here, the binding run first', async () => {
+    let arrive: () => void = () => {};
+    const lazyPage: RoutePage = {
+      name: '/lazy-page',
+      view: Object.assign(() => null, { load: () => Promise.resolve() }),
+      binding: {
+        load: () => new Promise<void>((resolve) => (arrive = resolve)),
+        dependencies: () => container.registerLazy(LoginController, () => new LoginController()),
+      },
+    };
+    navigation.reset();
+    container.reset();
+    const r = instantRouter();
+    navigation.start({ routes: [...routes, lazyPage], initialRoute: SHELL });
+    navigation.attachRouter(r.router);
+
+    void navigation.push('/lazy-page');
+    await Promise.resolve();
+    expect(r.steps).toEqual([]);
+    expect(container.isRegistered(LoginController)).toBe(false);
+    arrive();
+    await vi.waitFor(() => expect(r.steps).toEqual(['push /lazy-page/1']));
+    expect(container.isRegistered(LoginController)).toBe(true);
+
+    // Closed before its parts arrive: its binding never runs, nothing is left registered.
+    navigation.back();
+    void navigation.push('/lazy-page');
+    navigation.back();
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.isRegistered(LoginController)).toBe(false);
+  });
+
   it('closing a page closes exactly its controllers; the shell’s live on, also when first looked up above', () => {
     void navigation.push('/login-code-one');
     container.find(LoginController);

@@ -6,6 +6,8 @@ import { APP_SCOPE, container } from './container';
 
 export interface Binding {
   dependencies(): void;
+  /** A binding fetched on demand with its page: it runs once this settles, before the page is shown. */
+  load?: () => Promise<unknown>;
 }
 
 export type RouteArgs = Record<string, unknown>;
@@ -180,6 +182,16 @@ export class Navigation {
 
   isOnTop(id: number): boolean {
     return this.top?.id === id;
+  }
+
+  /** Fetches a page's view and binding ahead of its first opening; a failure is left for that opening to meet. */
+  prefetch(name: string): Promise<void> {
+    const entry = this.routes.get(name);
+    if (!entry) return Promise.resolve();
+    return Promise.all([entry.view.load?.(), entry.binding?.load?.()]).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   push(name: string, args: RouteArgs = {}): Promise<unknown> {
@@ -380,8 +392,17 @@ export class Navigation {
     return new Promise<unknown>((resolve) => {
       const page = this.createPage(entry, args, resolve);
       this.stack.push(page);
-      this.runBinding(entry, page);
-      this.step({ kind, url: page.url, ready: entry.view.load?.() });
+      const view = entry.view.load?.();
+      const binding = entry.binding?.load?.();
+      let ready = view;
+      if (binding === undefined) this.runBinding(entry, page);
+      else {
+        // A page closed while its parts were on the way never runs its binding.
+        ready = Promise.all([view, binding]).then(() => {
+          if (this.stack.includes(page)) this.runBinding(entry, page);
+        });
+      }
+      this.step({ kind, url: page.url, ready });
       this.changed();
     });
   }

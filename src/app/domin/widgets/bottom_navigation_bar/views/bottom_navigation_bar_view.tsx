@@ -1,13 +1,12 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
-import { useContext, type ComponentType } from 'react';
-import { container, PageContext, useController } from '../../../../../platform/navigation';
+import { lazy, Suspense, useContext, type ComponentType } from 'react';
+import { container, navigation, PageContext, useController } from '../../../../../platform/navigation';
 import { AppUpdateController } from '../../../utility/app_update';
 import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
-import { VideoView } from '../../video/views/video_view';
-import { PublishView } from '../../publish/views/publish_view';
+import { usePrefetchAfterFirstScreen } from './idle_prefetch';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
 
@@ -24,11 +23,47 @@ function shellPagePlaceholder(name: string): ComponentType {
   return Page;
 }
 
+/**
+ * A shell tab fetched after the first screen (or at its first tap): the view and a prefetch. A failed fetch
+ * is tried again at the next tap.
+ */
+function lazyTab(load: () => Promise<ComponentType>, background: string): { View: ComponentType; prefetch: () => void } {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const fetchView = () => {
+    loading ??= load().then(
+      (view) => ({ default: view }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(fetchView);
+  const View = () => (
+    <Suspense fallback={<div style={{ height: '100%', background }} />}>
+      <Lazy />
+    </Suspense>
+  );
+  return { View, prefetch: () => void fetchView().catch(() => undefined) };
+}
+
+// The video tab brings the viewers and the player; the publish tab the composers and the video compressor.
+const videoTab = lazyTab(() => import('../../video/views/video_view').then((m) => m.VideoView), palette.black);
+const publishTab = lazyTab(() => import('../../publish/views/publish_view').then((m) => m.PublishView), palette.white);
+
+/** Pages fetched while the app is idle after its first screen: the video and publish tabs and the log-in flow. */
+export function prefetchAfterFirstScreen(routes: readonly string[]): void {
+  videoTab.prefetch();
+  publishTab.prefetch();
+  for (const route of routes) void navigation.prefetch(route);
+}
+
 /** The shell's pages in tab order. */
 export const pages: readonly ComponentType[] = [
   HomeView,
-  VideoView,
-  PublishView,
+  videoTab.View,
+  publishTab.View,
   shellPagePlaceholder('MessageView'),
   shellPagePlaceholder('UserView'),
 ];
@@ -94,10 +129,11 @@ function onLoggedInStart(): void {
   void updater.appUpdate();
 }
 
-export function BottomNavigationBarView() {
+export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly string[] }) {
   const controller = useController(BottomNavigationBarController);
   const page = useContext(PageContext);
   useStartCheck(onLoggedInStart);
+  usePrefetchAfterFirstScreen(() => prefetchAfterFirstScreen(prefetchedRoutes));
   const Page = pages[controller.currentIndex] ?? pages[0];
   return (
     <IonPage data-route={page?.route ?? SHELL_ROUTE}>
