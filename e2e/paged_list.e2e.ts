@@ -61,4 +61,36 @@ test.describe('the list kit', () => {
     await expect(list(page).getByText('p2-4')).toBeVisible();
     expect(await asked(page)).toEqual([1, 2, 2]);
   });
+
+  test('rows build again only for a change of a shown record: a like in place redraws its card, scrolling and a new page do not', async ({
+    page,
+  }) => {
+    await answer(page, 1, 20);
+    const row = (id: string) => list(page).locator(`[data-testid="harness-row"][data-id="${id}"]`);
+    await expect(row('p1-1')).toBeVisible();
+    const renders = () => page.evaluate(() => window.__pagedList!.renders());
+    const first = await renders();
+    expect(first['p1-0']).toBe(1);
+
+    // Scrolling a little and a next page arriving leave the rows already built alone.
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('#paged-list-harness ion-content');
+      (await content!.getScrollElement()).scrollTop = 30;
+    });
+    await scrollToEnd(page);
+    await expect.poll(() => asked(page)).toEqual([1, 2]);
+    await answer(page, 2, 20);
+    await expect(row('p2-0')).toBeAttached();
+    const later = await renders();
+    for (const id of ['p1-10', 'p1-15', 'p1-19']) expect(later[id], id).toBe(1);
+
+    // A record changed in place without telling the list is not drawn again (the row is memoised)…
+    await page.evaluate(() => window.__pagedList!.like('p1-19', false));
+    await page.waitForTimeout(200);
+    await expect(row('p1-19')).toHaveAttribute('data-likes', '0');
+    // …and drawn again once the row announces its change.
+    await page.evaluate(() => window.__pagedList!.like('p1-19', true));
+    await expect(row('p1-19')).toHaveAttribute('data-likes', '2');
+    expect((await renders())['p1-19']).toBe(2);
+  });
 });

@@ -8,10 +8,19 @@ function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
 }
 
+// Addresses are asked for on every request and every picture of a row: each is worked out once per origin.
+const addresses = new Map<string, string>();
+
 function address(value: string | undefined, fallbackPath: string): string {
+  const base = origin();
+  const key = `${base} ${fallbackPath}`;
+  const known = addresses.get(key);
+  if (known !== undefined) return known;
   const v = (value ?? '').trim();
   const chosen = v === '' ? fallbackPath : v;
-  return /^https?:\/\//.test(chosen) ? chosen.replace(/\/$/, '') : origin() + chosen.replace(/\/$/, '');
+  const made = /^https?:\/\//.test(chosen) ? chosen.replace(/\/$/, '') : base + chosen.replace(/\/$/, '');
+  addresses.set(key, made);
+  return made;
 }
 
 export const settings = {

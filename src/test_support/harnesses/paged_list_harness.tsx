@@ -7,15 +7,23 @@ import { PagedListController } from '../../app/domin/widgets/views/paged_list/pa
 import { PagedListView } from '../../app/domin/widgets/views/paged_list/paged_list_view';
 import { ListScrollController } from '../../app/domin/widgets/views/paged_list/scroll_controller';
 
-interface Call {
-  page: number;
-  resolve: (records: string[] | null) => void;
+/** A record that changes in place, as the app's records do (a like, a count). */
+interface HarnessRecord {
+  id: string;
+  likes: number;
 }
 
-class HarnessList extends PagedListController<string> {
+interface Call {
+  page: number;
+  resolve: (records: HarnessRecord[] | null) => void;
+}
+
+class HarnessList extends PagedListController<HarnessRecord> {
   readonly scrollController = new ListScrollController();
   readonly calls: Call[] = [];
-  protected onGetPage(page: number): Promise<string[] | null> {
+  /** How often each row was built, by record id. */
+  readonly renders = new Map<string, number>();
+  protected onGetPage(page: number): Promise<HarnessRecord[] | null> {
     return new Promise((resolve) => this.calls.push({ page, resolve }));
   }
 }
@@ -25,12 +33,15 @@ function HarnessView({ list }: { list: HarnessList }) {
   return (
     <PagedListView
       controller={list}
-      getKey={(item) => item}
-      renderRow={(item) => (
-        <div data-testid="harness-row" style={{ height: 60, borderBottom: '1px solid #eee' }}>
-          {item}
-        </div>
-      )}
+      getKey={(item) => item.id}
+      renderRow={(item) => {
+        list.renders.set(item.id, (list.renders.get(item.id) ?? 0) + 1);
+        return (
+          <div data-testid="harness-row" data-id={item.id} data-likes={item.likes} style={{ height: 60, borderBottom: '1px solid #eee' }}>
+            {item.id}
+          </div>
+        );
+      }}
       estimateSize={60}
       background="#fff"
       testId="paged-list-harness"
@@ -65,7 +76,18 @@ const harness = {
   answer(page: number, count: number | null): void {
     const call = [...(list?.calls ?? [])].reverse().find((c) => c.page === page);
     if (!call) throw new Error(`no call for page ${page}`);
-    call.resolve(count === null ? null : Array.from({ length: count }, (_, i) => `p${page}-${i}`));
+    call.resolve(count === null ? null : Array.from({ length: count }, (_, i) => ({ id: `p${page}-${i}`, likes: 0 })));
+  },
+  /** Likes a record in place; `announce` tells the list, as a row's `onUpdateWidget` does. */
+  like(id: string, announce: boolean): void {
+    const record = list?.items.find((r) => r.id === id);
+    if (!record) throw new Error(`no record ${id}`);
+    record.likes += 1;
+    if (announce) list?.onRecordChanged();
+  },
+  /** How often the row of each record was built so far. */
+  renders(): Record<string, number> {
+    return Object.fromEntries(list?.renders ?? []);
   },
   hide(): void {
     root?.unmount();

@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 /** A list's scrolling page: pull to reload, double tap to the top, a tap outside a field closes the keyboard. */
 export function ListScrollFrame({
   contentRef,
-  onScroll,
   background,
   testId,
   onTop,
@@ -12,7 +11,6 @@ export function ListScrollFrame({
   children,
 }: {
   contentRef: RefObject<HTMLIonContentElement | null>;
-  onScroll: () => void;
   background: string;
   testId: string;
   onTop: () => void;
@@ -22,8 +20,6 @@ export function ListScrollFrame({
   return (
     <IonContent
       ref={contentRef}
-      scrollEvents
-      onIonScroll={onScroll}
       style={{ '--background': background } as CSSProperties}
       data-testid={testId}
       onClick={(e) => {

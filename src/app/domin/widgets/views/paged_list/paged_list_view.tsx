@@ -81,7 +81,7 @@ export function PagedListView<T>({
   const onEnd = () => {
     if (controller.hasMore) void controller.onLoadData();
   };
-  const { contentRef, scrollElement, onScroll } = useListScroll(controller.scrollController, onEnd, controller.items.length);
+  const { contentRef, scrollElement } = useListScroll(controller.scrollController);
   const reload = () => void controller.onInitData();
 
   const callbacks: ItemCallbacks = useMemo(
@@ -128,6 +128,7 @@ export function PagedListView<T>({
             estimateSize={estimateSize}
             lanes={lanes}
             gap={lanes > 1 ? config.spacing : 0}
+            onEndReached={onEnd}
           />
         </div>
         <IndicatorHasdataBoolView
@@ -142,7 +143,6 @@ export function PagedListView<T>({
   return (
     <ListScrollFrame
       contentRef={contentRef}
-      onScroll={onScroll}
       background={background}
       testId={testId}
       onTop={() => controller.scrollController.animateTo(0, 300)}

@@ -36,30 +36,13 @@ export function useScrollContent(scroll: ListScrollController): [RefObject<HTMLI
 export interface ListScroll {
   contentRef: RefObject<HTMLIonContentElement | null>;
   scrollElement: HTMLElement | null;
-  /** The IonContent's scroll handler: `onEnd` at the end of the list. */
-  onScroll: () => void;
 }
 
 /**
- * A paged list's scroll wiring: the scroller attached to its controller, `onEnd` when it is scrolled to its end,
- * and `onEnd` after rows arrived that do not fill the screen (such a list cannot be scrolled to its end).
+ * A paged list's scroll wiring: the scroller attached to its controller. Paging comes from the windowed list,
+ * when its last row is in range (also when the rows do not fill the screen), not from scroll events.
  */
-export function useListScroll(scroll: ListScrollController, onEnd: () => void, count: number): ListScroll {
+export function useListScroll(scroll: ListScrollController): ListScroll {
   const [contentRef, scrollElement] = useScrollContent(scroll);
-  const endRef = useRef(onEnd);
-  useEffect(() => {
-    endRef.current = onEnd;
-  });
-  useEffect(() => {
-    if (!scrollElement || count === 0) return;
-    const frame = requestAnimationFrame(() => {
-      if (isAtEnd(scrollElement)) endRef.current();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [count, scrollElement]);
-  const onScroll = () => {
-    const el = scroll.element;
-    if (el && isAtEnd(el)) onEnd();
-  };
-  return { contentRef, scrollElement, onScroll };
+  return { contentRef, scrollElement };
 }

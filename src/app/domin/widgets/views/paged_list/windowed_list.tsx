@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 // A list that renders only the rows near the viewport of its scroll element, so a feed of thousands of
 // records keeps the DOM bounded. Rows are measured as they render; with two lanes it is a masonry grid
-// whose cells keep the column they were first given.
+// whose cells keep the column they were first given. The list tells when its last row comes into range, so
+// paging follows the rows rendered rather than every scroll event.
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -15,9 +16,21 @@ export interface WindowedListProps<T> {
   lanes?: number;
   gap?: number;
   overscan?: number;
+  /** The last row came into the rendered range (or the rows changed while it is there). */
+  onEndReached?: () => void;
 }
 
-export function WindowedList<T>({ items, getKey, renderItem, scrollElement, estimateSize, lanes = 1, gap = 0, overscan = 4 }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  getKey,
+  renderItem,
+  scrollElement,
+  estimateSize,
+  lanes = 1,
+  gap = 0,
+  overscan = 4,
+  onEndReached,
+}: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
 
@@ -41,9 +54,20 @@ export function WindowedList<T>({ items, getKey, renderItem, scrollElement, esti
     gap,
     laneAssignmentMode: 'measured',
     scrollMargin: margin,
+    // A scroll re-renders in React's own time rather than inside the scroll event; the overscan covers a fling.
+    useFlushSync: false,
   });
 
   const rows = virtualizer.getVirtualItems();
+  const lastIndex = rows.reduce((max, row) => Math.max(max, row.index), -1);
+  const endInRange = items.length > 0 && lastIndex >= items.length - 1;
+  const endRef = useRef(onEndReached);
+  useEffect(() => {
+    endRef.current = onEndReached;
+  });
+  useEffect(() => {
+    if (endInRange) endRef.current?.();
+  }, [endInRange, items.length]);
   const laneWidth = lanes > 1 ? `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})` : '100%';
   return (
     <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }} data-testid="windowed-list">
