@@ -2,6 +2,7 @@ import { chromium, devices, type Browser, type BrowserContext, type CDPSession, 
 import { chromiumPath } from '../e2e/chromium_path';
 import { installProbe } from './probe';
 import type { RunningStandIn } from './stand_in';
+import { isPartyPath } from '../server/src/parties';
 
 // A mid-range phone: 390 x 844 with touch, Chinese, its CPU four times slower than this machine and a
 // slow mobile network, both through the DevTools protocol.
@@ -17,6 +18,12 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * How the app reaches its files: `network`, everything over the slow mobile link (the app as a web page);
+ * `installed`, the app's files on the phone and only the outside parties 150 ms away (the phone build).
+ */
+export type Delivery = 'network' | 'installed';
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -24,7 +31,7 @@ export interface Phone {
 }
 
 /** A fresh context (empty cache and storage) with the given user logged in the way the app keeps a login. */
-export async function openPhone(browser: Browser, standIn: RunningStandIn, userId: string): Promise<Phone> {
+export async function openPhone(browser: Browser, standIn: RunningStandIn, userId: string, delivery: Delivery = 'network'): Promise<Phone> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -51,16 +58,28 @@ export async function openPhone(browser: Browser, standIn: RunningStandIn, userI
     },
     [JSON.stringify(token), JSON.stringify(me.data)] as const,
   );
+  if (delivery === 'installed') {
+    // The outside parties' replies arrive a round trip late; the app's own files come at once.
+    await context.route(
+      (url) => isPartyPath(url.pathname),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, NETWORK.latencyMs));
+        await route.continue();
+      },
+    );
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: NETWORK.latencyMs,
-    downloadThroughput: (NETWORK.downloadKbps * 1000) / 8,
-    uploadThroughput: (NETWORK.uploadKbps * 1000) / 8,
-  });
+  if (delivery === 'network') {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.latencyMs,
+      downloadThroughput: (NETWORK.downloadKbps * 1000) / 8,
+      uploadThroughput: (NETWORK.uploadKbps * 1000) / 8,
+    });
+  }
   await cdp.send('Performance.enable');
   return { context, page, cdp };
 }

@@ -8,7 +8,7 @@ import { CPU_SLOWDOWN, NETWORK, launchBrowser, openPhone } from './phone';
 import { Figures, reason } from './report';
 import { measureScroll } from './scroll';
 import { startStandIn, type RunningStandIn } from './stand_in';
-import { measureStartup, waitProbe } from './startup';
+import { measureInstalledStart, measureStartup, measureWarmStart, waitProbe } from './startup';
 import { measureVideo } from './video';
 
 // `npm run bench`: builds the app, starts the stand-in with 100 000 posts and measures the app on an
@@ -70,11 +70,21 @@ async function main(): Promise<void> {
     try {
       const phone = await openPhone(browser, running, USER);
       await part('start-up', figures, () => measureStartup(phone.page, build, figures));
+      await part('start-up warm', figures, () => measureWarmStart(phone.page, build, figures));
       await part('scroll 微趣', figures, async () => {
         if (!wanted('start-up')) await phone.page.goto('/');
         await measureScroll(phone, figures);
       });
       await phone.context.close();
+
+      await part('start-up installed', figures, async () => {
+        const installed = await openPhone(browser, running, USER, 'installed');
+        try {
+          await measureInstalledStart(installed.page, figures);
+        } finally {
+          await installed.context.close();
+        }
+      });
 
       await part('video', figures, async () => {
         const fresh = await openPhone(browser, running, USER);

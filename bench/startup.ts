@@ -86,3 +86,43 @@ export async function measureStartup(page: Page, build: BuildInfo, figures: Figu
   const tbt = s.longTasks.filter((t) => t.start >= from && t.start <= until).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   figures.add(G, 'total blocking time', s.fcp === null ? null : tbt, 'ms', 'long tasks over 50 ms, first paint → first card');
 }
+
+/** The first card of "围观" after a navigation, from the page's own clock; null when none came in 90 s. */
+async function firstCardAfterLoad(page: Page): Promise<number | null> {
+  const painted = await waitProbe(page, (s) => (s.firstCard[WATCHING] ?? 0) > 0, 90_000);
+  return painted ? (await probeState(page)).firstCard[WATCHING] : null;
+}
+
+/**
+ * A second start of the same phone, its cache filled by the cold one: the first card, and how many of the
+ * app's files went over the network again (each a round trip: a 304 or a full reply).
+ */
+export async function measureWarmStart(page: Page, build: BuildInfo, figures: Figures): Promise<void> {
+  const G = 'start-up';
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = await firstCardAfterLoad(page);
+  const files = new Set(build.chunks.keys());
+  const loads = await page.evaluate(
+    (names) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => names.includes(new URL(e.name).pathname.replace(/^\//, '')))
+        // A file the cache answered alone moved no bytes; a revalidated one moved at least its headers.
+        .map((e) => ({ network: e.transferSize > 0, status: e.responseStatus })),
+    [...files],
+  );
+  const asked = loads.filter((l) => l.network);
+  const revalidated = asked.filter((l) => l.status === 304).length;
+  figures.add(G, 'warm start → first 围观 card', first, 'ms', first === null ? 'no card of 围观 within 90 s' : 'the same phone again, its cache filled');
+  figures.add(G, '  app files asked of the network', asked.length, '', `${revalidated} answered 304, of ${loads.length} loaded`);
+}
+
+/** The installed app's start: its files on the phone, the outside parties 150 ms away, the CPU as slow. */
+export async function measureInstalledStart(page: Page, figures: Figures): Promise<void> {
+  const G = 'start-up';
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = await firstCardAfterLoad(page);
+  const s = await probeState(page);
+  figures.add(G, 'installed start → first 围观 card', first, 'ms', first === null ? 'no card of 围观 within 90 s' : `files local, parties 150 ms away; FCP ${Math.round(s.fcp ?? NaN)} ms`);
+}
