@@ -1,6 +1,7 @@
 import { JsonReal, type JsonObject, type JsonValue } from '../../../src/wire/json_text';
 import type { BoardDoc, BoardRow, ContentQueries, PlaceDoc, PostDoc, PostRow } from './content_store';
 import type { RelationStore } from './relation_store';
+import type { CommentShaper } from './comment_shapers';
 import type { UserFragments } from './user_fragments';
 import type { VersionedMemo } from './versioned_memo';
 
@@ -22,15 +23,15 @@ export interface ShapeContext {
   address: AddressMapper;
   /** The caller, whose flags ("is_like"…) a reply carries; null for the replies that are the same for all. */
   viewer: string | null;
+  /** The comment records ("comments_last") as a viewer (null: as everyone) sees them. */
+  comments: (viewer: string | null) => CommentShaper;
   /** Post records as everyone sees them, by origin and id, kept until the store changes. */
   posts: VersionedMemo<JsonObject>;
 }
 
 const MEDIA_ENTITY_BOARD = 1;
 const MEDIA_ENTITY_POST = 2;
-const MEDIA_ENTITY_COMMENT = 3;
 const LAST_WATCHERS = 5;
-const LAST_COMMENTS = 3;
 
 function real(n: number): JsonReal {
   return new JsonReal(n);
@@ -111,66 +112,6 @@ function embeddedBoard(
   };
 }
 
-interface CommentDoc {
-  content?: string;
-  images?: string[];
-  video?: { cover: string; url: string } | null;
-  publish_time?: string;
-  last_modified?: string;
-}
-
-/** The latest top-level comments of each record, in the comment record's key order. */
-function lastComments(
-  target: 'post' | 'board',
-  ids: string[],
-  owners: Map<string, string>,
-  ctx: ShapeContext,
-): Map<string, JsonObject[]> {
-  const rows = ctx.relations.latestComments(target, ids, LAST_COMMENTS);
-  const out = new Map<string, JsonObject[]>();
-  if (rows.length === 0) return out;
-  const commentIds = rows.map((c) => c.id);
-  const replies = ctx.relations.repliesOf(commentIds);
-  const likers = ctx.relations.likersOf('comment', commentIds);
-  const collectors = ctx.relations.collectorsOf('comment', commentIds);
-  const users = ctx.users.get([...rows.map((c) => c.user_id), ...owners.values()], ctx.origin, ctx.address);
-  const me = ctx.viewer;
-  for (const c of rows) {
-    const doc = JSON.parse(c.doc) as CommentDoc;
-    const liking = likers.get(c.id) ?? [];
-    const collecting = collectors.get(c.id) ?? [];
-    const on = c.target_id;
-    const shaped: JsonObject = {
-      _id: c.id,
-      of_interesting: target === 'board' ? { _id: on } : null,
-      of_microinteresting: target === 'post' ? { _id: on } : null,
-      of_comment: null,
-      comment_user: users.get(c.user_id) ?? null,
-      becommented_user: users.get(owners.get(on) ?? '') ?? null,
-      content: doc.content ?? '',
-      images: (doc.images ?? []).map(ctx.address),
-      video: doc.video ? video(doc.video, ctx.address) : null,
-      publish_time: doc.publish_time ?? '',
-      comments_all: replies.get(c.id) ?? [],
-      likes_all: liking,
-      collection_all: collecting,
-      is_active: c.is_active === 1,
-      is_like: me !== null && liking.includes(me),
-      is_collection: me !== null && collecting.includes(me),
-      media_entity: MEDIA_ENTITY_COMMENT,
-      last_modified: doc.last_modified ?? '',
-      link: null,
-      topic_id: c.topic_id,
-      admins_agreement: [],
-      admins_refuse: [],
-    };
-    const list = out.get(on);
-    if (list) list.push(shaped);
-    else out.set(on, [shaped]);
-  }
-  return out;
-}
-
 function usersOf(ids: string[], users: Map<string, JsonObject>): JsonValue[] {
   return ids.map((id) => users.get(id) ?? null);
 }
@@ -181,7 +122,7 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
   const watchers = ctx.watchersOf(ids);
   const likers = ctx.relations.likersOf('board', ids);
   const comments = ctx.relations.commentsOf('board', ids);
-  const latest = lastComments('board', ids, new Map(rows.map((r) => [r.id, r.user_id])), ctx);
+  const latest = ctx.comments(ctx.viewer).latest('board', ids);
   const users = ctx.users.get(
     [
       ...rows.map((r) => r.user_id),
@@ -287,7 +228,7 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
   const likers = ctx.relations.likersOf('post', ids);
   const collectors = ctx.relations.collectorsOf('post', ids);
   const comments = ctx.relations.commentsOf('post', ids);
-  const latest = lastComments('post', ids, new Map(rows.map((r) => [r.id, r.user_id])), ctx);
+  const latest = ctx.comments(ctx.viewer).latest('post', ids);
   const users = ctx.users.get(
     [
       ...rows.map((r) => r.user_id),

@@ -11,6 +11,7 @@ import { adminRoutes } from './admins';
 import { timelineRoutes } from './timeline';
 import { noticeRoutes } from './notices';
 import { interactionRoutes } from './interactions';
+import { commentRoutes } from './comments';
 import { profileMediaRoutes } from './profile_media';
 
 // The backend's endpoints, one module per area.
@@ -27,5 +28,6 @@ export const backendRoutes: RouteModule[] = [
   timelineRoutes,
   noticeRoutes,
   interactionRoutes,
+  commentRoutes,
   profileMediaRoutes,
 ];

@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 
 // System messages and the credits behind the notices. A like, collection or watch leaves one credit
-// (its latest state); the notice of that action spends it, so a notice without its action is refused.
+// (its latest state), a published comment one of its own; the notice of that action spends it, so a notice without its action is refused.
 
-export type CreditAction = 'like' | 'collection' | 'watching';
+export type CreditAction = 'like' | 'collection' | 'watching' | 'comment';
 export type CreditTarget = 'board' | 'post' | 'comment';
 
 /** How long after its action a notice may still come. */

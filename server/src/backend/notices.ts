@@ -7,6 +7,8 @@ import { PARTY_PREFIXES } from '../parties';
 import { encodeJson } from '../../../src/wire/json_text';
 import { bodyOf } from './account_common';
 import { dateTimeText } from './content_store';
+import { commentStoreOf } from './comment_store';
+import { CommentShaper } from './comment_shapers';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget } from './notice_store';
 
 // The notices of likes, collections and watchings. The sender comes from the token and the notice's only
@@ -19,7 +21,8 @@ const MAX_PAGE = 100_000;
 
 const ENTITY_BOARD = 1;
 const ENTITY_POST = 2;
-const EVENTS: Record<CreditAction, number> = { like: 1, collection: 2, watching: 3 };
+const EVENTS: Record<CreditAction, number> = { comment: 0, like: 1, collection: 2, watching: 3 };
+const ENTITY_COMMENT = 3;
 
 interface NoticeCase {
   action: CreditAction;
@@ -28,7 +31,7 @@ interface NoticeCase {
   state: boolean;
 }
 
-/** The fixed titles; notices of comments come with the comment store. */
+/** The fixed titles of likes, collections and watchings of boards and posts. */
 export const NOTICE_CASES: Record<string, NoticeCase> = {
   点赞了你的有趣: { action: 'like', on: 'board', state: true },
   取消点赞了你的评论: { action: 'like', on: 'board', state: false },
@@ -40,6 +43,17 @@ export const NOTICE_CASES: Record<string, NoticeCase> = {
   取消了围观你的有趣: { action: 'watching', on: 'board', state: false },
   围观了你的微趣所属的有趣: { action: 'watching', on: 'post-board', state: true },
   取消了围观你的微趣所属的有趣: { action: 'watching', on: 'post-board', state: false },
+};
+
+/** Comment notices: a published comment (its credit is the comment), a like or collection of a comment. */
+const COMMENT_CASES: Record<string, { action: CreditAction; state: boolean; reply?: boolean; on?: 'board' | 'post' }> = {
+  评论了你的微趣: { action: 'comment', state: true, reply: false, on: 'post' },
+  评论了你的有趣: { action: 'comment', state: true, reply: false, on: 'board' },
+  评论了你的评论: { action: 'comment', state: true, reply: true },
+  点赞了你的评论: { action: 'like', state: true },
+  取消了点赞你的评论: { action: 'like', state: false },
+  收藏了你的评论: { action: 'collection', state: true },
+  取消了收藏你的评论: { action: 'collection', state: false },
 };
 
 type Json = Record<string, unknown>;
@@ -162,8 +176,9 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   const p = () => ({ store: noticeStoreOf(ctx.db), sources: (sources ??= new NoticeSources(ctx.db)) });
 
   /** The notice of the sender's latest action; a notice without one, or of another state, is refused. */
-  function buildNotice(sender: string, message: Json): { receiver: string; doc: Json } | null {
+  function buildNotice(sender: string, message: Json, shaper: CommentShaper): { receiver: string; doc: Json } | null {
     const title = message.title;
+    if (typeof title === 'string' && Object.hasOwn(COMMENT_CASES, title)) return commentNotice(sender, message, title, shaper);
     if (typeof title !== 'string' || !Object.hasOwn(NOTICE_CASES, title)) return null;
     const c = NOTICE_CASES[title];
     const { store, sources } = p();
@@ -209,12 +224,67 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     };
   }
 
+  /** A comment notice: the comment comes from the content (a publish) or the reference (a like or collection). */
+  function commentNotice(sender: string, message: Json, title: string, shaper: CommentShaper): { receiver: string; doc: Json } | null {
+    const c = COMMENT_CASES[title];
+    const { store, sources } = p();
+    const comments = commentStoreOf(ctx.db);
+    const published = c.action === 'comment';
+    const content = message.content;
+    const id = published
+      ? referenceId(content !== null && typeof content === 'object' ? (content as Json) : {}, 'comment')
+      : referenceId(message, 'reference_comment');
+    const comment = id === null ? undefined : comments.get(id);
+    if (comment === undefined) return null;
+    if (published && (comment.reply_to !== null) !== c.reply) return null;
+    if (published && !c.reply && (comment.post_id !== null ? 'post' : 'board') !== c.on) return null;
+    const parent = comment.reply_to === null ? undefined : comments.get(comment.reply_to);
+    const post = comment.post_id === null ? undefined : sources.postRow(comment.post_id);
+    const board = post?.board_id !== undefined ? sources.boardRow(post.board_id) : comment.board_id === null ? undefined : sources.boardRow(comment.board_id);
+    if (board === undefined) return null;
+    let receiver: string;
+    if (!published) receiver = comment.user_id;
+    else if (parent !== undefined) receiver = parent.user_id;
+    else receiver = (post ?? board).user_id;
+    if (!store.spendCredit(sender, c.action, 'comment', comment.id, c.state)) return null;
+    const [shaped, shapedParent] = shaper.records(parent === undefined ? [comment] : [comment, parent]);
+    const entity = post !== undefined ? ENTITY_POST : ENTITY_BOARD;
+    const reference: Json =
+      post !== undefined
+        ? { reference_microinteresting: sources.postCopy(post, board, ENTITY_POST) }
+        : { reference_interesting: sources.boardCopy(board) };
+    if (!published) reference.reference_comment = shaped;
+    else if (shapedParent !== undefined) reference.reference_comment = shapedParent;
+    return {
+      receiver,
+      doc: {
+        session_id: sender + receiver,
+        recive_user: sources.trimmed(receiver),
+        send_user: sources.trimmed(sender),
+        message_type: MESSAGE_TYPE_SYSTEM,
+        publish_time: dateTimeText(Date.now()),
+        title,
+        content: published ? { comment: shaped } : null,
+        is_active: true,
+        is_read: false,
+        media_entity: published ? entity : ENTITY_COMMENT,
+        is_like: false,
+        is_collection: false,
+        action_event: EVENTS[c.action],
+        ...reference,
+      },
+    };
+  }
+
   app.post('/api/message/publish_system', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
     const message = bodyOf(request).message;
     if (message === null || typeof message !== 'object' || Array.isArray(message)) return send(reply, fail(BAD_REQUEST));
-    const notice = ctx.db.transaction(() => buildNotice(me, message as Json))();
+    const origin = originOf(request);
+    const store = `${PARTY_PREFIXES.objectStore}/`;
+    const shaper = new CommentShaper(ctx.db, (a) => (a.startsWith(store) ? origin + a : a), me);
+    const notice = ctx.db.transaction(() => buildNotice(me, message as Json, shaper))();
     if (notice === null) return send(reply, fail(NO_ACTION));
     p().store.addMessage(notice.receiver, me, MESSAGE_TYPE_SYSTEM, notice.doc);
     return send(reply, ok());

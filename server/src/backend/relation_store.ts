@@ -23,16 +23,6 @@ const COLLECTIONS: Record<CollectTarget, [string, string]> = {
 };
 const COMMENTED: Record<CommentTarget, string> = { post: 'post_id', board: 'board_id' };
 
-/** A comment as the feeds embed it: its row, with the record it is on. */
-export interface CommentRow {
-  id: string;
-  user_id: string;
-  target_id: string;
-  topic_id: string | null;
-  is_active: number;
-  doc: string;
-}
-
 /** The relation lists of a user record, as "/api/users/me" gives them. */
 export interface UserLists {
   concerns: string[];
@@ -42,6 +32,7 @@ export interface UserLists {
   collection_microinteresting: string[];
   collection_comments: string[];
   comments_send: string[];
+  comments_received: string[];
 }
 
 /** An added or removed relation, with whether the call changed anything. */
@@ -69,7 +60,6 @@ export class RelationStore {
   private readonly likes = new Map<LikeTarget, Pair & { of: Statement }>();
   private readonly collections = new Map<CollectTarget, Pair & { of: Statement }>();
   private readonly commentsOn = new Map<CommentTarget, Statement>();
-  private readonly latestOn = new Map<CommentTarget, Statement>();
   private readonly repliesTo: Statement;
   private readonly watching: Pair & { of: Statement };
   private readonly relation: Pair;
@@ -92,18 +82,6 @@ export class RelationStore {
           `SELECT ${column} AS k, id AS v FROM comments
            WHERE ${column} IN (SELECT value FROM json_each(?)) AND reply_to IS NULL AND is_active = 1
            ORDER BY created_at, id`,
-        ),
-      );
-    for (const [target, column] of Object.entries(COMMENTED) as [CommentTarget, string][])
-      this.latestOn.set(
-        target,
-        db.prepare(
-          `SELECT id, user_id, target_id, topic_id, is_active, doc FROM (
-             SELECT c.*, ${column} AS target_id,
-                    row_number() OVER (PARTITION BY ${column} ORDER BY created_at DESC, id DESC) AS n
-             FROM comments c
-             WHERE ${column} IN (SELECT value FROM json_each(@ids)) AND reply_to IS NULL AND is_active = 1)
-           WHERE n <= @n ORDER BY created_at, id`,
         ),
       );
     this.repliesTo = db.prepare(
@@ -145,7 +123,17 @@ export class RelationStore {
       collection_comments: list(
         'SELECT comment_id FROM comment_collections WHERE user_id = ? ORDER BY created_at, comment_id',
       ),
-      comments_send: list('SELECT id FROM comments WHERE user_id = ? ORDER BY created_at, id'),
+      comments_send: list('SELECT id FROM comments WHERE user_id = ? AND deleted = 0 ORDER BY created_at, id'),
+      // Top-level comments on the user's boards and posts, and replies to the user's comments.
+      comments_received: list(
+        `WITH me(u) AS (SELECT ?)
+         SELECT c.id FROM me, comments c
+         LEFT JOIN posts p ON c.reply_to IS NULL AND p.id = c.post_id
+         LEFT JOIN boards b ON c.reply_to IS NULL AND b.id = c.board_id
+         LEFT JOIN comments r ON r.id = c.reply_to
+         WHERE c.deleted = 0 AND (p.user_id = me.u OR b.user_id = me.u OR r.user_id = me.u)
+         ORDER BY c.created_at, c.id`,
+      ),
     };
   }
 
@@ -243,11 +231,6 @@ export class RelationStore {
   /** Ids of the active top-level comments on each record ("comments_all"), earliest first. */
   commentsOf(target: CommentTarget, ids: string[]): Map<string, string[]> {
     return grouped(ids, this.commentsOn.get(target)?.all(idList(ids)) as { k: string; v: string }[]);
-  }
-
-  /** The latest `n` active top-level comments on each record, earliest first. */
-  latestComments(target: CommentTarget, ids: string[], n: number): CommentRow[] {
-    return this.latestOn.get(target)?.all({ ids: idList(ids), n }) as CommentRow[];
   }
 
   /** Ids of the active replies to each comment, earliest first. */

@@ -10,6 +10,7 @@ import { ContentQueries, type PostFeed } from './content_store';
 import { relationStore, type RelationStore } from './relation_store';
 import { boardRecords, postRecords, type AddressMapper, type ShapeContext } from './content_shapers';
 import { FeedPages } from './feed_pages';
+import { CommentShaper } from './comment_shapers';
 import { ReplyCache, sendBuilt } from './reply_cache';
 import { storeVersion } from './store_version';
 import { UserFragments } from './user_fragments';
@@ -78,8 +79,10 @@ class Feeds {
   private readonly relations: RelationStore;
   private readonly watchers: VersionedMemo<string[]>;
   private readonly posts: VersionedMemo<JsonObject>;
+  private readonly db: ServerContext['db'];
 
   constructor(ctx: ServerContext) {
+    this.db = ctx.db;
     this.version = storeVersion(ctx.db);
     this.pages = new FeedPages(ctx.db, this.version);
     this.cache = new ReplyCache(this.version);
@@ -100,6 +103,7 @@ class Feeds {
       origin,
       address: addressMapper(origin),
       viewer,
+      comments: (viewer) => new CommentShaper(this.db, addressMapper(origin), viewer),
       posts: this.posts,
     };
   }

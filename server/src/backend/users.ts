@@ -19,6 +19,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     user.collectionMicrointeresting = lists.collection_microinteresting;
     user.collectionComments = lists.collection_comments;
     user.commentsSend = lists.comments_send;
+    user.commentsReceived = lists.comments_received;
     return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message: '', data: user }));
   });
 };

@@ -284,4 +284,14 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // A deleted comment that has replies stays as a bare row, so the replies keep their thread and answered
+    // user; every list leaves such rows out.
+    version: 11,
+    up(db) {
+      db.exec(`
+        ALTER TABLE comments ADD COLUMN deleted INTEGER NOT NULL DEFAULT 0;
+      `);
+    },
+  },
 ];

@@ -12,6 +12,7 @@ import {
   type PostDoc,
 } from '../backend/content_store';
 import { relationStore, type RelationStore } from '../backend/relation_store';
+import { commentStoreOf, type StoredComment } from '../backend/comment_store';
 import { demoBlocks, demoFollows, demoUsers } from './demo_users';
 import { seedMedia } from './seed_media';
 
@@ -307,6 +308,22 @@ class Seeder {
     collectors.forEach((u, i) => this.relations.collect(u, 'post', id, createdAt + i));
   }
 
+  /** A comment at a moment; answers `replyTo` when given. Answers its id. */
+  comment(userId: string, on: { post?: string; board?: string }, text: string, at: number, replyTo: StoredComment | null = null, isActive = true): StoredComment {
+    const store = commentStoreOf(this.ctx.db);
+    const id = store.add({
+      userId,
+      target: on.post ? 'post' : 'board',
+      itemId: (on.post ?? on.board) as string,
+      replyTo: replyTo?.id ?? null,
+      topicId: replyTo ? (replyTo.topic_id ?? replyTo.id) : null,
+      doc: { content: text, publish_time: dateTimeText(at), last_modified: dateTimeText(at) },
+      now: at,
+    });
+    if (!isActive) this.ctx.db.prepare('UPDATE comments SET is_active = 0 WHERE id = ?').run(id);
+    return store.get(id) as StoredComment;
+  }
+
   /** A moment for a relation row; later rows are later. */
   private tick(): number {
     return this.now - 10 * 24 * 60 * MINUTE + this.at++ * 1000;
@@ -421,6 +438,25 @@ function demoCore(s: Seeder): void {
   }
 }
 
+const COMMENT_TEXTS = ['拍得真好', '同感，周末也去看看', '这个地方在哪里？', '哈哈哈太有意思了', '收藏了，下次试试', '好喜欢这种感觉', '楼主用的什么相机？', '路过点个赞'];
+
+/**
+ * Comments: p_demo_02 has 25 top-level comments (among them the blocked u_demo_5's and an offline one), its
+ * newest with a thread of 25 replies; p_demo_03 has six; b_demo_1 has three.
+ */
+function demoComments(s: Seeder): void {
+  const people = ['u_demo_1', 'u_demo_3', 'u_demo_4', 'u_demo_5', 'u_demo_6', 'u_demo_2'];
+  const text = (i: number) => `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]}${i >= COMMENT_TEXTS.length ? ` ${i}` : ''}`;
+  const start = s.now - 70 * MINUTE;
+  let newest: StoredComment | null = null;
+  for (let i = 0; i < 25; i++)
+    newest = s.comment(people[i % people.length], { post: 'p_demo_02' }, text(i), start + i * 10_000, null, i !== 7);
+  for (let i = 0; i < 25; i++)
+    s.comment(people[(i + 1) % people.length], { post: 'p_demo_02' }, `回复${i + 1}：${text(i + 3)}`, start + 300_000 + i * 10_000, newest);
+  for (let i = 0; i < 6; i++) s.comment(people[(i + 2) % people.length], { post: 'p_demo_03' }, text(i + 1), s.now - 100 * MINUTE + i * 10_000);
+  for (let i = 0; i < 3; i++) s.comment(people[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
+}
+
 function bulk(s: Seeder, size: BulkSize, seed: number): void {
   const r = random(seed);
   const start = s.people.length;
@@ -505,6 +541,7 @@ function bulk(s: Seeder, size: BulkSize, seed: number): void {
 export function seedContent(ctx: ServerContext, size: BulkSize | null, now = Date.now()): void {
   const s = new Seeder(ctx, now);
   demoCore(s);
+  demoComments(s);
   if (size) bulk(s, size, 7 + size.posts);
   s.finish();
 }
