@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { container, overlays } from '../../../platform/navigation';
+import { container, navigation, overlays, PageContext } from '../../../platform/navigation';
+import { CommentSheetContext } from './views/comment_sheet_context';
 import type { XFile } from '../../../platform/media_picker';
 import { config } from '../../infrastructure/config';
 import { MediaEntity } from '../../interface/models/model_enum_type';
@@ -124,10 +125,18 @@ export class OnBottomSheet {
       host.onComment(comment);
       return Promise.resolve(undefined);
     }
+    // The sheet belongs to the page under it: its lookups start from that page.
+    const owner = navigation.pages[navigation.pages.length - 1] ?? null;
     return overlays.open({
       kind: 'sheet',
       barrierColor: palette.black25,
-      render: () => <FloatingSheet maxHeight="90vh">{view}</FloatingSheet>,
+      render: (close) => (
+        <PageContext.Provider value={owner}>
+          <CommentSheetContext.Provider value={() => close()}>
+            <FloatingSheet maxHeight="90vh">{view}</FloatingSheet>
+          </CommentSheetContext.Provider>
+        </PageContext.Provider>
+      ),
     });
   }
 

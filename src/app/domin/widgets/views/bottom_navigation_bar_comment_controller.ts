@@ -67,6 +67,18 @@ export class BottomNavigationBarCommentController extends Controller {
     this.update();
   }
 
+  /** The sheet's element while it is open; a tap on it outside the input hides the keyboard. */
+  onScaffold(el: HTMLElement | null): void {
+    this.scaffoldKey.current = el;
+    el?.addEventListener('click', (e) => {
+      if (e.target !== this.focusNode.current) this.unfocus();
+    });
+  }
+
+  onFocusNode(el: HTMLTextAreaElement | null): void {
+    this.focusNode.current = el;
+  }
+
   unfocus(): void {
     this.focusNode.current?.blur();
   }

@@ -14,6 +14,8 @@ import { ModelMicrointeresting } from '../../../interface/models/model_microinte
 import { PermissionTarnelle } from '../../utility/permission_tarnelle';
 import { isWatchingOf, type ActionItem } from './action_bar_changes';
 import { ButtomCollectionLikeCommentController } from './buttom_collection_like_comment_controller';
+import { BottomNavigationBarCommentController } from './bottom_navigation_bar_comment_controller';
+import { openCommentSheet } from './bottom_navigation_bar_comment_view';
 import type { HostCallback } from './item_card_parts';
 
 const MENU_ENTRY_HEIGHT = 48;
@@ -130,7 +132,9 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
 export function ButtomCollectionLikeCommentView(props: ButtomCollectionLikeCommentViewProps) {
   // Every bar registers the shared controller when its page sees none; the first one stays.
   const ready = usePutIfAbsent(ButtomCollectionLikeCommentController, () => new ButtomCollectionLikeCommentController());
-  return ready ? <ActionBar {...props} /> : null;
+  // So is the comment sheet's: the comment button and the comment cards of the page act through it.
+  const sheet = usePutIfAbsent(BottomNavigationBarCommentController, () => new BottomNavigationBarCommentController());
+  return ready && sheet ? <ActionBar {...props} /> : null;
 }
 
 function ActionBar({
@@ -141,6 +145,8 @@ function ActionBar({
   showWatching,
   showComment,
   onUpdateWidget,
+  onInitWidget,
+  onScrollPosition,
 }: ButtomCollectionLikeCommentViewProps) {
   const controller = useController(ButtomCollectionLikeCommentController);
   const global = useController(Global);
@@ -163,7 +169,19 @@ function ActionBar({
 
   if (showComment) {
     buttons.push(
-      <ActionButton key="comment" name="comment" icon={chatbubbleOutline} color={iconColor} active={false} label={count(item.commentsAll)} textColor={textColor} menuText={null} onChoose={() => {}} />,
+      <ActionButton
+        key="comment"
+        name="comment"
+        icon={chatbubbleOutline}
+        color={iconColor}
+        active={false}
+        label={count(item.commentsAll)}
+        textColor={textColor}
+        menuText={null}
+        onChoose={() => {
+          if (isBoard || isPost) openCommentSheet(item, null, onInitWidget, onScrollPosition);
+        }}
+      />,
     );
   }
   if (showWatching && (isBoard || isPost)) {

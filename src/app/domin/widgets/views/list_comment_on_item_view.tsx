@@ -1,10 +1,18 @@
-// The latest comments under a board or post. For now only the number of comments the item carries.
+// The latest comments under a board or post, from the item's own "comments_last": comments of blocked
+// authors left out, five cards at most, then "更多", which opens the comment sheet on all comments.
 
-import { config } from '../../../infrastructure/config';
-import type { ModelInteresting } from '../../../interface/models/model_interesting';
-import type { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
+import { useController } from '../../../../platform/navigation';
+import { Global } from '../../../infrastructure/global/controllers/global_controller';
+import type { ModelComment } from '../../../interface/models/model_comment';
+import { ModelInteresting } from '../../../interface/models/model_interesting';
+import { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
+import { openCommentSheet } from './bottom_navigation_bar_comment_view';
+import { ItemCommentView } from './item_comment_view';
 import type { HostCallback } from './item_card_parts';
-import { palette } from '../../../infrastructure/palette';
+import { Tap } from './item_card_parts';
+import './list_comment_on_item_view.css';
+
+export const PREVIEW_COMMENTS = 5;
 
 export interface ListCommentOnItemViewProps {
   item: ModelInteresting | ModelMicrointeresting;
@@ -12,12 +20,39 @@ export interface ListCommentOnItemViewProps {
   onInitWidget?: HostCallback;
 }
 
-export function ListCommentOnItemView({ item }: ListCommentOnItemViewProps) {
-  const latest = item.commentsLast ?? [];
-  if (latest.length === 0) return null;
+/** Marks the comments of blocked authors inactive (in the record itself) and answers the active ones. */
+function shownLatest(latest: ModelComment[], blocked: Set<string>): ModelComment[] {
+  for (const c of latest) {
+    const author = c.commentUser?.id;
+    if (author != null && blocked.has(author)) c.isActive = false;
+  }
+  return latest.filter((c) => c.isActive !== false);
+}
+
+export function ListCommentOnItemView({ item, onUpdateWidget, onInitWidget }: ListCommentOnItemViewProps) {
+  const global = useController(Global);
+  if (!(item instanceof ModelInteresting || item instanceof ModelMicrointeresting)) return null;
+  const shown = shownLatest(item.commentsLast ?? [], new Set(global.isLogin ? (global.loginUser?.block ?? []) : []));
+  if (shown.length === 0) return null;
   return (
-    <div data-testid="latest-comments" style={{ fontSize: 0.7 * config.tabBarLabel, color: palette.grey }}>
-      {`${item.commentsAll?.length ?? latest.length} 条评论`}
+    <div className="latest-comments" data-testid="latest-comments">
+      {shown.slice(0, PREVIEW_COMMENTS).map((c) => (
+        <ItemCommentView
+          key={c.id ?? ''}
+          item={item}
+          comment={c}
+          inItemPreview
+          showReplies={false}
+          showTime={false}
+          onUpdateWidget={onUpdateWidget}
+          onInitWidget={onInitWidget}
+        />
+      ))}
+      {shown.length > PREVIEW_COMMENTS ? (
+        <Tap testId="latest-comments-more" onTap={() => openCommentSheet(item, null, onInitWidget)}>
+          <span className="latest-comments-more">更多</span>
+        </Tap>
+      ) : null}
     </div>
   );
 }

@@ -13,10 +13,12 @@ export interface NetworkImageProps {
   style: CSSProperties;
   alt?: string;
   testId?: string;
+  /** The local picture shown when the stored one fails; the cover picture unless told. */
+  fallback?: string;
 }
 
 /** A stored picture in a box of known size: light grey while it loads, lazily loaded, the fallback on error. */
-export function NetworkImage({ src, style, alt = '', testId }: NetworkImageProps) {
+export function NetworkImage({ src, style, alt = '', testId, fallback = fallbackPicture }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = src ?? '';
   const showFallback = address === '' || failed === address;
@@ -33,7 +35,7 @@ export function NetworkImage({ src, style, alt = '', testId }: NetworkImageProps
       }}
     >
       <img
-        src={showFallback ? fallbackPicture : address}
+        src={showFallback ? fallback : address}
         alt={alt}
         loading="lazy"
         decoding="async"

@@ -6,8 +6,11 @@ import { config } from '../../../../infrastructure/config';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelComment } from '../../../../interface/models/model_comment';
-import { Presign } from '../../../utility/presign';
-import { Tools } from '../../../utility/tools';
+import { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import type { JsonObject } from '../../../../interface/models/json_encoder';
+import type { CommentItem } from '../../../widgets/views/comment_records';
+import { ItemCommentView } from '../../../widgets/views/item_comment_view';
 import { AppBarWidget } from '../../../widgets/appbar';
 import { IndicatorListEmptyView, OnloadIndicatorView } from '../../../widgets/views/indicator_views';
 import { KeepAliveWrapper } from '../../../widgets/views/keep_alive_wrapper';
@@ -24,21 +27,16 @@ function _buildBack(color = palette.black) {
   );
 }
 
-// The comment card of this sample: author, time and text, written as text.
-function _buildCommentCard(comment: ModelComment) {
-  const author = comment.commentUser;
-  const avatar = author?.avator ? Presign.avator(author.avator, 100) : null;
-  return (
-    <div style={{ display: 'flex', gap: 10, padding: '12px 16px', borderBottom: `1px solid ${palette.greyLine}` }} data-testid="comment-card">
-      {avatar ? <img src={avatar} alt="" width={36} height={36} loading="lazy" style={{ borderRadius: '50%', objectFit: 'cover' }} /> : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 0.9 * config.tabBarLabel, color: palette.black60 }}>
-          {author?.nickname ?? ''} · {Tools.dateTimeFormat(comment.publishTime)}
-        </div>
-        <div style={{ fontSize: config.tabBarLabel, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{comment.content ?? ''}</div>
-      </div>
-    </div>
-  );
+/** The board or post the page received, as a record the cards take. */
+function itemOf(comment: ModelComment | null, item: JsonObject | null): CommentItem | null {
+  if (comment === null || item === null) return null;
+  if (comment.ofInteresting !== null) return tryRead(ModelInteresting.fromJson, item);
+  return tryRead(ModelMicrointeresting.fromJson, item);
+}
+
+function _buildCommentCard(item: CommentItem | null, comment: ModelComment) {
+  if (item === null) return null;
+  return <ItemCommentView item={item} comment={comment} inItemPreview={false} showReplies showTime />;
 }
 
 export function ContentCommentView() {
@@ -56,6 +54,7 @@ export function ContentCommentView() {
   }, []);
 
   const { hasData, appBarColor, hasMore } = controller;
+  const item = itemOf(controller.comment, controller.item);
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await controller.onInitData();
     e.detail.complete();
@@ -73,9 +72,9 @@ export function ContentCommentView() {
       <KeepAliveWrapper
         child={
           <div style={{ background: palette.white }}>
-            {controller.comment ? _buildCommentCard(controller.comment) : null}
+            {controller.comment ? _buildCommentCard(item, controller.comment) : null}
             {controller.items.map((c, i) => (
-              <div key={`${c.id ?? ''}-${i}`}>{_buildCommentCard(c)}</div>
+              <div key={`${c.id ?? ''}-${i}`}>{_buildCommentCard(item, c)}</div>
             ))}
             <OnloadIndicatorView isLoading={hasMore} />
           </div>
