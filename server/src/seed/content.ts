@@ -453,8 +453,9 @@ function demoComments(s: Seeder): void {
     newest = s.comment(people[i % people.length], { post: 'p_demo_02' }, text(i), start + i * 10_000, null, i !== 7);
   for (let i = 0; i < 25; i++)
     s.comment(people[(i + 1) % people.length], { post: 'p_demo_02' }, `回复${i + 1}：${text(i + 3)}`, start + 300_000 + i * 10_000, newest);
-  for (let i = 0; i < 6; i++) s.comment(people[(i + 2) % people.length], { post: 'p_demo_03' }, text(i + 1), s.now - 100 * MINUTE + i * 10_000);
-  for (let i = 0; i < 3; i++) s.comment(people[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
+  const unblocked = people.filter((p) => p !== 'u_demo_5');
+  for (let i = 0; i < 6; i++) s.comment(unblocked[i % unblocked.length], { post: 'p_demo_03' }, text(i + 1), s.now - 100 * MINUTE + i * 10_000);
+  for (let i = 0; i < 3; i++) s.comment(unblocked[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
 }
 
 function bulk(s: Seeder, size: BulkSize, seed: number): void {

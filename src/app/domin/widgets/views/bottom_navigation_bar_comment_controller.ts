@@ -174,17 +174,20 @@ export class BottomNavigationBarCommentController extends Controller {
     removeFirst(me?.commentsSend ?? null, id);
     if (item !== null && inItemPreview && lastBefore !== null) item.commentsLast = lastBefore.filter((c) => c.id !== id);
     redraw?.();
+    this.update();
     const reply = await HttpRequestKestrovaToken.post('/api/comment/delete', { comment: comment.toJson() });
     const read = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
     if (read?.success === true) {
       redraw?.();
       reload?.();
+      this.update();
       return true;
     }
     if (all !== null && allAt >= 0) all.splice(allAt, 0, id);
     if (me?.commentsSend && sendAt >= 0) me.commentsSend.splice(sendAt, 0, id);
     if (item !== null && lastBefore !== null) item.commentsLast = lastBefore;
     redraw?.();
+    this.update();
     return false;
   }
 
