@@ -83,8 +83,11 @@ export class BottomNavigationBarCommentController extends Controller {
     this.focusNode.current?.blur();
   }
 
-  /** The send button: login, gate, text, then the check and the publish; one send at a time. */
-  async onSend(onInitWidget: HostCallback): Promise<void> {
+  /**
+   * The send button: login, gate, text, then the check and the publish; one send at a time. The host's
+   * reload runs once and its scroll-back after it, so the host keeps its place.
+   */
+  async onSend(onInitWidget: HostCallback, onScrollPosition: HostCallback = null): Promise<void> {
     if (!this.global.isLogin) {
       void navigation.push('/login-code-one');
       return;
@@ -105,7 +108,7 @@ export class BottomNavigationBarCommentController extends Controller {
       if (!passed) return;
       const item = this.item;
       if (item === null) return;
-      if (await this.onPublishComment(this.answeredComment, item, onInitWidget, onInitWidget)) {
+      if (await this.onPublishComment(this.answeredComment, item, onInitWidget, onScrollPosition)) {
         ShowToast.show('发布成功');
         this.text = '';
       } else {

@@ -75,7 +75,7 @@ function TitleBar({ title, leading }: { title: string; leading: React.ReactNode 
   );
 }
 
-function CommentSheet({ item, answeredComment = null, onInitWidget }: BottomNavigationBarCommentViewProps) {
+function CommentSheet({ item, answeredComment = null, onInitWidget, onScrollPosition }: BottomNavigationBarCommentViewProps) {
   const controller = useController(BottomNavigationBarCommentController);
   const [synced, setSynced] = useState(false);
   const [screenHeight] = useState(() => window.innerHeight);
@@ -102,7 +102,7 @@ function CommentSheet({ item, answeredComment = null, onInitWidget }: BottomNavi
           <ThreadMode key={`thread-${head.id ?? ''}`} item={shown} head={head} listHeight={listHeight} />
         )
       ) : null}
-      <CommentBar onInitWidget={onInitWidget} />
+      <CommentBar onInitWidget={onInitWidget} onScrollPosition={onScrollPosition} />
     </div>
   );
 }
@@ -158,7 +158,7 @@ function ThreadTitle({ onBack }: { onBack: () => void }) {
   return <TitleBar title={title} leading={iconButton('返回', arrowBack, palette.black, onBack)} />;
 }
 
-function CommentBar({ onInitWidget }: { onInitWidget?: HostCallback }) {
+function CommentBar({ onInitWidget, onScrollPosition }: { onInitWidget?: HostCallback; onScrollPosition?: HostCallback }) {
   const controller = useController(BottomNavigationBarCommentController);
   const global = useController(Global);
   const me = global.isLogin ? global.loginUser : null;
@@ -194,7 +194,7 @@ function CommentBar({ onInitWidget }: { onInitWidget?: HostCallback }) {
         className="comment-bar-send"
         data-testid="comment-send"
         style={{ color: controller.isPublishing ? palette.grey200 : palette.cyan }}
-        onClick={() => void controller.onSend(onInitWidget)}
+        onClick={() => void controller.onSend(onInitWidget, onScrollPosition)}
       >
         发送
       </button>
