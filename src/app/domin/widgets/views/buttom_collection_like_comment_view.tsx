@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, radioButtonOn, star } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { navigation, overlays, useController, usePutIfAbsent } from '../../../../platform/navigation';
+import { navigation, useController, usePutIfAbsent } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import { palette } from '../../../infrastructure/palette';
 import { Global } from '../../../infrastructure/global/controllers/global_controller';
@@ -17,8 +17,8 @@ import { ButtomCollectionLikeCommentController } from './buttom_collection_like_
 import { BottomNavigationBarCommentController } from './bottom_navigation_bar_comment_controller';
 import { openCommentSheet } from './bottom_navigation_bar_comment_view';
 import type { HostCallback } from './item_card_parts';
+import { openPopupMenu } from './popup_menu';
 
-const MENU_ENTRY_HEIGHT = 48;
 
 export interface ButtomCollectionLikeCommentViewProps {
   item: ModelInteresting | ModelMicrointeresting | ModelComment;
@@ -40,60 +40,6 @@ function kindLabel(item: ActionItem): string {
 
 const count = (list: readonly unknown[] | null | undefined) => String(list?.length ?? 0);
 
-/** A one-entry menu at the tapped target; the entry runs `onChoose` after the menu has closed. */
-function openMenu(anchor: HTMLElement, text: string, testId: string, onChoose: () => void): void {
-  const r = anchor.getBoundingClientRect();
-  const width = Math.min(window.innerWidth - 16, Math.max(160, text.length * config.tabBarLabel + 32));
-  const left = Math.max(8, Math.min(r.left, window.innerWidth - width - 8));
-  const below = r.bottom + MENU_ENTRY_HEIGHT + 8 <= window.innerHeight;
-  const top = below ? r.bottom + 4 : Math.max(8, r.top - MENU_ENTRY_HEIGHT - 4);
-  void overlays
-    .open<boolean>({
-      kind: 'dialog',
-      barrierColor: 'transparent',
-      render: (close) => (
-        <div
-          role="menu"
-          style={{
-            position: 'fixed',
-            left,
-            top,
-            width,
-            background: palette.white,
-            borderRadius: 4,
-            boxShadow: `0 4px 16px ${palette.black20}`,
-            overflow: 'hidden',
-          }}
-        >
-          <button
-            type="button"
-            role="menuitem"
-            data-testid={testId}
-            onClick={() => close(true)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              height: MENU_ENTRY_HEIGHT,
-              padding: '0 16px',
-              border: 0,
-              background: 'transparent',
-              fontSize: config.tabBarLabel,
-              color: palette.black87,
-              textAlign: 'left',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {text}
-          </button>
-        </div>
-      ),
-    })
-    .then((chosen) => {
-      if (chosen === true) onChoose();
-    });
-}
-
 const BUTTON_NAMES = { like: '点赞', collect: '收藏', watch: '围观', comment: '评论' } as const;
 
 interface ActionButtonProps {
@@ -114,7 +60,7 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
     // The card under the bar has taps of its own.
     e.stopPropagation();
     if (menuText === null) onChoose();
-    else openMenu(e.currentTarget, menuText, `action-menu-${name}`, onChoose);
+    else openPopupMenu(e.currentTarget, [{ label: menuText, onChoose, testId: `action-menu-${name}` }]);
   };
   const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
   return (

@@ -2,13 +2,15 @@ import { overlays } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import { palette } from '../../../infrastructure/palette';
 
-// A popup menu at a tapped element: entries of 48 high; the chosen one runs after the menu has closed.
+// The popup menu at a tapped element (the action bar's, the relation button's): entries of 48 high; the
+// chosen one runs after the menu has closed.
 
 const ENTRY_HEIGHT = 48;
 
 export interface MenuEntry {
   label: string;
   onChoose: () => void;
+  testId?: string;
 }
 
 export function openPopupMenu(anchor: HTMLElement, entries: MenuEntry[]): void {
@@ -34,6 +36,7 @@ export function openPopupMenu(anchor: HTMLElement, entries: MenuEntry[]): void {
               key={e.label}
               type="button"
               role="menuitem"
+              data-testid={e.testId}
               onClick={() => close(i)}
               style={{
                 display: 'flex',
