@@ -69,11 +69,15 @@ export class BottomNavigationBarCommentController extends Controller {
 
   /** The sheet's element while it is open; a tap on it outside the input hides the keyboard. */
   onScaffold(el: HTMLElement | null): void {
+    if (el === this.scaffoldKey.current) return;
+    this.scaffoldKey.current?.removeEventListener('click', this.onSheetTap);
     this.scaffoldKey.current = el;
-    el?.addEventListener('click', (e) => {
-      if (e.target !== this.focusNode.current) this.unfocus();
-    });
+    el?.addEventListener('click', this.onSheetTap);
   }
+
+  private readonly onSheetTap = (e: Event): void => {
+    if (e.target !== this.focusNode.current) this.unfocus();
+  };
 
   onFocusNode(el: HTMLTextAreaElement | null): void {
     this.focusNode.current = el;
