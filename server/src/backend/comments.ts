@@ -60,13 +60,6 @@ function viewerOf(db: Database, request: FastifyRequest): string | null {
   return userIdFromAuthorization(db, request.headers.authorization);
 }
 
-function isRestricted(db: Database, userId: string): boolean {
-  const row = db.prepare("SELECT json_extract(doc, '$.is_active') AS a FROM users WHERE id = ?").get(userId) as
-    | { a: number | null }
-    | undefined;
-  return row === undefined || row.a === 0;
-}
-
 /** The board or post a comment is on. */
 function targetOf(c: StoredComment): [CommentTarget, string] {
   return c.post_id !== null ? ['post', c.post_id] : ['board', c.board_id ?? ''];
@@ -88,7 +81,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     if ((boardId === null) === (postId === null)) return send(reply, fail(BAD_REQUEST));
     const target: CommentTarget = postId !== null ? 'post' : 'board';
     const itemId = (postId ?? boardId) as string;
-    if (isRestricted(ctx.db, me)) return send(reply, fail(RESTRICTED));
+    if (store().isRestricted(me)) return send(reply, fail(RESTRICTED));
     // The app checks the text before; the word list holds here whatever the caller skipped.
     if (findBlockedWords(content).length > 0) return send(reply, fail('内容审核失败'));
     const answeredId = comment.of_comment == null ? null : idIn(comment.of_comment);
@@ -181,7 +174,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       const id = idIn(body.comment);
       const on = body[stateKey];
       if (id === null || typeof on !== 'boolean') return send(reply, fail(BAD_REQUEST));
-      if (isRestricted(ctx.db, me)) return send(reply, fail(RESTRICTED));
+      if (store().isRestricted(me)) return send(reply, fail(RESTRICTED));
       const found = ctx.db.transaction(() => {
         const c = store().get(id);
         if (c === undefined || c.is_active !== 1) return false;
