@@ -42,6 +42,15 @@ export const palette = {
   white70: 'rgba(255, 255, 255, 0.7)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white50: 'rgba(255, 255, 255, 0.5)',
+  /** Faces of the relation button (Material A200 accents; the grey of strangers and blocked users). */
+  cyanA200: '#18ffff',
+  tealA200: '#64ffda',
+  deepOrangeA200: '#ff6e40',
+  relationGrey: '#dde1e3',
+  cyanAccent: '#18ffff',
+  orangeAccent: '#ffab40',
+  brown: '#795548',
+  featureElder: '#f58200',
   /** The toast's box. */
   toast: 'rgba(50, 50, 50, 0.9)',
 } as const;

@@ -1,20 +1,16 @@
-// The relation button beside a user. The viewer's own face and menu (modify, delete or withdraw the own item,
-// the suggestion form) and the deletion of a comment on the viewer's own board or post work; the follow and
-// block relations show a plain face until they come.
+// The relation button's parameters, as every host passes them, and its own-item part: what the button shows
+// and offers beside the viewer's own board, post, comment or message, and the deletion of a comment on the
+// viewer's own board or post. The button itself, with the relations to other users, lives in
+// buttom_user_relation/.
 
-import type { MouseEvent } from 'react';
-import { navigation, useController } from '../../../../platform/navigation';
-import { config } from '../../../infrastructure/config';
-import { Global } from '../../../infrastructure/global/controllers/global_controller';
+import type { HostCallback } from './item_card_parts';
+import type { ModelUser } from '../../../interface/models/model_user';
 import { ModelComment } from '../../../interface/models/model_comment';
-import { defaultStyleColorsSetting, type ModelUser } from '../../../interface/models/model_user';
-import { palette } from '../../../infrastructure/palette';
-import { balloonOf, type HostCallback } from './item_card_parts';
-import { openPopupMenu, type MenuEntry } from './popup_menu';
 
 export interface ButtomUserRelationViewProps {
   user: ModelUser | null | undefined;
   item: unknown;
+  /** The colour of the logged-out text face (white over media). */
   textColor: string;
   fontSize: number;
   width: number;
@@ -33,6 +29,33 @@ export interface ButtomUserRelationViewProps {
   showContentAdmin: boolean;
 }
 
+/** The own-item options a host passes. */
+export type OwnItemOptions = Pick<ButtomUserRelationViewProps, 'canDelete' | 'canModify' | 'ownActionLabel'>;
+
+/** An own-item menu entry: modify, or delete (withdraw). */
+export interface OwnItemEntry {
+  label: string;
+  action: 'modify' | 'ownDelete';
+}
+
+/** Whether the shown user is the viewer. */
+export function isMyself(viewer: ModelUser | null | undefined, user: ModelUser | null | undefined): boolean {
+  return viewer?.id != null && user?.id != null && viewer.id === user.id;
+}
+
+/** The face of the viewer's own item: "反馈" without delete, "修改" with delete and modify, else the own label. */
+export function ownItemLabel({ canDelete, canModify, ownActionLabel }: OwnItemOptions): string {
+  if (!canDelete) return '反馈';
+  return canModify ? '修改' : ownActionLabel;
+}
+
+/** The own-item entries, before the suggestion entry. */
+export function ownItemEntries({ canDelete, canModify, ownActionLabel }: OwnItemOptions): OwnItemEntry[] {
+  if (!canDelete) return [];
+  const own: OwnItemEntry = { label: `${ownActionLabel}内容`, action: 'ownDelete' };
+  return canModify ? [{ label: '修改内容', action: 'modify' }, own] : [own];
+}
+
 /** Whether `item` is a comment made on a board or post of the viewer. */
 export function isCommentOnOwnItem(item: unknown, me: string | null | undefined): boolean {
   if (!(item instanceof ModelComment) || !me) return false;
@@ -40,84 +63,11 @@ export function isCommentOnOwnItem(item: unknown, me: string | null | undefined)
   return owner === me;
 }
 
-export function ButtomUserRelationView(props: ButtomUserRelationViewProps) {
-  const { user, item, textColor, fontSize, width, height, onDelete, canDelete, ownActionLabel, canModify, onModify, adviceLabel } = props;
-  const global = useController(Global);
-  const me = global.isLogin ? global.loginUser : null;
-  const myself = me !== null && me.id !== null && user?.id === me.id;
-  const ownComment = canDelete && isCommentOnOwnItem(item, me?.id);
-  const advice: MenuEntry = { label: adviceLabel, onChoose: () => void navigation.push('/content-advice', { item: item ?? null }) };
-
-  if (myself) {
-    const label = !canDelete ? '反馈' : canModify ? '修改' : ownActionLabel;
-    const entries: MenuEntry[] = [];
-    if (canDelete && canModify) entries.push({ label: '修改内容', onChoose: () => onModify?.() });
-    if (canDelete) entries.push({ label: `${ownActionLabel}内容`, onChoose: () => onDelete?.() });
-    entries.push(advice);
-    return (
-      <button
-        type="button"
-        data-testid="relation-button"
-        data-relation="myself"
-        onClick={(e: MouseEvent<HTMLElement>) => {
-          e.stopPropagation();
-          openPopupMenu(e.currentTarget, entries);
-        }}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width,
-          height,
-          padding: 0,
-          border: 0,
-          borderRadius: 5,
-          background: me.style?.balloon ? balloonOf(me) : (defaultStyleColorsSetting.balloon?.css ?? palette.blue50),
-          color: palette.black,
-          fontSize,
-          letterSpacing: 5 * config.unitWidth,
-        }}
-      >
-        {label}
-      </button>
-    );
-  }
-
-  // Another user: the owner of the board or post may delete a comment on it.
-  const face = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
-    minWidth: width,
-    height,
-    padding: 0,
-    borderRadius: height / 2,
-    border: `1px solid ${palette.grey300}`,
-    background: 'transparent',
-    color: textColor,
-    fontSize,
-  } as const;
-  if (ownComment) {
-    const entries: MenuEntry[] = [{ label: '删除评论', onChoose: () => onDelete?.() }];
-    return (
-      <button
-        type="button"
-        data-testid="relation-button"
-        onClick={(e: MouseEvent<HTMLElement>) => {
-          e.stopPropagation();
-          openPopupMenu(e.currentTarget, entries);
-        }}
-        style={face}
-      >
-        ···
-      </button>
-    );
-  }
-  return (
-    <span data-testid="relation-button" style={face}>
-      ···
-    </span>
-  );
+/** "删除评论": a comment made on a board or post of the viewer's, where the host lets its item be deleted. */
+export function canDeleteComment(
+  item: unknown,
+  canDelete: boolean,
+  viewer: ModelUser | null | undefined,
+): boolean {
+  return canDelete && isCommentOnOwnItem(item, viewer?.id);
 }

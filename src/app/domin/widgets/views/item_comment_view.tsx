@@ -17,7 +17,7 @@ import { TextAreaMaxLines } from '../text_area_max_line';
 import { BottomNavigationBarCommentController } from './bottom_navigation_bar_comment_controller';
 import { openCommentSheet } from './bottom_navigation_bar_comment_view';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
-import { ButtomUserRelationView } from './buttom_user_relation_view';
+import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import type { CommentItem } from './comment_records';
 import { openUserPageFromCard, useCommentSheet } from './comment_sheet_context';
 import { avatorBorderOf, balloonOf, copyForAuthor, Tap, type HostCallback } from './item_card_parts';

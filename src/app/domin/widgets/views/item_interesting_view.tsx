@@ -4,7 +4,7 @@ import type { ModelInteresting } from '../../../interface/models/model_interesti
 import { Presign } from '../../utility/presign';
 import { PublishInterestingController } from '../publish_interesting/controllers/publish_interesting_controller';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
-import { ButtomUserRelationView } from './buttom_user_relation_view';
+import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from './network_image';
 import { palette } from '../../../infrastructure/palette';

@@ -5,7 +5,7 @@ import type { ModelMicrointeresting } from '../../../interface/models/model_micr
 import { PublishMicrointerestingController } from '../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { TextAreaMaxLines } from '../text_area_max_line';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
-import { ButtomUserRelationView } from './buttom_user_relation_view';
+import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import { AvatorImage, balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
 import { ItemNinePicsView } from './item_nine_pics_view';
 import { ItemVideoCoverView } from './item_video_cover_view';

@@ -1,7 +1,7 @@
 import { navigation } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import type { ModelUser } from '../../../interface/models/model_user';
-import { ButtomUserRelationView } from './buttom_user_relation_view';
+import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import { AvatorImage, Tap, type HostCallback } from './item_card_parts';
 import { palette } from '../../../infrastructure/palette';
 

@@ -13,7 +13,7 @@ import { PublishInterestingController } from '../publish_interesting/controllers
 import { PublishMicrointerestingController } from '../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { TextAreaMaxLines } from '../text_area_max_line';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
-import { ButtomUserRelationView } from './buttom_user_relation_view';
+import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import { avatorBorderOf, balloonOf, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from './network_image';
 import { Presign } from '../../utility/presign';
