@@ -6,7 +6,7 @@ import type { TabController } from './tab_controller';
 // tab that is never visited starts nothing. The pages sit side by side in a horizontal scroll-snap track:
 // a swipe moves between them natively and vertical scrolling inside a page is untouched.
 
-function useTabIndex(controller: TabController): number {
+export function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.index, () => controller.index);
 }
 

@@ -51,11 +51,14 @@ function lazyTab(load: () => Promise<ComponentType>, background: string): { View
 // The video tab brings the viewers and the player; the publish tab the composers and the video compressor.
 const videoTab = lazyTab(() => import('../../video/views/video_view').then((m) => m.VideoView), palette.black);
 const publishTab = lazyTab(() => import('../../publish/views/publish_view').then((m) => m.PublishView), palette.white);
+// The own page brings the user lists and the profile parts.
+const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
 
 /** Pages fetched while the app is idle after its first screen: the video and publish tabs and the log-in flow. */
 export function prefetchAfterFirstScreen(routes: readonly string[]): void {
   videoTab.prefetch();
   publishTab.prefetch();
+  userTab.prefetch();
   for (const route of routes) void navigation.prefetch(route);
 }
 
@@ -65,7 +68,7 @@ export const pages: readonly ComponentType[] = [
   videoTab.View,
   publishTab.View,
   shellPagePlaceholder('MessageView'),
-  shellPagePlaceholder('UserView'),
+  userTab.View,
 ];
 
 const items: { label: string; icon: string }[] = [

@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { AccessTimelineController, readBoards } from '../../views/user_timeline/user_timeline_controller';
 
-/** A placeholder until its page is built. */
-export class ListAccessUserInterestingController extends Controller {}
+/** Another user's boards. */
+export class ListAccessUserInterestingController extends AccessTimelineController<ModelInteresting> {
+  protected readonly path = '/api/interesting/timeline/access_user';
+  protected readonly read = readBoards;
+}

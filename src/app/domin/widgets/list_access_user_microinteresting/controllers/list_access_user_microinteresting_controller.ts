@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { AccessTimelineController, readPosts } from '../../views/user_timeline/user_timeline_controller';
 
-/** A placeholder until its page is built. */
-export class ListAccessUserMicrointerestingController extends Controller {}
+/** Another user's posts. */
+export class ListAccessUserMicrointerestingController extends AccessTimelineController<ModelMicrointeresting> {
+  protected readonly path = '/api/microinteresting/timeline/access_user';
+  protected readonly read = readPosts;
+}

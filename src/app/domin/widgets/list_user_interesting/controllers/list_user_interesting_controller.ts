@@ -1,4 +1,17 @@
-import { Controller } from '../../../../../platform/navigation';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { OwnTimelineController, readBoards } from '../../views/user_timeline/user_timeline_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserInterestingController extends Controller {}
+/** The viewer's own boards, offline ones included; a first page empties the list before it is asked. */
+export class ListUserInterestingController extends OwnTimelineController<ModelInteresting> {
+  protected readonly path = '/api/interesting/timeline/me';
+  protected readonly read = readBoards;
+
+  protected override get listName(): string {
+    return 'ListUserInterestingController';
+  }
+
+  protected override onBeforeFirstPage(): void {
+    this.items = [];
+    this.page = 1;
+  }
+}

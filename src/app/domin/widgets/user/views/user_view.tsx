@@ -1,8 +1,169 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { IonIcon } from '@ionic/react';
+import { peopleOutline, settingsOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { navigation, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { palette } from '../../../../infrastructure/palette';
+import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { ListUserInterestingView } from '../../list_user_interesting/views/list_user_interesting_view';
+import { ListUserMicrointerestingView } from '../../list_user_microinteresting/views/list_user_microinteresting_view';
+import { hintTextContainer } from '../../views/hint_text_container';
+import { IndicatorNotLoginListView } from '../../views/indicator_views';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { TabBar, useTabIndex } from '../../views/swipe_tab_view';
 import { UserController } from '../controllers/user_controller';
+import { ownCounts, type UserCount } from '../controllers/user_counts';
+import { InformationArea, UserHeader, UserNameLines } from './user_profile_views';
+import './user_profile_views.css';
+
+const COUNT_ROUTES: Record<UserCount['label'], [string, Record<string, unknown>]> = {
+  好友: ['/list-user', { index: 1 }],
+  关注: ['/list-user', { index: 2 }],
+  粉丝: ['/list-user', { index: 3 }],
+  收藏: ['/list-user-on-collection', { index: 0 }],
+  围观: ['/list-user-on-watching', { index: 0 }],
+  评论: ['/list-user-on-comments', { index: 0 }],
+};
+
+/** The page's header: profile, counts, the offline notice, the tab bar. Marked so the scroll finds its end. */
+function OwnHeader({ controller }: { controller: UserController }) {
+  const global = useController(Global);
+  const me = global.isLogin ? global.loginUser : null;
+  const user = me ?? global.defaultUser;
+  const nameColumn =
+    me === null ? (
+      <button type="button" className="user-login-link" style={{ fontSize: config.tabBarLabel }} onClick={() => void navigation.push('/login-code-one')}>
+        登陆/注册
+      </button>
+    ) : (
+      <UserNameLines
+        user={me}
+        relationButton={
+          <ButtomUserRelationView
+            user={me}
+            item={me}
+            textColor={palette.white}
+            fontSize={0.7 * config.tabBarLabel}
+            width={14 * config.spacing}
+            height={7 * config.spacing}
+            canDelete={false}
+            ownActionLabel="删除"
+            canModify={false}
+            complaintLabel="投诉举报"
+            adviceLabel="建议反馈"
+            showUserAdmin={false}
+            showContentAdmin={false}
+          />
+        }
+      />
+    );
+  return (
+    <>
+      <div data-user-header="">
+        <UserHeader
+          user={user}
+          defaultUser={global.defaultUser}
+          loggedIn={me !== null}
+          onCover={me ? () => void navigation.push('/gallerys-network', { clickIndex: 0, cover: me.cover }) : undefined}
+          onAvator={me ? () => void navigation.push('/gallerys-network', { clickIndex: 0, avator: me.avator }) : undefined}
+          nameColumn={nameColumn}
+        />
+        <InformationArea
+          about={me?.about ?? ''}
+          counts={me ? ownCounts(me, global) : null}
+          onCount={(label) => {
+            const [route, args] = COUNT_ROUTES[label];
+            void navigation.push(route, args);
+          }}
+        />
+        {me?.isActive === false && (
+          <div style={{ padding: `0 ${config.spacing}px ${config.spacing}px` }} data-testid="user-offline">
+            <div className="user-offline-line" style={{ fontSize: 0.8 * config.tabBarLabel }}>
+              下线状态，限制使用
+            </div>
+            {me.moderationAdmin?.result === false && hintTextContainer(me.moderationAdmin.reason ?? '')}
+          </div>
+        )}
+      </div>
+      <div className="user-tab-bar">
+        <TabBar
+          controller={controller.tabController}
+          tabs={controller.tabs}
+          colors={{ active: palette.redAccent, inactive: palette.black54, indicator: palette.red }}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The transparent app bar over the cover: people and settings while logged in. */
+function OwnAppBar() {
+  const global = useController(Global);
+  if (!global.isLogin) return null;
+  return (
+    <div className="user-app-bar" style={{ justifyContent: 'flex-end' }}>
+      <button type="button" className="user-app-bar-button" aria-label="趣友" onClick={() => void navigation.push('/list-user', { index: 0 })}>
+        <IonIcon icon={peopleOutline} style={{ color: palette.white }} />
+      </button>
+      <button type="button" className="user-app-bar-button" aria-label="设置" onClick={() => void navigation.push('/setting')}>
+        <IonIcon icon={settingsOutline} style={{ color: palette.white }} />
+      </button>
+    </div>
+  );
+}
+
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}>
+      <KeepAliveWrapper child={children} />
+    </div>
+  );
+}
 
 export function UserView() {
   const controller = useController(UserController);
-  return <PlaceholderPage view="UserView" controller={controller} />;
+  const global = useController(Global);
+  const index = useTabIndex(controller.tabController);
+  const header = <OwnHeader controller={controller} />;
+  const onScrollOffset = (offset: number, scroller: HTMLElement) => {
+    const end = scroller.querySelector<HTMLElement>('[data-user-header]');
+    controller.onScroll(offset, end?.offsetHeight ?? 0);
+  };
+
+  let body: ReactNode;
+  if (!global.isLogin) {
+    body = (
+      <div
+        className="user-tab-pages"
+        style={{ overflowY: 'auto', background: palette.white }}
+        onDoubleClick={(e) => e.currentTarget.scrollTo({ top: 0, behavior: 'smooth' })}
+      >
+        {header}
+        <div style={{ height: '50vh' }}>
+          <IndicatorNotLoginListView color={palette.white} />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <TabPage shown={index === 0}>
+          <ListUserMicrointerestingView header={header} onScrollOffset={onScrollOffset} />
+        </TabPage>
+        <TabPage shown={index === 1}>
+          <ListUserInterestingView header={header} onScrollOffset={onScrollOffset} />
+        </TabPage>
+      </>
+    );
+  }
+  return (
+    <FeedRoutePage route="/user">
+      <div className="user-page" data-testid="user-view">
+        <OwnAppBar />
+        {body}
+      </div>
+    </FeedRoutePage>
+  );
 }

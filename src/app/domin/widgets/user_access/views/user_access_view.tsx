@@ -1,14 +1,128 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { navigation, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { palette } from '../../../../infrastructure/palette';
+import type { ModelUser } from '../../../../interface/models/model_user';
+import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
+import { ListAccessUserInterestingView } from '../../list_access_user_interesting/views/list_access_user_interesting_view';
+import { ListAccessUserMicrointerestingView } from '../../list_access_user_microinteresting/views/list_access_user_microinteresting_view';
+import { accessCounts } from '../../user/controllers/user_counts';
+import { InformationArea, UserHeader, UserNameLines } from '../../user/views/user_profile_views';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { TabBar, useTabIndex } from '../../views/swipe_tab_view';
 import { UserAccessController } from '../controllers/user_access_controller';
+import '../../user/views/user_profile_views.css';
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <button type="button" className="user-app-bar-button" aria-label="返回" onClick={() => navigation.back()}>
+      <IonIcon icon={arrowBack} style={{ color }} />
+    </button>
+  );
+}
+
+/** The bar of the loading and failure states, on the colour the scroll left. */
+function StateBar({ color }: { color: string | null }) {
+  return (
+    <div data-testid="user-access-bar" style={{ background: color ?? palette.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <BackArrow color={palette.black} />
+    </div>
+  );
+}
+
+function AccessHeader({ controller, user }: { controller: UserAccessController; user: ModelUser }) {
+  const global = useController(Global);
+  return (
+    <>
+      <div data-user-header="">
+        <UserHeader
+          user={user}
+          defaultUser={global.defaultUser}
+          loggedIn
+          onCover={() => void navigation.push('/gallerys-network', { clickIndex: 0, cover: user.cover })}
+          onAvator={() => void navigation.push('/gallerys-network', { clickIndex: 0, avator: user.avator })}
+          nameColumn={
+            <UserNameLines
+              user={user}
+              relationButton={
+                <ButtomUserRelationView
+                  user={user}
+                  item={user}
+                  textColor={palette.white}
+                  fontSize={0.7 * config.tabBarLabel}
+                  width={14 * config.spacing}
+                  height={7 * config.spacing}
+                  canDelete={false}
+                  ownActionLabel="删除"
+                  canModify={false}
+                  complaintLabel="投诉举报"
+                  adviceLabel="建议反馈"
+                  showUserAdmin
+                  showContentAdmin={false}
+                />
+              }
+            />
+          }
+        />
+        <InformationArea about={user.about ?? ''} counts={accessCounts(user)} />
+        {user.isActive === false && (
+          <div className="user-offline-line" style={{ fontSize: 0.8 * config.tabBarLabel, paddingBottom: config.spacing }} data-testid="user-offline">
+            下线状态，限制使用
+          </div>
+        )}
+      </div>
+      <div className="user-tab-bar">
+        <TabBar controller={controller.tabController} tabs={controller.tabs} colors={{ active: palette.black, inactive: palette.black45, indicator: palette.red }} />
+      </div>
+    </>
+  );
+}
+
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}>
+      <KeepAliveWrapper child={children} />
+    </div>
+  );
+}
 
 export function UserAccessView() {
   const controller = useController(UserAccessController);
+  const index = useTabIndex(controller.tabController);
+  const user = controller.user;
+  let body: ReactNode;
+  if (controller.hasData === true && user !== null) {
+    const header = <AccessHeader controller={controller} user={user} />;
+    const onScrollOffset = (offset: number) => controller.onScroll(offset);
+    body = (
+      <div className="user-page">
+        <div className="user-app-bar">
+          <BackArrow color={palette.white} />
+        </div>
+        <TabPage shown={index === 0}>
+          <ListAccessUserMicrointerestingView header={header} onScrollOffset={onScrollOffset} />
+        </TabPage>
+        <TabPage shown={index === 1}>
+          <ListAccessUserInterestingView header={header} onScrollOffset={onScrollOffset} />
+        </TabPage>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}>
+        <StateBar color={controller.appBarColor} />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.black45 }}>
+          {controller.hasData === null ? <IonSpinner name="circular" data-testid="user-access-loading" /> : <span>用户不存在</span>}
+        </div>
+      </div>
+    );
+  }
   return (
-    <PlaceholderPage
-      view="UserAccessView"
-      controller={controller}
-      tabs={['ListAccessUserMicrointerestingView', 'ListAccessUserInterestingView']}
-    />
+    <IonPage data-route="/user-access" data-testid="user-access-view">
+      {body}
+    </IonPage>
   );
 }

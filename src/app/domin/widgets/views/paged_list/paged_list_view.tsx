@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { config } from '../../../../infrastructure/config';
 import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import {
@@ -51,8 +51,25 @@ export interface PagedListViewProps<T> {
   placeholder?: ReactNode;
   /** Content above the list, scrolled with it. */
   header?: ReactNode;
+  /** Told the scroll offset and the scroller after each scroll (a page that follows its header's place). */
+  onScrollOffset?: (offset: number, scroller: HTMLElement) => void;
   background: string;
   testId: string;
+}
+
+/** Tells `onScrollOffset` the offset after each scroll (a passive listener; the latest callback is used). */
+function useScrollOffset(scroller: HTMLElement | null, onScrollOffset: PagedListViewProps<unknown>['onScrollOffset']): void {
+  const latest = useRef(onScrollOffset);
+  useEffect(() => {
+    latest.current = onScrollOffset;
+  });
+  const wanted = onScrollOffset !== undefined;
+  useEffect(() => {
+    if (scroller === null || !wanted) return;
+    const listener = () => latest.current?.(scroller.scrollTop, scroller);
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller, wanted]);
 }
 
 // Rows build again only for a new record or a new revision of the list.
@@ -75,6 +92,7 @@ export function PagedListView<T>({
   onRetry,
   placeholder,
   header,
+  onScrollOffset,
   background,
   testId,
 }: PagedListViewProps<T>) {
@@ -83,6 +101,7 @@ export function PagedListView<T>({
   };
   const { contentRef, scrollElement } = useListScroll(controller.scrollController);
   const reload = () => void controller.onInitData();
+  useScrollOffset(scrollElement, onScrollOffset);
 
   const callbacks: ItemCallbacks = useMemo(
     () => ({
