@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { userRoutes } from './users';
+import { relationRoutes } from './relations';
 import { ossRoutes } from './oss';
 import { moderationRoutes } from './moderation';
 import { smsRoutes } from './sms';
@@ -17,6 +18,7 @@ import { profileMediaRoutes } from './profile_media';
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
   userRoutes,
+  relationRoutes,
   ossRoutes,
   moderationRoutes,
   smsRoutes,

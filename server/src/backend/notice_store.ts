@@ -4,8 +4,8 @@ import type { Database, Statement } from 'better-sqlite3';
 // System messages and the credits behind the notices. A like, collection or watch leaves one credit
 // (its latest state), a published comment one of its own; the notice of that action spends it, so a notice without its action is refused.
 
-export type CreditAction = 'like' | 'collection' | 'watching' | 'comment';
-export type CreditTarget = 'board' | 'post' | 'comment';
+export type CreditAction = 'like' | 'collection' | 'watching' | 'comment' | 'concern';
+export type CreditTarget = 'board' | 'post' | 'comment' | 'user';
 
 /** How long after its action a notice may still come. */
 export const CREDIT_LIFETIME_MS = 10 * 60 * 1000;

@@ -9,6 +9,7 @@ import { bodyOf } from './account_common';
 import { dateTimeText } from './content_store';
 import { commentStoreOf } from './comment_store';
 import { CommentShaper } from './comment_shapers';
+import { CONCERN_TITLES, concernNotice } from './relations';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget } from './notice_store';
 
 // The notices of likes, collections and watchings. The sender comes from the token and the notice's only
@@ -21,7 +22,7 @@ const MAX_PAGE = 100_000;
 
 const ENTITY_BOARD = 1;
 const ENTITY_POST = 2;
-const EVENTS: Record<CreditAction, number> = { comment: 0, like: 1, collection: 2, watching: 3 };
+const EVENTS: Record<CreditAction, number> = { comment: 0, like: 1, collection: 2, watching: 3, concern: 4 };
 const ENTITY_COMMENT = 3;
 
 interface NoticeCase {
@@ -126,7 +127,13 @@ class NoticeSources {
       content: doc.content ?? '',
       media_type: doc.media_type ?? 0,
       user: this.trimmed(row.user_id),
-      interesting: { _id: board.id, title: board.title ?? '', is_active: true, is_like: false, is_watching: false },
+      interesting: {
+        _id: board.id,
+        title: board.title ?? '',
+        is_active: true,
+        is_like: false,
+        is_watching: false,
+      },
       publish_time: doc.publish_time ?? '',
       location_selected: doc.location_selected ?? null,
       is_active: row.is_active === 1,
@@ -179,6 +186,7 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   function buildNotice(sender: string, message: Json, shaper: CommentShaper): { receiver: string; doc: Json } | null {
     const title = message.title;
     if (typeof title === 'string' && Object.hasOwn(COMMENT_CASES, title)) return commentNotice(sender, message, title, shaper);
+    if (typeof title === 'string' && Object.hasOwn(CONCERN_TITLES, title)) return concernNotice(ctx.db, sender, message);
     if (typeof title !== 'string' || !Object.hasOwn(NOTICE_CASES, title)) return null;
     const c = NOTICE_CASES[title];
     const { store, sources } = p();
@@ -199,7 +207,12 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
       const board = post?.board_id === undefined ? undefined : sources.boardRow(post.board_id);
       if (post === undefined || board === undefined) return null;
       const viaBoard = c.on === 'post-board';
-      [receiver, creditTarget, creditId, entity] = [post.user_id, viaBoard ? 'board' : 'post', viaBoard ? board.id : post.id, ENTITY_POST];
+      [receiver, creditTarget, creditId, entity] = [
+        post.user_id,
+        viaBoard ? 'board' : 'post',
+        viaBoard ? board.id : post.id,
+        ENTITY_POST,
+      ];
       const copyEntity = c.action === 'collection' && c.state ? ENTITY_BOARD : ENTITY_POST;
       reference = { reference_microinteresting: sources.postCopy(post, board, copyEntity) };
     }
@@ -294,7 +307,8 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
     const page = bodyOf(request).page;
-    if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || page > MAX_PAGE) return send(reply, fail(BAD_REQUEST));
+    if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || page > MAX_PAGE)
+      return send(reply, fail(BAD_REQUEST));
     const messages = p().store.messagesFor(me, MESSAGE_TYPE_SYSTEM, page);
     return send(reply, ok(withAddresses(messages, originOf(request))));
   });

@@ -276,7 +276,11 @@ describe('hints and scenarios', () => {
       const phones = s.ctx.db
         .prepare("SELECT id, phone FROM users WHERE id LIKE 'u_demo_%' ORDER BY id")
         .all();
-      expect(phones).toEqual([1, 2, 3, 4, 5, 6].map((n) => ({ id: `u_demo_${n}`, phone: `1380000000${n}` })));
+      const demo = Array.from({ length: 11 }, (_, i) => ({
+        id: `u_demo_${i + 1}`,
+        phone: `138000000${String(i + 1).padStart(2, '0')}`,
+      }));
+      expect(phones).toEqual(demo.sort((a, b) => (a.id < b.id ? -1 : 1)));
     }
   });
 });

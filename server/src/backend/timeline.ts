@@ -11,6 +11,7 @@ import { relationStore, type RelationStore } from './relation_store';
 import { boardRecords, postRecords, type AddressMapper, type ShapeContext } from './content_shapers';
 import { FeedPages } from './feed_pages';
 import { CommentShaper } from './comment_shapers';
+import { UserTimelines, withStubs } from './user_timelines';
 import { ReplyCache, sendBuilt } from './reply_cache';
 import { storeVersion } from './store_version';
 import { UserFragments } from './user_fragments';
@@ -80,9 +81,11 @@ class Feeds {
   private readonly watchers: VersionedMemo<string[]>;
   private readonly posts: VersionedMemo<JsonObject>;
   private readonly db: ServerContext['db'];
+  readonly userTimelines: UserTimelines;
 
   constructor(ctx: ServerContext) {
     this.db = ctx.db;
+    this.userTimelines = new UserTimelines(ctx.db);
     this.version = storeVersion(ctx.db);
     this.pages = new FeedPages(ctx.db, this.version);
     this.cache = new ReplyCache(this.version);
@@ -189,6 +192,61 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     if (page !== 1) return sendBuilt(request, reply, build());
     return f.cache.send(request, reply, `${originOf(request)} boards 1 ${viewer ?? ''}`, build);
   });
+
+  // The caller's own boards and posts, offline ones included.
+  app.post('/api/interesting/timeline/me', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const page = pageOf(bodyOf(request));
+    if (page === null) return send(reply, fail(BAD_REQUEST));
+    const f = feeds();
+    return sendBuilt(
+      request,
+      reply,
+      listText(boardRecords(f.userTimelines.boardPage(me, page), f.shape(request, me))),
+    );
+  });
+
+  app.post('/api/microinteresting/timeline/me', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const page = pageOf(bodyOf(request));
+    if (page === null) return send(reply, fail(BAD_REQUEST));
+    const f = feeds();
+    return sendBuilt(
+      request,
+      reply,
+      listText(postRecords(f.userTimelines.postPage(me, page), f.shape(request, me))),
+    );
+  });
+
+  // Another user's boards and posts; a token, when sent, must be valid, and lets the author and operators
+  // see the offline entries in full.
+  const accessUser = (kind: 'boards' | 'posts') => async (request: FastifyRequest, reply: FastifyReply) => {
+    let viewer: string | null = null;
+    if (request.headers.authorization !== undefined) {
+      viewer = userIdFromAuthorization(ctx.db, request.headers.authorization);
+      if (viewer === null) return send(reply, tokenException());
+    }
+    const body = bodyOf(request);
+    const page = pageOf(body);
+    const author = body.user_id;
+    if (page === null || typeof author !== 'string' || author === '') return send(reply, fail(BAD_REQUEST));
+    const f = feeds();
+    const full = f.userTimelines.seesOffline(viewer, author);
+    const shape = f.shape(request, viewer);
+    const data =
+      kind === 'boards'
+        ? withStubs(f.userTimelines.boardPage(author, page), full, (rows) => boardRecords(rows, shape))
+        : withStubs(f.userTimelines.postPage(author, page), full, (rows) => postRecords(rows, shape));
+    return sendBuilt(
+      request,
+      reply,
+      encodeJsonValue({ success: true, message: '', data: data as JsonObject[] }),
+    );
+  };
+  app.post('/api/interesting/timeline/access_user', accessUser('boards'));
+  app.post('/api/microinteresting/timeline/access_user', accessUser('posts'));
 
   app.post('/api/message/timeline/list', async (request, reply) => {
     const name = bodyOf(request).name;

@@ -198,6 +198,7 @@ interface Person {
   nickname: string;
   avatar: string;
   style: number;
+  extra?: Record<string, unknown>;
 }
 
 /** Everything a scenario writes; follows and blocks are gathered first, so a later block undoes a follow. */
@@ -218,8 +219,15 @@ class Seeder {
     this.relations = relationStore(ctx.db);
   }
 
-  person(id: string, phone: string, nickname: string, index: number, style: number): Person {
-    const p = { id, phone, nickname, avatar: seedMedia.avatar(index), style };
+  person(
+    id: string,
+    phone: string,
+    nickname: string,
+    index: number,
+    style: number,
+    extra?: Record<string, unknown>,
+  ): Person {
+    const p = { id, phone, nickname, avatar: seedMedia.avatar(index), style, extra };
     this.people.push(p);
     return p;
   }
@@ -349,6 +357,7 @@ class Seeder {
         rank: 0,
         identity: DEFAULT_IDENTITY,
         style: { balloon: p.style, background_page: 5, background_comment: 5, avator_border: 3 },
+        ...p.extra,
       };
       saveUserDoc(this.ctx.db, doc, p.phone);
     }
@@ -366,7 +375,9 @@ export const DEMO_POSTS = 60;
 /** Demo core: its boards are b_demo_1..8, its posts p_demo_01..60 (newest first). */
 function demoCore(s: Seeder): void {
   const r = random(20240611);
-  demoUsers.forEach((u, i) => s.person(u.id, u.phone, u.nickname, i, [6, 10, 0, 14, 4, 12][i]));
+  demoUsers.forEach((u, i) =>
+    s.person(u.id, u.phone, u.nickname, i, [6, 10, 0, 14, 4, 12, 2, 8, 1, 9, 11][i], u.extra),
+  );
   writeBareUsers(s.ctx, s.people);
   for (const [a, b] of demoFollows) s.follow(a, b);
   for (const [a, b] of demoBlocks) s.block(a, b);
@@ -429,12 +440,19 @@ function demoCore(s: Seeder): void {
     const author = authors[i % authors.length];
     const n = postsBy.get(author) ?? 0;
     postsBy.set(author, n + 1);
-    s.post(`p_demo_${String(i + 1).padStart(2, '0')}`, author, ownBoard[author](n), s.now - (i + 1) * 37 * MINUTE, r, {
-      video: i % 9 === 3,
-      place: i % 3 === 1 ? null : placeOf(r, 0.02),
-      // Two offline posts, by a friend and by a followed user of u_demo_1.
-      isActive: !(i === 6 || i === 11),
-    });
+    s.post(
+      `p_demo_${String(i + 1).padStart(2, '0')}`,
+      author,
+      ownBoard[author](n),
+      s.now - (i + 1) * 37 * MINUTE,
+      r,
+      {
+        video: i % 9 === 3,
+        place: i % 3 === 1 ? null : placeOf(r, 0.02),
+        // Two offline posts, by a friend and by a followed user of u_demo_1.
+        isActive: !(i === 6 || i === 11),
+      },
+    );
   }
 }
 
@@ -538,11 +556,54 @@ function bulk(s: Seeder, size: BulkSize, seed: number): void {
   }
 }
 
+export const USER_PAGE_ENTRIES = 25;
+
+/**
+ * More boards and posts of u_demo_1 and u_demo_2 than one page holds, every fifth offline, older than the
+ * demo core's: the user pages' lists page past 20.
+ */
+function userPages(s: Seeder): void {
+  const r = random(20260101);
+  for (const [author, board] of [
+    ['u_demo_1', 'b_demo_3'],
+    ['u_demo_2', 'b_demo_1'],
+  ] as const) {
+    for (let i = 0; i < USER_PAGE_ENTRIES; i++) {
+      const at = s.now - (3 * 24 * 60 + i * 11) * MINUTE;
+      const [title, content] = BOARD_TOPICS[i % BOARD_TOPICS.length];
+      const n = String(i + 1).padStart(2, '0');
+      s.board(
+        `b_${author}_${n}`,
+        author,
+        `${title} ${n}`,
+        content,
+        [seedMedia.boardPicture(i)],
+        at,
+        null,
+        r,
+        i % 5 !== 4,
+      );
+      s.post(`p_${author}_${n}`, author, board, at, r, {
+        video: false,
+        place: null,
+        isActive: i % 5 !== 4,
+        pictures: 1,
+      });
+    }
+  }
+}
+
 /** Seeds the demo core and, when given, bulk content; runs inside the caller's transaction. */
-export function seedContent(ctx: ServerContext, size: BulkSize | null, now = Date.now()): void {
+export function seedContent(
+  ctx: ServerContext,
+  size: BulkSize | null,
+  now = Date.now(),
+  withUserPages = false,
+): void {
   const s = new Seeder(ctx, now);
   demoCore(s);
   demoComments(s);
+  if (withUserPages) userPages(s);
   if (size) bulk(s, size, 7 + size.posts);
   s.finish();
 }

@@ -7,6 +7,8 @@ const scenarios: Record<string, Scenario> = {
   empty: () => {},
   // Six people with every relation to u_demo_1, eight boards, sixty posts.
   demo: (ctx) => seedContent(ctx, null),
+  // The demo, with more than a page of boards and posts by u_demo_1 and u_demo_2, some offline.
+  users: (ctx) => seedContent(ctx, null, Date.now(), true),
   // The demo core and 60 more people, 1000 boards and 1000 posts behind it.
   feeds: (ctx) => seedContent(ctx, { users: 60, boards: 1000, posts: 1000, postSpacingMinutes: 50 }),
   // For the benchmark: 1000 more people, 2000 boards, 100 000 posts.

@@ -19,7 +19,9 @@ export class UserController extends Controller {
   private unsubscribeTab: (() => void) | null = null;
 
   override onInit(): void {
-    this.unsubscribeTab = this.tabController.subscribe(() => debugLog(`UserController tab ${this.tabController.index}`));
+    this.unsubscribeTab = this.tabController.subscribe(() =>
+      debugLog(`UserController tab ${this.tabController.index}`),
+    );
     container.putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController());
     container.putIfAbsent(ListUserInterestingController, () => new ListUserInterestingController());
   }
@@ -30,8 +32,12 @@ export class UserController extends Controller {
 
   /** Reloads both own lists (after a login). */
   onInitData(): void {
-    void container.putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController()).onInitData();
-    void container.putIfAbsent(ListUserInterestingController, () => new ListUserInterestingController()).onInitData();
+    void container
+      .putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController())
+      .onInitData();
+    void container
+      .putIfAbsent(ListUserInterestingController, () => new ListUserInterestingController())
+      .onInitData();
   }
 
   /** The page's scroll: `extent` is where the header has scrolled away. */

@@ -10,7 +10,10 @@ export interface UserCount {
 
 function activity(user: ModelUser): UserCount[] {
   return [
-    { label: '收藏', value: (user.collectionMicrointeresting?.length ?? 0) + (user.collectionComments?.length ?? 0) },
+    {
+      label: '收藏',
+      value: (user.collectionMicrointeresting?.length ?? 0) + (user.collectionComments?.length ?? 0),
+    },
     { label: '围观', value: user.watchingInteresting?.length ?? 0 },
     { label: '评论', value: (user.commentsSend?.length ?? 0) + (user.commentsReceived?.length ?? 0) },
   ];
@@ -19,7 +22,11 @@ function activity(user: ModelUser): UserCount[] {
 /** The viewer's own counts, from `Global`'s derived id lists. */
 export function ownCounts(
   user: ModelUser,
-  lists: { friendsUserIdList: readonly string[]; concernUserIdList: readonly string[]; fansUserIdList: readonly string[] },
+  lists: {
+    friendsUserIdList: readonly string[];
+    concernUserIdList: readonly string[];
+    fansUserIdList: readonly string[];
+  },
 ): UserCount[] {
   return [
     { label: '好友', value: lists.friendsUserIdList.length },

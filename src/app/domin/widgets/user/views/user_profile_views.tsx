@@ -26,7 +26,14 @@ const FEATURES: [Feature, string, string, string][] = [
 
 function Badge({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
-    <button type="button" className="user-badge" title={text} aria-label={text} data-testid={testId} onClick={() => ShowToast.show(text)}>
+    <button
+      type="button"
+      className="user-badge"
+      title={text}
+      aria-label={text}
+      data-testid={testId}
+      onClick={() => ShowToast.show(text)}
+    >
       <IonIcon icon={icon} style={{ color, fontSize: config.tabBarLabel }} />
     </button>
   );
@@ -77,8 +84,17 @@ export function UserHeader({ user, defaultUser, loggedIn, onCover, onAvator, nam
   const width = '100vw';
   return (
     <div className="user-header" data-testid="user-header">
-      <Tap onTap={onCover ?? null} className="user-cover" label={onCover ? '封面' : undefined} style={{ height: loggedIn ? width : '75vw' }}>
-        <NetworkImage src={Presign.cover(cover, 1000)} style={{ width: '100%', height: '100%', borderRadius: 5 }} testId="user-cover" />
+      <Tap
+        onTap={onCover ?? null}
+        className="user-cover"
+        label={onCover ? '封面' : undefined}
+        style={{ height: loggedIn ? width : '75vw' }}
+      >
+        <NetworkImage
+          src={Presign.cover(cover, 1000)}
+          style={{ width: '100%', height: '100%', borderRadius: 5 }}
+          testId="user-cover"
+        />
       </Tap>
       <div className="user-header-row" style={{ gap: config.spacing, padding: config.spacing }}>
         <Tap onTap={onAvator ?? null} label={onAvator ? '头像' : undefined}>
@@ -139,7 +155,11 @@ export function InformationArea({
 }) {
   const labels: UserCount['label'][] = ['好友', '关注', '粉丝', '收藏', '围观', '评论'];
   return (
-    <div className="user-information" style={{ margin: config.spacing, padding: config.spacing }} data-testid="user-information">
+    <div
+      className="user-information"
+      style={{ margin: config.spacing, padding: config.spacing }}
+      data-testid="user-information"
+    >
       <div className="user-about" style={{ fontSize: 0.9 * config.tabBarLabel }}>
         {about}
       </div>

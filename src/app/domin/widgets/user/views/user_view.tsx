@@ -34,7 +34,12 @@ function OwnHeader({ controller }: { controller: UserController }) {
   const user = me ?? global.defaultUser;
   const nameColumn =
     me === null ? (
-      <button type="button" className="user-login-link" style={{ fontSize: config.tabBarLabel }} onClick={() => void navigation.push('/login-code-one')}>
+      <button
+        type="button"
+        className="user-login-link"
+        style={{ fontSize: config.tabBarLabel }}
+        onClick={() => void navigation.push('/login-code-one')}
+      >
         登陆/注册
       </button>
     ) : (
@@ -66,8 +71,16 @@ function OwnHeader({ controller }: { controller: UserController }) {
           user={user}
           defaultUser={global.defaultUser}
           loggedIn={me !== null}
-          onCover={me ? () => void navigation.push('/gallerys-network', { clickIndex: 0, cover: me.cover }) : undefined}
-          onAvator={me ? () => void navigation.push('/gallerys-network', { clickIndex: 0, avator: me.avator }) : undefined}
+          onCover={
+            me
+              ? () => void navigation.push('/gallerys-network', { clickIndex: 0, cover: me.cover })
+              : undefined
+          }
+          onAvator={
+            me
+              ? () => void navigation.push('/gallerys-network', { clickIndex: 0, avator: me.avator })
+              : undefined
+          }
           nameColumn={nameColumn}
         />
         <InformationArea
@@ -104,10 +117,20 @@ function OwnAppBar() {
   if (!global.isLogin) return null;
   return (
     <div className="user-app-bar" style={{ justifyContent: 'flex-end' }}>
-      <button type="button" className="user-app-bar-button" aria-label="趣友" onClick={() => void navigation.push('/list-user', { index: 0 })}>
+      <button
+        type="button"
+        className="user-app-bar-button"
+        aria-label="趣友"
+        onClick={() => void navigation.push('/list-user', { index: 0 })}
+      >
         <IonIcon icon={peopleOutline} style={{ color: palette.white }} />
       </button>
-      <button type="button" className="user-app-bar-button" aria-label="设置" onClick={() => void navigation.push('/setting')}>
+      <button
+        type="button"
+        className="user-app-bar-button"
+        aria-label="设置"
+        onClick={() => void navigation.push('/setting')}
+      >
         <IonIcon icon={settingsOutline} style={{ color: palette.white }} />
       </button>
     </div>

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileTestServer, json } from '../../../../../test_support/test_server';
-import { aimBackendAt, resetApp, startLoggedIn, TEST_USER, type MemoryStore } from '../../../../../test_support/app_kit';
+import {
+  aimBackendAt,
+  resetApp,
+  startLoggedIn,
+  TEST_USER,
+  type MemoryStore,
+} from '../../../../../test_support/app_kit';
 import { container } from '../../../../../platform/navigation';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -18,21 +24,47 @@ beforeEach(() => {
 });
 
 function userWith(concerns: string[], fans: string[]): ModelUser {
-  return ModelUser.fromJson({ _id: 'u', concerns, fans, collection_microinteresting: ['p'], collection_comments: ['c1', 'c2'], watching_interesting: ['b'], comments_send: ['x'], comments_received: [] });
+  return ModelUser.fromJson({
+    _id: 'u',
+    concerns,
+    fans,
+    collection_microinteresting: ['p'],
+    collection_comments: ['c1', 'c2'],
+    watching_interesting: ['b'],
+    comments_send: ['x'],
+    comments_received: [],
+  });
 }
 
-const values = (counts: { label: string; value: number }[]) => Object.fromEntries(counts.map((c) => [c.label, c.value]));
+const values = (counts: { label: string; value: number }[]) =>
+  Object.fromEntries(counts.map((c) => [c.label, c.value]));
 
 describe('user counts', () => {
   it.each([
-    { name: 'follows A and B, followed by B and C', concerns: ['A', 'B'], fans: ['B', 'C'], own: [1, 1, 1], access: [1, 2, 2] },
+    {
+      name: 'follows A and B, followed by B and C',
+      concerns: ['A', 'B'],
+      fans: ['B', 'C'],
+      own: [1, 1, 1],
+      access: [1, 2, 2],
+    },
     { name: 'a doubled follow', concerns: ['A', 'B', 'B'], fans: ['B'], own: [1, 1, 0], access: [1, 3, 1] },
     { name: 'no relations', concerns: [], fans: [], own: [0, 0, 0], access: [0, 0, 0] },
   ])('$name', async ({ concerns, fans, own, access }) => {
     const global = await startLoggedIn(store, { ...TEST_USER, concerns, fans });
     const activity = { 收藏: 3, 围观: 1, 评论: 1 };
-    expect(values(ownCounts(userWith(concerns, fans), global))).toEqual({ 好友: own[0], 关注: own[1], 粉丝: own[2], ...activity });
-    expect(values(accessCounts(userWith(concerns, fans)))).toMatchObject({ 好友: access[0], 关注: access[1], 粉丝: access[2], ...activity });
+    expect(values(ownCounts(userWith(concerns, fans), global))).toEqual({
+      好友: own[0],
+      关注: own[1],
+      粉丝: own[2],
+      ...activity,
+    });
+    expect(values(accessCounts(userWith(concerns, fans)))).toMatchObject({
+      好友: access[0],
+      关注: access[1],
+      粉丝: access[2],
+      ...activity,
+    });
   });
 });
 
@@ -64,15 +96,32 @@ describe('another user page', () => {
 
   it.each([
     { name: 'a user', viewer: TEST_USER, answer: { success: true, data: { _id: 'b' } }, hasData: true },
-    { name: 'a restricted user to a user', viewer: TEST_USER, answer: { success: true, data: { _id: 'b', is_active: false } }, hasData: false },
-    { name: 'a restricted user to an operator', viewer: { ...TEST_USER, type: 1 }, answer: { success: true, data: { _id: 'b', is_active: false } }, hasData: true },
-    { name: 'a refusal', viewer: TEST_USER, answer: { success: false, message: '用户不存在' }, hasData: false },
+    {
+      name: 'a restricted user to a user',
+      viewer: TEST_USER,
+      answer: { success: true, data: { _id: 'b', is_active: false } },
+      hasData: false,
+    },
+    {
+      name: 'a restricted user to an operator',
+      viewer: { ...TEST_USER, type: 1 },
+      answer: { success: true, data: { _id: 'b', is_active: false } },
+      hasData: true,
+    },
+    {
+      name: 'a refusal',
+      viewer: TEST_USER,
+      answer: { success: false, message: '用户不存在' },
+      hasData: false,
+    },
     { name: 'success without a user', viewer: TEST_USER, answer: { success: true }, hasData: false },
   ])('$name', async ({ viewer, answer, hasData }) => {
     const c = await pageFor(viewer, answer);
     expect(c.hasData).toBe(hasData);
     expect(c.user !== null).toBe(hasData);
-    expect(JSON.parse(server.seen.find((r) => r.url === FIND_USER_PATH)?.body.toString() ?? '{}')).toEqual({ user_id: 'b' });
+    expect(JSON.parse(server.seen.find((r) => r.url === FIND_USER_PATH)?.body.toString() ?? '{}')).toEqual({
+      user_id: 'b',
+    });
     expect(container.find(Global).isLogin).toBe(true);
   });
 });

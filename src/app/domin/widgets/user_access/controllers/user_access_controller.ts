@@ -44,7 +44,8 @@ export class UserAccessController extends Controller {
   async onInitData(): Promise<void> {
     debugLog(LOG_LINE);
     const reply = await HttpRequestKestrovaToken.post(FIND_USER_PATH, { user_id: this.userId });
-    const envelope = reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
+    const envelope =
+      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
     const user = envelope?.success === true ? envelope.data : null;
     if (user == null) {
       this.hasData = false;

@@ -27,7 +27,10 @@ function BackArrow({ color }: { color: string }) {
 /** The bar of the loading and failure states, on the colour the scroll left. */
 function StateBar({ color }: { color: string | null }) {
   return (
-    <div data-testid="user-access-bar" style={{ background: color ?? palette.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div
+      data-testid="user-access-bar"
+      style={{ background: color ?? palette.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}
+    >
       <BackArrow color={palette.black} />
     </div>
   );
@@ -69,13 +72,21 @@ function AccessHeader({ controller, user }: { controller: UserAccessController; 
         />
         <InformationArea about={user.about ?? ''} counts={accessCounts(user)} />
         {user.isActive === false && (
-          <div className="user-offline-line" style={{ fontSize: 0.8 * config.tabBarLabel, paddingBottom: config.spacing }} data-testid="user-offline">
+          <div
+            className="user-offline-line"
+            style={{ fontSize: 0.8 * config.tabBarLabel, paddingBottom: config.spacing }}
+            data-testid="user-offline"
+          >
             下线状态，限制使用
           </div>
         )}
       </div>
       <div className="user-tab-bar">
-        <TabBar controller={controller.tabController} tabs={controller.tabs} colors={{ active: palette.black, inactive: palette.black45, indicator: palette.red }} />
+        <TabBar
+          controller={controller.tabController}
+          tabs={controller.tabs}
+          colors={{ active: palette.black, inactive: palette.black45, indicator: palette.red }}
+        />
       </div>
     </>
   );
@@ -114,8 +125,20 @@ export function UserAccessView() {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}>
         <StateBar color={controller.appBarColor} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.black45 }}>
-          {controller.hasData === null ? <IonSpinner name="circular" data-testid="user-access-loading" /> : <span>用户不存在</span>}
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: palette.black45,
+          }}
+        >
+          {controller.hasData === null ? (
+            <IonSpinner name="circular" data-testid="user-access-loading" />
+          ) : (
+            <span>用户不存在</span>
+          )}
         </div>
       </div>
     );

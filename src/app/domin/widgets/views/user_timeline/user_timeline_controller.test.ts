@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileTestServer, json } from '../../../../../test_support/test_server';
-import { aimBackendAt, resetApp, startGlobal, startLoggedIn, TEST_USER, type MemoryStore } from '../../../../../test_support/app_kit';
+import {
+  aimBackendAt,
+  resetApp,
+  startGlobal,
+  startLoggedIn,
+  TEST_USER,
+  type MemoryStore,
+} from '../../../../../test_support/app_kit';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
@@ -20,7 +27,9 @@ beforeEach(() => {
 const rows = (n: number, author = 'b', active = true) =>
   Array.from({ length: n }, (_, i) => ({ _id: `r${i}`, user: { _id: author }, is_active: active }));
 
-async function loaded<T extends UserRecord>(make: () => UserTimelineController<T>): Promise<UserTimelineController<T>> {
+async function loaded<T extends UserRecord>(
+  make: () => UserTimelineController<T>,
+): Promise<UserTimelineController<T>> {
   const c = make();
   c.onInit();
   await expect.poll(() => c.hasData).not.toBeNull();
@@ -29,10 +38,34 @@ async function loaded<T extends UserRecord>(make: () => UserTimelineController<T
 
 describe('user board and post lists', () => {
   it.each([
-    { name: 'own boards: a reply without "success" counts', make: () => new ListUserInterestingController(), path: '/api/interesting/timeline/me', body: { data: rows(3) }, hasData: true },
-    { name: 'own posts: a reply without "success" fails', make: () => new ListUserMicrointerestingController(), path: '/api/microinteresting/timeline/me', body: { data: rows(3) }, hasData: false },
-    { name: 'own posts: a successful reply', make: () => new ListUserMicrointerestingController(), path: '/api/microinteresting/timeline/me', body: { success: true, data: rows(3) }, hasData: true },
-    { name: 'own boards: "success" false fails', make: () => new ListUserInterestingController(), path: '/api/interesting/timeline/me', body: { success: false, data: rows(3) }, hasData: false },
+    {
+      name: 'own boards: a reply without "success" counts',
+      make: () => new ListUserInterestingController(),
+      path: '/api/interesting/timeline/me',
+      body: { data: rows(3) },
+      hasData: true,
+    },
+    {
+      name: 'own posts: a reply without "success" fails',
+      make: () => new ListUserMicrointerestingController(),
+      path: '/api/microinteresting/timeline/me',
+      body: { data: rows(3) },
+      hasData: false,
+    },
+    {
+      name: 'own posts: a successful reply',
+      make: () => new ListUserMicrointerestingController(),
+      path: '/api/microinteresting/timeline/me',
+      body: { success: true, data: rows(3) },
+      hasData: true,
+    },
+    {
+      name: 'own boards: "success" false fails',
+      make: () => new ListUserInterestingController(),
+      path: '/api/interesting/timeline/me',
+      body: { success: false, data: rows(3) },
+      hasData: false,
+    },
   ])('$name', async ({ make, path, body, hasData }) => {
     server.on(path, (_req, res) => json(res, body));
     await startLoggedIn(store);
@@ -45,7 +78,10 @@ describe('user board and post lists', () => {
   it('pages of 20 go on to the end; a log-out drops the own rows', async () => {
     server.on('/api/microinteresting/timeline/me', (req, res) => {
       const { page } = JSON.parse(req.body.toString()) as { page: number };
-      json(res, { success: true, data: rows(page === 1 ? 20 : 5).map((r) => ({ ...r, _id: `${page}-${r._id}` })) });
+      json(res, {
+        success: true,
+        data: rows(page === 1 ? 20 : 5).map((r) => ({ ...r, _id: `${page}-${r._id}` })),
+      });
     });
     const global = await startLoggedIn(store);
     const c = await loaded(() => new ListUserMicrointerestingController());
@@ -58,7 +94,9 @@ describe('user board and post lists', () => {
   });
 
   it("another user's list: the user from the route, the token when stored, blocked authors marked", async () => {
-    server.on('/api/microinteresting/timeline/access_user', (_req, res) => json(res, { success: true, data: [...rows(2), ...rows(1, 'b', false)] }));
+    server.on('/api/microinteresting/timeline/access_user', (_req, res) =>
+      json(res, { success: true, data: [...rows(2), ...rows(1, 'b', false)] }),
+    );
     await startLoggedIn(store, { ...TEST_USER, block: ['b'] });
     const c = new ListAccessUserMicrointerestingController();
     c.userId = 'b';
@@ -70,7 +108,9 @@ describe('user board and post lists', () => {
   });
 
   it("another user's list without a login goes plain and shows offline rows as empty boxes", async () => {
-    server.on('/api/interesting/timeline/access_user', (_req, res) => json(res, { success: true, data: [...rows(1), ...rows(1, 'b', false)] }));
+    server.on('/api/interesting/timeline/access_user', (_req, res) =>
+      json(res, { success: true, data: [...rows(1), ...rows(1, 'b', false)] }),
+    );
     const global = await startGlobal();
     expect(global.isLogin).toBe(false);
     const c = new ListAccessUserInterestingController();

@@ -7,7 +7,10 @@ import { HttpRequestKestrova } from '../../../../interface/http_handle/http_requ
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import { AccountType } from '../../../../interface/models/model_enum_type';
-import { ModelApiResponseInterestingList, ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
+import {
+  ModelApiResponseInterestingList,
+  ModelApiResponseMicrointerestingList,
+} from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { PagedListController, type PageReader } from '../paged_list/paged_list_controller';
@@ -23,14 +26,18 @@ export const readBoards: PageReader<ModelInteresting> = (json) => {
   const envelope = ModelApiResponseInterestingList.fromJson(json);
   return { success: envelope.success !== false, data: envelope.data };
 };
-export const readPosts: PageReader<ModelMicrointeresting> = (json) => ModelApiResponseMicrointerestingList.fromJson(json);
+export const readPosts: PageReader<ModelMicrointeresting> = (json) =>
+  ModelApiResponseMicrointerestingList.fromJson(json);
 
-const ownClient = (path: string, body: Record<string, unknown>): Promise<HttpReply | null> => HttpRequestKestrovaToken.post(path, body);
+const ownClient = (path: string, body: Record<string, unknown>): Promise<HttpReply | null> =>
+  HttpRequestKestrovaToken.post(path, body);
 
 /** With a stored token the request goes authorised (offline entries then reach their author and operators). */
 async function accessClient(path: string, body: Record<string, unknown>): Promise<HttpReply | null> {
   const token = await PreferencesRequest.getToken();
-  return token?.accessToken ? HttpRequestKestrovaToken.post(path, body) : HttpRequestKestrova.post(path, body);
+  return token?.accessToken
+    ? HttpRequestKestrovaToken.post(path, body)
+    : HttpRequestKestrova.post(path, body);
 }
 
 /** Shared by the four lists: the page request, the blocked-author marking, the scroll. */
@@ -49,7 +56,12 @@ export abstract class UserTimelineController<T extends UserRecord> extends Paged
   }
 
   protected onGetPage(page: number): Promise<T[] | null> {
-    return this.fetchPage((path, body: Record<string, unknown>) => this.client(path, body), this.path, this.body(page), this.read);
+    return this.fetchPage(
+      (path, body: Record<string, unknown>) => this.client(path, body),
+      this.path,
+      this.body(page),
+      this.read,
+    );
   }
 
   /** Entries of authors the viewer blocks show as offline. */

@@ -5,7 +5,11 @@ import { ModelInteresting } from '../../../../interface/models/model_interesting
 import { userPageColor } from '../../home/views/home_feed_view';
 import { FeedBoardCell, FeedPostRow } from '../../home/views/feed_rows';
 import { PagedListView, type ItemCallbacks } from '../paged_list/paged_list_view';
-import type { AccessTimelineController, UserRecord, UserTimelineController } from './user_timeline_controller';
+import type {
+  AccessTimelineController,
+  UserRecord,
+  UserTimelineController,
+} from './user_timeline_controller';
 
 const keyOf = (item: UserRecord) => item.id ?? '';
 
@@ -28,13 +32,25 @@ export interface UserTimelineViewProps<T extends UserRecord> {
 }
 
 /** One of a user's board or post lists, on the viewer's page colour. */
-export function UserTimelineView<T extends UserRecord>({ controller, access, boards, testId, header, onScrollOffset }: UserTimelineViewProps<T>) {
+export function UserTimelineView<T extends UserRecord>({
+  controller,
+  access,
+  boards,
+  testId,
+  header,
+  onScrollOffset,
+}: UserTimelineViewProps<T>) {
   const global = useController(Global);
   const renderRow = (item: T, callbacks: ItemCallbacks) =>
     access === undefined || access.isShownInFull(item) ? (
       renderRecord(item, callbacks)
     ) : (
-      <div className="user-timeline-empty-row" data-testid="empty-row" data-id={item.id ?? ''} style={{ minHeight: 1 }} />
+      <div
+        className="user-timeline-empty-row"
+        data-testid="empty-row"
+        data-id={item.id ?? ''}
+        style={{ minHeight: 1 }}
+      />
     );
   return (
     <PagedListView
