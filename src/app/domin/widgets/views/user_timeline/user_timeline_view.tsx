@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -41,6 +41,8 @@ export function UserTimelineView<T extends UserRecord>({
   onScrollOffset,
 }: UserTimelineViewProps<T>) {
   const global = useController(Global);
+  // The list may come from `usePutIfAbsent`, which does not follow its updates.
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const renderRow = (item: T, callbacks: ItemCallbacks) =>
     access === undefined || access.isShownInFull(item) ? (
       renderRecord(item, callbacks)

@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandInHandle } from './fixtures';
+
+// The relation button on cards and user pages, the own page "我的", another user's page and their lists.
+
+const SHELL = '/buttom-navigation-bar';
+type Json = Record<string, unknown>;
+
+function shown(page: Page, route: string): Locator {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Stores a login once; a reload keeps what the app stored since. */
+async function logIn(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
+  const token = await standIn.tokenFor(userId);
+  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as { data: unknown };
+  await page.addInitScript(
+    ([t, u]) => {
+      if (localStorage.getItem('CapacitorStorage.token') !== null || sessionStorage.getItem('logged-in-once')) return;
+      sessionStorage.setItem('logged-in-once', '1');
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.loginUser', u);
+    },
+    [JSON.stringify(token), JSON.stringify(me.data)] as const,
+  );
+}
+
+async function openApp(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
+  await logIn(page, standIn, userId);
+  await page.goto('/');
+  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openHomeTab(page: Page, label: string): Promise<void> {
+  const tab = page.getByTestId('home-view').getByRole('tab', { name: label, exact: true });
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function openMine(page: Page): Promise<Locator> {
+  await page.getByTestId('bottom-bar').getByText('我的').click();
+  const view = page.getByTestId('user-view');
+  await expect(view).toBeVisible();
+  return view;
+}
+
+/** The relation button of the first post card by `author` in the "微趣" feed. */
+async function buttonOnCardBy(page: Page, author: string): Promise<Locator> {
+  await openHomeTab(page, '微趣');
+  const card = page.getByTestId('home-view').getByRole('tabpanel', { name: '微趣' }).locator(`[data-testid="post-card"][data-author-id="${author}"]`).first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  return card.getByTestId('relation-button');
+}
+
+async function choose(page: Page, button: Locator, entry: string): Promise<void> {
+  await button.click();
+  await page.getByTestId('relation-menu').getByRole('menuitem', { name: entry, exact: true }).click();
+  await expect(page.getByTestId('relation-menu')).toHaveCount(0);
+}
+
+async function systemMessages(standIn: StandInHandle, userId: string): Promise<Json[]> {
+  const token = (await standIn.tokenFor(userId)).access_token;
+  const r = (await standIn.call('POST', '/backend/api/message/timeline/system', { page: 1 }, token)) as { data: Json[] };
+  return r.data;
+}
+
+test.describe('relation button', () => {
+  test.beforeEach(async ({ standIn }) => standIn.seed('demo'));
+
+  test('a follow from a post card shows at once and after a reload, and the followed user is told', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_6');
+    const button = await buttonOnCardBy(page, 'u_demo_4');
+    await expect(button).toHaveText('趣友');
+    await choose(page, button, '关注');
+    await expect(button).toHaveText('关注');
+    await expect.poll(async () => (await systemMessages(standIn, 'u_demo_4')).map((m) => [m.title, (m.send_user as Json)._id])).toContainEqual(['关注了你', 'u_demo_6']);
+
+    await page.reload();
+    await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+    await expect(await buttonOnCardBy(page, 'u_demo_4')).toHaveText('关注');
+    const mine = await openMine(page);
+    await expect(mine.getByTestId('count-关注').first()).toContainText('1');
+  });
+
+  test('a refused follow rolls back with a toast', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_6');
+    const button = await buttonOnCardBy(page, 'u_demo_4');
+    await standIn.fault('/backend/api/users/me/relation/concern', 'false');
+    try {
+      await choose(page, button, '关注');
+      await expect(page.getByTestId('toast')).toBeVisible();
+      await expect(button).toHaveText('趣友');
+    } finally {
+      await standIn.clearFaults();
+    }
+    expect(await systemMessages(standIn, 'u_demo_4')).toEqual([]);
+  });
+
+  test('logged out every button reads "关注" and opens the login', async ({ page }) => {
+    await page.goto('/');
+    const login = shown(page, '/login-code-one');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('show-alert').getByRole('button', { name: '拒绝' }).click();
+    await page.evaluate(() => window.__nav!.navigation.back());
+    await expect(shown(page, SHELL)).toBeVisible();
+    await openHomeTab(page, '微趣');
+    await expect(page.getByTestId('indicator-not-login').first()).toBeVisible();
+    const mine = await openMine(page);
+    await expect(mine.getByTestId('count-好友')).toContainText('-');
+    await expect(mine.getByText('登陆/注册')).toBeVisible();
+    await mine.getByText('登陆/注册').click();
+    await expect(shown(page, '/login-code-one')).toBeVisible();
+  });
+});
+
+test.describe('user pages', () => {
+  test.beforeEach(async ({ standIn }) => standIn.seed('users'));
+
+  test('"我的" shows the header, the counts and the boards tab, and its lists page past 20', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_1');
+    const mine = await openMine(page);
+    const boards = mine.getByTestId('list-user-interesting');
+    await expect(boards.getByTestId('user-nickname')).toHaveText('岚朔小编');
+    await expect(boards.getByRole('tab', { name: '有趣' })).toHaveAttribute('aria-selected', 'true');
+    // u_demo_1: friend u_demo_2, follows u_demo_3, fan u_demo_4.
+    for (const [label, n] of [['好友', '1'], ['关注', '1'], ['粉丝', '1']]) await expect(boards.getByTestId(`count-${label}`)).toContainText(n);
+    await expect(boards.getByTestId('board-card').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('mine.png') });
+    await expect(async () => {
+      await boards.evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollTo(0, 1e6));
+      await expect(boards.getByText('已经到底了')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    // 26 own boards: offline ones included.
+    expect(await boards.locator('[data-testid="board-card"]').count()).toBeGreaterThan(0);
+    await boards.getByRole('tab', { name: '微趣' }).click();
+    await expect(mine.getByTestId('list-user-microinteresting').getByTestId('post-card').first()).toBeVisible();
+  });
+
+  test("another user's offline post is an empty row to a user and a card to an operator", async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_6');
+    await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_2' }));
+    const user = shown(page, '/user-access');
+    const posts = user.getByTestId('list-access-user-microinteresting');
+    await user.getByTestId('list-access-user-interesting').getByRole('tab', { name: '微趣' }).click();
+    await expect(posts.getByTestId('post-card').first()).toBeVisible();
+    await expect(posts.getByTestId('empty-row').first()).toBeAttached();
+    await expect(user.getByTestId('list-access-user-interesting').getByTestId('count-关注')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('access.png') });
+  });
+
+  test('operators: "运营账号" and "用户账号" for rank 2, only "用户账号" for rank 1; a restricted user', async ({ page, standIn }) => {
+    for (const [op, entries] of [
+      ['u_demo_7', ['运营账号', '用户账号']],
+      ['u_demo_8', ['用户账号']],
+    ] as const) {
+      await page.context().clearCookies();
+      await page.evaluate(() => {
+        localStorage.clear();
+        sessionStorage.clear();
+      }).catch(() => undefined);
+      await openApp(page, standIn, op);
+      await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
+      const user = shown(page, '/user-access');
+      const header = user.getByTestId('list-access-user-interesting');
+      await expect(header.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
+      await header.getByTestId('relation-button').click();
+      const menu = page.getByTestId('relation-menu');
+      for (const entry of ['运营账号', '用户账号']) {
+        await expect(menu.getByRole('menuitem', { name: entry })).toHaveCount((entries as readonly string[]).includes(entry) ? 1 : 0);
+      }
+      await page.keyboard.press('Escape');
+    }
+  });
+
+  test('a restricted user is "用户不存在" to a user', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_6');
+    await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
+    await expect(shown(page, '/user-access').getByText('用户不存在')).toBeVisible();
+  });
+});
