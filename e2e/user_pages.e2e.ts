@@ -13,10 +13,13 @@ function shown(page: Page, route: string): Locator {
 /** Stores a login once; a reload keeps what the app stored since. */
 async function logIn(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
   const token = await standIn.tokenFor(userId);
-  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as { data: unknown };
+  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as {
+    data: unknown;
+  };
   await page.addInitScript(
     ([t, u]) => {
-      if (localStorage.getItem('CapacitorStorage.token') !== null || sessionStorage.getItem('logged-in-once')) return;
+      if (localStorage.getItem('CapacitorStorage.token') !== null || sessionStorage.getItem('logged-in-once'))
+        return;
       sessionStorage.setItem('logged-in-once', '1');
       localStorage.setItem('CapacitorStorage.token', t);
       localStorage.setItem('CapacitorStorage.loginUser', u);
@@ -49,7 +52,11 @@ async function openMine(page: Page): Promise<Locator> {
 /** The relation button of the first post card by `author` in the "微趣" feed. */
 async function buttonOnCardBy(page: Page, author: string): Promise<Locator> {
   await openHomeTab(page, '微趣');
-  const card = page.getByTestId('home-view').getByRole('tabpanel', { name: '微趣' }).locator(`[data-testid="post-card"][data-author-id="${author}"]`).first();
+  const card = page
+    .getByTestId('home-view')
+    .getByRole('tabpanel', { name: '微趣' })
+    .locator(`[data-testid="post-card"][data-author-id="${author}"]`)
+    .first();
   await expect(card).toBeVisible({ timeout: 10_000 });
   return card.getByTestId('relation-button');
 }
@@ -62,20 +69,29 @@ async function choose(page: Page, button: Locator, entry: string): Promise<void>
 
 async function systemMessages(standIn: StandInHandle, userId: string): Promise<Json[]> {
   const token = (await standIn.tokenFor(userId)).access_token;
-  const r = (await standIn.call('POST', '/backend/api/message/timeline/system', { page: 1 }, token)) as { data: Json[] };
+  const r = (await standIn.call('POST', '/backend/api/message/timeline/system', { page: 1 }, token)) as {
+    data: Json[];
+  };
   return r.data;
 }
 
 test.describe('relation button', () => {
   test.beforeEach(async ({ standIn }) => standIn.seed('demo'));
 
-  test('a follow from a post card shows at once and after a reload, and the followed user is told', async ({ page, standIn }) => {
+  test('a follow from a post card shows at once and after a reload, and the followed user is told', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn, 'u_demo_6');
     const button = await buttonOnCardBy(page, 'u_demo_4');
     await expect(button).toHaveText('趣友');
     await choose(page, button, '关注');
     await expect(button).toHaveText('关注');
-    await expect.poll(async () => (await systemMessages(standIn, 'u_demo_4')).map((m) => [m.title, (m.send_user as Json)._id])).toContainEqual(['关注了你', 'u_demo_6']);
+    await expect
+      .poll(async () =>
+        (await systemMessages(standIn, 'u_demo_4')).map((m) => [m.title, (m.send_user as Json)._id]),
+      )
+      .toContainEqual(['关注了你', 'u_demo_6']);
 
     await page.reload();
     await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
@@ -118,14 +134,22 @@ test.describe('relation button', () => {
 test.describe('user pages', () => {
   test.beforeEach(async ({ standIn }) => standIn.seed('users'));
 
-  test('"我的" shows the header, the counts and the boards tab, and its lists page past 20', async ({ page, standIn }) => {
+  test('"我的" shows the header, the counts and the boards tab, and its lists page past 20', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn, 'u_demo_1');
     const mine = await openMine(page);
     const boards = mine.getByTestId('list-user-interesting');
     await expect(boards.getByTestId('user-nickname')).toHaveText('岚朔小编');
     await expect(boards.getByRole('tab', { name: '有趣' })).toHaveAttribute('aria-selected', 'true');
     // u_demo_1: friend u_demo_2, follows u_demo_3, fan u_demo_4.
-    for (const [label, n] of [['好友', '1'], ['关注', '1'], ['粉丝', '1']]) await expect(boards.getByTestId(`count-${label}`)).toContainText(n);
+    for (const [label, n] of [
+      ['好友', '1'],
+      ['关注', '1'],
+      ['粉丝', '1'],
+    ])
+      await expect(boards.getByTestId(`count-${label}`)).toContainText(n);
     await expect(boards.getByTestId('board-card').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('mine.png') });
     await expect(async () => {
@@ -135,44 +159,65 @@ test.describe('user pages', () => {
     // 26 own boards: offline ones included.
     expect(await boards.locator('[data-testid="board-card"]').count()).toBeGreaterThan(0);
     await boards.getByRole('tab', { name: '微趣' }).click();
-    await expect(mine.getByTestId('list-user-microinteresting').getByTestId('post-card').first()).toBeVisible();
+    await expect(
+      mine.getByTestId('list-user-microinteresting').getByTestId('post-card').first(),
+    ).toBeVisible();
   });
 
-  test("another user's offline post is an empty row to a user and a card to an operator", async ({ page, standIn }) => {
-    await openApp(page, standIn, 'u_demo_6');
-    await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_2' }));
-    const user = shown(page, '/user-access');
-    const posts = user.getByTestId('list-access-user-microinteresting');
-    await user.getByTestId('list-access-user-interesting').getByRole('tab', { name: '微趣' }).click();
-    await expect(posts.getByTestId('post-card').first()).toBeVisible();
-    await expect(posts.getByTestId('empty-row').first()).toBeAttached();
-    await expect(user.getByTestId('list-access-user-interesting').getByTestId('count-关注')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('access.png') });
-  });
-
-  test('operators: "运营账号" and "用户账号" for rank 2, only "用户账号" for rank 1; a restricted user', async ({ page, standIn }) => {
-    for (const [op, entries] of [
-      ['u_demo_7', ['运营账号', '用户账号']],
-      ['u_demo_8', ['用户账号']],
-    ] as const) {
-      await page.context().clearCookies();
-      await page.evaluate(() => {
-        localStorage.clear();
-        sessionStorage.clear();
-      }).catch(() => undefined);
-      await openApp(page, standIn, op);
-      await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
+  for (const [viewer, full] of [
+    ['u_demo_6', false],
+    ['u_demo_7', true],
+  ] as const) {
+    test(`another user's offline post to ${full ? 'an operator is a card' : 'a user is an empty row'}`, async ({
+      page,
+      standIn,
+    }) => {
+      await openApp(page, standIn, viewer);
+      await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_2' }));
       const user = shown(page, '/user-access');
-      const header = user.getByTestId('list-access-user-interesting');
+      const boards = user.getByTestId('list-access-user-interesting');
+      await expect(boards.getByTestId('user-nickname')).toHaveText('山间听雨');
+      // Friends u_demo_1 and u_demo_3, both also among its follows and fans.
+      for (const [label, n] of [
+        ['好友', '2'],
+        ['关注', '2'],
+        ['粉丝', '2'],
+      ])
+        await expect(boards.getByTestId(`count-${label}`)).toContainText(n);
+      await boards.getByRole('tab', { name: '微趣' }).click();
+      const posts = user.getByTestId('list-access-user-microinteresting');
+      await expect(posts.getByTestId('post-card').first()).toBeVisible();
+      // p_demo_12 is offline.
+      const offline = posts.locator(
+        `[data-testid="${full ? 'post-card' : 'empty-row'}"][data-id="p_demo_12"]`,
+      );
+      await expect(offline).toBeAttached({ timeout: 10_000 });
+      if (full) await expect(offline).toContainText('下线状态，本人可见');
+      if (!full) await page.screenshot({ path: test.info().outputPath('access.png') });
+    });
+  }
+
+  for (const [operator, entries] of [
+    ['u_demo_7', ['运营账号', '用户账号']],
+    ['u_demo_8', ['用户账号']],
+  ] as const) {
+    test(`operator ${operator} sees a restricted user with ${entries.join(' and ')}`, async ({
+      page,
+      standIn,
+    }) => {
+      await openApp(page, standIn, operator);
+      await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
+      const header = shown(page, '/user-access').getByTestId('list-access-user-interesting');
       await expect(header.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
       await header.getByTestId('relation-button').click();
       const menu = page.getByTestId('relation-menu');
-      for (const entry of ['运营账号', '用户账号']) {
-        await expect(menu.getByRole('menuitem', { name: entry })).toHaveCount((entries as readonly string[]).includes(entry) ? 1 : 0);
-      }
-      await page.keyboard.press('Escape');
-    }
-  });
+      await expect(menu.getByRole('menuitem', { name: '建议反馈' })).toBeVisible();
+      for (const entry of ['运营账号', '用户账号'])
+        await expect(menu.getByRole('menuitem', { name: entry })).toHaveCount(
+          (entries as readonly string[]).includes(entry) ? 1 : 0,
+        );
+    });
+  }
 
   test('a restricted user is "用户不存在" to a user', async ({ page, standIn }) => {
     await openApp(page, standIn, 'u_demo_6');
