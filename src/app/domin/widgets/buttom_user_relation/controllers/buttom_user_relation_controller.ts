@@ -58,11 +58,6 @@ export class ButtomUserRelationController extends Controller {
     user.userRelation = relationOf(this.global, user);
   }
 
-  /** Whether a change for this user is running. */
-  isChanging(user: ModelUser): boolean {
-    return user.id !== null && this.running.has(user.id);
-  }
-
   async onChangeIsConcern(
     user: ModelUser,
     isConcern: boolean,
