@@ -63,8 +63,8 @@ async function buttonOnCardBy(page: Page, author: string): Promise<Locator> {
 
 async function choose(page: Page, button: Locator, entry: string): Promise<void> {
   await button.click();
-  await page.getByTestId('relation-menu').getByRole('menuitem', { name: entry, exact: true }).click();
-  await expect(page.getByTestId('relation-menu')).toHaveCount(0);
+  await page.getByRole('menu').getByRole('menuitem', { name: entry, exact: true }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
 async function systemMessages(standIn: StandInHandle, userId: string): Promise<Json[]> {
@@ -210,7 +210,7 @@ test.describe('user pages', () => {
       const header = shown(page, '/user-access').getByTestId('list-access-user-interesting');
       await expect(header.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
       await header.getByTestId('relation-button').click();
-      const menu = page.getByTestId('relation-menu');
+      const menu = page.getByRole('menu');
       await expect(menu.getByRole('menuitem', { name: '建议反馈' })).toBeVisible();
       for (const entry of ['运营账号', '用户账号'])
         await expect(menu.getByRole('menuitem', { name: entry })).toHaveCount(
