@@ -1,8 +1,124 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { container, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { palette } from '../../../../infrastructure/palette';
+import { MediaEntity } from '../../../../interface/models/model_enum_type';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { Tools } from '../../../utility/tools';
+import { userPageColor } from '../../home/views/home_feed_view';
+import { ListInterestingMicrointerestingView } from '../../list_interesting_microinteresting/views/list_interesting_microinteresting_view';
+import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
+import { ButtomCollectionLikeCommentView } from '../../views/buttom_collection_like_comment_view';
+import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
+import {
+  DetailAuthorRow,
+  detailCallbacks,
+  DetailPlaceRow,
+  DetailTextRow,
+  type DetailCallbacks,
+} from '../../views/detail_page/detail_panel_parts';
+import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
+import { ItemNinePicsView } from '../../views/item_nine_pics_view';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { ListCommentOnItemView } from '../../views/list_comment_on_item_view';
+import { ListLikeView } from '../../views/list_like_view';
+import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { ContentInterestingController } from '../controllers/content_interesting_controller';
+import { navigation } from '../../../../../platform/navigation';
+
+/** The board's own panel: author, title, introduction, pictures, times, place, offline state, actions, walls. */
+function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: DetailCallbacks }) {
+  const spacing = config.spacing;
+  const author = item.user;
+  const { onUpdateWidget, onInitWidget, scrollPositon } = callbacks;
+  const onModify = () => void navigation.push('/modify-interesting', { item });
+  const onDelete = () => {
+    // A composer that is already registered keeps its state.
+    const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
+    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
+  };
+  return (
+    <div className="detail-panel" data-testid="board-panel" data-id={item.id ?? ''}>
+      <DetailAuthorRow
+        author={author}
+        item={item}
+        callbacks={callbacks}
+        onDelete={onDelete}
+        onModify={onModify}
+        title={
+          <Tap onTap={null} onLongPress={() => copyForAuthor(author, item.title)} className="detail-panel-title" testId="detail-title">
+            {item.title || '有趣的名称'}
+          </Tap>
+        }
+      />
+      <Tap
+        onTap={null}
+        onLongPress={() => copyForAuthor(author, item.content)}
+        className="detail-panel-text"
+        testId="detail-text"
+        style={{ background: balloonOf(author) }}
+      >
+        {item.content ?? ''}
+      </Tap>
+      <div style={{ marginTop: spacing, marginBottom: 3 * spacing }}>
+        <ItemNinePicsView item={item} />
+      </div>
+      <DetailTextRow label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} testId="detail-publish-time" />
+      <DetailPlaceRow label="所在位置: " place={item.locationSelected} />
+      {item.isActive === false && <OfflineLines editorRoute="/modify-interesting" item={item} refusals={[item.moderationAdmin]} />}
+      <div className="detail-panel-actions">
+        <ButtomCollectionLikeCommentView
+          item={item}
+          textColor={palette.black87}
+          iconColor={palette.grey}
+          showCollection
+          showWatching
+          showComment
+          onUpdateWidget={onUpdateWidget}
+          onInitWidget={onInitWidget}
+          onScrollPosition={scrollPositon}
+        />
+      </div>
+      <ListLikeView item={item} />
+      <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+    </div>
+  );
+}
 
 export function ContentInterestingView() {
   const controller = useController(ContentInterestingController);
-  return <PlaceholderPage view="ContentInterestingView" controller={controller} />;
+  const global = useController(Global);
+  const background = userPageColor(global);
+  const callbacks = detailCallbacks(controller);
+  const tabController = controller.tabController;
+  return (
+    <DetailPageFrame
+      controller={controller}
+      route="/content-interesting"
+      failureEntity={MediaEntity.interesting}
+      background={background}
+      title={
+        <TabBar
+          controller={tabController}
+          tabs={controller.tabs}
+          colors={{ active: palette.black, inactive: palette.black45, indicator: `var(--ion-color-danger, ${palette.red})` }}
+        />
+      }
+      renderLoaded={(item) => (
+        <SwipeTabView
+          controller={tabController}
+          label={(i) => controller.tabs[i]}
+          renderPage={(i) =>
+            i === 0 ? (
+              <DetailScrollView controller={controller} background={background} testId="board-detail">
+                <BoardPanel item={item} callbacks={callbacks} />
+              </DetailScrollView>
+            ) : (
+              <KeepAliveWrapper child={<ListInterestingMicrointerestingView />} />
+            )
+          }
+        />
+      )}
+    />
+  );
 }

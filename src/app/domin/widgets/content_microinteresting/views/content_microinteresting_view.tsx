@@ -1,8 +1,124 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { IonIcon } from '@ionic/react';
+import { link as linkIcon } from 'ionicons/icons';
+import { container, navigation, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { palette } from '../../../../infrastructure/palette';
+import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { Tools } from '../../../utility/tools';
+import { userPageColor } from '../../home/views/home_feed_view';
+import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { openWebLink } from '../../text_area_max_line';
+import { ButtomCollectionLikeCommentView } from '../../views/buttom_collection_like_comment_view';
+import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
+import {
+  DetailAuthorRow,
+  detailCallbacks,
+  DetailPlaceRow,
+  DetailTextRow,
+  type DetailCallbacks,
+} from '../../views/detail_page/detail_panel_parts';
+import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
+import { ItemNinePicsView } from '../../views/item_nine_pics_view';
+import { ItemVideoCoverView } from '../../views/item_video_cover_view';
+import { ListCommentOnItemView } from '../../views/list_comment_on_item_view';
+import { ListLikeView } from '../../views/list_like_view';
 import { ContentMicrointerestingController } from '../controllers/content_microinteresting_controller';
+
+/** The post's panel: author and board, the whole text and link, media, times, place, offline state, actions. */
+function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks: DetailCallbacks }) {
+  const author = item.user;
+  const board = item.interesting;
+  const { onUpdateWidget, onInitWidget, scrollPositon } = callbacks;
+  const onModify = () => void navigation.push('/modify-microinteresting', { item });
+  const onDelete = () => {
+    // A composer that is already registered keeps its state.
+    const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+    void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
+  };
+  // The board page takes the post page's place; this page is never the shell.
+  const openBoard = board
+    ? () => void navigation.openDetail('/content-interesting', { userId: author?.id ?? '', interestingId: board.id ?? '', item })
+    : null;
+  const address = item.link?.link ?? '';
+  return (
+    <div className="detail-panel" data-testid="post-panel" data-id={item.id ?? ''}>
+      <DetailAuthorRow
+        author={author}
+        item={item}
+        callbacks={callbacks}
+        onDelete={onDelete}
+        onModify={onModify}
+        title={
+          <Tap onTap={openBoard} className="detail-panel-title" testId="detail-board">
+            {board?.title || '有趣的名称'}
+          </Tap>
+        }
+      />
+      <div className="detail-panel-text" style={{ background: balloonOf(author) }}>
+        <Tap onTap={null} onLongPress={() => copyForAuthor(author, item.content)} testId="detail-text">
+          {item.content ?? ''}
+        </Tap>
+        {address !== '' && (
+          <button type="button" aria-label="打开链接" className="detail-panel-link" onClick={() => openWebLink(address)}>
+            <IonIcon icon={linkIcon} style={{ fontSize: 1.2 * config.tabBarLabel }} />
+          </button>
+        )}
+      </div>
+      <div style={{ marginTop: config.spacing }}>
+        {item.mediaType === MediaType.image ? <ItemNinePicsView item={item} /> : <ItemVideoCoverView item={item} />}
+      </div>
+      <DetailTextRow
+        label={item.thatTime != null ? '拍摄时间: ' : ''}
+        value={Tools.thatTime(item.thatTime) ?? ''}
+        testId="detail-that-time"
+      />
+      <DetailTextRow label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} testId="detail-publish-time" />
+      <DetailPlaceRow label="拍摄地点: " place={item.locationSelected} />
+      {item.isActive === false && (
+        <OfflineLines
+          editorRoute="/modify-microinteresting"
+          item={item}
+          refusals={[item.moderationAdmin, item.moderationVideo, item.moderationUrl]}
+        />
+      )}
+      <div className="detail-panel-actions">
+        <ButtomCollectionLikeCommentView
+          item={item}
+          textColor={palette.black87}
+          iconColor={palette.grey}
+          showCollection
+          showWatching
+          showComment
+          onUpdateWidget={onUpdateWidget}
+          onInitWidget={onInitWidget}
+          onScrollPosition={scrollPositon}
+        />
+      </div>
+      <ListLikeView item={item} />
+      <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+    </div>
+  );
+}
 
 export function ContentMicrointerestingView() {
   const controller = useController(ContentMicrointerestingController);
-  return <PlaceholderPage view="ContentMicrointerestingView" controller={controller} />;
+  const global = useController(Global);
+  const background = userPageColor(global);
+  const callbacks = detailCallbacks(controller);
+  return (
+    <DetailPageFrame
+      controller={controller}
+      route="/content-microinteresting"
+      failureEntity={MediaEntity.microinteresting}
+      background={background}
+      title={<span style={{ color: palette.black, fontSize: config.tabBarLabel }}>微趣</span>}
+      renderLoaded={(item) => (
+        <DetailScrollView controller={controller} background={background} testId="post-detail">
+          <PostPanel item={item} callbacks={callbacks} />
+        </DetailScrollView>
+      )}
+    />
+  );
 }

@@ -1,0 +1,101 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { config } from '../../../../infrastructure/config';
+import type { MediaEntity } from '../../../../interface/models/model_enum_type';
+import { AppBarWidget } from '../../appbar';
+import { BackArrow } from '../../login/views/account_page_view';
+import { palette } from '../../../../infrastructure/palette';
+import { IndicatorGetDataFalseView, IndicatorGetDataNullView } from '../indicator_views';
+import { useScrollContent } from '../paged_list/use_list_scroll';
+import type { AppBarFade } from './app_bar_fade';
+import type { DetailPageController, DetailRecord } from './detail_page_controller';
+import './detail_page.css';
+
+/** The app bar of a detail page; only it follows the fade. */
+function DetailAppBar({ fade, title }: { fade: AppBarFade; title: ReactNode }) {
+  useSyncExternalStore(fade.subscribe, fade.getVersion, fade.getVersion);
+  return (
+    <AppBarWidget
+      color={fade.color ?? undefined}
+      leading={<BackArrow color={palette.black} />}
+      title={title}
+      toolbarHeight={130 * config.unitHight}
+      preferredHeight={Math.max(40, 130 * config.unitHight)}
+    />
+  );
+}
+
+/**
+ * A detail page by its load state, under its app bar: loading, the failure placeholder with retry (also for an
+ * offline record that the viewer may not see), or the loaded page with its title.
+ */
+export function DetailPageFrame<T extends DetailRecord>({
+  controller,
+  route,
+  failureEntity,
+  title,
+  background,
+  renderLoaded,
+}: {
+  controller: DetailPageController<T>;
+  route: string;
+  failureEntity: MediaEntity;
+  title: ReactNode;
+  background: string;
+  renderLoaded: (item: T) => ReactNode;
+}) {
+  const item = controller.item;
+  let state: 'loading' | 'failed' | 'loaded';
+  if (controller.hasData === null) state = 'loading';
+  else if (controller.hasData === false || item === null || !controller.isVisible) state = 'failed';
+  else state = 'loaded';
+  return (
+    <IonPage data-route={route}>
+      <div className="detail-page" style={{ background }} data-testid="detail-page" data-state={state}>
+        <DetailAppBar fade={controller.fade} title={state === 'loaded' ? title : null} />
+        <div className="detail-page-body">
+          {state === 'loading' && <IndicatorGetDataNullView />}
+          {state === 'failed' && (
+            <IndicatorGetDataFalseView mediaEntity={failureEntity} onRefresh={() => void controller.onInitData()} />
+          )}
+          {state === 'loaded' && item !== null && renderLoaded(item)}
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+/** The scrolling panel of a detail page: pull to reload, and the scroll offset fading the app bar in. */
+export function DetailScrollView<T extends DetailRecord>({
+  controller,
+  background,
+  testId,
+  children,
+}: {
+  controller: DetailPageController<T>;
+  background: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const [contentRef] = useScrollContent(controller.scrollController);
+  return (
+    <IonContent
+      ref={contentRef}
+      scrollEvents
+      onIonScroll={(e) => controller.onScroll(e.detail.scrollTop)}
+      style={{ '--background': background } as CSSProperties}
+      data-testid={testId}
+      data-keep-alive="true"
+    >
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+          void controller.onInitData().finally(() => e.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="detail-page-scroll">{children}</div>
+    </IonContent>
+  );
+}
