@@ -75,7 +75,7 @@ export function DetailAuthorRow({
 export function DetailTextRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className="detail-panel-row" data-testid={testId}>
-      <span>{label}</span>
+      <span className="detail-panel-label">{label}</span>
       <span>{value}</span>
     </div>
   );
@@ -85,7 +85,7 @@ export function DetailTextRow({ label, value, testId }: { label: string; value: 
 export function DetailPlaceRow({ label, place }: { label: string; place: ModelLocation | null }) {
   return (
     <div className="detail-panel-row" data-testid="detail-place">
-      <span>{place ? label : ''}</span>
+      <span className="detail-panel-label">{place ? label : ''}</span>
       <Tap onTap={place ? () => void openPlaceSheet(place) : null} className="detail-panel-place" testId="detail-place-name">
         {place ? (place.name ?? '') : ''}
       </Tap>
