@@ -22,6 +22,7 @@ import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { ListCommentOnItemView } from '../../views/list_comment_on_item_view';
 import { ListLikeView } from '../../views/list_like_view';
+import { ListWatchingView } from '../../views/list_watching_view';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { ContentInterestingController } from '../controllers/content_interesting_controller';
 import { navigation } from '../../../../../platform/navigation';
@@ -80,6 +81,7 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
         />
       </div>
       <ListLikeView item={item} />
+      <ListWatchingView item={item} />
       <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
     </div>
   );
