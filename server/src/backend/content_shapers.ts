@@ -1,5 +1,5 @@
 import { JsonReal, type JsonObject, type JsonValue } from '../../../src/wire/json_text';
-import type { BoardDoc, BoardRow, ContentQueries, PlaceDoc, PostDoc, PostRow } from './content_store';
+import type { BoardDoc, BoardRow, ContentQueries, ModerationDoc, PlaceDoc, PostDoc, PostRow } from './content_store';
 import type { RelationStore } from './relation_store';
 import type { CommentShaper } from './comment_shapers';
 import type { UserFragments } from './user_fragments';
@@ -62,6 +62,11 @@ function place(p: PlaceDoc | null): JsonObject | null {
     name: p.name ?? p.description ?? null,
     is_world: p.is_world === true,
   };
+}
+
+/** A check result in the moderation record's key order; null when the check never ran. */
+function moderation(m: ModerationDoc | null | undefined): JsonObject | null {
+  return m ? { request_id: m.request_id ?? '', result: m.result, reason: m.reason ?? '' } : null;
 }
 
 function geo(p: PlaceDoc | null): JsonObject | null {
@@ -168,7 +173,7 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
       admins_agreement: [],
       admins_refuse: [],
       quality: real(0),
-      moderation_admin: null,
+      moderation_admin: moderation(doc.moderation_admin),
     };
   });
 }
@@ -275,9 +280,9 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
       admins_refuse: [],
       that_time: doc.that_time,
       quality: real(0),
-      moderation_url: null,
-      moderation_video: null,
-      moderation_admin: null,
+      moderation_url: moderation(doc.moderation_url),
+      moderation_video: moderation(doc.moderation_video),
+      moderation_admin: moderation(doc.moderation_admin),
     };
   });
 }

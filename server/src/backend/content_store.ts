@@ -21,6 +21,13 @@ export interface VideoDoc {
   url: string;
 }
 
+/** A check's verdict on a record, as the operators or the content checks left it. */
+export interface ModerationDoc {
+  request_id?: string;
+  result: boolean;
+  reason?: string;
+}
+
 /** The part of a board record that is stored as it is. */
 export interface BoardDoc {
   title: string;
@@ -33,6 +40,7 @@ export interface BoardDoc {
   location_selected: PlaceDoc | null;
   tags: string[];
   last_modified: string;
+  moderation_admin?: ModerationDoc | null;
 }
 
 /** The part of a post record that is stored as it is. */
@@ -48,6 +56,9 @@ export interface PostDoc {
   last_modified: string;
   link: { link: string; is_active: boolean } | null;
   that_time: string | null;
+  moderation_admin?: ModerationDoc | null;
+  moderation_video?: ModerationDoc | null;
+  moderation_url?: ModerationDoc | null;
 }
 
 export interface BoardRow {
@@ -164,11 +175,33 @@ export type PostFeed = 'all' | 'concern' | 'friends' | 'watching';
 /** Reads that the replies join in; every statement is prepared once. */
 export class ContentQueries {
   private readonly boardsById: Statement;
+  private readonly postById: Statement;
+  private readonly boardPosts: Statement;
 
   constructor(db: Database) {
     this.boardsById = db.prepare(
       'SELECT id, user_id, title, is_active, created_at, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
     );
+    this.postById = db.prepare(
+      'SELECT id, user_id, board_id, media_type, is_active, created_at, doc FROM posts WHERE id = ?',
+    );
+    this.boardPosts = db.prepare(
+      `SELECT id, user_id, board_id, media_type, is_active, created_at, doc FROM posts
+       WHERE board_id = ? AND is_active = 1 ORDER BY created_at DESC, id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+    );
+  }
+
+  boardWithId(id: string): BoardRow | null {
+    return this.boardsWithIds([id]).get(id) ?? null;
+  }
+
+  postWithId(id: string): PostRow | null {
+    return (this.postById.get(id) as PostRow | undefined) ?? null;
+  }
+
+  /** Page `page` (from 1) of a board's online posts, newest first. */
+  boardPostPage(boardId: string, page: number): PostRow[] {
+    return this.boardPosts.all(boardId, (page - 1) * PAGE_SIZE) as PostRow[];
   }
 
   boardsWithIds(ids: string[]): Map<string, BoardRow> {

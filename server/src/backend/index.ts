@@ -13,6 +13,7 @@ import { timelineRoutes } from './timeline';
 import { noticeRoutes } from './notices';
 import { interactionRoutes } from './interactions';
 import { commentRoutes } from './comments';
+import { contentDetailRoutes } from './content_detail';
 import { profileMediaRoutes } from './profile_media';
 
 // The backend's endpoints, one module per area.
@@ -31,5 +32,6 @@ export const backendRoutes: RouteModule[] = [
   noticeRoutes,
   interactionRoutes,
   commentRoutes,
+  contentDetailRoutes,
   profileMediaRoutes,
 ];

@@ -31,7 +31,7 @@ export const HINTS: Record<string, string[]> = {
   interesting: ['找到属于你的有趣', '创建一个有趣，邀请同好', '有趣的话题等你围观'],
 };
 
-function pageOf(body: Record<string, unknown>): number | null {
+export function pageOf(body: Record<string, unknown>): number | null {
   const page = body.page;
   return typeof page === 'number' && Number.isInteger(page) && page >= 1 && page <= MAX_PAGE ? page : null;
 }
@@ -52,7 +52,7 @@ function pointOf(body: Record<string, unknown>): { longitude: number; latitude: 
   return { longitude, latitude };
 }
 
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
@@ -61,21 +61,21 @@ function addressMapper(origin: string): AddressMapper {
   return (address) => (address.startsWith(store) ? origin + address : address);
 }
 
-function listText(data: JsonObject[]): string {
+export function listText(data: JsonObject[]): string {
   return encodeJsonValue({ success: true, message: '', data });
 }
 
 /** Sends an envelope as JSON text; reals keep their fraction part. */
-function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
+export function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
 }
 
 /** What the feeds share, made on first use (the database is migrated by then). */
-class Feeds {
+export class Feeds {
   readonly version: () => number;
   readonly pages: FeedPages;
   readonly cache: ReplyCache;
-  private readonly queries: ContentQueries;
+  readonly queries: ContentQueries;
   private readonly users: UserFragments;
   private readonly relations: RelationStore;
   private readonly watchers: VersionedMemo<string[]>;
@@ -131,10 +131,18 @@ const NEARBY_FEEDS: [string, boolean][] = [
   ['/api/microinteresting/timeline/nearby/video', true],
 ];
 
+const feedsByServer = new WeakMap<ServerContext, Feeds>();
+
+/** The feeds' shared caches and shapers of one server, made on first use. */
+export function feedsOf(ctx: ServerContext): Feeds {
+  let feeds = feedsByServer.get(ctx);
+  if (!feeds) feedsByServer.set(ctx, (feeds = new Feeds(ctx)));
+  return feeds;
+}
+
 export const timelineRoutes: RouteModule = (app, ctx) => {
   app.addHook('onReady', async () => ensureSeedMedia(ctx.settings.storageDir));
-  let shared: Feeds | null = null;
-  const feeds = () => (shared ??= new Feeds(ctx));
+  const feeds = () => feedsOf(ctx);
 
   // Built for the caller: their flags and their relations choose and mark the posts.
   for (const [path, feed, video] of AUTHORISED_FEEDS) {

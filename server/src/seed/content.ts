@@ -268,6 +268,7 @@ class Seeder {
     place: PlaceDoc | null,
     r: Rand,
     isActive = true,
+    extra: Partial<BoardDoc> = {},
   ): void {
     const likes = this.someone(r, 5);
     const doc: BoardDoc = {
@@ -281,6 +282,7 @@ class Seeder {
       location_selected: place,
       tags: [],
       last_modified: dateTimeText(createdAt, this.ctx.settings.timeZone),
+      ...extra,
     };
     this.w.addBoard(id, userId, isActive, createdAt, doc);
     likes.forEach((u, i) => this.relations.like(u, 'board', id, createdAt + i));
@@ -292,7 +294,13 @@ class Seeder {
     boardId: string,
     createdAt: number,
     r: Rand,
-    opts: { video: boolean; place: PlaceDoc | null; isActive?: boolean; pictures?: number },
+    opts: {
+      video: boolean;
+      place: PlaceDoc | null;
+      isActive?: boolean;
+      pictures?: number;
+      extra?: Partial<PostDoc>;
+    },
   ): void {
     const likes = this.someone(r, 6);
     const pictures = opts.pictures ?? pick(r, [1, 1, 2, 3, 3, 4, 6, 9]);
@@ -309,6 +317,7 @@ class Seeder {
       last_modified: dateTimeText(createdAt, this.ctx.settings.timeZone),
       link: null,
       that_time: null,
+      ...opts.extra,
     };
     const collectors = this.someone(r, 2);
     this.w.addPost(id, userId, boardId, opts.isActive ?? true, createdAt, doc);
@@ -406,6 +415,8 @@ function demoCore(s: Seeder): void {
       i % 3 === 2 ? null : placeOf(r, 0.01),
       r,
       i !== 7,
+      // The offline board carries the operators' refusal.
+      i === 7 ? { moderation_admin: { request_id: 'm_demo_board_8', result: false, reason: '封面图片不清晰，请更换后重新提交' } } : {},
     );
   });
   // u_demo_1 watches 城市骑行日记, 周末咖啡馆 and 胶片摄影 (the blocked author's board).
@@ -454,7 +465,47 @@ function demoCore(s: Seeder): void {
       },
     );
   }
+  detailExtras(s);
 }
+
+/**
+ * Records the detail pages show, all older than the demo posts so the feeds' first pages stay as they are,
+ * drawn from their own random source so the rest of the scenario is unchanged.
+ */
+function detailExtras(s: Seeder): void {
+  const r = random(20260501);
+  const oldest = s.now - DEMO_POSTS * 37 * MINUTE;
+  // 城市骑行日记 gets a long tail of its owner's posts: more than a page in its posts tab.
+  for (let i = 0; i < BOARD_TAIL_POSTS; i++) {
+    s.post(`p_demo_tail_${String(i + 1).padStart(2, '0')}`, 'u_demo_2', 'b_demo_1', oldest - (i + 2) * 41 * MINUTE, r, {
+      video: false,
+      place: null,
+      pictures: 1,
+    });
+  }
+  s.post('p_demo_linked', 'u_demo_1', 'b_demo_3', oldest - 20 * MINUTE, r, {
+    video: false,
+    place: placeOf(r, 0.01),
+    pictures: 2,
+    extra: { that_time: '2026-05-01 08:30:00', link: { link: 'https://example.com/lanshuo', is_active: true } },
+  });
+  // Offline by the operators and refused by the video and link checks: only u_demo_1 and operators see it.
+  s.post('p_demo_refused', 'u_demo_1', 'b_demo_3', oldest - 10 * MINUTE, r, {
+    video: true,
+    place: null,
+    isActive: false,
+    extra: {
+      link: { link: 'https://example.com/refused', is_active: false },
+      moderation_admin: { request_id: 'm_demo_admin', result: false, reason: '内容与有趣主题无关' },
+      moderation_video: { request_id: 'm_demo_video', result: false, reason: '视频含有水印广告' },
+      moderation_url: { request_id: 'm_demo_url', result: false, reason: '链接指向未备案网站' },
+    },
+  });
+}
+
+/** Posts of 城市骑行日记 beyond the demo posts. */
+export const BOARD_TAIL_POSTS = 25;
+
 
 const COMMENT_TEXTS = ['拍得真好', '同感，周末也去看看', '这个地方在哪里？', '哈哈哈太有意思了', '收藏了，下次试试', '好喜欢这种感觉', '楼主用的什么相机？', '路过点个赞'];
 
