@@ -28,6 +28,11 @@ async function openHomeTab(page: Page, label: string): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/** Room below the panels, so a short page still scrolls past the app bar's fading band. */
+async function tallPanels(page: Page): Promise<void> {
+  await page.addStyleTag({ content: '.detail-page-scroll { padding-bottom: 1200px; }' });
+}
+
 async function scrollBy(page: Page, testId: string, to: number | 'end'): Promise<number> {
   return page.getByTestId(testId).evaluate(async (el, y) => {
     const scroller = await (el as HTMLIonContentElement).getScrollElement();
@@ -77,10 +82,9 @@ test.describe('board and post pages', () => {
     await open(page, BOARD_PAGE, { interestingId: 'b_demo_1', userId: 'u_demo_2' });
     const board = shown(page, BOARD_PAGE);
     await expect(board.getByTestId('board-panel')).toBeVisible();
-    // Enough room to scroll the first tab: the page is taller than the screen with a small window.
-    await page.setViewportSize({ width: 390, height: 500 });
-    const offset = await scrollBy(page, 'board-detail', 120);
-    expect(offset).toBeGreaterThan(0);
+    await tallPanels(page);
+    const offset = await scrollBy(page, 'board-detail', 240);
+    expect(offset).toBe(240);
 
     await board.getByRole('tab', { name: '微趣' }).click();
     const list = board.getByTestId('board-posts');
@@ -99,12 +103,13 @@ test.describe('board and post pages', () => {
     await list.getByTestId('post-card-board').first().click();
     expect(await routes(page)).toEqual([SHELL, BOARD_PAGE]);
 
-    await board.getByRole('tab', { name: '有趣' }).click();
+    // Swipe back: the track slides to the first page.
+    await board.getByTestId('tab-view').evaluate((el) => el.scrollTo({ left: 0, behavior: 'smooth' }));
     await expect(board.getByRole('tab', { name: '有趣' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => scrollBy(page, 'board-detail', offset)).toBe(offset);
-    expect(
-      await board.getByTestId('board-detail').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
-    ).toBe(offset);
+    const scrollTop = () =>
+      board.getByTestId('board-detail').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect(board.getByTestId('board-panel')).toBeInViewport({ ratio: 0.1 });
+    expect(await scrollTop()).toBe(offset);
   });
 
   for (const viewer of ['u_demo_1', 'u_demo_7'] as const) {
@@ -126,13 +131,14 @@ test.describe('board and post pages', () => {
     });
   }
 
-  test('an offline post or a blocked author’s post is the failure placeholder to others', async ({ page, standIn }) => {
-    await storeLogin(page, standIn, 'u_demo_2');
+  test('an offline post or board is the failure placeholder to others', async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_3');
     await page.goto('/');
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_refused' });
     await expect(shown(page, POST_PAGE).getByRole('button', { name: '这条微趣已不存在' })).toBeVisible();
     await expect(shown(page, POST_PAGE).getByTestId('offline-line')).toHaveCount(0);
     // The offline board too.
+    await page.evaluate(() => window.__nav!.navigation.back());
     await open(page, BOARD_PAGE, { interestingId: 'b_demo_8' });
     await expect(shown(page, BOARD_PAGE).getByRole('button', { name: '这条有趣已不存在' })).toBeVisible();
   });
@@ -170,18 +176,25 @@ test.describe('board and post pages', () => {
     await expect(post.getByTestId('detail-that-time')).toHaveText('拍摄时间: 2026-05-01');
     await expect(post.getByRole('button', { name: '打开链接' })).toBeVisible();
     await expect(post.getByTestId('offline-line')).toHaveCount(0);
-    const popup = page.waitForEvent('popup');
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     await post.getByRole('button', { name: '打开链接' }).click();
-    expect((await popup).url()).toContain('https://example.com/lanshuo');
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/lanshuo']);
     await post.getByTestId('detail-place-name').click();
     await expect(page.getByTestId('item-map')).toBeVisible();
   });
 
   test('the fade: the app bar turns white with the scroll', async ({ page, standIn }) => {
     await storeLogin(page, standIn, 'u_demo_1');
-    await page.setViewportSize({ width: 390, height: 400 });
     await page.goto('/');
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_linked' });
+    await tallPanels(page);
     const bar = shown(page, POST_PAGE).getByTestId('app-bar');
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await scrollBy(page, 'post-detail', 250);
