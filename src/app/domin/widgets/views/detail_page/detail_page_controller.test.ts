@@ -72,10 +72,12 @@ describe('the detail pages load their record', () => {
   });
 
   it('ends in failure without a login, having sent nothing', async () => {
-    vi.mocked(HttpRequestKestrovaToken.post).mockRestore();
+    vi.restoreAllMocks();
+    const fetched = vi.spyOn(globalThis, 'fetch');
     await startGlobal();
     const c = pages.post();
     expect(await c.onInitData()).toBe(false);
+    expect(fetched).not.toHaveBeenCalled();
     expect(c.hasData).toBe(false);
   });
 
