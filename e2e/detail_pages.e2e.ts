@@ -112,6 +112,24 @@ test.describe('board and post pages', () => {
     expect(await scrollTop()).toBe(offset);
   });
 
+  test('a board page stacked over another shows its own posts', async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    for (const [id, title] of [
+      ['b_demo_1', '城市骑行日记'],
+      ['b_demo_3', '山野徒步'],
+    ]) {
+      await page.evaluate((i) => void window.__nav!.navigation.push('/content-interesting', { interestingId: i }), id);
+      // The page on top is the last one in the document.
+      const board = shown(page, BOARD_PAGE).last();
+      await expect(board.getByTestId('board-panel')).toHaveAttribute('data-id', id);
+      await board.getByRole('tab', { name: '微趣' }).click();
+      await expect(board.getByTestId('post-card-board').first()).toBeVisible();
+      expect(new Set(await board.getByTestId('post-card-board').allTextContents())).toEqual(new Set([title]));
+    }
+    expect(await routes(page)).toEqual([SHELL, BOARD_PAGE, BOARD_PAGE]);
+  });
+
   for (const viewer of ['u_demo_1', 'u_demo_7'] as const) {
     test(`an offline post shows ${viewer === 'u_demo_1' ? 'its author' : 'an operator'} the offline line and the three refusals in order`, async ({ page, standIn }) => {
       await storeLogin(page, standIn, viewer);

@@ -1,11 +1,9 @@
-import { useController, usePutIfAbsent, useRouteArguments } from '../../../../../platform/navigation';
+import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { palette } from '../../../../infrastructure/palette';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { DividerWidget } from '../../divider';
 import { userPageColor } from '../../home/views/home_feed_view';
 import { FeedPostRow } from '../../home/views/feed_rows';
-import { IndicatorGetDataNullView } from '../../views/indicator_views';
 import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { ListInterestingMicrointerestingController } from '../controllers/list_interesting_microinteresting_controller';
 
@@ -32,26 +30,9 @@ function _buildList(controller: ListInterestingMicrointerestingController, backg
   );
 }
 
-function BoardPostsList({ controller }: { controller: ListInterestingMicrointerestingController }) {
-  useController(ListInterestingMicrointerestingController);
+/** The posts tab of a board page; its list controller comes with the board page (made at the first look). */
+export function ListInterestingMicrointerestingView() {
+  const controller = useController(ListInterestingMicrointerestingController);
   const global = useController(Global);
   return _buildList(controller, userPageColor(global));
-}
-
-/**
- * The posts tab of a board page. The tab brings its list controller when the page has none (the page's scope
- * deletes it with the page), reading the board from the page's argument "interestingId".
- */
-export function ListInterestingMicrointerestingView() {
-  const args = useRouteArguments();
-  const controller = usePutIfAbsent(ListInterestingMicrointerestingController, () => {
-    const id = args.get('interestingId');
-    return new ListInterestingMicrointerestingController(typeof id === 'string' ? id : null);
-  });
-  if (controller === null) {
-    return (
-<IndicatorGetDataNullView color={palette.black45} />
-    );
-  }
-  return <BoardPostsList controller={controller} />;
 }
