@@ -186,7 +186,7 @@ test.describe('board and post pages', () => {
     expect(asked).toBe(0);
   });
 
-  test('a post with a shooting time and a link: the rows, the link icon, the map of its place', async ({ page, standIn }) => {
+  test('a post with a shooting time and a link: the rows and the link icon; a placed post opens the map of its place', async ({ page, standIn }) => {
     await storeLogin(page, standIn, 'u_demo_3');
     await page.goto('/');
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_linked' });
@@ -204,7 +204,14 @@ test.describe('board and post pages', () => {
     });
     await post.getByRole('button', { name: '打开链接' }).click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/lanshuo']);
-    await post.getByTestId('detail-place-name').click();
+    // No place: both texts of the place row are empty.
+    await expect(post.getByTestId('detail-place')).toHaveText('');
+
+    await page.evaluate(() => window.__nav!.navigation.back());
+    await open(page, POST_PAGE, { microinterestingId: 'p_demo_01' });
+    const placed = shown(page, POST_PAGE);
+    await expect(placed.getByTestId('detail-place')).toContainText('拍摄地点: ');
+    await placed.getByTestId('detail-place-name').click();
     await expect(page.getByTestId('item-map')).toBeVisible();
   });
 

@@ -100,11 +100,12 @@ test.describe('navigation', () => {
 
   test('openDetail replaces a detail page and stacks on the shell', async ({ page }) => {
     await openShell(page);
+    // Logged out, each detail page says its record cannot be shown.
     await nav(page, 'openDetail', '/content-microinteresting', { microinterestingId: 'p1' });
-    await expect(shown(page, '/content-microinteresting')).toContainText('p1');
+    await expect(shown(page, '/content-microinteresting')).toContainText('这条微趣已不存在');
     expect(await stack(page)).toEqual([SHELL, '/content-microinteresting']);
     await nav(page, 'openDetail', '/content-interesting', { interestingId: 'b1' });
-    await expect(shown(page, '/content-interesting')).toContainText('b1');
+    await expect(shown(page, '/content-interesting')).toContainText('这条有趣已不存在');
     expect(await stack(page)).toEqual([SHELL, '/content-interesting']);
     await back(page);
     await expect(shown(page, SHELL)).toBeVisible();

@@ -483,9 +483,10 @@ function detailExtras(s: Seeder): void {
       pictures: 1,
     });
   }
+  // Without a place, so the nearby feeds stay as they are.
   s.post('p_demo_linked', 'u_demo_1', 'b_demo_3', oldest - 20 * MINUTE, r, {
     video: false,
-    place: placeOf(r, 0.01),
+    place: null,
     pictures: 2,
     extra: { that_time: '2026-05-01 08:30:00', link: { link: 'https://example.com/lanshuo', is_active: true } },
   });
