@@ -157,6 +157,7 @@ test.describe('board and post pages', () => {
     await expect(shown(page, POST_PAGE).getByTestId('offline-line')).toHaveCount(0);
     // The offline board too.
     await page.evaluate(() => window.__nav!.navigation.back());
+    await expect(page.locator(`[data-route="${POST_PAGE}"]`)).toHaveCount(0);
     await open(page, BOARD_PAGE, { interestingId: 'b_demo_8' });
     await expect(shown(page, BOARD_PAGE).getByRole('button', { name: '这条有趣已不存在' })).toBeVisible();
   });
@@ -176,8 +177,10 @@ test.describe('board and post pages', () => {
       if (r.url().endsWith('/find_one')) asked++;
     });
     await page.goto('/');
-    await page.waitForFunction(() => window.__nav !== undefined);
-    await page.evaluate(() => void window.__nav!.navigation.push('/content-microinteresting', { microinterestingId: 'p_demo_01' }));
+    // Logged out, the start sends the user to log in; back leaves the shell on top.
+    await expect(shown(page, '/login-code-one')).toBeVisible();
+    await page.evaluate(() => window.__nav!.navigation.back());
+    await open(page, POST_PAGE, { microinterestingId: 'p_demo_01' });
     const post = shown(page, POST_PAGE);
     const failure = post.getByRole('button', { name: '这条微趣已不存在' });
     await expect(failure).toBeVisible();
@@ -208,6 +211,7 @@ test.describe('board and post pages', () => {
     await expect(post.getByTestId('detail-place')).toHaveText('');
 
     await page.evaluate(() => window.__nav!.navigation.back());
+    await expect(page.locator(`[data-route="${POST_PAGE}"]`)).toHaveCount(0);
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_01' });
     const placed = shown(page, POST_PAGE);
     await expect(placed.getByTestId('detail-place')).toContainText('拍摄地点: ');
