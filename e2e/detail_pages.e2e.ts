@@ -68,6 +68,21 @@ test.describe('board and post pages', () => {
     expect(await routes(page)).toEqual([SHELL]);
   });
 
+  test('a board card opens its board page from its cover and from its title', async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    await openHomeTab(page, '有趣');
+    const card = page.getByTestId('board-card').first();
+    const id = (await card.getAttribute('data-id')) ?? '';
+    for (const part of ['board-card-cover', 'board-card-title']) {
+      await card.getByTestId(part).click();
+      await expect(shown(page, BOARD_PAGE).getByTestId('board-panel')).toHaveAttribute('data-id', id);
+      expect(await routes(page)).toEqual([SHELL, BOARD_PAGE]);
+      await page.evaluate(() => window.__nav!.navigation.back());
+      await expect(page.locator(`[data-route="${BOARD_PAGE}"]`)).toHaveCount(0);
+    }
+  });
+
   test('the 微趣 tab shows only the board’s posts, pages by 20 to the end, and the first tab keeps its offset', async ({ page, standIn }) => {
     await storeLogin(page, standIn, 'u_demo_1');
     const asked: number[] = [];
