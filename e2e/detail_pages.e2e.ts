@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
@@ -7,6 +7,16 @@ const BOARD_PAGE = '/content-interesting';
 
 function shown(page: Page, route: string) {
   return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Publishes a comment on a post as a seeded user, as the app would; answers its id. */
+async function comment(standIn: StandInHandle, userId: string, postId: string, content: string, answered?: string): Promise<string> {
+  const record: Record<string, unknown> = { content, of_microinteresting: { _id: postId } };
+  if (answered) record.of_comment = { _id: answered };
+  const token = (await standIn.tokenFor(userId)).access_token;
+  const r = (await standIn.call('POST', '/backend/api/comment/publish', { comment: record }, token)) as { success: boolean; data: { _id: string } };
+  expect(r.success).toBe(true);
+  return r.data._id;
 }
 
 function routes(page: Page): Promise<string[]> {
@@ -245,6 +255,37 @@ test.describe('board and post pages', () => {
     await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
     await scrollBy(page, 'post-detail', 100);
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+
+  test('from a comment sheet over a post page an avatar replaces the sheet, and back lands on the post page', async ({ page, standIn }) => {
+    await comment(standIn, 'u_demo_3', 'p_demo_02', '详情页里的评论');
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    await open(page, POST_PAGE, { microinterestingId: 'p_demo_02' });
+    const post = shown(page, POST_PAGE);
+    await expect(post.getByTestId('latest-comments')).toContainText('详情页里的评论');
+    await post.getByTestId('action-comment').getByRole('button', { name: '评论' }).click();
+    const sheet = page.getByTestId('comment-sheet');
+    await expect(sheet.getByTestId('comment-card').first()).toBeVisible();
+    await sheet.getByTestId('comments-all').getByTestId('comment-avatar').first().click();
+    await expect(shown(page, '/user-access')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect(await routes(page)).toEqual([SHELL, POST_PAGE, '/user-access']);
+    await page.evaluate(() => window.__nav!.navigation.back());
+    await expect(shown(page, POST_PAGE).getByTestId('post-panel')).toBeVisible();
+    await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
+  });
+
+  test('the sample page "/content-comment" shows a comment and its replies as comment cards', async ({ page, standIn }) => {
+    const head = await comment(standIn, 'u_demo_3', 'p_demo_02', '样例页的评论');
+    await comment(standIn, 'u_demo_4', 'p_demo_02', '样例页的回复', head);
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    await expect(shown(page, SHELL)).toBeVisible();
+    await page.evaluate((id) => void window.__nav!.navigation.push('/content-comment', { comment: { _id: id } }), head);
+    const cards = page.getByTestId('comment-card');
+    await expect(cards.filter({ hasText: '样例页的评论' }).first()).toBeVisible();
+    await expect(cards.filter({ hasText: '样例页的回复' }).first()).toBeVisible();
   });
 
   test('a liker replaces the detail page, a watcher stacks on it', async ({ page, standIn }) => {
