@@ -6,7 +6,7 @@ import { config } from '../../../../infrastructure/config';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { palette } from '../../../../infrastructure/palette';
-import { ButtomUserRelationView } from '../buttom_user_relation_view';
+import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
 import { AvatorImage, openPlaceSheet, Tap, type HostCallback } from '../item_card_parts';
 
 /** The callbacks a detail page hands its pieces. */
