@@ -119,6 +119,7 @@ describe('account deletion', () => {
     relations.collect(victim, 'comment', 'c_other');
     relations.like(third, 'comment', 'c_victim');
     const notices = noticeStoreOf(db);
+    db.prepare('DELETE FROM messages').run();
     notices.addMessage(victim, other, 1, { sender: { _id: other } });
     notices.addMessage(other, victim, 1, { sender: { _id: victim } });
     notices.addMessage(other, third, 1, { sender: { _id: third } });

@@ -35,6 +35,8 @@ export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
   { table: 'messages', column: 'receiver_id', by: 'id' },
   { table: 'messages', column: 'sender_id', by: 'id' },
   { table: 'notice_credits', column: 'user_id', by: 'id' },
+  { table: 'message_attents', column: 'user_id', by: 'id' },
+  { table: 'message_hides', column: 'user_id', by: 'id' },
   // Its posts (also those on its boards), then its boards with their watchings.
   { table: 'posts', column: 'user_id', by: 'id' },
   { table: 'boards', column: 'user_id', by: 'id' },
@@ -69,7 +71,7 @@ function stripIds(doc: Record<string, unknown>, ids: ReadonlySet<string>): boole
 }
 
 /** Rewrites the documents of a table that mention any of `ids` (likes, collections, id lists of users). */
-function stripFromDocs(db: Database, table: 'users' | 'posts' | 'boards', ids: ReadonlySet<string>): void {
+function stripFromDocs(db: Database, table: 'users' | 'posts' | 'boards' | 'messages', ids: ReadonlySet<string>): void {
   if (ids.size === 0) return;
   const probe = JSON.stringify([...ids]);
   const rows = db
@@ -121,6 +123,8 @@ export function deleteAccount(db: Database, storage: { storageDir: string; resiz
     stripFromDocs(db, 'posts', gone);
     stripFromDocs(db, 'boards', gone);
     stripFromDocs(db, 'users', gone);
+    // The operator lists of others' messages.
+    stripFromDocs(db, 'messages', gone);
   })();
   // Files last: a failed transaction leaves the objects of a still existing account in place.
   removeStoredFiles(storage.storageDir, objectKeys);

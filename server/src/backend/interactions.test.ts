@@ -167,7 +167,8 @@ describe('notices', () => {
 
   it('the system timeline gives the caller\'s own messages, newest first, 20 a page', async () => {
     const t = tokenOf(ME);
-    const board = row("SELECT id, user_id FROM boards WHERE is_active = 1 AND user_id <> ? ORDER BY id LIMIT 1", ME);
+    // An author without seeded messages.
+    const board = row("SELECT id, user_id FROM boards WHERE is_active = 1 AND user_id NOT IN (?, 'u_demo_1', 'u_demo_2') ORDER BY id LIMIT 1", ME);
     await postJson('/api/interesting/like', { interesting_id: board.id, is_like: false }, t);
     for (let i = 0; i < 11; i++) {
       for (const on of [true, false]) {

@@ -10,7 +10,7 @@ import { dateTimeText } from './content_store';
 import { commentStoreOf } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { CONCERN_TITLES, concernNotice } from './relations';
-import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget } from './notice_store';
+import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget, type ReadMessage } from './notice_store';
 
 // The notices of likes, collections and watchings. The sender comes from the token and the notice's only
 // trusted parts are its title (which case) and the id of the record it names; the receiver, the copies of
@@ -18,7 +18,12 @@ import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarge
 
 const BAD_REQUEST = '参数错误';
 const NO_ACTION = '没有对应的操作';
+const NO_MESSAGE = '消息不存在';
 const MAX_PAGE = 100_000;
+const MAX_ID_LENGTH = 64;
+
+const EVENT_COMPLAINT = 6;
+const EVENT_ADMIN = 16;
 
 const ENTITY_BOARD = 1;
 const ENTITY_POST = 2;
@@ -69,7 +74,7 @@ interface ContentRow {
 }
 
 /** Reads of the records a notice copies; prepared once. */
-class NoticeSources {
+export class NoticeSources {
   private readonly board: Statement;
   private readonly post: Statement;
   private readonly user: Statement;
@@ -88,7 +93,7 @@ class NoticeSources {
     return this.post.get(id) as ContentRow | undefined;
   }
 
-  /** "_id", "nickname" and "avator" only, as every embedded user of a notice. */
+  /** "_id", "nickname", "avator" and "style" only, as every embedded user of a notice. */
   trimmed(id: string): Json {
     const row = this.user.get(id) as { doc: string } | undefined;
     const doc = row ? (JSON.parse(row.doc) as Json) : {};
@@ -96,6 +101,7 @@ class NoticeSources {
       _id: id,
       nickname: typeof doc.nickname === 'string' ? doc.nickname : '',
       avator: typeof doc.avator === 'string' ? doc.avator : '',
+      style: doc.style ?? null,
       is_organization: false,
     };
   }
@@ -167,6 +173,25 @@ function withAddresses(value: unknown, origin: string): unknown {
     } else out[k] = withAddresses(v, origin);
   }
   return out;
+}
+
+/**
+ * Who complained and who decided stay with the operators: the receiver of a complaint or operator notice
+ * gets it without its sender, its session and the complaining user.
+ */
+export function forReader({ doc, listed }: ReadMessage): Json {
+  const event = doc.action_event;
+  if (listed || (event !== EVENT_COMPLAINT && event !== EVENT_ADMIN)) return doc;
+  const { send_user: _sender, session_id: _session, ...rest } = doc;
+  const content = rest.content;
+  if (content !== null && typeof content === 'object' && !Array.isArray(content)) {
+    const complaint = (content as Json).complaint;
+    if (complaint !== null && typeof complaint === 'object' && !Array.isArray(complaint)) {
+      const { complaint_user_id: _who, ...kept } = complaint as Json;
+      rest.content = { ...(content as Json), complaint: kept };
+    }
+  }
+  return rest;
 }
 
 function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
@@ -303,13 +328,35 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     return send(reply, ok());
   });
 
+  /** The page number of a list request; null when the body has none that is usable. */
+  function pageOf(request: FastifyRequest): number | null {
+    const page = bodyOf(request).page;
+    return typeof page === 'number' && Number.isInteger(page) && page >= 1 && page <= MAX_PAGE ? page : null;
+  }
+
   app.post('/api/message/timeline/system', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
-    const page = bodyOf(request).page;
-    if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || page > MAX_PAGE)
-      return send(reply, fail(BAD_REQUEST));
-    const messages = p().store.messagesFor(me, MESSAGE_TYPE_SYSTEM, page);
+    const page = pageOf(request);
+    if (page === null) return send(reply, fail(BAD_REQUEST));
+    const messages = p().store.messagesFor(me, MESSAGE_TYPE_SYSTEM, page).map(forReader);
     return send(reply, ok(withAddresses(messages, originOf(request))));
+  });
+
+  app.post('/api/message/notice', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const page = pageOf(request);
+    if (page === null) return send(reply, fail(BAD_REQUEST));
+    return send(reply, ok(withAddresses(p().store.siteNoticesFor(me, page), originOf(request))));
+  });
+
+  app.post('/api/message/delete', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const id = bodyOf(request).message_id;
+    if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) return send(reply, fail(BAD_REQUEST));
+    if (!p().store.hideFor(me, id)) return send(reply, fail(NO_MESSAGE));
+    return send(reply, ok());
   });
 };

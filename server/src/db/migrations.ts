@@ -294,4 +294,43 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // The message tab: a suggestion's copy has no receiver, operators listed on a message read it too, a
+    // deletion hides a message for the one who deleted it only, and the site's notices are for everyone.
+    version: 12,
+    up(db) {
+      db.exec(`
+        CREATE TABLE messages_next (
+          id TEXT PRIMARY KEY,
+          receiver_id TEXT REFERENCES users(id) ON DELETE CASCADE,
+          sender_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+          message_type INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          doc TEXT NOT NULL
+        );
+        INSERT INTO messages_next (id, receiver_id, sender_id, message_type, created_at, doc)
+          SELECT id, receiver_id, sender_id, message_type, created_at, doc FROM messages ORDER BY rowid;
+        DROP TABLE messages;
+        ALTER TABLE messages_next RENAME TO messages;
+        CREATE INDEX messages_receiver ON messages(receiver_id, message_type, created_at DESC, id DESC);
+        CREATE TABLE message_attents (
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          message_id TEXT NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+          PRIMARY KEY (user_id, message_id)
+        ) WITHOUT ROWID;
+        CREATE INDEX message_attents_message ON message_attents(message_id);
+        CREATE TABLE message_hides (
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          message_id TEXT NOT NULL,
+          PRIMARY KEY (user_id, message_id)
+        ) WITHOUT ROWID;
+        CREATE TABLE site_notices (
+          id TEXT PRIMARY KEY,
+          created_at INTEGER NOT NULL,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX site_notices_time ON site_notices(created_at DESC, id DESC);
+      `);
+    },
+  },
 ];

@@ -15,6 +15,7 @@ import { relationStore, type RelationStore } from '../backend/relation_store';
 import { commentStoreOf, type StoredComment } from '../backend/comment_store';
 import { demoBlocks, demoFollows, demoUsers } from './demo_users';
 import { seedMedia } from './seed_media';
+import { seedMessages } from './messages';
 
 // Seeded people, boards and posts. Every scenario but "empty" starts with the demo core (six people with
 // every relation to u_demo_1, eight boards, sixty posts, the newest of all); the larger ones add bulk
@@ -658,4 +659,5 @@ export function seedContent(
   if (withUserPages) userPages(s);
   if (size) bulk(s, size, 7 + size.posts);
   s.finish();
+  seedMessages(ctx, now);
 }
