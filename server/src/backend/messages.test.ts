@@ -24,7 +24,7 @@ async function all(path: string, token: Token): Promise<Json[]> {
 const byTitle = (rows: Json[], title: string) => rows.find((m) => m.title === title) as Json;
 
 describe('the system timeline', () => {
-  it('pages the receiver\'s and the listing operator\'s messages newest first, 20 a page', async () => {
+  it("pages the receiver's and the listing operator's messages newest first, 20 a page", async () => {
     const t = tokenOf('u_demo_1');
     const first = await list('/api/message/timeline/system', t, 1);
     const second = await list('/api/message/timeline/system', t, 2);
@@ -58,7 +58,9 @@ describe('the system timeline', () => {
   it('refuses a call without a token and a page that is not a whole number from 1', async () => {
     expect((await postJson('/api/message/timeline/system', { page: 1 })).message).toBe('tokenException');
     for (const page of [0, 1.5, '1', null]) {
-      expect((await postJson('/api/message/timeline/system', { page }, tokenOf('u_demo_1'))).success).toBe(false);
+      expect((await postJson('/api/message/timeline/system', { page }, tokenOf('u_demo_1'))).success).toBe(
+        false,
+      );
     }
   });
 });
@@ -76,7 +78,13 @@ describe('deleting a message', () => {
     expect(byTitle(await all('/api/message/timeline/system', mine), '你被投诉了')).toBeUndefined();
     // The operator listed on it still has it.
     expect(byTitle(await all('/api/message/timeline/system', operator), '你被投诉了')).toBeDefined();
-    for (const bad of [{}, { message_id: '' }, { message_id: 5 }, { message_id: 'x'.repeat(65) }, { message_id: 'nope' }]) {
+    for (const bad of [
+      {},
+      { message_id: '' },
+      { message_id: 5 },
+      { message_id: 'x'.repeat(65) },
+      { message_id: 'nope' },
+    ]) {
       expect((await postJson('/api/message/delete', bad, mine)).success).toBe(false);
     }
   });
@@ -89,7 +97,9 @@ describe('deleting a message', () => {
     expect(before.slice(0, 20).some((n) => n.is_active === false)).toBe(true);
     expect(before.slice(20).some((n) => n.is_active === false)).toBe(true);
     expect((await postJson('/api/message/delete', { message_id: before[0]._id }, a)).success).toBe(true);
-    expect((await all('/api/message/notice', a)).map((n) => n._id)).toEqual(before.slice(1).map((n) => n._id));
+    expect((await all('/api/message/notice', a)).map((n) => n._id)).toEqual(
+      before.slice(1).map((n) => n._id),
+    );
     expect(await all('/api/message/notice', b)).toHaveLength(25);
   });
 
@@ -98,7 +108,9 @@ describe('deleting a message', () => {
     const [notice] = await list('/api/message/notice', t, 1);
     await postJson('/api/message/delete', { message_id: notice._id }, t);
     deleteAccount(s.ctx.db, s.ctx.settings, 'u_demo_3');
-    const left = s.ctx.db.prepare('SELECT COUNT(*) AS n FROM message_hides WHERE user_id = ?').get('u_demo_3') as { n: number };
+    const left = s.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM message_hides WHERE user_id = ?')
+      .get('u_demo_3') as { n: number };
     expect(left.n).toBe(0);
   });
 });

@@ -23,10 +23,25 @@ interface Seeded {
   attents?: string[];
 }
 
-function comment(ctx: ServerContext, id: string, userId: string, boardId: string, text: string, at: number): void {
+function comment(
+  ctx: ServerContext,
+  id: string,
+  userId: string,
+  boardId: string,
+  text: string,
+  at: number,
+): void {
   ctx.db
-    .prepare('INSERT INTO comments (id, user_id, board_id, is_active, created_at, doc) VALUES (?, ?, ?, 1, ?, ?)')
-    .run(id, userId, boardId, at, JSON.stringify({ content: text, images: [], video: null, publish_time: dateTimeText(at) }));
+    .prepare(
+      'INSERT INTO comments (id, user_id, board_id, is_active, created_at, doc) VALUES (?, ?, ?, 1, ?, ?)',
+    )
+    .run(
+      id,
+      userId,
+      boardId,
+      at,
+      JSON.stringify({ content: text, images: [], video: null, publish_time: dateTimeText(at) }),
+    );
 }
 
 /** Seeds after the people, boards and posts exist. */
@@ -45,7 +60,14 @@ export function seedMessages(ctx: ServerContext, now: number): void {
   };
   const myPost = 'p_demo_01';
 
-  comment(ctx, 'c_demo_msg_1', 'u_demo_2', 'b_demo_3', '这组照片的光线太好了，下次带上我！', now - 20 * MINUTE);
+  comment(
+    ctx,
+    'c_demo_msg_1',
+    'u_demo_2',
+    'b_demo_3',
+    '这组照片的光线太好了，下次带上我！',
+    now - 20 * MINUTE,
+  );
   comment(ctx, 'c_demo_msg_2', ME, 'b_demo_1', '骑行路线能分享一下吗？', now - 3 * DAY);
   const newComment = {
     _id: 'c_demo_msg_1',
@@ -55,13 +77,28 @@ export function seedMessages(ctx: ServerContext, now: number): void {
     is_active: true,
     media_entity: 3,
   };
-  const myComment = { _id: 'c_demo_msg_2', content: '骑行路线能分享一下吗？', is_active: true, media_entity: 3 };
+  const myComment = {
+    _id: 'c_demo_msg_2',
+    content: '骑行路线能分享一下吗？',
+    is_active: true,
+    media_entity: 3,
+  };
   // The copy the notice took when the operator set the board offline.
   const offline = { ...board('b_demo_3'), is_active: false };
 
   const seeded: Seeded[] = [
-    { from: 'u_demo_3', to: ME, ago: 5 * MINUTE, doc: { title: '关注了你', action_event: 4, media_entity: 0 } },
-    { from: 'u_demo_2', to: ME, ago: 10 * MINUTE, doc: { title: '点赞了你的有趣', action_event: 1, reference_interesting: board('b_demo_3') } },
+    {
+      from: 'u_demo_3',
+      to: ME,
+      ago: 5 * MINUTE,
+      doc: { title: '关注了你', action_event: 4, media_entity: 0 },
+    },
+    {
+      from: 'u_demo_2',
+      to: ME,
+      ago: 10 * MINUTE,
+      doc: { title: '点赞了你的有趣', action_event: 1, reference_interesting: board('b_demo_3') },
+    },
     {
       from: 'u_demo_2',
       to: ME,
@@ -73,8 +110,18 @@ export function seedMessages(ctx: ServerContext, now: number): void {
         reference_interesting: board('b_demo_3'),
       },
     },
-    { from: 'u_demo_4', to: ME, ago: 40 * MINUTE, doc: { title: '收藏你的微趣', action_event: 2, reference_microinteresting: post(myPost) } },
-    { from: 'u_demo_6', to: ME, ago: 60 * MINUTE, doc: { title: '围观了你的有趣', action_event: 3, reference_interesting: board('b_demo_3') } },
+    {
+      from: 'u_demo_4',
+      to: ME,
+      ago: 40 * MINUTE,
+      doc: { title: '收藏你的微趣', action_event: 2, reference_microinteresting: post(myPost) },
+    },
+    {
+      from: 'u_demo_6',
+      to: ME,
+      ago: 60 * MINUTE,
+      doc: { title: '围观了你的有趣', action_event: 3, reference_interesting: board('b_demo_3') },
+    },
     {
       from: OPERATOR,
       to: ME,
@@ -84,7 +131,13 @@ export function seedMessages(ctx: ServerContext, now: number): void {
         title: '你的有趣已被设为下线',
         action_event: 16,
         admin_event: 4,
-        content: { reason: '图片含有广告信息', rule: '', adminsAgreement: 0, adminsRefuse: 1, state: '下线状态，本人可见' },
+        content: {
+          reason: '图片含有广告信息',
+          rule: '',
+          adminsAgreement: 0,
+          adminsRefuse: 1,
+          state: '下线状态，本人可见',
+        },
         reference_interesting: offline,
       },
     },
@@ -130,7 +183,14 @@ export function seedMessages(ctx: ServerContext, now: number): void {
       doc: {
         title: '建议增加夜间模式',
         action_event: 7,
-        content: { complaint: { _id: 'ad_demo_1', media_entity: 2, advices: [{ title: '晚上看图太亮了' }], advice_user_id: 'u_demo_4' } },
+        content: {
+          complaint: {
+            _id: 'ad_demo_1',
+            media_entity: 2,
+            advices: [{ title: '晚上看图太亮了' }],
+            advice_user_id: 'u_demo_4',
+          },
+        },
         reference_microinteresting: post(myPost),
       },
     },
@@ -145,18 +205,36 @@ export function seedMessages(ctx: ServerContext, now: number): void {
         images: [seedMedia.postPicture(3), seedMedia.postPicture(4)],
       },
     },
-    { from: 'u_demo_5', to: ME, ago: 7 * 60 * MINUTE, doc: { title: '点赞了你的微趣', action_event: 1, reference_microinteresting: post(myPost) } },
+    {
+      from: 'u_demo_5',
+      to: ME,
+      ago: 7 * 60 * MINUTE,
+      doc: { title: '点赞了你的微趣', action_event: 1, reference_microinteresting: post(myPost) },
+    },
   ];
   // Filler likes and follows, older, so that the list pages.
   const fans = ['u_demo_2', 'u_demo_3', 'u_demo_4', 'u_demo_6'];
   for (let i = 0; i < 11; i++) {
     const from = fans[i % fans.length];
-    const doc = i % 3 === 0 ? { title: '关注了你', action_event: 4 } : { title: '点赞了你的微趣', action_event: 1, reference_microinteresting: post(myPost) };
+    const doc =
+      i % 3 === 0
+        ? { title: '关注了你', action_event: 4 }
+        : { title: '点赞了你的微趣', action_event: 1, reference_microinteresting: post(myPost) };
     seeded.push({ from, to: ME, ago: (1 + i) * DAY, doc });
   }
   // The edge of the clean-up: one more than 30 whole days old, one just under.
-  seeded.push({ from: 'u_demo_6', to: ME, ago: 30 * DAY + 23 * 60 * MINUTE, doc: { title: '关注了你', action_event: 4 } });
-  seeded.push({ from: 'u_demo_3', to: ME, ago: 31 * DAY, doc: { title: '很久以前关注了你', action_event: 4 } });
+  seeded.push({
+    from: 'u_demo_6',
+    to: ME,
+    ago: 30 * DAY + 23 * 60 * MINUTE,
+    doc: { title: '关注了你', action_event: 4 },
+  });
+  seeded.push({
+    from: 'u_demo_3',
+    to: ME,
+    ago: 31 * DAY,
+    doc: { title: '很久以前关注了你', action_event: 4 },
+  });
 
   for (const m of seeded) {
     const at = now - m.ago;
@@ -183,7 +261,12 @@ export function seedMessages(ctx: ServerContext, now: number): void {
         message_type: MESSAGE_TYPE_NOTICE,
         publish_time: dateTimeText(at),
         title: `社区公告第 ${25 - i} 期`,
-        content: { reason: i === 0 ? '新版消息页上线：系统消息与通知分开查看。' : `本期话题精选与社区规范提醒（第 ${25 - i} 期）。` },
+        content: {
+          reason:
+            i === 0
+              ? '新版消息页上线：系统消息与通知分开查看。'
+              : `本期话题精选与社区规范提醒（第 ${25 - i} 期）。`,
+        },
         action_event: 16,
         is_active: !inactive.has(i),
         is_read: false,

@@ -1,17 +1,19 @@
 import type { Unsubscribe } from '../interface/app_events';
 import { ListHomeNearbyController } from '../domin/widgets/list_home_nearby/controllers/list_home_nearby_controller';
+import { MessageController } from '../domin/widgets/message/controllers/message_controller';
 import { PublishInterestingController } from '../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
 import { PublishMicrointerestingController } from '../domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
 
 /**
  * The pages that answer app events for the whole run, whether or not they are open: a fix reloads the nearby
- * feed, a logout empties both composers. Subscribed before the first page starts.
+ * feed, a logout empties both composers and drops the message lists' rows. Subscribed before the first page starts.
  */
 export function subscribePagesToAppEvents(): Unsubscribe {
   const unsubscribes = [
     ListHomeNearbyController.reloadOnEachFix(),
     PublishMicrointerestingController.clearOnLogout(),
     PublishInterestingController.clearOnLogout(),
+    MessageController.dropListsOnLogout(),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
 }

@@ -36,15 +36,17 @@ export function balloonOf(user: ModelUser | null | undefined): string {
   return colour(user?.style?.balloon, defaultStyleColorsSetting.balloon);
 }
 
-/** A user's avatar: a bordered square, corner radius 5, fetched at width 300. */
+/** A user's avatar: a bordered square, corner radius 5, fetched at width 300; the frame is `frameUser`'s when given. */
 export function AvatorImage({
   user,
   size,
   testId,
+  frameUser = user,
 }: {
   user: ModelUser | null | undefined;
   size: number;
   testId?: string;
+  frameUser?: ModelUser | null;
 }) {
   const stored = user?.avator ?? '';
   return (
@@ -52,7 +54,7 @@ export function AvatorImage({
       testId={testId}
       src={stored === '' ? null : Presign.avator(stored, 300)}
       alt={user?.nickname ?? ''}
-      style={{ width: size, height: size, borderRadius: 5, border: `1px solid ${avatorBorderOf(user)}` }}
+      style={{ width: size, height: size, borderRadius: 5, border: `1px solid ${avatorBorderOf(frameUser)}` }}
     />
   );
 }

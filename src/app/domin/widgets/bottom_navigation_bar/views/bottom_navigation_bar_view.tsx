@@ -12,17 +12,6 @@ import { palette } from '../../../../infrastructure/palette';
 
 const SHELL_ROUTE = '/buttom-navigation-bar';
 
-/** A shell page that is built by its own feature later. */
-function shellPagePlaceholder(name: string): ComponentType {
-  const Page = () => (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.black45 }}>
-      {name}
-    </div>
-  );
-  Page.displayName = name;
-  return Page;
-}
-
 /**
  * A shell tab fetched after the first screen (or at its first tap): the view and a prefetch. A failed fetch
  * is tried again at the next tap.
@@ -51,13 +40,16 @@ function lazyTab(load: () => Promise<ComponentType>, background: string): { View
 // The video tab brings the viewers and the player; the publish tab the composers and the video compressor.
 const videoTab = lazyTab(() => import('../../video/views/video_view').then((m) => m.VideoView), palette.black);
 const publishTab = lazyTab(() => import('../../publish/views/publish_view').then((m) => m.PublishView), palette.white);
+// The message tab brings the lists and the message card.
+const messageTab = lazyTab(() => import('../../message/views/message_view').then((m) => m.MessageView), palette.white);
 // The own page brings the user lists and the profile parts.
 const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
 
-/** Pages fetched while the app is idle after its first screen: the video and publish tabs and the log-in flow. */
+/** Pages fetched while the app is idle after its first screen: the video, publish, message and own tabs and the log-in flow. */
 export function prefetchAfterFirstScreen(routes: readonly string[]): void {
   videoTab.prefetch();
   publishTab.prefetch();
+  messageTab.prefetch();
   userTab.prefetch();
   for (const route of routes) void navigation.prefetch(route);
 }
@@ -67,7 +59,7 @@ export const pages: readonly ComponentType[] = [
   HomeView,
   videoTab.View,
   publishTab.View,
-  shellPagePlaceholder('MessageView'),
+  messageTab.View,
   userTab.View,
 ];
 

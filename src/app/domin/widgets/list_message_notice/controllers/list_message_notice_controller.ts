@@ -1,4 +1,14 @@
-import { Controller } from '../../../../../platform/navigation';
+import type { ModelMessage } from '../../../../interface/models/model_message';
+import { MessageListController } from '../../list_message_system/controllers/list_message_system_controller';
 
-/** A placeholder until its page is built. */
-export class ListMessageNoticeController extends Controller {}
+/** "通知": the site's notices; inactive ones are left out of every page. */
+export class ListMessageNoticeController extends MessageListController {
+  protected readonly path = '/api/message/notice';
+
+  // Runs after the end of the list was judged by the page as it came.
+  protected override onArrived(items: ModelMessage[]): void {
+    let kept = 0;
+    for (const m of items) if (m.isActive !== false) items[kept++] = m;
+    items.length = kept;
+  }
+}

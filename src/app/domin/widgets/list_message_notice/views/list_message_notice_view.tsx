@@ -1,8 +1,34 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { palette } from '../../../../infrastructure/palette';
+import type { ModelMessage } from '../../../../interface/models/model_message';
+import { ItemMessageSystemView } from '../../item_message_system/views/item_message_system_view';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { PagedListView, type ItemCallbacks } from '../../views/paged_list/paged_list_view';
+import { MessageRow } from '../../list_message_system/views/message_row';
 import { ListMessageNoticeController } from '../controllers/list_message_notice_controller';
 
 export function ListMessageNoticeView() {
   const controller = useController(ListMessageNoticeController);
-  return <PlaceholderPage view="ListMessageNoticeView" controller={controller} />;
+  return (
+    <FeedRoutePage route="/list-message-notice">
+      <KeepAliveWrapper
+        keepAlive={false}
+        child={
+          <PagedListView
+            controller={controller}
+            getKey={(m: ModelMessage) => m.id ?? ''}
+            estimateSize={220}
+            background={palette.grey100}
+            testId="list-message-notice"
+            renderRow={(m: ModelMessage, callbacks: ItemCallbacks) => (
+              <MessageRow>
+                <ItemMessageSystemView message={m} {...callbacks} />
+              </MessageRow>
+            )}
+          />
+        }
+      />
+    </FeedRoutePage>
+  );
 }

@@ -1,8 +1,40 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import type { ModelMessage } from '../../../../interface/models/model_message';
+import { defaultStyleColorsSetting } from '../../../../interface/models/model_user';
+import { ItemMessageSystemView } from '../../item_message_system/views/item_message_system_view';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { PagedListView, type ItemCallbacks } from '../../views/paged_list/paged_list_view';
 import { ListMessageSystemController } from '../controllers/list_message_system_controller';
+import { MessageRow } from './message_row';
 
 export function ListMessageSystemView() {
   const controller = useController(ListMessageSystemController);
-  return <PlaceholderPage view="ListMessageSystemView" controller={controller} />;
+  const global = useController(Global);
+  const background = (global.loginUser?.style?.backgroundPage ?? defaultStyleColorsSetting.backgroundPage)
+    ?.css;
+  return (
+    <FeedRoutePage route="/list-message-system">
+      <KeepAliveWrapper
+        child={
+          <PagedListView
+            controller={controller}
+            getKey={(m: ModelMessage) => m.id ?? ''}
+            estimateSize={260}
+            background={background ?? ''}
+            testId="list-message-system"
+            renderRow={(m: ModelMessage, callbacks: ItemCallbacks) =>
+              // A blocked sender's message keeps its place as an empty row.
+              m.isActive === false ? (
+                <div data-testid="message-empty-row" style={{ height: 1 }} />
+              ) : (
+                <MessageRow>{<ItemMessageSystemView message={m} {...callbacks} />}</MessageRow>
+              )
+            }
+          />
+        }
+      />
+    </FeedRoutePage>
+  );
 }

@@ -8,6 +8,8 @@ import { tryRead } from '../../../../../interface/models/model_codec';
 import { ModelApiResponseToken } from '../../../../../interface/models/model_envelope';
 import { HomeController } from '../../../home/controllers/home_controller';
 import { UserController } from '../../../user/controllers/user_controller';
+import { ListMessageSystemController } from '../../../list_message_system/controllers/list_message_system_controller';
+import { ListMessageNoticeController } from '../../../list_message_notice/controllers/list_message_notice_controller';
 import { ShowToast } from '../../../toast';
 import { CodeCheckController } from '../../views/code_check_controller';
 import { resendCode } from '../../views/code_request';
@@ -76,6 +78,8 @@ export class LoginCodeTwoController extends CodeCheckController {
     }
     reload(container.tryFind(HomeController));
     reload(container.tryFind(UserController));
+    reload(container.tryFind(ListMessageSystemController));
+    reload(container.tryFind(ListMessageNoticeController));
     const consent = container.putIfAbsent(UserAgreementController, () => new UserAgreementController());
     const signed = this.agreement !== null && (await consent.onUplodAgreement(this.agreement));
     if (!signed) {
