@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+
+// The message tab: the log-in prompt, the system list with its cards, paging and deletions, the notices,
+// and what the cards open.
+
+const SHELL = '/buttom-navigation-bar';
+const ME = 'u_demo_1';
+type Json = Record<string, unknown>;
+
+function shown(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+async function openMessages(page: Page, standIn: StandInHandle | null, userId = ME): Promise<void> {
+  if (standIn) await storeLogin(page, standIn, userId);
+  await page.goto('/');
+  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
+  await expect(page.getByTestId('message-view')).toBeVisible();
+}
+
+const systemList = (page: Page) => page.getByTestId('list-message-system');
+const card = (page: Page, title: string) =>
+  systemList(page).getByTestId('message-card').filter({ hasText: title });
+
+/** Scrolls a list (an ion-content) by `by` pixels, or to its end. */
+async function scrollList(list: Locator, by: number | 'end'): Promise<void> {
+  await list.evaluate(async (el, step) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = step === 'end' ? scroller.scrollHeight : scroller.scrollTop + step;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, by);
+}
+
+/** Scrolls down until `target` is shown (the list renders only the rows near the screen). */
+async function reveal(list: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 80; i++) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await scrollList(list, 500);
+    await list.page().waitForTimeout(100);
+  }
+  throw new Error('not found in the list');
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  const end = list.getByRole('button', { name: '已经到底了' });
+  for (let i = 0; i < 60; i++) {
+    if (await end.isVisible()) return;
+    await scrollList(list, 'end');
+    await list.page().waitForTimeout(150);
+  }
+  throw new Error('the list did not reach its end');
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.seed('demo');
+});
+
+test.describe('the message tab', () => {
+  test('logged out it shows the log-in prompt and asks for no list', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/message\/(timeline\/system|notice)$/.test(r.url())) asked.push(r.url());
+    });
+    await openMessages(page, null);
+    await expect(page.getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
+    await page.getByTestId('message-view').getByRole('tab', { name: '通知' }).click();
+    await expect(page.getByRole('button', { name: '登陆发现有趣' }).last()).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('the system list shows the cards, the blocked sender as an empty row, and pages to its end', async ({
+    page,
+    standIn,
+  }) => {
+    const deleted: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/message/delete'))
+        deleted.push(String((r.postDataJSON() as Json).message_id));
+    });
+    await openMessages(page, standIn);
+    const list = systemList(page);
+    await expect(card(page, '关注了你').first()).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('system-list.png') });
+
+    // Operator notice: fixed header, its lines, no board block for the offline board.
+    const notice = card(page, '你的有趣已被设为下线');
+    await reveal(list, notice);
+    await expect(notice.getByTestId('message-sender')).toHaveText('社区运营');
+    await expect(notice.getByTestId('message-body-line')).toHaveText([
+      /原因:图片含有广告信息/,
+      /^规则: $/,
+      /结果: 同意: 0 ，拒绝: 1/,
+      /状态:下线状态，本人可见/,
+    ]);
+    await expect(notice.getByTestId('message-board')).toHaveCount(0);
+    await expect(notice.getByTestId('relation-button')).toHaveCount(1);
+    // Complaint: fixed header and its text.
+    const complaint = card(page, '你被投诉了');
+    await reveal(list, complaint);
+    await expect(complaint.getByTestId('message-sender')).toHaveText('用户投诉');
+    await expect(complaint.getByTestId('message-body-line')).toHaveText(/投诉说明:头像和昵称冒充官方账号/);
+    // Own media: the video over the pictures.
+    const shared = card(page, '分享给你一段骑行视频');
+    await reveal(list, shared);
+    await expect(shared.getByTestId('message-media').getByTestId('video-cover')).toBeVisible();
+    // The blocked sender's message keeps its place, empty.
+    await reveal(list, list.getByTestId('message-empty-row'));
+    await expect(list.getByTestId('message-empty-row')).toHaveCount(1);
+
+    await scrollToEnd(list);
+    // The 31-day-old message is deleted on the server while it is still shown.
+    const old = card(page, '很久以前关注了你');
+    await expect(old).toHaveCount(1);
+    const oldId = (await old.getAttribute('data-id')) as string;
+    await expect.poll(() => deleted).toContain(oldId);
+    const token = (await standIn.tokenFor(ME)).access_token;
+    const r = (await standIn.call('POST', '/backend/api/message/timeline/system', { page: 2 }, token)) as {
+      data: Json[];
+    };
+    expect(r.data.map((m) => m._id)).not.toContain(oldId);
+    await expect(old).toHaveCount(1);
+  });
+
+  test("a sender tap opens the sender's page; a board block opens its detail page", async ({
+    page,
+    standIn,
+  }) => {
+    await openMessages(page, standIn);
+    const follow = card(page, '关注了你').first();
+    await expect(follow).toBeVisible({ timeout: 10_000 });
+    await follow.getByTestId('message-sender').click();
+    await expect(shown(page, '/user-access')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, SHELL)).toBeVisible();
+    await card(page, '点赞了你的有趣').getByTestId('message-board').click();
+    await expect(shown(page, '/content-interesting')).toBeVisible();
+  });
+
+  test('the notices leave out the inactive ones on every page', async ({ page, standIn }) => {
+    await openMessages(page, standIn);
+    await page.getByTestId('message-view').getByRole('tab', { name: '通知' }).click();
+    const list = page.getByTestId('list-message-notice');
+    await expect(list.getByTestId('message-card').first()).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: test.info().outputPath('notice-list.png') });
+    const titles = new Set<string>();
+    const end = list.getByRole('button', { name: '已经到底了' });
+    for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+      for (const t of await list.getByTestId('message-title').allTextContents()) titles.add(t);
+      await scrollList(list, 400);
+      await page.waitForTimeout(100);
+    }
+    for (const t of await list.getByTestId('message-title').allTextContents()) titles.add(t);
+    // 25 notices, of which the 3rd, 6th and 23rd are inactive.
+    expect(titles.size).toBe(22);
+    for (const gone of ['社区公告第 23 期', '社区公告第 20 期', '社区公告第 3 期'])
+      expect(titles.has(gone)).toBe(false);
+  });
+
+  test('the reported user gets the complaint notice without its sender', async ({ page, standIn }) => {
+    const replies: Json[][] = [];
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/api/message/timeline/system'))
+        replies.push(((await r.json()) as { data: Json[] }).data);
+    });
+    await openMessages(page, standIn);
+    await reveal(systemList(page), card(page, '你被投诉了'));
+    const complaint = replies.flat().find((m) => m.title === '你被投诉了') as Json;
+    expect(complaint).toBeDefined();
+    expect(Object.hasOwn(complaint, 'send_user')).toBe(false);
+    expect(Object.hasOwn(complaint, 'session_id')).toBe(false);
+  });
+});
