@@ -5,6 +5,7 @@ import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 // and what the cards open.
 
 const SHELL = '/buttom-navigation-bar';
+const STEP_ONE = '/login-code-one';
 const ME = 'u_demo_1';
 type Json = Record<string, unknown>;
 
@@ -61,16 +62,44 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('the message tab', () => {
-  test('logged out it shows the log-in prompt and asks for no list', async ({ page }) => {
+  test('logged out it shows the log-in prompt and asks for no list; after a log-in the list loads', async ({
+    page,
+    standIn,
+  }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
       if (/\/api\/message\/(timeline\/system|notice)$/.test(r.url())) asked.push(r.url());
     });
-    await openMessages(page, null);
-    await expect(page.getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
-    await page.getByTestId('message-view').getByRole('tab', { name: '通知' }).click();
-    await expect(page.getByRole('button', { name: '登陆发现有趣' }).last()).toBeVisible();
+    await page.goto('/');
+    // The start check sends a logged-out user to the log-in; back on the shell, the tab asks for it too.
+    await expect(shown(page, STEP_ONE)).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('show-alert').getByRole('button', { name: '拒绝' }).click();
+    await page.goBack();
+    await expect(shown(page, SHELL)).toBeVisible();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
+    const view = page.getByTestId('message-view');
+    await expect(view.getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
+    await view.getByRole('tab', { name: '通知' }).click();
+    await expect(
+      view.getByRole('tabpanel', { name: '通知' }).getByRole('button', { name: '登陆发现有趣' }),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
     expect(asked).toEqual([]);
+
+    await view.getByRole('tabpanel', { name: '通知' }).getByRole('button', { name: '登陆发现有趣' }).click();
+    const one = shown(page, STEP_ONE);
+    await one.getByLabel('请输入手机号码').fill('13800000001');
+    await one.getByLabel('同意协议').check();
+    await one.getByRole('button', { name: '获取验证码' }).click();
+    await shown(page, '/login-code-two')
+      .getByLabel('验证码')
+      .fill(await standIn.smsCode('13800000001'));
+    await expect(shown(page, SHELL)).toBeVisible();
+    await expect(page.getByTestId('list-message-notice').getByTestId('message-card').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await view.getByRole('tab', { name: '系统' }).click();
+    await expect(card(page, '关注了你').first()).toBeVisible();
   });
 
   test('the system list shows the cards, the blocked sender as an empty row, and pages to its end', async ({
