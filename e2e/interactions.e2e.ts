@@ -90,7 +90,7 @@ test.describe('action bar', () => {
 
     const author = ((await postAt(standIn, id)).user as Json)._id as string;
     await expect
-      .poll(async () => (await systemMessages(standIn, author)).map((m) => [m.title, (m.send_user as Json)._id]))
+      .poll(async () => (await systemMessages(standIn, author)).map((m) => [m.title, (m.send_user as Json | undefined)?._id]))
       .toContainEqual(['点赞了你的微趣', ME]);
 
     await page.reload();

@@ -183,9 +183,13 @@ test.describe('the message tab', () => {
       await scrollList(list, 400);
       await page.waitForTimeout(100);
     }
-    for (const t of await list.getByTestId('message-title').allTextContents()) titles.add(t);
-    // 25 notices, of which the 3rd, 6th and 23rd are inactive.
-    expect(titles.size).toBe(22);
+    // The last rows may build after the footer shows.
+    await expect(async () => {
+      await scrollList(list, 'end');
+      for (const t of await list.getByTestId('message-title').allTextContents()) titles.add(t);
+      // 25 notices, of which the 3rd, 6th and 23rd are inactive.
+      expect(titles.size).toBe(22);
+    }).toPass({ timeout: 5000 });
     for (const gone of ['社区公告第 23 期', '社区公告第 20 期', '社区公告第 3 期'])
       expect(titles.has(gone)).toBe(false);
   });
