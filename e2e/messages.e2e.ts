@@ -170,6 +170,48 @@ test.describe('the message tab', () => {
     await expect(shown(page, '/content-interesting')).toBeVisible();
   });
 
+  test('"删除内容" deletes the message at once; the card leaves after the list reloads', async ({
+    page,
+    standIn,
+  }) => {
+    await openMessages(page, standIn);
+    const follow = card(page, '关注了你').first();
+    await expect(follow).toBeVisible({ timeout: 10_000 });
+    const id = (await follow.getAttribute('data-id')) as string;
+    const reloaded = page.waitForRequest((r) => r.url().endsWith('/api/message/timeline/system'));
+    await follow.getByTestId('relation-button').last().click();
+    await expect(page.getByRole('menuitem', { name: '建议反馈' })).toBeVisible();
+    await page.getByRole('menuitem', { name: '删除内容' }).click();
+    await reloaded;
+    await expect(systemList(page).locator(`[data-testid="message-card"][data-id="${id}"]`)).toHaveCount(0);
+    const token = (await standIn.tokenFor(ME)).access_token;
+    const r = (await standIn.call('POST', '/backend/api/message/timeline/system', { page: 1 }, token)) as {
+      data: Json[];
+    };
+    expect(r.data.map((m) => m._id)).not.toContain(id);
+  });
+
+  test('"评论说:" opens the comment sheet on the thread of the new comment', async ({ page, standIn }) => {
+    await openMessages(page, standIn);
+    const list = systemList(page);
+    const sheet = page.getByTestId('comment-sheet');
+    // "你的评论:" of a notice with neither board nor post opens nothing.
+    const about = card(page, '你的评论已被设为下线');
+    await reveal(list, about);
+    await about.getByTestId('message-your-comment').click();
+    await page.waitForTimeout(300);
+    await expect(sheet).toHaveCount(0);
+
+    await scrollList(list, -100_000);
+    const comment = card(page, '评论了你的有趣');
+    await reveal(list, comment);
+    await comment.getByTestId('message-body-line').click();
+    const thread = sheet.getByTestId('comments-thread');
+    await expect(thread).toBeVisible();
+    await expect(thread.getByText('这组照片的光线太好了，下次带上我！').first()).toBeVisible();
+    await expect(sheet.getByTestId('comment-input')).toHaveAttribute('placeholder', '@山间听雨:');
+  });
+
   test('the notices leave out the inactive ones on every page', async ({ page, standIn }) => {
     await openMessages(page, standIn);
     await page.getByTestId('message-view').getByRole('tab', { name: '通知' }).click();

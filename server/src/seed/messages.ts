@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import { dateTimeText } from '../backend/content_store';
+import { commentStoreOf } from '../backend/comment_store';
 import { NoticeSources } from '../backend/notices';
 import { MESSAGE_TYPE_NOTICE, MESSAGE_TYPE_SYSTEM, noticeStoreOf } from '../backend/notice_store';
 import { seedMedia } from './seed_media';
@@ -23,25 +24,16 @@ interface Seeded {
   attents?: string[];
 }
 
-function comment(
-  ctx: ServerContext,
-  id: string,
-  userId: string,
-  boardId: string,
-  text: string,
-  at: number,
-): void {
-  ctx.db
-    .prepare(
-      'INSERT INTO comments (id, user_id, board_id, is_active, created_at, doc) VALUES (?, ?, ?, 1, ?, ?)',
-    )
-    .run(
-      id,
-      userId,
-      boardId,
-      at,
-      JSON.stringify({ content: text, images: [], video: null, publish_time: dateTimeText(at) }),
-    );
+function comment(ctx: ServerContext, userId: string, boardId: string, text: string, at: number): string {
+  return commentStoreOf(ctx.db).add({
+    userId,
+    target: 'board',
+    itemId: boardId,
+    replyTo: null,
+    topicId: null,
+    doc: { content: text, publish_time: dateTimeText(at), last_modified: dateTimeText(at) },
+    now: at,
+  });
 }
 
 /** Seeds after the people, boards and posts exist. */
@@ -60,17 +52,10 @@ export function seedMessages(ctx: ServerContext, now: number): void {
   };
   const myPost = 'p_demo_01';
 
-  comment(
-    ctx,
-    'c_demo_msg_1',
-    'u_demo_2',
-    'b_demo_3',
-    '这组照片的光线太好了，下次带上我！',
-    now - 20 * MINUTE,
-  );
-  comment(ctx, 'c_demo_msg_2', ME, 'b_demo_1', '骑行路线能分享一下吗？', now - 3 * DAY);
+  const newId = comment(ctx, 'u_demo_2', 'b_demo_3', '这组照片的光线太好了，下次带上我！', now - 20 * MINUTE);
+  const myId = comment(ctx, ME, 'b_demo_1', '骑行路线能分享一下吗？', now - 3 * DAY);
   const newComment = {
-    _id: 'c_demo_msg_1',
+    _id: newId,
     content: '这组照片的光线太好了，下次带上我！',
     comment_user: user('u_demo_2'),
     of_interesting: { _id: 'b_demo_3' },
@@ -78,7 +63,7 @@ export function seedMessages(ctx: ServerContext, now: number): void {
     media_entity: 3,
   };
   const myComment = {
-    _id: 'c_demo_msg_2',
+    _id: myId,
     content: '骑行路线能分享一下吗？',
     is_active: true,
     media_entity: 3,

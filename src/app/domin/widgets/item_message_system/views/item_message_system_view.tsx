@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { container, navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import type { ModelComment } from '../../../../interface/models/model_comment';
@@ -11,6 +10,7 @@ import type { ModelMicrointeresting } from '../../../../interface/models/model_m
 import { Tools } from '../../../utility/tools';
 import { TextAreaMaxLines } from '../../text_area_max_line';
 import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
+import { openCommentSheet } from '../../views/bottom_navigation_bar_comment_view';
 import { AvatorImage, balloonOf, Tap, type HostCallback } from '../../views/item_card_parts';
 import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { ItemVideoCoverView } from '../../views/item_video_cover_view';
@@ -25,15 +25,14 @@ export interface ItemMessageSystemViewProps {
 }
 
 /** The comment sheet on a board or post, answering `answeredComment`; nothing without a board or post. */
-function openCommentSheet(
+function openThread(
   item: ModelInteresting | ModelMicrointeresting | null,
   answeredComment: ModelComment | null,
-  _onInitWidget: HostCallback,
-  _onScrollPosition: HostCallback,
+  onInitWidget: HostCallback,
+  onScrollPosition: HostCallback,
 ): void {
   if (item === null || answeredComment === null) return;
-  // The comment sheet is not part of the app yet; the tap is wired to it when it is.
-  debugLog('评论面板尚未就绪');
+  openCommentSheet(item, answeredComment, onInitWidget, onScrollPosition);
 }
 
 function onDelete(message: ModelMessage): void {
@@ -123,7 +122,7 @@ export function ItemMessageSystemView({
       testId="message-body-line"
       onTap={
         card.isCommentMessage
-          ? () => openCommentSheet(commentItem, card.newComment, onInitWidget, onScrollPosition)
+          ? () => openThread(commentItem, card.newComment, onInitWidget, onScrollPosition)
           : null
       }
       box={<TextAreaMaxLines content={line.text} color={palette.black87} />}
@@ -191,7 +190,7 @@ export function ItemMessageSystemView({
           color={referenceColour}
           testId="message-your-comment"
           onTap={() =>
-            openCommentSheet(commentItem, message.referenceComment, onInitWidget, onScrollPosition)
+            openThread(commentItem, message.referenceComment, onInitWidget, onScrollPosition)
           }
           box={<TextAreaMaxLines content={message.referenceComment.content ?? ''} color={palette.black87} />}
         />
