@@ -43,6 +43,17 @@ function onDelete(message: ModelMessage): void {
   void controller.onDeleteMessage(message);
 }
 
+/** The rounded box of a value; an empty value keeps it one line high. */
+const valueBox = (color: string): CSSProperties => ({
+  background: color,
+  borderRadius: 10,
+  padding: `${config.spacing}px ${1.5 * config.spacing}px`,
+  flex: '1 1 60%',
+  minWidth: 0,
+  boxSizing: 'border-box',
+  minHeight: 1.5 * config.tabBarLabel + 2 * config.spacing,
+});
+
 const labelStyle = (): CSSProperties => ({
   fontSize: 0.9 * config.tabBarLabel,
   fontWeight: 500,
@@ -72,17 +83,7 @@ function LabelledBox({
       style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: s }}
     >
       <span style={labelStyle()}>{label}</span>
-      <div
-        style={{
-          background: color,
-          borderRadius: 10,
-          padding: `${s}px ${1.5 * s}px`,
-          flex: '1 1 60%',
-          minWidth: 0,
-        }}
-      >
-        {box}
-      </div>
+      <div style={valueBox(color)}>{box}</div>
     </Tap>
   );
 }
@@ -189,9 +190,7 @@ export function ItemMessageSystemView({
           label="你的评论:"
           color={referenceColour}
           testId="message-your-comment"
-          onTap={() =>
-            openThread(commentItem, message.referenceComment, onInitWidget, onScrollPosition)
-          }
+          onTap={() => openThread(commentItem, message.referenceComment, onInitWidget, onScrollPosition)}
           box={<TextAreaMaxLines content={message.referenceComment.content ?? ''} color={palette.black87} />}
         />
       ) : null}
@@ -273,15 +272,7 @@ function ReferenceBlock({
     <Tap onTap={onTap} testId={testId} style={{ display: 'flex', flexDirection: 'column', gap: s }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: s }}>
         <span style={labelStyle()}>{label}</span>
-        <div
-          style={{
-            background: color,
-            borderRadius: 10,
-            padding: `${s}px ${1.5 * s}px`,
-            flex: '1 1 60%',
-            minWidth: 0,
-          }}
-        >
+        <div style={valueBox(color)}>
           <TextAreaMaxLines content={text} color={textColor} />
         </div>
       </div>
