@@ -2,10 +2,12 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { navigation } from '../platform/navigation';
 import { OverlayHost } from '../platform/navigation/overlay_host';
 import { PageFrame } from '../platform/navigation/page_frame';
+import { watchHiddenPages } from '../platform/navigation/hidden_pages';
 import { slideFromRight } from '../platform/navigation/page_transition';
 import { RouterBridge } from '../platform/navigation/router_bridge';
 import { GlobalBinding } from './infrastructure/global/bindings/global_binding';
@@ -43,11 +45,13 @@ export function startApp(): void {
 }
 
 export function App() {
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  useEffect(() => (outlet.current ? watchHiddenPages(outlet.current) : undefined), []);
   return (
     <IonApp>
       <IonReactRouter>
         <RouterBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet ref={outlet}>
           <Routes>
             {AppPages.routes.map((route) => (
               <Route key={route.name} path={`${route.name}/:n`} element={<PageFrame route={route} />} />

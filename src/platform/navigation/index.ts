@@ -21,3 +21,4 @@ export {
 export { PageContext, useController, useNavigationVersion, usePutIfAbsent, useRouteArguments } from './hooks';
 // The frame's components (OverlayHost, PageFrame, RouterBridge, slideFromRight) live in their own modules and are
 // imported by the app frame only, so controllers and their tests do not load Ionic.
+export { InsideLandmarkContext, useContentRole } from './landmark';

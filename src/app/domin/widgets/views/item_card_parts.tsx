@@ -78,9 +78,11 @@ export function Tap({
   children: ReactNode;
 }) {
   const gestures = useTapGestures(onTap, onLongPress);
+  // Without an action it is no button (an empty place row would be a nameless one).
+  const acts = onTap !== null || onLongPress !== null;
   return (
     <div
-      {...gestures}
+      {...(acts ? gestures : {})}
       aria-label={label}
       data-testid={testId}
       className={className}

@@ -19,17 +19,25 @@ function displayAddress(
   return stored;
 }
 
-function Tile({ src, side, onTap }: { src: string; side: string; onTap: () => void }) {
+/** A picture's text from its record: the board's title, else the author's nickname with "的图片". */
+export function pictureText(item: ModelMicrointeresting | ModelInteresting | ModelMessage): string {
+  if (item instanceof ModelInteresting && item.title) return item.title;
+  const author = item instanceof ModelMessage ? item.sendUser : item.user;
+  return author?.nickname ? `${author.nickname}的图片` : '图片';
+}
+
+function Tile({ src, side, label, onTap }: { src: string; side: string; label: string; onTap: () => void }) {
   const gestures = useTapGestures(onTap);
   return (
     <div
       {...gestures}
-      aria-label="图片"
+      aria-label={label}
       data-testid="nine-pics-tile"
       style={{ width: side, flex: 'none', cursor: 'pointer' }}
     >
       <NetworkImage
         src={src}
+        alt={label}
         style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
       />
     </div>
@@ -61,6 +69,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
           key={i}
           src={displayAddress(item, stored, requestedWidth)}
           side={side}
+          label={pictureText(item)}
           onTap={() =>
             void navigation.push('/gallerys-network', { clickIndex: ninePicsClickIndex(images, i), item })
           }

@@ -42,6 +42,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
       />
       <IonIcon
         icon={playCircle}
+        aria-hidden="true"
         style={{
           position: 'absolute',
           left: '50%',

@@ -63,7 +63,7 @@ export function PlaceholderPage({ view, controller, tabs, props }: PlaceholderPa
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={() => navigation.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
-import { container, navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { container, InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
 import { AppUpdateController } from '../../../utility/app_update';
 import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
@@ -134,7 +134,9 @@ export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedR
     <IonPage data-route={page?.route ?? SHELL_ROUTE}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Page />
+          <InsideLandmarkContext.Provider value={true}>
+            <Page />
+          </InsideLandmarkContext.Provider>
         </main>
         <BottomBar controller={controller} />
       </div>

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { useController } from '../../../../../platform/navigation';
+import { useContentRole, useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { MediaEntity, PageList } from '../../../../interface/models/model_enum_type';
 import { FeedPostRow } from '../../home/views/feed_rows';
@@ -28,6 +28,7 @@ function SelectPoisSheet({ close }: { close: () => void }) {
   const controller = useController(ListHomeNearbyController);
   const global = useController(Global);
   const [contentRef] = useScrollContent(controller.poiScrollController);
+  const contentRole = useContentRole();
 
   let body: ReactNode;
   if (global.poisScope === WORLD_SCOPE) {
@@ -92,6 +93,7 @@ function SelectPoisSheet({ close }: { close: () => void }) {
       <div className="nearby-poi-list">
         <IonContent
           ref={contentRef}
+          role={contentRole}
           scrollEvents
           onIonScroll={() => {
             const el = controller.poiScrollController.element;

@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { useContentRole } from '../../../../../platform/navigation';
 
 /** A list's scrolling page: pull to reload, double tap to the top, a tap outside a field closes the keyboard. */
 export function ListScrollFrame({
@@ -17,9 +18,11 @@ export function ListScrollFrame({
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
 }) {
+  const role = useContentRole();
   return (
     <IonContent
       ref={contentRef}
+      role={role}
       style={{ '--background': background } as CSSProperties}
       data-testid={testId}
       onClick={(e) => {

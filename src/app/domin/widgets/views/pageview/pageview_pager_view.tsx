@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { navigation, PageContext, useNavigationVersion } from '../../../../../platform/navigation';
+import { navigation, PageContext, useContentRole, useNavigationVersion } from '../../../../../platform/navigation';
 import { isOnControl, TapDetector, type VideoPlayerController } from '../../../../../platform/video_player';
 import { VideoControlsView } from '../../../../../platform/video_player/video_controls_view';
 import { config } from '../../../../infrastructure/config';
@@ -139,6 +139,7 @@ function Pager({
 }) {
   const frame = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLIonContentElement | null>(null);
+  const contentRole = useContentRole();
   const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
   // Scroll events are ignored until the pager stands on the controller's page (after a remount or a reload).
   const placing = useRef(true);
@@ -181,6 +182,7 @@ function Pager({
       <IonContent
         ref={content}
         className="pageview-pager"
+        role={contentRole}
         scrollEvents
         onIonScroll={(e) => {
           if (placing.current || height <= 0) return;
