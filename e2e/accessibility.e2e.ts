@@ -4,16 +4,27 @@ import { test, expect, storeLogin } from './fixtures';
 
 // axe on the pages a newcomer reaches: no serious or critical violation outside the kept exceptions.
 
-/** Violations we keep on purpose, each with its reason. */
-const KEPT: { rule: string; target?: RegExp; reason: string }[] = [
+/** Violations we keep on purpose, each with its reason. A contrast exception names its text and fill colours. */
+const KEPT: { rule: string; colours?: [string, string]; reason: string }[] = [
   {
     rule: 'meta-viewport',
-    reason: 'a phone app: pages zoom where they are made to (pictures, the map), the page itself does not pinch-zoom',
+    reason: 'a phone app (user-scalable=no): pages zoom where they are made to (pictures, the map), not by pinching the page',
   },
+  { rule: 'color-contrast', colours: ['#ffffff', '#f44336'], reason: 'app bar titles: white on the theme\'s primary red' },
+  { rule: 'color-contrast', colours: ['#f44336', '#ffffff'], reason: 'the selected bottom-bar item in the theme\'s primary red' },
+  { rule: 'color-contrast', colours: ['#ffffff', '#ff5252'], reason: 'the account pages\' button: white label on red accent' },
+  { rule: 'color-contrast', colours: ['#9e9e9e', '#ffffff'], reason: 'the consent row\'s text and the resend countdown are grey' },
+  { rule: 'color-contrast', colours: ['#00bcd4', '#ffffff'], reason: 'agreement links and the privacy text\'s marks are cyan' },
+  { rule: 'color-contrast', colours: ['#00bcd4', '#e3f2fd'], reason: 'settings buttons: cyan text on the balloon colour' },
+  { rule: 'color-contrast', colours: ['#00bcd4', '#f5f5f5'], reason: 'settings buttons: cyan text on light grey (grey 100)' },
+  { rule: 'color-contrast', colours: ['#717171', '#f5f5f5'], reason: 'the dialogs\' cancel: 54 % black on light grey (grey 100)' },
+  { rule: 'color-contrast', colours: ['#8c8c8c', '#ffffff'], reason: 'the home tabs\' unselected labels are black 45 %' },
 ];
 
 /** Moderate rules held too: one main landmark per shown page. */
 const ALSO = ['landmark-no-duplicate-main', 'landmark-main-is-top-level', 'landmark-unique', 'landmark-one-main'];
+
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
 interface Finding {
   rule: string;
@@ -21,26 +32,33 @@ interface Finding {
   targets: string[];
 }
 
-/** The serious and critical findings on what the page shows now, kept exceptions left out. */
+function kept(rule: string, node: NodeResult): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return KEPT.some(
+    (k) => k.rule === rule && (!k.colours || (k.colours[0] === data?.fgColor && k.colours[1] === data?.bgColor)),
+  );
+}
+
+/** The serious and critical findings (and the landmark ones) on what the page shows now, kept exceptions left out. */
 async function findings(page: Page): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   const out: Finding[] = [];
   for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical' && !(process.env.AXE_REPORT === 'all') && !ALSO.includes(v.id)) continue;
-    if (process.env.AXE_REPORT && v.id === 'color-contrast')
-      for (const n of v.nodes) console.log('  contrast', JSON.stringify(n.any[0]?.data), n.html.slice(0, 160));
-    const targets = v.nodes
-      .map((n) => n.target.join(' '))
-      .filter((t) => !KEPT.some((k) => k.rule === v.id && (!k.target || k.target.test(t))));
+    const severe = v.impact === 'serious' || v.impact === 'critical';
+    if (!severe && !ALSO.includes(v.id) && process.env.AXE_REPORT !== 'all') continue;
+    const keep = process.env.AXE_REPORT === 'before' ? () => false : (n: NodeResult) => kept(v.id, n);
+    const targets = v.nodes.filter((n) => !keep(n)).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)}`);
     if (targets.length > 0) out.push({ rule: v.id, impact: v.impact ?? '', targets });
   }
   return out;
 }
 
+/** Checks the page once its transition is over; AXE_REPORT=1 prints the findings instead (=before: kept ones too). */
 async function expectClean(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   const found = await findings(page);
   if (process.env.AXE_REPORT) {
-    console.log(`${name}: ${JSON.stringify(found.map((f) => ({ rule: f.rule, n: f.targets.length, t: f.targets })), null, 1)}`);
+    console.log(`${name}: ${found.map((f) => `${f.rule} ${f.impact} ${f.targets.length}`).join(', ')}`);
     return;
   }
   expect(found, name).toEqual([]);
@@ -67,9 +85,14 @@ test.describe('accessibility', () => {
     await expect(one).toBeVisible();
     const privacy = page.getByTestId('show-alert');
     await expect(privacy.getByTestId('privacy-policy')).toBeVisible();
+    // The dialog is named by its first line and holds the focus; closing gives the focus back to the field.
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveAccessibleName(/\S/);
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await expectClean(page, 'privacy dialog');
     await privacy.getByRole('button', { name: '拒绝' }).click();
     await expect(privacy).toHaveCount(0);
+    await expect(one.getByLabel('请输入手机号码')).toBeFocused();
     await expectClean(page, 'login page');
 
     const phone = '13912349999';

@@ -51,6 +51,10 @@ export const palette = {
   orangeAccent: '#ffab40',
   brown: '#795548',
   featureElder: '#f58200',
+  /** Secondary texts whose colour is left open (board lines, place labels): 6.2:1 on white. */
+  secondaryText: '#616161',
+  /** Tappable names whose colour is left open (a place's name): 5.8:1 on white. */
+  linkText: '#1565c0',
   /** The toast's box. */
   toast: 'rgba(50, 50, 50, 0.9)',
 } as const;

@@ -50,7 +50,7 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
 
   const icon = link ? (
     <button type="button" aria-label="打开链接" style={{ ...wordButton, color: palette.cyan }} onClick={() => openWebLink(link.link)}>
-      <IonIcon icon={linkIcon} style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
+      <IonIcon icon={linkIcon} aria-hidden="true" style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
     </button>
   ) : (
     <span style={{ width: 0, height: 0 }} />

@@ -40,7 +40,7 @@ function kindLabel(item: ActionItem): string {
 
 const count = (list: readonly unknown[] | null | undefined) => String(list?.length ?? 0);
 
-const BUTTON_NAMES = { like: '点赞', collect: '收藏', watch: '围观', comment: '评论' } as const;
+const COMMENT_NAME = '评论';
 
 interface ActionButtonProps {
   name: 'like' | 'collect' | 'watch' | 'comment';
@@ -65,7 +65,8 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
   const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
   return (
     <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-      <button type="button" aria-label={BUTTON_NAMES[name]} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
+      {/* The icon is named by what its menu offers now ("点赞这条微趣", "取消点赞这条微趣"). */}
+      <button type="button" aria-label={menuText ?? COMMENT_NAME} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
         <IonIcon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
       </button>
       <button type="button" data-testid={`action-${name}-count`} onClick={onTap} style={{ ...target, fontSize: 0.9 * size, color: textColor, padding: '4px 4px 4px 0' }}>

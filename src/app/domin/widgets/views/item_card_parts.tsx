@@ -128,12 +128,12 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
         display: 'flex',
         alignItems: 'baseline',
         fontSize: 0.8 * size,
-        color: palette.grey,
+        color: palette.secondaryText,
         overflowWrap: 'anywhere',
       }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
-      <span style={{ color: palette.blue600 }}>{place ? (place.name ?? '') : ''}</span>
+      <span style={{ color: palette.linkText }}>{place ? (place.name ?? '') : ''}</span>
     </Tap>
   );
 }

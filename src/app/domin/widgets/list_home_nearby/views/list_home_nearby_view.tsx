@@ -177,7 +177,7 @@ function NearbyHeader({ controller, global, background }: { controller: ListHome
         }}
         className="nearby-search"
       >
-        <IonIcon icon={searchIcon} className={global.buttonOk === false ? 'nearby-search-icon nearby-link-off' : 'nearby-search-icon'} />
+        <IonIcon icon={searchIcon} aria-hidden="true" className={global.buttonOk === false ? 'nearby-search-icon nearby-link-off' : 'nearby-search-icon'} />
       </button>
     </div>
   );

@@ -32,7 +32,7 @@ export function PageviewVideoView() {
             }}
             style={{ background: 'transparent', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
           >
-            <IonIcon icon={arrowBackOutline} style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
+            <IonIcon icon={arrowBackOutline} aria-hidden="true" style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
           </button>
         }
       />
