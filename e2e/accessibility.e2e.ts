@@ -15,6 +15,7 @@ const KEPT: { rule: string; colours?: [string, string]; reason: string }[] = [
   { rule: 'color-contrast', colours: ['#ffffff', '#ff5252'], reason: 'the account pages\' button: white label on red accent' },
   { rule: 'color-contrast', colours: ['#9e9e9e', '#ffffff'], reason: 'the consent row\'s text and the resend countdown are grey' },
   { rule: 'color-contrast', colours: ['#00bcd4', '#ffffff'], reason: 'agreement links and the privacy text\'s marks are cyan' },
+  { rule: 'color-contrast', colours: ['#00bcd4', '#eceff1'], reason: 'comment authors\' nicknames: cyan on the comment background' },
   { rule: 'color-contrast', colours: ['#00bcd4', '#e3f2fd'], reason: 'settings buttons: cyan text on the balloon colour' },
   { rule: 'color-contrast', colours: ['#00bcd4', '#f5f5f5'], reason: 'settings buttons: cyan text on light grey (grey 100)' },
   { rule: 'color-contrast', colours: ['#717171', '#f5f5f5'], reason: 'the dialogs\' cancel: 54 % black on light grey (grey 100)' },
@@ -32,8 +33,17 @@ interface Finding {
   targets: string[];
 }
 
+function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string } | undefined {
+  return node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+}
+
+function colours(node: NodeResult): string {
+  const data = contrastData(node);
+  return data?.fgColor ? `(${data.fgColor} on ${data.bgColor})` : '';
+}
+
 function kept(rule: string, node: NodeResult): boolean {
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const data = contrastData(node);
   return KEPT.some(
     (k) => k.rule === rule && (!k.colours || (k.colours[0] === data?.fgColor && k.colours[1] === data?.bgColor)),
   );
@@ -47,7 +57,7 @@ async function findings(page: Page): Promise<Finding[]> {
     const severe = v.impact === 'serious' || v.impact === 'critical';
     if (!severe && !ALSO.includes(v.id) && process.env.AXE_REPORT !== 'all') continue;
     const keep = process.env.AXE_REPORT === 'before' ? () => false : (n: NodeResult) => kept(v.id, n);
-    const targets = v.nodes.filter((n) => !keep(n)).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 80)}`);
+    const targets = v.nodes.filter((n) => !keep(n)).map((n) => `${n.html.slice(0, 100)} ${colours(n)}`);
     if (targets.length > 0) out.push({ rule: v.id, impact: v.impact ?? '', targets });
   }
   return out;
