@@ -88,7 +88,7 @@ test.describe('dialogs and toasts', () => {
     await expect(page.getByText('不可点外关闭')).toBeVisible();
     await tapOutside(page);
     await expect(page.getByText('不可点外关闭')).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByTestId('show-dialog').getByRole('button', { name: '取消' }).click();
 
     await page.evaluate(() => {
       void window.__showDialog!.get({ content: '可点外关闭' });
