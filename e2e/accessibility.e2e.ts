@@ -5,7 +5,7 @@ import { test, expect, storeLogin } from './fixtures';
 // axe on the pages a newcomer reaches: no serious or critical violation outside the kept exceptions.
 
 /** Violations we keep on purpose, each with its reason. A contrast exception names its text and fill colours. */
-const KEPT: { rule: string; colours?: [string, string]; reason: string }[] = [
+const KEPT: { rule: string; colours?: [string, string]; element?: RegExp; reason: string }[] = [
   {
     rule: 'meta-viewport',
     reason: 'a phone app (user-scalable=no): pages zoom where they are made to (pictures, the map), not by pinching the page',
@@ -15,6 +15,11 @@ const KEPT: { rule: string; colours?: [string, string]; reason: string }[] = [
   { rule: 'color-contrast', colours: ['#ffffff', '#ff5252'], reason: 'the account pages\' button: white label on red accent' },
   { rule: 'color-contrast', colours: ['#9e9e9e', '#ffffff'], reason: 'the consent row\'s text and the resend countdown are grey' },
   { rule: 'color-contrast', colours: ['#00bcd4', '#ffffff'], reason: 'agreement links and the privacy text\'s marks are cyan' },
+  {
+    rule: 'color-contrast',
+    element: /data-testid="relation-button"/,
+    reason: 'the relation button\'s faces: white on the accent of each relation',
+  },
   { rule: 'color-contrast', colours: ['#00bcd4', '#eceff1'], reason: 'comment authors\' nicknames: cyan on the comment background' },
   { rule: 'color-contrast', colours: ['#00bcd4', '#e3f2fd'], reason: 'settings buttons: cyan text on the balloon colour' },
   { rule: 'color-contrast', colours: ['#00bcd4', '#f5f5f5'], reason: 'settings buttons: cyan text on light grey (grey 100)' },
@@ -45,7 +50,10 @@ function colours(node: NodeResult): string {
 function kept(rule: string, node: NodeResult): boolean {
   const data = contrastData(node);
   return KEPT.some(
-    (k) => k.rule === rule && (!k.colours || (k.colours[0] === data?.fgColor && k.colours[1] === data?.bgColor)),
+    (k) =>
+      k.rule === rule &&
+      (!k.colours || (k.colours[0] === data?.fgColor && k.colours[1] === data?.bgColor)) &&
+      (!k.element || k.element.test(node.html)),
   );
 }
 
