@@ -15,6 +15,7 @@ import { interactionRoutes } from './interactions';
 import { commentRoutes } from './comments';
 import { contentDetailRoutes } from './content_detail';
 import { profileMediaRoutes } from './profile_media';
+import { postPublishingRoutes } from './post_publishing';
 
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
@@ -34,4 +35,5 @@ export const backendRoutes: RouteModule[] = [
   commentRoutes,
   contentDetailRoutes,
   profileMediaRoutes,
+  postPublishingRoutes,
 ];

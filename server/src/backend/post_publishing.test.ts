@@ -1,0 +1,258 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { s, postJson, type Token } from './account_test_kit';
+import { issueToken } from '../auth/tokens';
+import { resetAndSeed } from '../seed/scenarios';
+import { objectAddress } from '../object_store/public_base';
+import { resolveObjectPath } from '../object_store/index';
+import { checkStoreOf } from './check_store';
+import { isDayText } from './post_publishing';
+
+const ME = 'u_demo_1';
+const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);
+
+/** A stored object of the caller's, with its file, as an upload leaves it. */
+function storeObject(owner: string, kind: string, name: string): { key: string; address: string } {
+  const key = `${kind}/${name}`;
+  const file = resolveObjectPath(s.ctx.settings.storageDir, key) as string;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, 'x');
+  s.ctx.db
+    .prepare(
+      'INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+    )
+    .run(key, kind, owner, kind.endsWith('videos') ? 'video/mp4' : 'image/jpeg', Date.now());
+  return { key, address: objectAddress(s.ctx.settings, key) };
+}
+
+const boardOf = (userId: string) =>
+  (s.ctx.db.prepare('SELECT id FROM boards WHERE user_id = ? LIMIT 1').pluck().get(userId) as
+    string | undefined) ?? '';
+
+function pictures(n: number, passed = true): string[] {
+  return Array.from({ length: n }, (_, i) => {
+    const o = storeObject(ME, 'microinteresting/images', `p${i}-${Math.random()}.jpg`);
+    checkStoreOf(s.ctx.db).setPictureVerdict(o.key, passed, passed ? '' : 'bloody');
+    return o.address;
+  });
+}
+
+function pictureRecord(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    images: pictures(2),
+    content: '今天的微趣',
+    media_type: 0,
+    interesting: { _id: boardOf(ME) },
+    location_result: null,
+    location_selected: {
+      longitude: 116.4,
+      latitude: 39.9,
+      name: '天安门',
+      description: 'd',
+      city: '北京',
+      address: 'a',
+    },
+    geo: { type: 'Point', coordinates: [116.4, 39.9] },
+    is_active: true,
+    link: null,
+    that_time: '2026-12-20',
+    moderation_url: null,
+    ...over,
+  };
+}
+
+const ownPosts = async (token: Token) =>
+  (await postJson('/api/microinteresting/timeline/me', { page: 1 }, token)).data as {
+    _id: string;
+    is_active: boolean;
+    content: string;
+    moderation_url: unknown;
+  }[];
+
+describe('publishing a post', () => {
+  beforeEach(() => {
+    resetAndSeed(s.ctx, 'demo');
+  });
+
+  it('stores a public picture post first in the own list, with the server time and empty lists', async () => {
+    const me = tokenOf(ME);
+    const r = await postJson(
+      '/api/microinteresting/publish',
+      { microinteresting: pictureRecord({ likes_all: ['u_x'] }) },
+      me,
+    );
+    expect(r.success, r.message).toBe(true);
+    const [first] = (await postJson('/api/microinteresting/timeline/me', { page: 1 }, me)).data as Record<
+      string,
+      unknown
+    >[];
+    expect(first).toMatchObject({
+      content: '今天的微趣',
+      is_active: true,
+      likes_all: [],
+      that_time: '2026-12-20',
+    });
+    expect((first.user as { _id: string })._id).toBe(ME);
+  });
+
+  it.each<[string, (rec: Record<string, unknown>) => Record<string, unknown>]>([
+    ['someone else’s board', (rec) => ({ ...rec, interesting: { _id: boardOf('u_demo_2') } })],
+    [
+      'a picture never checked',
+      (rec) => ({ ...rec, images: [storeObject(ME, 'microinteresting/images', 'n.jpg').address] }),
+    ],
+    ['a refused picture', (rec) => ({ ...rec, images: pictures(1, false) })],
+    [
+      'another user’s picture',
+      (rec) => ({ ...rec, images: [storeObject('u_demo_2', 'microinteresting/images', 'o.jpg').address] }),
+    ],
+    [
+      'a video object as a picture',
+      (rec) => ({ ...rec, images: [storeObject(ME, 'microinteresting/videos', 'v.mp4').address] }),
+    ],
+    ['19 pictures', (rec) => ({ ...rec, images: pictures(19) })],
+    ['a text over 1000 characters', (rec) => ({ ...rec, content: '字'.repeat(1001) })],
+    ['a blocked word in a public text', (rec) => ({ ...rec, content: '赌博' })],
+    [
+      'a blocked word in a public place name',
+      (rec) => ({ ...rec, location_selected: { longitude: 1, latitude: 1, name: '毒品' } }),
+    ],
+    ['a point out of range', (rec) => ({ ...rec, geo: { type: 'Point', coordinates: [200, 0] } })],
+    ['a date that is no day', (rec) => ({ ...rec, that_time: '2026-02-30' })],
+    [
+      'a link without its check',
+      (rec) => ({ ...rec, link: { link: 'https://a.example.com', is_active: true } }),
+    ],
+  ])('refuses %s and stores nothing', async (_name, change) => {
+    const me = tokenOf(ME);
+    const before = (await ownPosts(me)).length;
+    const r = await postJson(
+      '/api/microinteresting/publish',
+      { microinteresting: change(pictureRecord()) },
+      me,
+    );
+    expect(r.success).toBe(false);
+    expect((await ownPosts(me)).length).toBe(before);
+  });
+
+  it('refuses a picture that a post already uses', async () => {
+    const me = tokenOf(ME);
+    const rec = pictureRecord();
+    expect((await postJson('/api/microinteresting/publish', { microinteresting: rec }, me)).success).toBe(
+      true,
+    );
+    expect((await postJson('/api/microinteresting/publish', { microinteresting: rec }, me)).success).toBe(
+      false,
+    );
+  });
+
+  it('sets a post with a refused link offline with the reason; a private video may carry no check', async () => {
+    const me = tokenOf(ME);
+    const link = 'https://phishing.test/x';
+    const reqId = checkStoreOf(s.ctx.db).addTask(ME, 'url', link, false, '恶意链接');
+    const r = await postJson(
+      '/api/microinteresting/publish',
+      {
+        microinteresting: pictureRecord({
+          link: { link, is_active: true },
+          moderation_url: { request_id: reqId },
+        }),
+      },
+      me,
+    );
+    expect(r.success, r.message).toBe(true);
+    expect((await ownPosts(me))[0]).toMatchObject({
+      is_active: false,
+      moderation_url: { request_id: reqId, result: false, reason: '恶意链接' },
+    });
+
+    const video = {
+      cover: storeObject(ME, 'microinteresting/images', 'c.jpg').address,
+      url: storeObject(ME, 'microinteresting/videos', 'v.mp4').address,
+    };
+    const rec = pictureRecord({
+      media_type: 1,
+      images: undefined,
+      video,
+      is_active: false,
+      moderation_video: { request_id: null },
+    });
+    expect((await postJson('/api/microinteresting/publish', { microinteresting: rec }, me)).success).toBe(
+      true,
+    );
+    const pub = {
+      ...rec,
+      is_active: true,
+      video: { cover: storeObject(ME, 'microinteresting/images', 'c2.jpg').address, url: video.url },
+    };
+    expect((await postJson('/api/microinteresting/publish', { microinteresting: pub }, me)).success).toBe(
+      false,
+    );
+  });
+
+  it('refuses without a token', async () => {
+    const r = await postJson('/api/microinteresting/publish', { microinteresting: pictureRecord() });
+    expect(r.message).toBe('tokenException');
+  });
+});
+
+describe('deleting a post', () => {
+  beforeEach(() => {
+    resetAndSeed(s.ctx, 'demo');
+  });
+
+  it('lets only the author delete, and takes the media no other record uses', async () => {
+    const me = tokenOf(ME);
+    const rec = pictureRecord();
+    await postJson('/api/microinteresting/publish', { microinteresting: rec }, me);
+    const [post] = await ownPosts(me);
+    const other = await postJson(
+      '/api/microinteresting/delete',
+      { microinteresting_id: post._id },
+      tokenOf('u_demo_2'),
+    );
+    expect(other.success).toBe(false);
+    s.ctx.db
+      .prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, 1)')
+      .run(post._id, 'u_demo_2');
+    const r = await postJson(
+      '/api/microinteresting/delete',
+      { microinteresting_id: post._id, interesting_id: boardOf(ME) },
+      me,
+    );
+    expect(r.success, r.message).toBe(true);
+    expect((await ownPosts(me)).some((p) => p._id === post._id)).toBe(false);
+    expect(s.ctx.db.prepare('SELECT count(*) FROM post_likes WHERE post_id = ?').pluck().get(post._id)).toBe(
+      0,
+    );
+    const left = s.ctx.db
+      .prepare("SELECT count(*) FROM stored_objects WHERE owner_id = ? AND kind = 'microinteresting/images'")
+      .pluck()
+      .get(ME);
+    expect(left).toBe(0);
+  });
+});
+
+describe('own lists', () => {
+  it('page boards and posts by 20, offline ones included', async () => {
+    resetAndSeed(s.ctx, 'demo');
+    const me = tokenOf(ME);
+    const boards = (await postJson('/api/interesting/timeline/me', { page: 1 }, me)).data as {
+      user: { _id: string };
+    }[];
+    const n = s.ctx.db.prepare('SELECT count(*) FROM boards WHERE user_id = ?').pluck().get(ME) as number;
+    expect(boards.length).toBe(Math.min(n, 20));
+    expect(boards.every((b) => b.user._id === ME)).toBe(true);
+  });
+});
+
+describe('day text', () => {
+  it.each([
+    ['2026-12-26', true],
+    ['2024-02-29', true],
+    ['2025-02-29', false],
+    ['2026-1-02', false],
+    ['2026-12-26 00:00', false],
+  ])('%s → %s', (text, expected) => expect(isDayText(text)).toBe(expected));
+});
