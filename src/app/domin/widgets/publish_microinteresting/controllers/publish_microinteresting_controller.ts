@@ -1,36 +1,671 @@
-import { Controller, container } from '../../../../../platform/navigation';
+import { Controller, container, navigation } from '../../../../../platform/navigation';
+import type { XFile } from '../../../../../platform/media_picker';
+import { videoCompressor } from '../../../../../platform/video_compressor';
 import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
+import { debugLog } from '../../../../infrastructure/debug_log';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
-import type { MediaType } from '../../../../interface/models/model_enum_type';
+import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { tryRead } from '../../../../interface/models/model_codec';
+import type { JsonObject } from '../../../../interface/models/json_encoder';
+import type { ModelCompressedVideo } from '../../../../interface/models/model_compressed_video';
+import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
+import {
+  ModelApiResponse,
+  ModelApiResponseInterestingList,
+} from '../../../../interface/models/model_envelope';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import type {
+  ModelModerationDataImage,
+  ModelUnModerationReasonText,
+} from '../../../../interface/models/model_moderation';
+import { ModelVideo } from '../../../../interface/models/model_video';
+import { ModerationRequest } from '../../../utility/moderation_request';
+import { OnCompress } from '../../../utility/on_compress';
+import { OnMediaType } from '../../../utility/on_media_type';
+import { OssRequest } from '../../../utility/oss_request';
+import { PermissionTarnelle } from '../../../utility/permission_tarnelle';
+import { ShowDialog } from '../../dialog';
+import { OnBottomSheet } from '../../show_bottom_sheet';
+import { ShowToast } from '../../toast';
+import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
+import { PagedListController } from '../../views/paged_list/paged_list_controller';
+import { ListScrollController } from '../../views/paged_list/scroll_controller';
 import type { HostCallback } from '../../views/item_card_parts';
+import { dayText, videoLengthRefusal } from './publish_rules';
 
-/** The post composer; for now it holds nothing but the shared picked place. */
+export const MAX_PICTURES = 18;
+export const NO_LINK = 'https://';
+const IMAGES = 'microinteresting/images' as const;
+const VIDEOS = 'microinteresting/videos' as const;
+
+const noWhitespace = (text: string) => text.replace(/\s/g, '');
+
+/** The author's own boards, 20 a page, for the board chooser. */
+export class OwnBoardListController extends PagedListController<ModelInteresting> {
+  readonly scrollController = new ListScrollController();
+
+  protected onGetPage(page: number): Promise<ModelInteresting[] | null> {
+    return this.fetchPage(
+      (path, body) => HttpRequestKestrovaToken.post(path, body),
+      '/api/interesting/timeline/me',
+      { page },
+      ModelApiResponseInterestingList.fromJson,
+    );
+  }
+}
+
+/** What a send needs of the form, kept apart so the record is built from plain values. */
+export interface PostRecordInput {
+  content: string;
+  mediaType: MediaType;
+  images?: string[];
+  video?: ModelVideo;
+  user: JsonObject;
+  board: ModelInteresting;
+  locationResult: ModelLocation | null;
+  locationSelected: ModelLocation | null;
+  isActive: boolean;
+  link: string;
+  thatTime: string | null;
+  reqId: string | null;
+  tastId: string | null;
+}
+
+/** The post record sent to "/api/microinteresting/publish". */
+export function postRecord(input: PostRecordInput): JsonObject {
+  const at = input.locationSelected ?? input.locationResult;
+  const hasLink = input.link !== NO_LINK;
+  const record: JsonObject = {
+    content: input.content,
+    media_type: input.mediaType.code,
+    user: input.user,
+    interesting: {
+      _id: input.board.id,
+      images: input.board.images ?? [],
+      title: input.board.title,
+      is_active: true,
+      is_like: false,
+      is_watching: false,
+    },
+    location_result: input.locationResult?.toJson() ?? null,
+    location_selected: input.locationSelected?.toJson() ?? null,
+    geo: { type: 'Point', coordinates: [at?.longitude ?? 0, at?.latitude ?? 0] },
+    is_active: input.isActive,
+    is_like: false,
+    is_collection: false,
+    media_entity: MediaEntity.microinteresting.code,
+    link: hasLink ? { link: noWhitespace(input.link), is_active: true } : null,
+    that_time: input.thatTime,
+    moderation_url: hasLink ? { request_id: input.reqId } : null,
+  };
+  if (input.mediaType === MediaType.video) {
+    record.video = { cover: input.video?.cover ?? '', url: input.video?.url ?? '' };
+    record.moderation_video = { request_id: input.tastId };
+  } else {
+    record.images = input.images ?? [];
+  }
+  return record;
+}
+
+/** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
 export class PublishMicrointerestingController extends Controller {
   /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
   static clearOnLogout(): Unsubscribe {
     return appEvents.on('loggedOut', () => {
-      const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+      const composer = container.putIfAbsent(
+        PublishMicrointerestingController,
+        () => new PublishMicrointerestingController(),
+      );
       void composer.clearContent();
     });
   }
 
-  /** Empties the composer, the picked place with it. */
-  async clearContent(): Promise<void> {
-    const g = global();
-    g.locationSelected = null;
-    g.update();
+  isPublishing = false;
+  thatDateTime: Date | null = null;
+  thatTime: string | null = null;
+  unModerationDataImage: ModelModerationDataImage | null = null;
+  isActive = true;
+  reqId: string | null = null;
+  tastId: string | null = null;
+  unModerationContent: ModelUnModerationReasonText | null = null;
+  selectedXFiles: XFile[] = [];
+  compressedVideo: ModelCompressedVideo | null = null;
+  /** Microseconds, as the preview reports it. */
+  videoDuration: number | null = null;
+  selectedInteresting: ModelInteresting | null = null;
+  mediaType: MediaType | null = null;
+  content = '';
+  link = NO_LINK;
+  place = '';
+  readonly boards = new OwnBoardListController();
+  isDragging = false;
+  isOverRemoveBar = false;
+  isOverPicture = false;
+  overPicturePath = '';
+  /** Raised for each new preview, so a late report of a replaced one is dropped. */
+  previewSerial = 0;
+  /** Opens the board chooser; the view sets it. */
+  openBoardChooser: (() => void) | null = null;
+
+  get interestingList(): ModelInteresting[] {
+    return this.boards.items;
+  }
+
+  override onInit(): void {
+    this.link = NO_LINK;
+  }
+
+  setMediaType(type: MediaType | null): void {
+    this.mediaType = type;
+    this.update();
+  }
+  onSelectedInteresting(board: ModelInteresting | null): void {
+    this.selectedInteresting = board;
+    this.update();
+  }
+  onGetDuration(microseconds: number | null): void {
+    this.videoDuration = microseconds;
+    this.update();
+  }
+  onIsActive(on: boolean): void {
+    this.isActive = on;
+    this.update();
+  }
+  onReqId(id: string | null): void {
+    this.reqId = id;
+    this.update();
+  }
+  onTastId(id: string | null): void {
+    this.tastId = id;
+    this.update();
+  }
+  onUnModerationDataImage(details: ModelModerationDataImage | null): void {
+    this.unModerationDataImage = details;
+    this.update();
+  }
+  onUnModerationContent(details: ModelUnModerationReasonText | null): void {
+    this.unModerationContent = details;
+    this.update();
+  }
+  onContent(text: string): void {
+    this.content = text;
+    this.onUnModerationContent(null);
+  }
+  /** A changed link drops the check id of the previous one. */
+  onLink(text: string): void {
+    if (text !== this.link) this.reqId = null;
+    this.link = text;
+    this.update();
+  }
+  onPlace(text: string): void {
+    this.place = text;
     this.update();
   }
 
+  removeSelectedXFiles(): void {
+    this.selectedXFiles = [];
+    this.dropVideoState();
+    this.update();
+  }
+
+  /** The video's compressed copy, length and check id belong to that video alone. */
+  private dropVideoState(): void {
+    this.compressedVideo = null;
+    this.videoDuration = null;
+    this.tastId = null;
+    this.previewSerial++;
+  }
+
+  /** The preview of the shown video reports its compressed copy. */
+  onVideoReady(serial: number, compressed: ModelCompressedVideo, microseconds: number): void {
+    if (serial !== this.previewSerial) return;
+    this.compressedVideo = compressed;
+    this.onGetDuration(microseconds);
+  }
+
+  onThatTime(date: Date | null): string | null {
+    if (date === null) {
+      this.thatTime = null;
+      this.thatDateTime = null;
+    } else {
+      this.thatDateTime = date;
+      this.thatTime = dayText(date);
+    }
+    this.update();
+    return this.thatTime;
+  }
+
+  /** Pictures are appended up to 18; a video replaces whatever was picked. */
+  setSelectedXFiles(files: readonly (XFile | null)[]): void {
+    if (OnMediaType.isImage(files[0]?.path)) {
+      if (this.mediaType === MediaType.video) this.selectedXFiles = [];
+      this.dropVideoState();
+      for (const file of files) {
+        if (file === null) continue;
+        if (this.selectedXFiles.length >= MAX_PICTURES) {
+          ShowToast.show('最多只能选择18张图片');
+          return;
+        }
+        this.selectedXFiles = [...this.selectedXFiles, file];
+      }
+    } else {
+      this.selectedXFiles = files.filter((f): f is XFile => f !== null);
+      this.dropVideoState();
+    }
+    this.update();
+  }
+
+  /** Picked files from the picker sheet: into the form, then the media type by the first one. */
+  onPicked(files: readonly XFile[] | undefined): boolean {
+    if (!files || files.length === 0) return false;
+    this.setSelectedXFiles(files);
+    this.setMediaType(OnMediaType.isVideo(files[0].path) ? MediaType.video : MediaType.image);
+    return true;
+  }
+
+  /** The picture list after a drag. */
+  onPictures(files: XFile[]): void {
+    this.selectedXFiles = files;
+    this.update();
+  }
+
+  /** The board chooser's first page; the chosen board is cleared until one is tapped again. */
+  async onInitData(): Promise<void> {
+    this.selectedInteresting = null;
+    this.update();
+    await this.boards.onInitData();
+  }
+
+  onLoadData(): Promise<void> {
+    return this.boards.onLoadData();
+  }
+
+  private stopPublishing(): void {
+    this.isPublishing = false;
+    this.update();
+  }
+
+  /** The "发布" button. */
+  async onPublish(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const g = global();
+    if (!g.isLogin) {
+      void navigation.push('/login-code-one');
+      return;
+    }
+    if (!PermissionTarnelle.userPublish()) return;
+    if (this.isPublishing) return;
+    this.isPublishing = true;
+    this.update();
+    try {
+      await this.publishFlow();
+    } catch (error) {
+      debugLog(`publish failed: ${String(error)}`);
+      ShowToast.show('发布失败');
+      this.stopPublishing();
+    }
+  }
+
+  private async publishFlow(): Promise<void> {
+    const g = global();
+    if (this.selectedXFiles.length === 0) {
+      this.stopPublishing();
+      void ShowDialog.get({
+        content: '需要至少一张图片或视频素材',
+        okFunc: () => {
+          void navigation.back();
+          void OnBottomSheet.publishPicker(MediaEntity.microinteresting).then((files) =>
+            this.onPicked(files),
+          );
+        },
+      });
+      return;
+    }
+    const isVideo = OnMediaType.isVideo(this.selectedXFiles[0].path);
+    if (isVideo) {
+      const refusal =
+        this.videoDuration === null
+          ? '视频压缩中,请稍后再试'
+          : (videoLengthRefusal(this.videoDuration) ??
+            (this.compressedVideo === null ? '视频压缩中,请稍后再试' : null));
+      if (refusal !== null) {
+        ShowToast.show(refusal);
+        this.stopPublishing();
+        return;
+      }
+    }
+    if (this.selectedInteresting === null) {
+      void this.onInitData();
+      this.stopPublishing();
+      void ShowDialog.get({
+        title: '请选择或发布一个有趣',
+        content: '一条微趣需要选择一条有趣作为主题',
+        okFunc: () => {
+          void navigation.back();
+          this.openBoardChooser?.();
+        },
+      });
+      return;
+    }
+    if (this.isActive) {
+      if (this.unModerationContent !== null) {
+        ShowToast.show(
+          `内容审核失败,关键字:<${this.unModerationContent.riskWords ?? ''}>涉嫌违规,请更换内容`,
+        );
+        return this.stopPublishing();
+      }
+      if (
+        !(await ModerationRequest.text(
+          (r) => this.onUnModerationContent(r),
+          'comment_detection',
+          this.content,
+        ))
+      )
+        return this.stopPublishing();
+      ShowToast.show('内容审核通过');
+      if (g.unModerationPoisName !== null) {
+        ShowToast.show(
+          `位置名称审核失败,关键字:<${g.unModerationPoisName.riskWords ?? ''}>涉嫌违规,清重新定位`,
+        );
+        return this.stopPublishing();
+      }
+      const placeName = g.locationSelected?.name ?? null;
+      if (
+        !(await ModerationRequest.text((r) => g.onUnModerationPoisName(r), 'nickname_detection', placeName))
+      )
+        return this.stopPublishing();
+      setTimeout(() => ShowToast.show('位置名称审核通过'), 1000);
+    }
+    if (this.link !== NO_LINK) {
+      if (!(await ModerationRequest.urlRequest((id) => this.onReqId(id), noWhitespace(this.link))))
+        return this.stopPublishing();
+    }
+    if (!isVideo) await this.publishPictures();
+    else await this.publishVideo();
+  }
+
+  private async publishPictures(): Promise<void> {
+    if (this.isActive && this.unModerationDataImage !== null) {
+      ShowToast.show(`图片审核失败,第${this.unModerationDataImage.dataId ?? ''}张图片涉嫌违规,请更换素材`);
+      return this.stopPublishing();
+    }
+    const urls = await this.onOssImages();
+    if (urls === null) {
+      ShowToast.show('图片上传失败');
+      return this.stopPublishing();
+    }
+    if (this.isActive) {
+      ShowToast.show('图片审核中');
+      for (const [i, url] of urls.entries()) {
+        const passed = await ModerationRequest.image(
+          String(i + 1),
+          (d) => this.onUnModerationDataImage(d),
+          'baselineCheck',
+          url,
+        );
+        if (!passed) {
+          void OssRequest.delete(IMAGES, urls);
+          return this.stopPublishing();
+        }
+      }
+      ShowToast.show('图片审核通过');
+    }
+    await this.confirm(
+      () => void OssRequest.delete(IMAGES, urls),
+      () => this.onPublishImages(urls),
+      () => ShowToast.show('发布成功'),
+    );
+  }
+
+  private async publishVideo(): Promise<void> {
+    ShowToast.show('视频上传中，请稍后等待');
+    const video = await this.onOssVideo();
+    if (video === null) {
+      ShowToast.show('视频上传失败');
+      return this.stopPublishing();
+    }
+    const dropUploads = () => this.deleteVideo(video);
+    if (this.isActive) {
+      this.tastId = null;
+      if (!(await ModerationRequest.videoRequest((id) => this.onTastId(id), video.url))) {
+        dropUploads();
+        return this.stopPublishing();
+      }
+      if (this.tastId === null) {
+        ShowToast.show('视频审核请求失败,请重新提交');
+        // Nothing will carry these objects now.
+        dropUploads();
+        return this.stopPublishing();
+      }
+    }
+    const isActive = this.isActive;
+    await this.confirm(
+      dropUploads,
+      () => this.onPublishVideo(video),
+      () =>
+        isActive
+          ? ShowToast.show('发布成功，审核通过后将自动上线，请关注个人主页及消息通知', { time: 3 })
+          : ShowToast.show('发布成功'),
+    );
+  }
+
+  private deleteVideo(video: ModelVideo): void {
+    if (video.cover) void OssRequest.delete(IMAGES, [video.cover]);
+    if (video.url) void OssRequest.delete(VIDEOS, [video.url]);
+  }
+
+  /** "确认发布": cancel (the back button too) deletes the uploads; OK sends once. */
+  private async confirm(
+    dropUploads: () => void,
+    send: () => Promise<boolean>,
+    onSent: () => void,
+  ): Promise<void> {
+    let choice: 'ok' | 'cancel' | null = null;
+    await ShowDialog.get({
+      content: '确认发布',
+      onTap: false,
+      okFunc: () => {
+        if (choice !== null) return;
+        choice = 'ok';
+        void navigation.back();
+      },
+      cancelFunc: () => {
+        if (choice !== null) return;
+        choice = 'cancel';
+        void navigation.back();
+      },
+    });
+    if (choice !== 'ok') {
+      dropUploads();
+      return this.stopPublishing();
+    }
+    if (await send()) {
+      onSent();
+      await this.clearContent();
+      container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+    } else {
+      ShowToast.show('发布失败');
+      await this.clearContentFail();
+    }
+    this.stopPublishing();
+  }
+
+  async onOssImages(): Promise<string[] | null> {
+    const copies: XFile[] = [];
+    for (const file of this.selectedXFiles) {
+      const copy = await OnCompress.xfileImage(file);
+      if (copy === null) {
+        for (const c of copies) void c.delete().catch(() => undefined);
+        return null;
+      }
+      copies.push(copy);
+    }
+    try {
+      return await OssRequest.upload(IMAGES, copies);
+    } finally {
+      for (const c of copies) void c.delete().catch(() => undefined);
+    }
+  }
+
+  async onOssVideo(): Promise<ModelVideo | null> {
+    debugLog('---onOssVideo---');
+    const compressed = this.compressedVideo;
+    if (compressed === null || compressed.video.file === null) return null;
+    const covers = await OssRequest.upload(IMAGES, [compressed.thumbnail]);
+    if (covers === null) return null;
+    const videos = await OssRequest.upload(VIDEOS, [compressed.video.file]);
+    if (videos === null) {
+      void OssRequest.delete(IMAGES, covers);
+      return null;
+    }
+    const video = new ModelVideo();
+    video.cover = covers[0];
+    video.url = videos[0];
+    return video;
+  }
+
+  private recordInput(): Omit<PostRecordInput, 'mediaType'> {
+    const g = global();
+    const u = g.loginUser?.toJson() ?? {};
+    return {
+      content: this.content,
+      user: {
+        _id: u._id ?? null,
+        nickname: u.nickname ?? null,
+        avator: u.avator ?? null,
+        fans: u.fans ?? [],
+        style: u.style ?? null,
+        is_organization: false,
+      },
+      board: this.selectedInteresting as ModelInteresting,
+      locationResult: g.location,
+      locationSelected: g.locationSelected,
+      isActive: this.isActive,
+      link: this.link,
+      thatTime: this.thatTime,
+      reqId: this.reqId,
+      tastId: this.tastId,
+    };
+  }
+
+  async onPublishImages(urls: string[]): Promise<boolean> {
+    const record = postRecord({
+      ...this.recordInput(),
+      mediaType: this.mediaType ?? MediaType.image,
+      images: urls,
+    });
+    debugLog(`requestIdUrl---${this.reqId ?? ''}`);
+    const sent = await this.send(record);
+    if (!sent) void OssRequest.delete(IMAGES, urls);
+    return sent;
+  }
+
+  async onPublishVideo(video: ModelVideo): Promise<boolean> {
+    const record = postRecord({ ...this.recordInput(), mediaType: MediaType.video, video });
+    debugLog(`requestIdVideo---${this.tastId ?? ''}`);
+    const sent = await this.send(record);
+    if (!sent) this.deleteVideo(video);
+    return sent;
+  }
+
+  private async send(record: JsonObject): Promise<boolean> {
+    const reply = await HttpRequestKestrovaToken.post('/api/microinteresting/publish', {
+      microinteresting: record,
+    });
+    const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
+    if (envelope?.success !== true) return false;
+    void container
+      .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
+      .onInitData();
+    appEvents.emit('ownPostsChanged', {});
+    return true;
+  }
+
+  private async deletePickedFiles(): Promise<void> {
+    for (const file of this.selectedXFiles) {
+      try {
+        if (await file.exists()) await file.delete();
+        debugLog(`删除临时文件${file.path}`);
+      } catch (error) {
+        debugLog(String(error));
+      }
+    }
+  }
+
+  private async dropCompressed(): Promise<void> {
+    const compressed = this.compressedVideo;
+    if (compressed !== null) {
+      await compressed.thumbnail.delete().catch(() => undefined);
+      await compressed.video.file?.delete().catch(() => undefined);
+    }
+    await videoCompressor.cancelCompression().catch(() => undefined);
+    await videoCompressor.deleteAllCache().catch(() => undefined);
+  }
+
+  /** Empties the composer, the picked place with it. */
+  async clearContent(): Promise<void> {
+    this.content = '';
+    this.place = '';
+    this.link = NO_LINK;
+    this.mediaType = null;
+    this.selectedInteresting = null;
+    global().locationSelected = null;
+    await this.dropCompressed();
+    this.compressedVideo = null;
+    this.isPublishing = false;
+    this.thatTime = null;
+    this.thatDateTime = null;
+    this.isActive = true;
+    await this.deletePickedFiles();
+    this.selectedXFiles = [];
+    this.previewSerial++;
+    global().update();
+    this.update();
+  }
+
+  /** After a refused send: the media go, the rest of the form stays. */
+  async clearContentFail(): Promise<void> {
+    this.setMediaType(null);
+    await this.dropCompressed();
+    this.compressedVideo = null;
+    await this.deletePickedFiles();
+    this.removeSelectedXFiles();
+  }
+
+  override onClose(): void {
+    if (this.mediaType === MediaType.image) void this.deletePickedFiles();
+  }
+
   /**
-   * Deletes one of the viewer's posts; afterwards the host list reloads (`onInitWidget`) or redraws
-   * (`onUpdateWidget`). Its body comes with publishing; until then the request is not sent.
+   * Deletes one of the viewer's posts and then its media; afterwards the host list reloads (`onInitWidget`)
+   * or redraws (`onUpdateWidget`).
    */
   async onDeleteMicrointeresting(
-    _item: ModelMicrointeresting,
-    _mediaType: MediaType | null,
-    _onInitWidget: HostCallback,
-    _onUpdateWidget: HostCallback,
-  ): Promise<void> {}
+    item: ModelMicrointeresting,
+    mediaType: MediaType | null,
+    onInitWidget: HostCallback,
+    onUpdateWidget: HostCallback,
+  ): Promise<boolean> {
+    const reply = await HttpRequestKestrovaToken.post('/api/microinteresting/delete', {
+      microinteresting_id: item.id,
+      interesting_id: item.interesting?.id ?? null,
+    });
+    const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
+    if (envelope?.success !== true) return false;
+    // An empty address is never sent: the list may be empty, and then nothing is.
+    if (mediaType === MediaType.image) {
+      const images = (item.images ?? []).filter((a) => a !== '');
+      if (images.length > 0) await OssRequest.delete(IMAGES, images);
+    } else {
+      if (item.video?.cover) void OssRequest.delete(IMAGES, [item.video.cover]);
+      if (item.video?.url) void OssRequest.delete(VIDEOS, [item.video.url]);
+    }
+    appEvents.emit('ownPostsChanged', {});
+    onInitWidget?.();
+    onUpdateWidget?.();
+    return true;
+  }
 }
