@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_INVITATION_CODE?: string;
   readonly VITE_DEFAULT_AVATAR?: string;
   readonly VITE_DEFAULT_COVER?: string;
+  readonly VITE_DEFAULT_INTERESTING_COVER?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_APP_ID?: string;

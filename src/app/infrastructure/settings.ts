@@ -64,6 +64,8 @@ export const settings = {
   // Stored addresses, compared with what the backend stores for an account that has not picked its own.
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '/oss/default/avator.png',
   defaultCover: env.VITE_DEFAULT_COVER ?? '/oss/default/cover.png',
+  // Shown for a chosen board that has no picture.
+  defaultInterestingCover: env.VITE_DEFAULT_INTERESTING_COVER ?? '/oss/default/cover.png',
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
   appBuildNumber: env.VITE_APP_BUILD_NUMBER ?? '1',
   // The application identifier; the downloaded installer is named after it.

@@ -8,7 +8,7 @@ import { IndicatorNotLoginListView } from '../../views/indicator_views';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { PublishController } from '../controllers/publish_controller';
-import { ComposerVideoArea } from './composer_video_area';
+import { PublishMicrointerestingView } from '../../publish_microinteresting/views/publish_microinteresting_view';
 import { palette } from '../../../../infrastructure/palette';
 
 /** A composer's place until its form is built. */
@@ -17,7 +17,7 @@ function ComposerArea({ name }: { name: string }) {
 }
 
 const composers: (() => ReactNode)[] = [
-  () => <ComposerVideoArea />,
+  () => <PublishMicrointerestingView />,
   () => <ComposerArea name="publish-interesting" />,
 ];
 

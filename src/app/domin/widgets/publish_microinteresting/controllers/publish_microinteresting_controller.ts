@@ -34,7 +34,7 @@ import { ListHomeMicrointerestingController } from '../../list_home_microinteres
 import { PagedListController } from '../../views/paged_list/paged_list_controller';
 import { ListScrollController } from '../../views/paged_list/scroll_controller';
 import type { HostCallback } from '../../views/item_card_parts';
-import { dayText, videoLengthRefusal } from './publish_rules';
+import { dayText, dropOnto, videoLengthRefusal } from './publish_rules';
 
 export const MAX_PICTURES = 18;
 export const NO_LINK = 'https://';
@@ -266,10 +266,45 @@ export class PublishMicrointerestingController extends Controller {
     return true;
   }
 
-  /** The picture list after a drag. */
-  onPictures(files: XFile[]): void {
-    this.selectedXFiles = files;
+  onDragStart(): void {
+    this.isDragging = true;
     this.update();
+  }
+
+  /** The dragged picture entered a tile ("" when it left one). */
+  onOverPicture(path: string): void {
+    if (path !== '') this.isOverPicture = true;
+    this.overPicturePath = path;
+    this.update();
+  }
+
+  /** A picture dropped on another lands before it, counted after its own removal. */
+  onDropOnPicture(draggedPath: string, targetPath: string): void {
+    const dragged = this.selectedXFiles.find((f) => f.path === draggedPath);
+    const target = this.selectedXFiles.find((f) => f.path === targetPath);
+    if (dragged && target) this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
+    this.isOverPicture = false;
+    this.overPicturePath = '';
+    this.update();
+  }
+
+  onDragEnd(): void {
+    this.isDragging = false;
+    this.isOverPicture = false;
+    this.isOverRemoveBar = false;
+    this.update();
+  }
+
+  onOverRemoveBar(over: boolean): void {
+    this.isOverRemoveBar = over;
+    this.update();
+  }
+
+  /** A picture dropped on the remove bar leaves the form (the file stays on the device), its refusal with it. */
+  onDropOnRemoveBar(path: string): void {
+    this.selectedXFiles = this.selectedXFiles.filter((f) => f.path !== path);
+    this.isOverRemoveBar = false;
+    this.onUnModerationDataImage(null);
   }
 
   /** The board chooser's first page; the chosen board is cleared until one is tapped again. */
