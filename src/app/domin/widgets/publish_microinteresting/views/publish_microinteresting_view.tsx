@@ -11,7 +11,7 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { navigation, useController } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { config } from '../../../../infrastructure/config';
@@ -286,6 +286,8 @@ const rowIcon = (icon: string, color: string) => (
 
 function BoardChooserSheet({ close }: { close: () => void }) {
   const c = useController(PublishMicrointerestingController);
+  // The chooser's list is the composer's own, not registered: follow its updates here.
+  useSyncExternalStore(c.boards.subscribe, c.boards.getVersion, c.boards.getVersion);
   return (
     <div style={{ height: '80vh' }} data-testid="sheet-board-chooser">
       <PagedListView<ModelInteresting>

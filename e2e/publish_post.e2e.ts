@@ -1,0 +1,268 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+
+const SHELL = '/buttom-navigation-bar';
+const ME = 'u_demo_1';
+const LAKE = { latitude: 25.0488, longitude: 102.7045 };
+
+/** A picture the stand-in's check passes (blue) or refuses (saturated red). */
+async function picture(
+  name: string,
+  refused = false,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const background = refused ? { r: 230, g: 10, b: 10 } : { r: 30, g: 90, b: 200 };
+  const buffer = await sharp({ create: { width: 96, height: 96, channels: 3, background } })
+    .jpeg()
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+function panel(page: Page) {
+  return page.getByTestId('publish-view').getByRole('tabpanel', { name: '微趣' });
+}
+
+/** Every toast text in the order shown. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? '';
+        if (!(el as HTMLElement).dataset.seen) {
+          (el as HTMLElement).dataset.seen = '1';
+          seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+async function openComposer(page: Page, context: BrowserContext, standIn: StandInHandle): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(LAKE);
+  await recordToasts(page);
+  await storeLogin(page, standIn, ME);
+  await page.goto('/');
+  await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '发布' }).click();
+  await expect(panel(page).getByTestId('composer-content')).toBeVisible();
+}
+
+async function pick(
+  page: Page,
+  kind: '图片' | '视频',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  await panel(page).getByTestId('composer-add').click();
+  await page.getByTestId('sheet-publish-picker').getByRole('button', { name: '从相册选择' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-media-kind').getByRole('button', { name: kind, exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+async function chooseBoard(page: Page): Promise<void> {
+  await panel(page).getByTestId('composer-row-board').click();
+  await page.getByTestId('sheet-board-chooser').getByTestId('board-choice').first().click();
+  await expect(page.getByTestId('sheet-board-chooser')).toHaveCount(0);
+}
+
+function db(standIn: StandInHandle) {
+  return standIn.server.ctx.db;
+}
+
+const storedPictures = (standIn: StandInHandle) =>
+  db(standIn)
+    .prepare("SELECT count(*) FROM stored_objects WHERE owner_id = ? AND kind = 'microinteresting/images'")
+    .pluck()
+    .get(ME) as number;
+
+const newestPost = (standIn: StandInHandle) =>
+  db(standIn)
+    .prepare('SELECT id, is_active, doc FROM posts WHERE user_id = ? ORDER BY created_at DESC LIMIT 1')
+    .get(ME) as { id: string; is_active: number; doc: string } | undefined;
+
+/** Paths of the backend calls the page makes. */
+function backendCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/backend/api/')) calls.push(u.pathname.slice('/backend'.length));
+  });
+  return calls;
+}
+
+async function confirmPublish(page: Page, answer: '确定' | '取消'): Promise<void> {
+  const dialog = page.getByTestId('show-dialog').filter({ hasText: '确认发布' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await dialog.getByRole('button', { name: answer }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('publishing a post', () => {
+  test('a public picture post with board, place and date: checks in order, then shown first, the form emptied', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    await panel(page).getByTestId('composer-content').fill('湖边的下午');
+    await pick(page, '图片', [await picture('a.jpg'), await picture('b.jpg')]);
+    await expect(panel(page).getByTestId('composer-picture')).toHaveCount(2);
+    await chooseBoard(page);
+
+    await panel(page).getByTestId('composer-row-place').click();
+    await page.getByTestId('sheet-composer-place').getByTestId('poi-row').first().click();
+    await expect(page.getByTestId('sheet-composer-place')).toHaveCount(0);
+    await expect(panel(page).getByTestId('composer-row-place')).not.toHaveText(/拍摄位置/);
+
+    await panel(page).getByTestId('composer-row-date').click();
+    await page.getByTestId('sheet-date').getByRole('button', { name: '确定时间' }).click();
+    await expect(panel(page).getByTestId('composer-row-date')).toHaveText(/\d{4}-\d{2}-\d{2}/);
+
+    await panel(page).getByTestId('composer-publish').click();
+    await confirmPublish(page, '确定');
+    await expect.poll(() => toasts(page)).toContain('发布成功');
+    expect((await toasts(page)).filter((t) => t !== '位置名称审核通过')).toEqual([
+      '内容审核通过',
+      '图片审核中',
+      '图片审核通过',
+      '发布成功',
+    ]);
+    const post = newestPost(standIn);
+    expect(post?.is_active).toBe(1);
+    const doc = JSON.parse(post?.doc ?? '{}') as {
+      content: string;
+      images: string[];
+      that_time: string;
+      location_selected: unknown;
+    };
+    expect(doc.content).toBe('湖边的下午');
+    expect(doc.images).toHaveLength(2);
+    expect(doc.that_time).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(doc.location_selected).not.toBeNull();
+
+    // The shell shows "我的"; back at the composer, everything is empty again.
+    await expect(page.getByTestId('publish-view')).toBeHidden();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '发布' }).click();
+    await expect(panel(page).getByTestId('composer-content')).toHaveValue('');
+    await expect(panel(page).getByTestId('composer-picture')).toHaveCount(0);
+    await expect(panel(page).getByTestId('composer-row-board')).toHaveText(/所属有趣/);
+    await expect(panel(page).getByTestId('composer-row-visibility')).toHaveText(/公开可见/);
+  });
+
+  test('picture 3 of 5 refused: 4 and 5 never checked, nothing stored, the hint names 3 until it is dropped', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    const calls = backendCalls(page);
+    await pick(page, '图片', [
+      await picture('1.jpg'),
+      await picture('2.jpg'),
+      await picture('3.jpg', true),
+      await picture('4.jpg'),
+      await picture('5.jpg'),
+    ]);
+    await chooseBoard(page);
+    await panel(page).getByTestId('composer-publish').click();
+    await expect(panel(page).getByTestId('composer-picture-hint')).toHaveText(
+      '提示信息: 第3张图片内容涉嫌违规,请更换素材',
+    );
+    expect(calls.filter((c) => c === '/api/moderation/image')).toHaveLength(3);
+    await expect.poll(() => storedPictures(standIn)).toBe(0);
+
+    // With the refusal kept, "发布" only says so.
+    await panel(page).getByTestId('composer-publish').click();
+    await expect.poll(() => toasts(page)).toContain('图片审核失败,第3张图片涉嫌违规,请更换素材');
+    expect(calls.filter((c) => c.startsWith('/api/oss/upload'))).toHaveLength(1);
+
+    // A drag starts at once; the remove bar shows only while one runs.
+    await panel(page).getByTestId('composer-picture').nth(2).hover();
+    await page.mouse.down();
+    await page.mouse.move(20, 300, { steps: 4 });
+    const bar = panel(page).getByTestId('composer-remove-bar');
+    await expect(bar).toBeVisible();
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(panel(page).getByTestId('composer-picture')).toHaveCount(4);
+    await expect(panel(page).getByTestId('composer-picture-hint')).toHaveCount(0);
+  });
+
+  test('"取消" at the confirmation leaves nothing stored and the form filled; two quick taps run one flow', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    const calls = backendCalls(page);
+    await panel(page).getByTestId('composer-content').fill('先不发');
+    await pick(page, '图片', [await picture('a.jpg')]);
+    await chooseBoard(page);
+    const publish = panel(page).getByTestId('composer-publish');
+    await publish.click();
+    await publish.click({ force: true });
+    await confirmPublish(page, '取消');
+    expect(calls.filter((c) => c.startsWith('/api/oss/upload'))).toHaveLength(1);
+    await expect.poll(() => storedPictures(standIn)).toBe(0);
+    await expect(panel(page).getByTestId('composer-content')).toHaveValue('先不发');
+    await expect(panel(page).getByTestId('composer-picture')).toHaveCount(1);
+    expect(newestPost(standIn)?.doc.includes('先不发') ?? false).toBe(false);
+  });
+
+  test('a private post with a link runs only the link check', async ({ page, context, standIn }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    const calls = backendCalls(page);
+    await panel(page).getByTestId('composer-content').fill('只给自己看');
+    await panel(page).getByTestId('composer-link').click();
+    const field = page.getByTestId('composer-link-field');
+    await field.fill('javascript:alert(1)');
+    await page.getByTestId('show-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(field).toHaveValue('https://');
+    await field.fill('https://example.com/a');
+    await page.getByTestId('show-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(field).toHaveCount(0);
+
+    await pick(page, '图片', [await picture('a.jpg')]);
+    await chooseBoard(page);
+    await panel(page).getByTestId('composer-row-visibility').click();
+    await page.getByTestId('sheet-visibility').getByRole('button', { name: '本人可见' }).click();
+    await page.mouse.click(195, 40);
+    await expect(panel(page).getByTestId('composer-row-visibility')).toHaveText(/本人可见/);
+
+    await panel(page).getByTestId('composer-publish').click();
+    await confirmPublish(page, '确定');
+    await expect.poll(() => toasts(page)).toContain('发布成功');
+    const checks = calls.filter((c) => c.startsWith('/api/moderation/'));
+    expect(checks).toEqual(['/api/moderation/url/request']);
+    const doc = JSON.parse(newestPost(standIn)?.doc ?? '{}') as { link: { link: string } | null };
+    expect(doc.link?.link).toBe('https://example.com/a');
+    expect(newestPost(standIn)?.is_active).toBe(0);
+  });
+
+  test('a 3-second video is refused before anything is uploaded', async ({ page, context, standIn }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    const calls = backendCalls(page);
+    const clip = fs.readFileSync(path.resolve('server/src/seed/media/clip_2.webm'));
+    await pick(page, '视频', [{ name: 'clip.webm', mimeType: 'video/webm', buffer: clip }]);
+    await expect(panel(page).getByTestId('video-player-x-file-player')).toBeVisible({ timeout: 60_000 });
+    await chooseBoard(page);
+    await panel(page).getByTestId('composer-publish').click();
+    await expect.poll(() => toasts(page)).toContain('视频时长不得少于5秒,请更换素材');
+    expect(calls.filter((c) => c.startsWith('/api/oss/upload'))).toEqual([]);
+  });
+});
