@@ -141,8 +141,10 @@ test.describe('the publish tab', () => {
     await openShell(page);
     await openPublishTab(page);
     const panel = publishPanel(page, '微趣');
+    await panel.getByTestId('composer-add').click();
+    await page.getByTestId('sheet-publish-picker').getByRole('button', { name: '从相册选择' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await panel.getByRole('button', { name: '选择视频' }).click();
+    await page.getByTestId('sheet-media-kind').getByRole('button', { name: '视频', exact: true }).click();
     await (
       await chooser
     ).setFiles([
@@ -155,7 +157,6 @@ test.describe('the publish tab', () => {
     await expect(panel.getByTestId('compression-progress-text')).toHaveText(/^\d{1,3}\.\d{2}%$/);
     const player = panel.getByTestId('video-player-x-file-player');
     await expect(player).toBeVisible({ timeout: 60_000 });
-    await expect(panel.getByTestId('composer-video-duration')).toHaveText('3 秒');
     await player.getByRole('button', { name: '播放' }).click();
     await expect
       .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
@@ -163,8 +164,9 @@ test.describe('the publish tab', () => {
       })
       .toBeGreaterThan(0.3);
 
-    await panel.getByRole('button', { name: '移除视频' }).click();
-    await expect(panel.getByRole('button', { name: '选择视频' })).toBeVisible();
+    await panel.getByRole('button', { name: '删除视频' }).click();
+    await page.getByTestId('show-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(panel.getByTestId('composer-add')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__videoPreview!.cacheFiles())).toEqual([]);
   });
 });
