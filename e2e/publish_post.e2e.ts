@@ -265,4 +265,42 @@ test.describe('publishing a post', () => {
     await expect.poll(() => toasts(page)).toContain('视频时长不得少于5秒,请更换素材');
     expect(calls.filter((c) => c.startsWith('/api/oss/upload'))).toEqual([]);
   });
+
+  test('deleting an own post from its card removes it, its likes and its stored pictures', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    await panel(page).getByTestId('composer-content').fill('马上删掉');
+    await pick(page, '图片', [await picture('a.jpg'), await picture('b.jpg')]);
+    await chooseBoard(page);
+    await panel(page).getByTestId('composer-publish').click();
+    await confirmPublish(page, '确定');
+    await expect.poll(() => toasts(page)).toContain('发布成功');
+    const post = newestPost(standIn)!;
+    expect(storedPictures(standIn)).toBe(2);
+    db(standIn)
+      .prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)')
+      .run(post.id, 'u_demo_2', Date.now());
+
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '首页' }).click();
+    const tab = page.getByTestId('home-view').getByRole('tab', { name: '微趣', exact: true });
+    await expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
+    const feed = page.getByTestId('home-view').getByRole('tabpanel', { name: '微趣' });
+    const card = feed.locator(`[data-testid="item-microinteresting"][data-id="${post.id}"]`);
+    await expect(card).toBeVisible();
+    await card.getByTestId('relation-button').first().click();
+    await page.getByRole('menuitem', { name: '删除内容' }).click();
+    await expect(card).toHaveCount(0);
+    expect(db(standIn).prepare('SELECT count(*) FROM posts WHERE id = ?').pluck().get(post.id)).toBe(0);
+    expect(
+      db(standIn).prepare('SELECT count(*) FROM post_likes WHERE post_id = ?').pluck().get(post.id),
+    ).toBe(0);
+    await expect.poll(() => storedPictures(standIn)).toBe(0);
+  });
 });
