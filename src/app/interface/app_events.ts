@@ -16,8 +16,6 @@ export interface AppEventMap {
   locationFixed: { location: ModelLocation | null };
   /** The world search found a place: the map on screen moves to it. */
   placeFound: { latitude: number; longitude: number; zoom: number };
-  /** The logged-in user published or deleted a post: their own lists reload. */
-  ownPostsChanged: Record<string, never>;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -31,6 +31,7 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
+import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 import { PagedListController } from '../../views/paged_list/paged_list_controller';
 import { ListScrollController } from '../../views/paged_list/scroll_controller';
 import type { HostCallback } from '../../views/item_card_parts';
@@ -615,7 +616,9 @@ export class PublishMicrointerestingController extends Controller {
     void container
       .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
       .onInitData();
-    appEvents.emit('ownPostsChanged', {});
+    void container
+      .putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController())
+      .onInitData();
     return true;
   }
 
@@ -698,7 +701,6 @@ export class PublishMicrointerestingController extends Controller {
       if (item.video?.cover) void OssRequest.delete(IMAGES, [item.video.cover]);
       if (item.video?.url) void OssRequest.delete(VIDEOS, [item.video.url]);
     }
-    appEvents.emit('ownPostsChanged', {});
     onInitWidget?.();
     onUpdateWidget?.();
     return true;
