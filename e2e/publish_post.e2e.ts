@@ -150,8 +150,13 @@ test.describe('publishing a post', () => {
     expect(doc.that_time).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(doc.location_selected).not.toBeNull();
 
-    // The shell shows "我的"; back at the composer, everything is empty again.
-    await expect(page.getByTestId('publish-view')).toBeHidden();
+    // The shell shows "我的", the new post first among the own posts; back at the composer, all is empty again.
+    const mine = page.getByTestId('user-view');
+    await expect(mine).toBeVisible();
+    await mine.getByTestId('list-user-interesting').getByRole('tab', { name: '微趣' }).click();
+    await expect(
+      mine.getByTestId('list-user-microinteresting').getByTestId('post-card').first(),
+    ).toContainText('湖边的下午');
     await page.getByTestId('bottom-bar').getByRole('button', { name: '发布' }).click();
     await expect(panel(page).getByTestId('composer-content')).toHaveValue('');
     await expect(panel(page).getByTestId('composer-picture')).toHaveCount(0);
