@@ -11,6 +11,8 @@ export interface StandInLimits {
   /** Wrong passwords per account, and per client address, in an hour. */
   passwordFailuresPerAccountPerHour: number;
   passwordFailuresPerAddressPerHour: number;
+  /** Phone look-ups per account in an hour: enough for a person, too few to walk the numbers. */
+  phoneSearchesPerAccountPerHour: number;
 }
 
 export const DEFAULT_LIMITS: StandInLimits = {
@@ -20,6 +22,7 @@ export const DEFAULT_LIMITS: StandInLimits = {
   wrongCodesPerPhonePerHour: 10,
   passwordFailuresPerAccountPerHour: 10,
   passwordFailuresPerAddressPerHour: 50,
+  phoneSearchesPerAccountPerHour: 60,
 };
 
 /** For test stand-ins that log in many times; a test of the limits sets its own. */
@@ -30,6 +33,7 @@ export const RELAXED_LIMITS: StandInLimits = {
   wrongCodesPerPhonePerHour: 1_000_000,
   passwordFailuresPerAccountPerHour: 1_000_000,
   passwordFailuresPerAddressPerHour: 1_000_000,
+  phoneSearchesPerAccountPerHour: 1_000_000,
 };
 /** The zone of the product's users: the backend's times carry no zone and are read in this one. */
 export const PRODUCT_TIME_ZONE = 'Asia/Shanghai';
@@ -82,6 +86,7 @@ function limitsFromEnv(env: NodeJS.ProcessEnv): StandInLimits {
     wrongCodesPerPhonePerHour: read('WRONG_CODES_PER_PHONE_PER_HOUR', d.wrongCodesPerPhonePerHour),
     passwordFailuresPerAccountPerHour: read('PASSWORD_FAILURES_PER_ACCOUNT_PER_HOUR', d.passwordFailuresPerAccountPerHour),
     passwordFailuresPerAddressPerHour: read('PASSWORD_FAILURES_PER_ADDRESS_PER_HOUR', d.passwordFailuresPerAddressPerHour),
+    phoneSearchesPerAccountPerHour: read('PHONE_SEARCHES_PER_ACCOUNT_PER_HOUR', d.phoneSearchesPerAccountPerHour),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database';
 
-export type RateScope = 'code_phone' | 'code_purpose' | 'code_address' | 'code_guess' | 'password_account' | 'password_address';
+export type RateScope = 'code_phone' | 'code_purpose' | 'code_address' | 'code_guess' | 'password_account' | 'password_address' | 'phone_search';
 
 const KEPT_MS = 24 * 3600 * 1000;
 

@@ -286,3 +286,97 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
     };
   });
 }
+
+/** A comment row as the activity lists read it: what it is on and what it answers. */
+export interface ListedCommentRow {
+  id: string;
+  user_id: string;
+  post_id: string | null;
+  board_id: string | null;
+  reply_to: string | null;
+  topic_id: string | null;
+  is_active: number;
+  doc: string;
+}
+
+/**
+ * Comment records for the activity lists, each with the board or post it is on and the comment it answers
+ * embedded by id, title or text and author, so the card can show and open them.
+ */
+export function commentRecords(
+  rows: ListedCommentRow[],
+  ctx: ShapeContext,
+  onPosts: Map<string, PostRow>,
+  answered: Map<string, ListedCommentRow>,
+): JsonObject[] {
+  const ids = rows.map((c) => c.id);
+  const boards = ctx.queries.boardsWithIds(rows.flatMap((c) => (c.board_id ? [c.board_id] : [])));
+  const replies = ctx.relations.repliesOf(ids);
+  const likers = ctx.relations.likersOf('comment', ids);
+  const collectors = ctx.relations.collectorsOf('comment', ids);
+  const users = ctx.users.get(
+    [
+      ...rows.map((c) => c.user_id),
+      ...[...boards.values()].map((b) => b.user_id),
+      ...[...onPosts.values()].map((p) => p.user_id),
+      ...[...answered.values()].map((c) => c.user_id),
+    ],
+    ctx.origin,
+    ctx.address,
+  );
+  const me = ctx.viewer;
+  return rows.map((c) => {
+    const doc = JSON.parse(c.doc) as CommentDoc;
+    const liking = likers.get(c.id) ?? [];
+    const collecting = collectors.get(c.id) ?? [];
+    const board = c.board_id ? boards.get(c.board_id) : undefined;
+    const post = c.post_id ? onPosts.get(c.post_id) : undefined;
+    const answer = c.reply_to ? answered.get(c.reply_to) : undefined;
+    const owner = answer?.user_id ?? board?.user_id ?? post?.user_id ?? '';
+    return {
+      _id: c.id,
+      of_interesting: board
+        ? {
+            _id: board.id,
+            title: board.title,
+            user: users.get(board.user_id) ?? null,
+            is_active: board.is_active === 1,
+          }
+        : null,
+      of_microinteresting: post
+        ? {
+            _id: post.id,
+            content: (JSON.parse(post.doc) as PostDoc).content,
+            user: users.get(post.user_id) ?? null,
+            is_active: post.is_active === 1,
+          }
+        : null,
+      of_comment: answer
+        ? {
+            _id: answer.id,
+            content: (JSON.parse(answer.doc) as CommentDoc).content ?? '',
+            comment_user: users.get(answer.user_id) ?? null,
+            is_active: answer.is_active === 1,
+          }
+        : null,
+      comment_user: users.get(c.user_id) ?? null,
+      becommented_user: users.get(owner) ?? null,
+      content: doc.content ?? '',
+      images: (doc.images ?? []).map(ctx.address),
+      video: doc.video ? video(doc.video, ctx.address) : null,
+      publish_time: doc.publish_time ?? '',
+      comments_all: replies.get(c.id) ?? [],
+      likes_all: liking,
+      collection_all: collecting,
+      is_active: c.is_active === 1,
+      is_like: me !== null && liking.includes(me),
+      is_collection: me !== null && collecting.includes(me),
+      media_entity: MEDIA_ENTITY_COMMENT,
+      last_modified: doc.last_modified ?? '',
+      link: null,
+      topic_id: c.topic_id,
+      admins_agreement: [],
+      admins_refuse: [],
+    };
+  });
+}

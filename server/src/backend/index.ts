@@ -16,6 +16,8 @@ import { commentRoutes } from './comments';
 import { contentDetailRoutes } from './content_detail';
 import { profileMediaRoutes } from './profile_media';
 import { postPublishingRoutes } from './post_publishing';
+import { peopleRoutes } from './people';
+import { activityListRoutes } from './activity_lists';
 
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
@@ -36,4 +38,6 @@ export const backendRoutes: RouteModule[] = [
   contentDetailRoutes,
   profileMediaRoutes,
   postPublishingRoutes,
+  peopleRoutes,
+  activityListRoutes,
 ];

@@ -6,7 +6,7 @@ import { PARTY_PREFIXES } from '../parties';
 import { encodeJson, encodeJsonValue, type JsonObject } from '../../../src/wire/json_text';
 import { ensureSeedMedia } from '../seed/seed_media';
 import { bodyOf } from './account_common';
-import { ContentQueries, type PostFeed } from './content_store';
+import { ContentQueries, type BoardRow, type PostFeed, type PostRow } from './content_store';
 import { relationStore, type RelationStore } from './relation_store';
 import { boardRecords, postRecords, type AddressMapper, type ShapeContext } from './content_shapers';
 import { FeedPages } from './feed_pages';
@@ -20,7 +20,7 @@ import { VersionedMemo } from './versioned_memo';
 // The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
 
 const MAX_PAGE = 100_000;
-const BAD_REQUEST = '参数错误';
+export const BAD_REQUEST = '参数错误';
 
 /** The rotating hints above each home feed, by feed name. */
 export const HINTS: Record<string, string[]> = {
@@ -56,7 +56,7 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-function addressMapper(origin: string): AddressMapper {
+export function addressMapper(origin: string): AddressMapper {
   const store = `${PARTY_PREFIXES.objectStore}/`;
   return (address) => (address.startsWith(store) ? origin + address : address);
 }
@@ -94,6 +94,14 @@ export class Feeds {
     this.relations = relationStore(ctx.db);
     this.watchers = new VersionedMemo(this.version);
     this.posts = new VersionedMemo(this.version);
+  }
+
+  postsFor(rows: PostRow[], request: FastifyRequest, viewer: string | null): JsonObject[] {
+    return postRecords(rows, this.shape(request, viewer));
+  }
+
+  boardsFor(rows: BoardRow[], request: FastifyRequest, viewer: string | null): JsonObject[] {
+    return boardRecords(rows, this.shape(request, viewer));
   }
 
   shape(request: FastifyRequest, viewer: string | null): ShapeContext {

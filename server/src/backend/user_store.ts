@@ -44,6 +44,7 @@ export const RELATION_KEYS = [
   'collection_microinteresting',
   'collection_comments',
   'comments_send',
+  'comments_received',
 ] as const;
 
 function authoredPart(json: JsonObject): JsonObject {

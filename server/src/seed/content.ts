@@ -203,13 +203,16 @@ interface Person {
 }
 
 /** Everything a scenario writes; follows and blocks are gathered first, so a later block undoes a follow. */
-class Seeder {
+export class Seeder {
   readonly w: ContentWriter;
   readonly relations: RelationStore;
   readonly people: Person[] = [];
   private readonly concerns = new Map<string, Set<string>>();
   private readonly blocks = new Map<string, Set<string>>();
   private readonly watching = new Map<string, Set<string>>();
+  private readonly collected: [string, 'post' | 'comment', string][] = [];
+  /** Accounts written as inactive. */
+  readonly inactive = new Set<string>();
   private at = 0;
 
   constructor(
@@ -246,6 +249,43 @@ class Seeder {
 
   watch(userId: string, boardId: string): void {
     this.set(this.watching, userId).add(boardId);
+  }
+
+  collect(userId: string, target: 'post' | 'comment', id: string): void {
+    this.collected.push([userId, target, id]);
+  }
+
+  /** A top-level comment on a post, or a reply to another comment of that post. */
+  comment(
+    id: string,
+    userId: string,
+    postId: string,
+    content: string,
+    createdAt: number,
+    opts: { replyTo?: string; isActive?: boolean } = {},
+  ): void {
+    const doc = {
+      content,
+      images: [],
+      video: null,
+      publish_time: dateTimeText(createdAt, this.ctx.settings.timeZone),
+      last_modified: dateTimeText(createdAt, this.ctx.settings.timeZone),
+    };
+    this.ctx.db
+      .prepare(
+        `INSERT INTO comments (id, user_id, post_id, reply_to, topic_id, is_active, created_at, doc)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        userId,
+        postId,
+        opts.replyTo ?? null,
+        opts.replyTo ?? null,
+        opts.isActive === false ? 0 : 1,
+        createdAt,
+        JSON.stringify(doc),
+      );
   }
 
   private set(m: Map<string, Set<string>>, key: string): Set<string> {
@@ -352,12 +392,15 @@ class Seeder {
     for (const [a, set] of this.concerns) for (const b of set) this.relations.follow(a, b, this.tick());
     for (const [a, set] of this.blocks) for (const b of set) this.relations.block(a, b, this.tick());
     for (const [u, set] of this.watching) for (const b of set) this.relations.watch(u, b, this.tick());
+    for (const [u, target, id] of this.collected) this.relations.collect(u, target, id, this.tick());
     for (const p of this.people) {
       const doc: UserDoc = {
         _id: p.id,
         // The demo people keep an empty join time: other tests read their records as the bare ones.
-        join_time: p.id.startsWith('u_demo_') ? '' : dateTimeText(this.now - 30 * 24 * 60 * MINUTE, this.ctx.settings.timeZone),
-        is_active: true,
+        join_time: p.id.startsWith('u_demo_')
+          ? ''
+          : dateTimeText(this.now - 30 * 24 * 60 * MINUTE, this.ctx.settings.timeZone),
+        is_active: !this.inactive.has(p.id),
         phone: p.phone,
         avator: p.avatar,
         nickname: p.nickname,
@@ -375,7 +418,7 @@ class Seeder {
 }
 
 /** The user rows must exist before boards and posts name them; the id lists are filled in at the end. */
-function writeBareUsers(ctx: ServerContext, people: Person[]): void {
+export function writeBareUsers(ctx: ServerContext, people: Person[]): void {
   for (const p of people) saveUserDoc(ctx.db, { _id: p.id, nickname: p.nickname }, p.phone);
 }
 
@@ -652,12 +695,14 @@ export function seedContent(
   size: BulkSize | null,
   now = Date.now(),
   withUserPages = false,
+  extra: ((s: Seeder) => void) | null = null,
 ): void {
   const s = new Seeder(ctx, now);
   demoCore(s);
   demoComments(s);
   if (withUserPages) userPages(s);
   if (size) bulk(s, size, 7 + size.posts);
+  extra?.(s);
   s.finish();
   seedMessages(ctx, now);
 }

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import { seedContent } from './content';
+import { seedPeople } from './people';
 
 export type Scenario = (ctx: ServerContext) => void;
 
@@ -9,6 +10,8 @@ const scenarios: Record<string, Scenario> = {
   demo: (ctx) => seedContent(ctx, null),
   // The demo, with more than a page of boards and posts by u_demo_1 and u_demo_2, some offline.
   users: (ctx) => seedContent(ctx, null, Date.now(), true),
+  // The demo core, and more than a page of each of u_demo_1's people and activity lists.
+  people: (ctx) => seedContent(ctx, null, Date.now(), false, seedPeople),
   // The demo core and 60 more people, 1000 boards and 1000 posts behind it.
   feeds: (ctx) => seedContent(ctx, { users: 60, boards: 1000, posts: 1000, postSpacingMinutes: 50 }),
   // For the benchmark: 1000 more people, 2000 boards, 100 000 posts.
