@@ -1,4 +1,4 @@
-import { container, type Binding } from '../../../../../platform/navigation';
+import { container, navigation, type Binding } from '../../../../../platform/navigation';
 import { ListUserController } from '../controllers/list_user_controller';
 import { ListUserFriendsController } from '../../list_user_friends/controllers/list_user_friends_controller';
 import { ListUserConcernController } from '../../list_user_concern/controllers/list_user_concern_controller';
@@ -8,7 +8,9 @@ import { ListUserSearchController } from '../../list_user_search/controllers/lis
 
 export class ListUserBinding implements Binding {
   dependencies(): void {
-    container.registerLazy(ListUserController, () => new ListUserController());
+    const args = navigation.arguments;
+    container.registerLazy(ListUserController, () => new ListUserController(args));
+    // All four lists start loading as the page opens, whichever tab shows first.
     container.putIfAbsent(ListUserFriendsController, () => new ListUserFriendsController());
     container.putIfAbsent(ListUserConcernController, () => new ListUserConcernController());
     container.putIfAbsent(ListUserFansController, () => new ListUserFansController());

@@ -1,4 +1,6 @@
-import { Controller } from '../../../../../platform/navigation';
+import { TabPageController } from '../../views/tab_page_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserController extends Controller {}
+/** The people page: the search and the four relation lists, opened on the tab "index" names. */
+export class ListUserController extends TabPageController {
+  readonly tabs: readonly string[] = ['搜索', '好友', '关注', '粉丝', '拉黑'];
+}

@@ -1,8 +1,13 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { UserListView } from '../../list_user/views/user_list_view';
 import { ListUserBlockController } from '../controllers/list_user_block_controller';
 
 export function ListUserBlockView() {
   const controller = useController(ListUserBlockController);
-  return <PlaceholderPage view="ListUserBlockView" controller={controller} />;
+  return (
+    <FeedRoutePage route="/list-user-block">
+      <UserListView controller={controller} testId="list-user-block" />
+    </FeedRoutePage>
+  );
 }

@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import { UserIdListController } from '../../list_user/controllers/user_id_list_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserConcernController extends Controller {}
+/** The follows list (users the viewer follows who do not follow back) of the people page. */
+export class ListUserConcernController extends UserIdListController {
+  protected idList(): readonly string[] {
+    return this.global.concernUserIdList;
+  }
+}

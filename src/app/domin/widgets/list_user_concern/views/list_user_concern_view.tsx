@@ -1,8 +1,13 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { UserListView } from '../../list_user/views/user_list_view';
 import { ListUserConcernController } from '../controllers/list_user_concern_controller';
 
 export function ListUserConcernView() {
   const controller = useController(ListUserConcernController);
-  return <PlaceholderPage view="ListUserConcernView" controller={controller} />;
+  return (
+    <FeedRoutePage route="/list-user-concern">
+      <UserListView controller={controller} testId="list-user-concern" />
+    </FeedRoutePage>
+  );
 }

@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import { UserIdListController } from '../../list_user/controllers/user_id_list_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserFansController extends Controller {}
+/** The fans list (users who follow the viewer without being followed back) of the people page. */
+export class ListUserFansController extends UserIdListController {
+  protected idList(): readonly string[] {
+    return this.global.fansUserIdList;
+  }
+}

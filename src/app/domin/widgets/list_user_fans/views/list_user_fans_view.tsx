@@ -1,8 +1,16 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { UserListView } from '../../list_user/views/user_list_view';
 import { ListUserFansController } from '../controllers/list_user_fans_controller';
 
 export function ListUserFansView() {
   const controller = useController(ListUserFansController);
-  return <PlaceholderPage view="ListUserFansView" controller={controller} />;
+  // Rows follow the viewer's relations: a follow from a row shows at once.
+  useController(Global);
+  return (
+    <FeedRoutePage route="/list-user-fans">
+      <UserListView controller={controller} testId="list-user-fans" />
+    </FeedRoutePage>
+  );
 }

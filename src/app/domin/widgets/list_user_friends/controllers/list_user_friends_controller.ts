@@ -1,4 +1,8 @@
-import { Controller } from '../../../../../platform/navigation';
+import { UserIdListController } from '../../list_user/controllers/user_id_list_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserFriendsController extends Controller {}
+/** The friends list (mutual follows) of the people page. */
+export class ListUserFriendsController extends UserIdListController {
+  protected idList(): readonly string[] {
+    return this.global.friendsUserIdList;
+  }
+}

@@ -1,4 +1,6 @@
-import { Controller } from '../../../../../platform/navigation';
+import { TabPageController } from '../../views/tab_page_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserOnCollectionController extends Controller {}
+/** The collections page: collected posts and comments. */
+export class ListUserOnCollectionController extends TabPageController {
+  readonly tabs: readonly string[] = ['微趣', '评论'];
+}

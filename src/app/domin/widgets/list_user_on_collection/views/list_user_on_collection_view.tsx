@@ -1,14 +1,21 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { TabPageFrame } from '../../views/tab_page_frame';
+import { ListUserOnCollectionMicrointerestingView } from '../../list_user_on_collection_microinteresting/views/list_user_on_collection_microinteresting_view';
+import { ListUserOnCollectionCommentView } from '../../list_user_on_collection_comment/views/list_user_on_collection_comment_view';
 import { ListUserOnCollectionController } from '../controllers/list_user_on_collection_controller';
+
+const pages = [ListUserOnCollectionMicrointerestingView, ListUserOnCollectionCommentView];
 
 export function ListUserOnCollectionView() {
   const controller = useController(ListUserOnCollectionController);
   return (
-    <PlaceholderPage
-      view="ListUserOnCollectionView"
+    <TabPageFrame
       controller={controller}
-      tabs={['ListUserOnCollectionMicrointerestingView', 'ListUserOnCollectionCommentView']}
+      testId="list-user-on-collection"
+      renderPage={(i) => {
+        const Page = pages[i];
+        return <Page />;
+      }}
     />
   );
 }

@@ -1,8 +1,16 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { ActivityListView, CommentListRow } from '../../list_user_on_collection/views/activity_list_view';
 import { ListUserOnCollectionCommentController } from '../controllers/list_user_on_collection_comment_controller';
 
 export function ListUserOnCollectionCommentView() {
   const controller = useController(ListUserOnCollectionCommentController);
-  return <PlaceholderPage view="ListUserOnCollectionCommentView" controller={controller} />;
+  return (
+    <ActivityListView
+      controller={controller}
+      route="/list-user-on-collection-comment"
+      testId="collection-comments"
+      estimateSize={160}
+      renderRow={(comment) => <CommentListRow comment={comment} />}
+    />
+  );
 }

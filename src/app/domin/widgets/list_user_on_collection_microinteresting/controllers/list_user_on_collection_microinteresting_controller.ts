@@ -1,4 +1,18 @@
-import { Controller } from '../../../../../platform/navigation';
+import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import {
+  ActivityListController,
+  plainActivityClient,
+  type ActivityListOptions,
+} from '../../list_user_on_collection/controllers/activity_list_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserOnCollectionMicrointerestingController extends Controller {}
+/** The posts the user collected. */
+export class ListUserOnCollectionMicrointerestingController extends ActivityListController<ModelMicrointeresting> {
+  protected readonly options: ActivityListOptions<ModelMicrointeresting> = {
+    path: '/api/microinteresting/timeline/list',
+    client: plainActivityClient,
+    idList: (user) => user.collectionMicrointeresting ?? [],
+    read: ModelApiResponseMicrointerestingList.fromJson,
+    authorOf: (post) => post.user?.id,
+  };
+}

@@ -1,8 +1,17 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { FeedPostRow } from '../../home/views/feed_rows';
+import { ActivityListView } from '../../list_user_on_collection/views/activity_list_view';
 import { ListUserOnCollectionMicrointerestingController } from '../controllers/list_user_on_collection_microinteresting_controller';
 
 export function ListUserOnCollectionMicrointerestingView() {
   const controller = useController(ListUserOnCollectionMicrointerestingController);
-  return <PlaceholderPage view="ListUserOnCollectionMicrointerestingView" controller={controller} />;
+  return (
+    <ActivityListView
+      controller={controller}
+      route="/list-user-on-collection-microinteresting"
+      testId="collection-posts"
+      estimateSize={360}
+      renderRow={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} isTapInteresting />}
+    />
+  );
 }

@@ -1,4 +1,6 @@
-import { Controller } from '../../../../../platform/navigation';
+import { TabPageController } from '../../views/tab_page_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserOnCommentsController extends Controller {}
+/** The comments page: comments sent and received. */
+export class ListUserOnCommentsController extends TabPageController {
+  readonly tabs: readonly string[] = ['发出', '收到'];
+}

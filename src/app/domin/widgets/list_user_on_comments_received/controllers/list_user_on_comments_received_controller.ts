@@ -1,4 +1,18 @@
-import { Controller } from '../../../../../platform/navigation';
+import { ModelApiResponseComments } from '../../../../interface/models/model_envelope';
+import type { ModelComment } from '../../../../interface/models/model_comment';
+import {
+  ActivityListController,
+  plainActivityClient,
+  type ActivityListOptions,
+} from '../../list_user_on_collection/controllers/activity_list_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserOnCommentsReceivedController extends Controller {}
+/** Others' comments on the user's boards, posts and comments. */
+export class ListUserOnCommentsReceivedController extends ActivityListController<ModelComment> {
+  protected readonly options: ActivityListOptions<ModelComment> = {
+    path: '/api/comment/timeline/list',
+    client: plainActivityClient,
+    idList: (user) => user.commentsReceived ?? [],
+    read: ModelApiResponseComments.fromJson,
+    authorOf: (comment) => comment.commentUser?.id,
+  };
+}

@@ -1,8 +1,16 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { ActivityListView, CommentListRow } from '../../list_user_on_collection/views/activity_list_view';
 import { ListUserOnCommentsReceivedController } from '../controllers/list_user_on_comments_received_controller';
 
 export function ListUserOnCommentsReceivedView() {
   const controller = useController(ListUserOnCommentsReceivedController);
-  return <PlaceholderPage view="ListUserOnCommentsReceivedView" controller={controller} />;
+  return (
+    <ActivityListView
+      controller={controller}
+      route="/list-user-on-comments-received"
+      testId="comments-received"
+      estimateSize={160}
+      renderRow={(comment) => <CommentListRow comment={comment} />}
+    />
+  );
 }

@@ -1,4 +1,18 @@
-import { Controller } from '../../../../../platform/navigation';
+import { ModelApiResponseComments } from '../../../../interface/models/model_envelope';
+import type { ModelComment } from '../../../../interface/models/model_comment';
+import {
+  ActivityListController,
+  authorisedActivityClient,
+  type ActivityListOptions,
+} from '../../list_user_on_collection/controllers/activity_list_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserOnCommentsSendController extends Controller {}
+/** The comments the user wrote, offline ones too (the author sees them). */
+export class ListUserOnCommentsSendController extends ActivityListController<ModelComment> {
+  protected readonly options: ActivityListOptions<ModelComment> = {
+    path: '/api/comment/timeline/list',
+    client: authorisedActivityClient,
+    idList: (user) => user.commentsSend ?? [],
+    read: ModelApiResponseComments.fromJson,
+    authorOf: null,
+  };
+}

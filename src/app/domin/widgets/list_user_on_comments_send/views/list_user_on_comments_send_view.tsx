@@ -1,8 +1,18 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { ActivityListView, CommentListRow } from '../../list_user_on_collection/views/activity_list_view';
 import { ListUserOnCommentsSendController } from '../controllers/list_user_on_comments_send_controller';
 
 export function ListUserOnCommentsSendView() {
   const controller = useController(ListUserOnCommentsSendController);
-  return <PlaceholderPage view="ListUserOnCommentsSendView" controller={controller} />;
+  return (
+    <ActivityListView
+      controller={controller}
+      route="/list-user-on-comments-send"
+      testId="comments-send"
+      estimateSize={160}
+      // The author sees their offline comments too.
+      hidesInactive={false}
+      renderRow={(comment) => <CommentListRow comment={comment} />}
+    />
+  );
 }

@@ -1,4 +1,6 @@
-import { Controller } from '../../../../../platform/navigation';
+import { TabPageController } from '../../views/tab_page_controller';
 
-/** A placeholder until its page is built. */
-export class ListUserOnWatchingController extends Controller {}
+/** The watched-boards page. */
+export class ListUserOnWatchingController extends TabPageController {
+  readonly tabs: readonly string[] = ['有趣'];
+}

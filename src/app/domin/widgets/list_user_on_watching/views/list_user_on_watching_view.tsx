@@ -1,14 +1,20 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { TabPageFrame } from '../../views/tab_page_frame';
+import { ListUserOnWatchingInterestingView } from '../../list_user_on_watching_interesting/views/list_user_on_watching_interesting_view';
 import { ListUserOnWatchingController } from '../controllers/list_user_on_watching_controller';
+
+const pages = [ListUserOnWatchingInterestingView];
 
 export function ListUserOnWatchingView() {
   const controller = useController(ListUserOnWatchingController);
   return (
-    <PlaceholderPage
-      view="ListUserOnWatchingView"
+    <TabPageFrame
       controller={controller}
-      tabs={['ListUserOnWatchingInterestingView']}
+      testId="list-user-on-watching"
+      renderPage={(i) => {
+        const Page = pages[i];
+        return <Page />;
+      }}
     />
   );
 }

@@ -1,8 +1,18 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { FeedBoardCell } from '../../home/views/feed_rows';
+import { ActivityListView } from '../../list_user_on_collection/views/activity_list_view';
 import { ListUserOnWatchingInterestingController } from '../controllers/list_user_on_watching_interesting_controller';
 
 export function ListUserOnWatchingInterestingView() {
   const controller = useController(ListUserOnWatchingInterestingController);
-  return <PlaceholderPage view="ListUserOnWatchingInterestingView" controller={controller} />;
+  return (
+    <ActivityListView
+      controller={controller}
+      route="/list-user-on-watching-interesting"
+      testId="watching-boards"
+      estimateSize={280}
+      lanes={2}
+      renderRow={(item, callbacks) => <FeedBoardCell item={item} callbacks={callbacks} />}
+    />
+  );
 }

@@ -1,8 +1,176 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { MediaEntity, UserAttributer } from '../../../../interface/models/model_enum_type';
+import type { ModelUser } from '../../../../interface/models/model_user';
+import { balloonColor } from '../../dialog';
+import { DividerWidget } from '../../divider';
+import { FeedRoutePage } from '../../home/views/home_feed_view';
+import {
+  IndicatorGetDataFalseView,
+  IndicatorGetDataNullView,
+  IndicatorListEmptyView,
+} from '../../views/indicator_views';
+import { ItemUserView } from '../../views/item_user_view';
+import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { ListUserSearchController } from '../controllers/list_user_search_controller';
+import { searchMaxLength } from '../controllers/search_check';
+
+const keyOf = (user: ModelUser) => user.id ?? '';
+
+function Radio({
+  controller,
+  value,
+  label,
+}: {
+  controller: ListUserSearchController;
+  value: UserAttributer;
+  label: string;
+}) {
+  return (
+    <label
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: config.spacing,
+        fontSize: 0.9 * config.tabBarLabel,
+      }}
+    >
+      {label}
+      <input
+        type="radio"
+        name="user-attributer"
+        aria-label={label}
+        checked={controller.userAttributer === value}
+        onChange={() => {
+          controller.onUserAttribuer(value);
+          controller.onClearTextEditingBox();
+        }}
+        style={{ accentColor: palette.redAccent, width: 18, height: 18 }}
+      />
+    </label>
+  );
+}
+
+function _buildSearchBox(controller: ListUserSearchController) {
+  const phone = controller.userAttributer === UserAttributer.phone;
+  const field: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    fontSize: config.tabBarLabel,
+    padding: `${1.5 * config.spacing}px ${2 * config.spacing}px`,
+  };
+  return (
+    <div
+      style={{
+        padding: 2 * config.spacing,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2 * config.spacing,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 6 * config.spacing }}>
+        <Radio controller={controller} value={UserAttributer.phone} label="手机号码" />
+        <Radio controller={controller} value={UserAttributer.nickName} label="用户昵称" />
+      </div>
+      <form
+        style={{ display: 'flex', alignItems: 'center', background: balloonColor(), borderRadius: 12 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          controller.onSearch();
+        }}
+      >
+        <input
+          type={phone ? 'tel' : 'text'}
+          data-testid="user-search-field"
+          aria-label={phone ? '手机号码' : '用户昵称'}
+          placeholder={phone ? '输入11位手机号码' : '输入用户昵称'}
+          maxLength={searchMaxLength(controller.userAttributer)}
+          value={controller.searchText}
+          onChange={(e) => controller.onSearchText(e.target.value)}
+          style={field}
+        />
+        <button
+          type="submit"
+          aria-label="搜索"
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: `0 ${2 * config.spacing}px`,
+            height: 44,
+            cursor: 'pointer',
+          }}
+        >
+          <IonIcon
+            icon={searchOutline}
+            style={{ fontSize: 1.3 * config.tabBarLabel, color: palette.black87 }}
+          />
+        </button>
+      </form>
+    </div>
+  );
+}
+
+function _buildPhoneResult(controller: ListUserSearchController) {
+  if (!controller.isUserSearchingPhone) return null;
+  const retry = () => void controller.onFindUser();
+  if (controller.phoneHasData === null) return <IndicatorGetDataNullView />;
+  if (controller.phoneHasData === false) return <IndicatorGetDataFalseView onRefresh={retry} />;
+  if (controller.phoneUser === null)
+    return <IndicatorListEmptyView mediaEntity={MediaEntity.user} onTap={retry} />;
+  return (
+    <div data-testid="phone-result" style={{ padding: config.spacing }}>
+      <ItemUserView user={controller.phoneUser} />
+      <DividerWidget />
+    </div>
+  );
+}
+
+function _buildNicknameResult(controller: ListUserSearchController) {
+  if (!controller.isUserSearchingNickname) return null;
+  return (
+    <div style={{ height: '70vh', position: 'relative' }}>
+      <PagedListView
+        controller={controller}
+        getKey={keyOf}
+        estimateSize={120}
+        background={palette.white}
+        testId="nickname-result"
+        empty={{ mediaEntity: MediaEntity.user }}
+        renderRow={(user) => (
+          <div style={{ padding: config.spacing }}>
+            <ItemUserView user={user} onUpdateWidget={() => controller.onRecordChanged()} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
 
 export function ListUserSearchView() {
   const controller = useController(ListUserSearchController);
-  return <PlaceholderPage view="ListUserSearchView" controller={controller} />;
+  const phone = controller.userAttributer === UserAttributer.phone;
+  return (
+    <FeedRoutePage route="/list-user-search">
+      <IonContent
+        data-testid="list-user-search"
+        style={{ '--background': palette.white } as CSSProperties}
+        onClick={(e) => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement && active !== e.target) active.blur();
+        }}
+      >
+        {_buildSearchBox(controller)}
+        {/* Both results stay built; the shown one is that of the current kind. */}
+        <div hidden={!phone}>{_buildPhoneResult(controller)}</div>
+        <div hidden={phone}>{_buildNicknameResult(controller)}</div>
+      </IonContent>
+    </FeedRoutePage>
+  );
 }

@@ -234,17 +234,37 @@ function readNames(json: unknown): { success: boolean | null; data: string[] | n
   if (!isJsonObject(json)) failRead('', 'object');
   const { success, data } = json;
   if (success !== undefined && typeof success !== 'boolean') failRead('.success', 'flag');
-  if (data !== undefined && data !== null && !(Array.isArray(data) && data.every((d) => typeof d === 'string'))) failRead('.data', 'texts');
+  if (
+    data !== undefined &&
+    data !== null &&
+    !(Array.isArray(data) && data.every((d) => typeof d === 'string'))
+  )
+    failRead('.data', 'texts');
   return { success: success ?? null, data: data ?? null };
 }
 
 describe('PagedListController.fetchPage', () => {
   const reply = (data: unknown): HttpReply => ({ statusCode: 200, data });
   it.each([
-    { name: 'records of a successful reply', reply: reply({ success: true, data: ['a', 'b'] }), hasData: true, items: ['a', 'b'] },
-    { name: 'no data on success is an empty page', reply: reply({ success: true }), hasData: true, items: [] },
+    {
+      name: 'records of a successful reply',
+      reply: reply({ success: true, data: ['a', 'b'] }),
+      hasData: true,
+      items: ['a', 'b'],
+    },
+    {
+      name: 'no data on success is an empty page',
+      reply: reply({ success: true }),
+      hasData: true,
+      items: [],
+    },
     { name: 'a failed call', reply: null, hasData: false, items: [] },
-    { name: '"success": false', reply: reply({ success: false, message: 'x', data: ['a'] }), hasData: false, items: [] },
+    {
+      name: '"success": false',
+      reply: reply({ success: false, message: 'x', data: ['a'] }),
+      hasData: false,
+      items: [],
+    },
     { name: 'no "success"', reply: reply({ data: ['a'] }), hasData: false, items: [] },
     { name: 'an unreadable reply', reply: reply({ success: true, data: [1] }), hasData: false, items: [] },
   ])('$name', async ({ reply, hasData, items }) => {

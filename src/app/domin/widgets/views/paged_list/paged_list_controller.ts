@@ -40,6 +40,14 @@ export abstract class PagedListController<T> extends Controller {
   /** One page of records, or null when the call failed or its reply could not be read. */
   protected abstract onGetPage(page: number): Promise<T[] | null>;
 
+  /**
+   * Whether the list goes on after page `page` brought `records`. A list paged by number ends on a short
+   * page; a list that slices an id list ends when no ids are left (id_slice_list_controller.ts).
+   */
+  protected hasMoreAfter(_page: number, records: T[]): boolean {
+    return records.length >= PAGE_SIZE;
+  }
+
   /** Runs over the whole list after each arrival (e.g. marking rows inactive). */
   protected onArrived(_items: T[]): void {}
 
@@ -58,7 +66,12 @@ export abstract class PagedListController<T> extends Controller {
    * The reply side of a page: posts `body` to `path`, reads the envelope, and answers its records; null when
    * the call failed, the reply could not be read, or it did not say success.
    */
-  protected async fetchPage<B>(client: PageClient<B>, path: string, body: B, reader: PageReader<T>): Promise<T[] | null> {
+  protected async fetchPage<B>(
+    client: PageClient<B>,
+    path: string,
+    body: B,
+    reader: PageReader<T>,
+  ): Promise<T[] | null> {
     const reply = await client(path, body);
     if (reply === null) return null;
     const envelope = tryRead(reader, reply.data, (e) => debugLog(`${this.listName} 列表读取失败 ${e.path}`));
@@ -88,7 +101,7 @@ export abstract class PagedListController<T> extends Controller {
     this.items = records;
     this.page = 1;
     this.hasData = true;
-    this.hasMore = records.length >= PAGE_SIZE;
+    this.hasMore = this.hasMoreAfter(1, records);
     this.isPageFailed = false;
     this.onArrived(this.items);
     this.update();
@@ -111,7 +124,7 @@ export abstract class PagedListController<T> extends Controller {
     } else {
       this.items = [...this.items, ...records];
       this.page = next;
-      if (records.length < PAGE_SIZE) this.hasMore = false;
+      if (!this.hasMoreAfter(next, records)) this.hasMore = false;
       this.onArrived(this.items);
     }
     this.update();

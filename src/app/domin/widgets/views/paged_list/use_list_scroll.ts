@@ -9,7 +9,9 @@ export function isAtEnd(el: HTMLElement): boolean {
 }
 
 /** Attaches an IonContent's scroller to a scroll controller while mounted; answers the scroll element. */
-export function useScrollContent(scroll: ListScrollController): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
+export function useScrollContent(
+  scroll: ListScrollController,
+): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
   const ref = useRef<HTMLIonContentElement>(null);
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
