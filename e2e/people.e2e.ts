@@ -1,0 +1,210 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+
+// The people page, the user search and the activity pages, over the people scenario: u_demo_1 with more
+// than a page of each list, and among them rows that must not show.
+
+const SHELL = '/buttom-navigation-bar';
+
+function shownPage(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Every backend request to `path`, with its body and whether it carried the token. */
+function recordRequests(page: Page, path: string): { body: Record<string, unknown>; authorised: boolean }[] {
+  const seen: { body: Record<string, unknown>; authorised: boolean }[] = [];
+  page.on('request', (r: Request) => {
+    if (!r.url().endsWith(path)) return;
+    seen.push({
+      body: (r.postDataJSON() as Record<string, unknown>) ?? {},
+      authorised: r.headers().authorization !== undefined,
+    });
+  });
+  return seen;
+}
+
+async function open(page: Page, standIn: StandInHandle, route: string, index: number): Promise<void> {
+  await storeLogin(page, standIn, 'u_demo_1');
+  await page.goto('/');
+  await expect(shownPage(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(([r, i]) => void window.__nav!.navigation.push(r, { index: i }), [
+    route,
+    index,
+  ] as const);
+  await expect(shownPage(page, route)).toBeVisible();
+}
+
+/** A back step closes a showing snackbar first. */
+async function closeSnackbar(page: Page): Promise<void> {
+  await page.evaluate(() => window.__nav!.navigation.back());
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+}
+
+/** Scrolls a list to its end until its footer says it has ended. */
+async function scrollToTheEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await expect(async () => {
+    await list.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(list.getByTestId('indicator-footer')).toHaveText('已经到底了', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('people and activity pages', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.seed('people');
+  });
+
+  test('"/list-user" on "好友" loads all four lists at once and pages the friends to the end', async ({
+    page,
+    standIn,
+  }) => {
+    const sliced = recordRequests(page, '/api/users/me/find/user_id_list');
+    const blocked = recordRequests(page, '/api/users/find/ids');
+    await open(page, standIn, '/list-user', 1);
+    await expect(page.getByRole('tab', { name: '好友' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => [sliced.length, blocked.length]).toEqual([3, 1]);
+    expect(sliced.every((r) => r.authorised)).toBe(true);
+    expect(blocked[0].body).toMatchObject({ page: 1 });
+    expect((blocked[0].body.user_id_list as string[]).length).toBe(26);
+
+    const friends = page.getByTestId('list-user-friends');
+    await expect(friends.getByTestId('user-row').first()).toBeVisible();
+    await scrollToTheEnd(page, 'list-user-friends');
+    // 26 friends: two slices, and no third for an empty one.
+    const friendSlices = sliced.filter((r) =>
+      (r.body.user_id_list as string[]).some((id) => id.startsWith('u_pf_')),
+    );
+    expect(friendSlices.map((r) => (r.body.user_id_list as string[]).length)).toEqual([20, 6]);
+
+    await page.getByRole('tab', { name: '粉丝' }).click();
+    await scrollToTheEnd(page, 'list-user-fans');
+    await expect(
+      page.getByTestId('list-user-fans').locator('[data-testid="user-row"][data-id="u_pn_21"]'),
+    ).toBeVisible();
+    await expect(page.getByTestId('list-user-fans').locator('[data-id="u_pn_22"]')).toHaveCount(0);
+  });
+
+  test('search by phone and by nickname, paging to the end, and both results kept across a switch', async ({
+    page,
+    standIn,
+  }) => {
+    const phone = recordRequests(page, '/api/users/find/phone');
+    const nick = recordRequests(page, '/api/users/find/nicknames');
+    await open(page, standIn, '/list-user', 0);
+    const field = page.getByTestId('user-search-field');
+    await expect(field).toHaveAttribute('placeholder', '输入11位手机号码');
+
+    await field.fill('1380000000');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('请输入正确的手机号码');
+    expect(phone).toHaveLength(0);
+    await closeSnackbar(page);
+
+    await field.fill('138 0000000');
+    await field.pressSequentially('29');
+    await expect(field).toHaveValue('138 0000000');
+    await field.fill('13800000002');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByTestId('phone-result').getByTestId('user-row-nickname')).toHaveText('山间听雨');
+    expect(phone[0]).toEqual({ body: { phone: '13800000002' }, authorised: true });
+
+    await page.getByRole('radio', { name: '用户昵称' }).check();
+    await expect(field).toHaveValue('');
+    await expect(field).toHaveAttribute('placeholder', '输入用户昵称');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('请输入查询昵称');
+    await closeSnackbar(page);
+    await field.fill('好 友');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.getByTestId('nickname-result').getByTestId('user-row').first()).toBeVisible();
+    await scrollToTheEnd(page, 'nickname-result');
+    expect(nick.map((r) => r.body)).toEqual([
+      { nickname: '好友', page: 1 },
+      { nickname: '好友', page: 2 },
+    ]);
+
+    await page.getByRole('radio', { name: '手机号码' }).check();
+    await expect(page.getByTestId('phone-result').getByTestId('user-row-nickname')).toHaveText('山间听雨');
+    await page.getByRole('radio', { name: '用户昵称' }).check();
+    await expect(page.getByTestId('nickname-result').getByTestId('indicator-footer')).toHaveText(
+      '已经到底了',
+    );
+  });
+
+  test('collections page past 20 and hide offline posts and those of blocked authors', async ({
+    page,
+    standIn,
+  }) => {
+    const posts = recordRequests(page, '/api/microinteresting/timeline/list');
+    const comments = recordRequests(page, '/api/comment/timeline/list');
+    await open(page, standIn, '/list-user-on-collection', 0);
+    await expect.poll(() => [posts.length, comments.length]).toEqual([1, 1]);
+    await expect(
+      page.getByTestId('collection-posts').locator('[data-testid="post-card"][data-id="p_pp_25"]'),
+    ).toBeVisible();
+    await scrollToTheEnd(page, 'collection-posts');
+    expect(posts.map((r) => r.body.page)).toEqual([1, 2]);
+    expect(posts.every((r) => !r.authorised)).toBe(true);
+    const list = page.getByTestId('collection-posts');
+    await expect(list.getByTestId('post-card').last()).toBeVisible();
+    await expect(list.locator('[data-id="p_pp_04"], [data-id="p_pp_07"]')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '评论' }).click();
+    await scrollToTheEnd(page, 'collection-comments');
+    await expect(
+      page.getByTestId('collection-comments').locator('[data-testid="comment-card"][data-id="c_pr_01"]'),
+    ).toBeVisible();
+    await expect(page.getByTestId('collection-comments').locator('[data-id="c_pr_05"]')).toHaveCount(0);
+  });
+
+  test('"发出" carries the token and shows offline comments; "收到" goes plain and hides blocked writers', async ({
+    page,
+    standIn,
+  }) => {
+    const comments = recordRequests(page, '/api/comment/timeline/list');
+    await open(page, standIn, '/list-user-on-comments', 0);
+    await expect.poll(() => comments.length).toBe(2);
+    const sent = comments.find((r) => (r.body.id_list as string[])[0].startsWith('c_ps_'));
+    const received = comments.find((r) => (r.body.id_list as string[])[0].startsWith('c_pr_'));
+    expect([sent?.authorised, received?.authorised]).toEqual([true, false]);
+
+    await scrollToTheEnd(page, 'comments-send');
+    await expect(
+      page.getByTestId('comments-send').locator('[data-testid="comment-card"][data-id="c_ps_02"]'),
+    ).toContainText('下线状态');
+    await page.getByRole('tab', { name: '收到' }).click();
+    await scrollToTheEnd(page, 'comments-received');
+    const list = page.getByTestId('comments-received');
+    await expect(list.locator('[data-testid="comment-card"][data-id="c_pr_04"]')).toBeVisible();
+    await expect(list.locator('[data-id="c_pr_05"], [data-id="c_pr_09"]')).toHaveCount(0);
+  });
+
+  test('watched boards come in slices of 20 and hide offline boards and blocked authors', async ({
+    page,
+    standIn,
+  }) => {
+    const boards = recordRequests(page, '/api/interesting/watching_interesting');
+    await open(page, standIn, '/list-user-on-watching', 0);
+    await expect(page.getByRole('tab', { name: '有趣' })).toBeVisible();
+    await scrollToTheEnd(page, 'watching-boards');
+    expect(boards.map((r) => (r.body.id_list_page as string[]).length)).toEqual([20, 8]);
+    expect(boards.every((r) => r.authorised)).toBe(true);
+    const grid = page.getByTestId('watching-boards');
+    await expect(grid.locator('[data-id="b_pw_03"], [data-id="b_pw_07"], [data-id="b_demo_6"]')).toHaveCount(
+      0,
+    );
+  });
+
+  test('the activity pages show the log-in prompt while logged out', async ({ page }) => {
+    await page.goto('/');
+    await expect(shownPage(page, SHELL)).toBeVisible({ timeout: 15_000 });
+    for (const route of ['/list-user-on-collection', '/list-user-on-comments', '/list-user-on-watching']) {
+      await page.evaluate((r) => void window.__nav!.navigation.push(r, { index: 0 }), route);
+      await expect(shownPage(page, route).getByTestId('indicator-not-login').first()).toBeVisible();
+      await page.evaluate(() => window.__nav!.navigation.back());
+    }
+  });
+});
