@@ -1,4 +1,5 @@
 import { writeBareUsers, type Seeder } from './content';
+import { seedMedia } from './seed_media';
 import { dateTimeText, MEDIA_IMAGE, type BoardDoc, type PostDoc } from '../backend/content_store';
 
 // The people scenario: u_demo_1 with more than a page of each list behind the own page's counts, and
@@ -47,7 +48,7 @@ export function seedPeople(s: Seeder): void {
     const at = base - i * MINUTE;
     const board: BoardDoc = {
       title: `围观${two(i)}`,
-      images: [],
+      images: [seedMedia.boardPicture(i)],
       video: { cover: '', url: '' },
       content: `第${i}个被围观的有趣`,
       media_type: MEDIA_IMAGE,
@@ -60,7 +61,7 @@ export function seedPeople(s: Seeder): void {
     s.w.addBoard(`b_pw_${two(i)}`, author, i !== 3, at, board);
     s.watch(me, `b_pw_${two(i)}`);
     const post: PostDoc = {
-      images: [],
+      images: [seedMedia.postPicture(i)],
       video: null,
       content: `收藏的微趣${two(i)}`,
       media_type: MEDIA_IMAGE,
