@@ -157,8 +157,8 @@ test.describe('navigation', () => {
     await openShell(page);
     await nav(page, 'push', '/list-user', { index: 2 });
     const view = shown(page, '/list-user');
-    await expect(view.getByRole('tab', { selected: true })).toHaveText('ListUserConcernView');
-    await expect(view.getByRole('tabpanel')).toHaveText('ListUserConcernView');
+    await expect(view.getByRole('tab', { selected: true })).toHaveText('关注');
+    await expect(view.getByRole('tabpanel')).toHaveAccessibleName('关注');
   });
 
   test('back while a snack bar shows closes only the snack bar', async ({ page }) => {
