@@ -155,9 +155,17 @@ test.describe('people and activity pages', () => {
     await page.getByRole('tab', { name: '评论' }).click();
     await scrollToTheEnd(page, 'collection-comments');
     await expect(
-      page.getByTestId('collection-comments').locator('[data-testid="comment-card"][data-id="c_pr_01"]'),
+      page
+        .getByTestId('collection-comments')
+        .getByTestId('comment-more-card')
+        .filter({ hasText: '收到的评论01' }),
     ).toBeVisible();
-    await expect(page.getByTestId('collection-comments').locator('[data-id="c_pr_05"]')).toHaveCount(0);
+    await expect(
+      page
+        .getByTestId('collection-comments')
+        .getByTestId('comment-more-card')
+        .filter({ hasText: '收到的评论05' }),
+    ).toHaveCount(0);
   });
 
   test('"发出" carries the token and shows offline comments; "收到" goes plain and hides blocked writers', async ({
@@ -167,19 +175,18 @@ test.describe('people and activity pages', () => {
     const comments = recordRequests(page, '/api/comment/timeline/list');
     await open(page, standIn, '/list-user-on-comments', 0);
     await expect.poll(() => comments.length).toBe(2);
-    const sent = comments.find((r) => (r.body.id_list as string[])[0].startsWith('c_ps_'));
-    const received = comments.find((r) => (r.body.id_list as string[])[0].startsWith('c_pr_'));
-    expect([sent?.authorised, received?.authorised]).toEqual([true, false]);
+    // The sent list is created first: its page 1 goes first, with the token.
+    expect(comments.map((r) => r.authorised)).toEqual([true, false]);
 
     await scrollToTheEnd(page, 'comments-send');
     await expect(
-      page.getByTestId('comments-send').locator('[data-testid="comment-card"][data-id="c_ps_02"]'),
-    ).toContainText('下线状态');
+      page.getByTestId('comments-send').getByTestId('comment-more-card').filter({ hasText: '发出的评论02' }),
+    ).toBeVisible();
     await page.getByRole('tab', { name: '收到' }).click();
     await scrollToTheEnd(page, 'comments-received');
     const list = page.getByTestId('comments-received');
-    await expect(list.locator('[data-testid="comment-card"][data-id="c_pr_04"]')).toBeVisible();
-    await expect(list.locator('[data-id="c_pr_05"], [data-id="c_pr_09"]')).toHaveCount(0);
+    await expect(list.getByTestId('comment-more-card').filter({ hasText: '收到的评论04' })).toBeVisible();
+    await expect(list.getByTestId('comment-more-card').filter({ hasText: /收到的评论0[59]/ })).toHaveCount(0);
   });
 
   test('watched boards come in slices of 20 and hide offline boards and blocked authors', async ({

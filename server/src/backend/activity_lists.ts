@@ -5,7 +5,7 @@ import { requireCaller, userIdFromAuthorization } from '../auth/tokens';
 import { fail, tokenException } from '../http/reply';
 import type { JsonObject } from '../../../src/wire/json_text';
 import { bodyOf } from './account_common';
-import { commentRecords, type ListedCommentRow } from './content_shapers';
+import { commentStoreOf } from './comment_store';
 import type { BoardRow, PostRow } from './content_store';
 import { idsOf } from './people';
 import { inactiveStub } from './public_users';
@@ -21,7 +21,6 @@ interface Lists {
   feeds: Feeds;
   posts: Statement;
   boards: Statement;
-  comments: Statement;
   accountType: Statement;
 }
 
@@ -48,10 +47,6 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
       boards: ctx.db.prepare(
         'SELECT id, user_id, title, is_active, created_at, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
       ),
-      comments: ctx.db.prepare(
-        `SELECT id, user_id, post_id, board_id, reply_to, topic_id, is_active, doc FROM comments
-         WHERE id IN (SELECT value FROM json_each(?))`,
-      ),
       accountType: ctx.db.prepare("SELECT json_extract(doc, '$.type') FROM users WHERE id = ?").pluck(),
     });
 
@@ -61,13 +56,16 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     return userIdFromAuthorization(ctx.db, request.headers.authorization) ?? undefined;
   };
 
+  const isOperator = (viewer: string | null) =>
+    viewer !== null && lists().accountType.get(viewer) === ACCOUNT_ADMIN;
+
   /** Offline records become stubs unless the caller wrote them or is an operator. */
   const visible = (
     records: JsonObject[],
     authorOf: (r: JsonObject) => string | undefined,
     viewer: string | null,
   ) => {
-    const operator = viewer !== null && lists().accountType.get(viewer) === ACCOUNT_ADMIN;
+    const operator = isOperator(viewer);
     return records.map((r) =>
       r.is_active === false && !operator && (viewer === null || authorOf(r) !== viewer)
         ? inactiveStub(typeof r._id === 'string' ? r._id : '')
@@ -106,18 +104,20 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(body);
     if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
     const l = lists();
-    const slice = pageOfIds(ids, page);
-    const rows = inOrder(slice, l.comments.all(JSON.stringify(slice)) as ListedCommentRow[]);
-    const postIds = rows.flatMap((c) => (c.post_id ? [c.post_id] : []));
-    const answerIds = rows.flatMap((c) => (c.reply_to ? [c.reply_to] : []));
-    const onPosts = new Map((l.posts.all(JSON.stringify(postIds)) as PostRow[]).map((p) => [p.id, p]));
-    const answered = new Map(
-      (l.comments.all(JSON.stringify(answerIds)) as ListedCommentRow[]).map((c) => [c.id, c]),
+    const rows = commentStoreOf(ctx.db)
+      .getMany(pageOfIds(ids, page))
+      .filter((c) => c.deleted === 0);
+    const operator = isOperator(viewer);
+    // The shaper makes offline comments stubs; their author and operators get them whole, still marked.
+    const own = new Set(
+      rows.filter((c) => c.is_active !== 1 && (operator || c.user_id === viewer)).map((c) => c.id),
     );
-    const records = commentRecords(rows, l.feeds.shape(request, viewer), onPosts, answered);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(listText(visible(records, authorId('comment_user'), viewer)));
+    const records = l.feeds
+      .shape(request, viewer)
+      .comments(viewer)
+      .records(rows.map((c) => (own.has(c.id) ? { ...c, is_active: 1 } : c)));
+    for (const r of records) if (typeof r._id === 'string' && own.has(r._id)) r.is_active = false;
+    return reply.type('application/json; charset=utf-8').send(listText(records));
   });
 
   // The app slices the watch list itself; "page" rides along and is not used.

@@ -255,39 +255,6 @@ export class Seeder {
     this.collected.push([userId, target, id]);
   }
 
-  /** A top-level comment on a post, or a reply to another comment of that post. */
-  comment(
-    id: string,
-    userId: string,
-    postId: string,
-    content: string,
-    createdAt: number,
-    opts: { replyTo?: string; isActive?: boolean } = {},
-  ): void {
-    const doc = {
-      content,
-      images: [],
-      video: null,
-      publish_time: dateTimeText(createdAt, this.ctx.settings.timeZone),
-      last_modified: dateTimeText(createdAt, this.ctx.settings.timeZone),
-    };
-    this.ctx.db
-      .prepare(
-        `INSERT INTO comments (id, user_id, post_id, reply_to, topic_id, is_active, created_at, doc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        userId,
-        postId,
-        opts.replyTo ?? null,
-        opts.replyTo ?? null,
-        opts.isActive === false ? 0 : 1,
-        createdAt,
-        JSON.stringify(doc),
-      );
-  }
-
   private set(m: Map<string, Set<string>>, key: string): Set<string> {
     let s = m.get(key);
     if (!s) m.set(key, (s = new Set()));
@@ -367,7 +334,14 @@ export class Seeder {
   }
 
   /** A comment at a moment; answers `replyTo` when given. Answers its id. */
-  comment(userId: string, on: { post?: string; board?: string }, text: string, at: number, replyTo: StoredComment | null = null, isActive = true): StoredComment {
+  comment(
+    userId: string,
+    on: { post?: string; board?: string },
+    text: string,
+    at: number,
+    replyTo: StoredComment | null = null,
+    isActive = true,
+  ): StoredComment {
     const store = commentStoreOf(this.ctx.db);
     const id = store.add({
       userId,
@@ -560,16 +534,37 @@ const COMMENT_TEXTS = ['拍得真好', '同感，周末也去看看', '这个地
  */
 function demoComments(s: Seeder): void {
   const people = ['u_demo_1', 'u_demo_3', 'u_demo_4', 'u_demo_5', 'u_demo_6', 'u_demo_2'];
-  const text = (i: number) => `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]}${i >= COMMENT_TEXTS.length ? ` ${i}` : ''}`;
+  const text = (i: number) =>
+    `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]}${i >= COMMENT_TEXTS.length ? ` ${i}` : ''}`;
   const start = s.now - 70 * MINUTE;
   let newest: StoredComment | null = null;
   for (let i = 0; i < 25; i++)
-    newest = s.comment(people[i % people.length], { post: 'p_demo_02' }, text(i), start + i * 10_000, null, i !== 7);
+    newest = s.comment(
+      people[i % people.length],
+      { post: 'p_demo_02' },
+      text(i),
+      start + i * 10_000,
+      null,
+      i !== 7,
+    );
   for (let i = 0; i < 25; i++)
-    s.comment(people[(i + 1) % people.length], { post: 'p_demo_02' }, `回复${i + 1}：${text(i + 3)}`, start + 300_000 + i * 10_000, newest);
+    s.comment(
+      people[(i + 1) % people.length],
+      { post: 'p_demo_02' },
+      `回复${i + 1}：${text(i + 3)}`,
+      start + 300_000 + i * 10_000,
+      newest,
+    );
   const unblocked = people.filter((p) => p !== 'u_demo_5');
-  for (let i = 0; i < 6; i++) s.comment(unblocked[i % unblocked.length], { post: 'p_demo_03' }, text(i + 1), s.now - 100 * MINUTE + i * 10_000);
-  for (let i = 0; i < 3; i++) s.comment(unblocked[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
+  for (let i = 0; i < 6; i++)
+    s.comment(
+      unblocked[i % unblocked.length],
+      { post: 'p_demo_03' },
+      text(i + 1),
+      s.now - 100 * MINUTE + i * 10_000,
+    );
+  for (let i = 0; i < 3; i++)
+    s.comment(unblocked[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
 }
 
 function bulk(s: Seeder, size: BulkSize, seed: number): void {

@@ -77,14 +77,17 @@ export function seedPeople(s: Seeder): void {
     s.collect(me, 'post', `p_pp_${two(i)}`);
   }
 
-  // Sent: c_ps_… by u_demo_1 (02 offline). Received: c_pr_… by others on u_demo_1's post p_demo_01
-  // (05 by the blocked u_demo_5, 09 offline), all collected by u_demo_1.
+  // Sent: "发出的评论01…" by u_demo_1 (02 offline). Received: "收到的评论01…" by others on u_demo_1's post
+  // p_demo_01 (05 by the blocked u_demo_5, 09 offline), all collected by u_demo_1.
   const friends = peopleIds('u_pf_');
   for (let i = 1; i <= PEOPLE_EACH; i++) {
     const at = base + i * MINUTE;
-    s.comment(`c_ps_${two(i)}`, me, `p_pp_${two(i)}`, `发出的评论${two(i)}`, at, { isActive: i !== 2 });
+    s.comment(me, { post: `p_pp_${two(i)}` }, `发出的评论${two(i)}`, at, null, i !== 2);
     const writer = i === 5 ? 'u_demo_5' : friends[i - 1];
-    s.comment(`c_pr_${two(i)}`, writer, 'p_demo_01', `收到的评论${two(i)}`, at, { isActive: i !== 9 });
-    s.collect(me, 'comment', `c_pr_${two(i)}`);
+    s.collect(
+      me,
+      'comment',
+      s.comment(writer, { post: 'p_demo_01' }, `收到的评论${two(i)}`, at, null, i !== 9).id,
+    );
   }
 }

@@ -5,8 +5,8 @@ import { Global } from '../../../../infrastructure/global/controllers/global_con
 import type { ModelComment } from '../../../../interface/models/model_comment';
 import { FeedRoutePage, userPageColor } from '../../home/views/home_feed_view';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
+import { ItemCommentMoreView } from '../../views/item_comment_view';
 import { PagedListView, type ItemCallbacks, type PagedList } from '../../views/paged_list/paged_list_view';
-import { CommentContextRow } from './comment_context_row';
 
 // The lists of the activity pages: the log-in prompt while logged out, else the cards on the page colour.
 
@@ -57,10 +57,10 @@ export function ActivityListView<T extends Shown>({
   );
 }
 
-export function CommentListRow({ comment }: { comment: ModelComment }) {
+export function CommentListRow({ comment, callbacks }: { comment: ModelComment; callbacks: ItemCallbacks }) {
   return (
     <div style={{ padding: config.spacing }}>
-      <CommentContextRow comment={comment} />
+      <ItemCommentMoreView comment={comment} {...callbacks} />
     </div>
   );
 }

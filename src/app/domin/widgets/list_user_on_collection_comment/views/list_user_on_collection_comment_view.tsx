@@ -10,7 +10,7 @@ export function ListUserOnCollectionCommentView() {
       route="/list-user-on-collection-comment"
       testId="collection-comments"
       estimateSize={160}
-      renderRow={(comment) => <CommentListRow comment={comment} />}
+      renderRow={(comment, callbacks) => <CommentListRow comment={comment} callbacks={callbacks} />}
     />
   );
 }

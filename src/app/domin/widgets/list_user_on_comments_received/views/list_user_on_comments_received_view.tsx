@@ -10,7 +10,7 @@ export function ListUserOnCommentsReceivedView() {
       route="/list-user-on-comments-received"
       testId="comments-received"
       estimateSize={160}
-      renderRow={(comment) => <CommentListRow comment={comment} />}
+      renderRow={(comment, callbacks) => <CommentListRow comment={comment} callbacks={callbacks} />}
     />
   );
 }

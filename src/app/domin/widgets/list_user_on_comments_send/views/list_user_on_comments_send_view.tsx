@@ -12,7 +12,7 @@ export function ListUserOnCommentsSendView() {
       estimateSize={160}
       // The author sees their offline comments too.
       hidesInactive={false}
-      renderRow={(comment) => <CommentListRow comment={comment} />}
+      renderRow={(comment, callbacks) => <CommentListRow comment={comment} callbacks={callbacks} />}
     />
   );
 }
