@@ -334,14 +334,7 @@ export class Seeder {
   }
 
   /** A comment at a moment; answers `replyTo` when given. Answers its id. */
-  comment(
-    userId: string,
-    on: { post?: string; board?: string },
-    text: string,
-    at: number,
-    replyTo: StoredComment | null = null,
-    isActive = true,
-  ): StoredComment {
+  comment(userId: string, on: { post?: string; board?: string }, text: string, at: number, replyTo: StoredComment | null = null, isActive = true): StoredComment {
     const store = commentStoreOf(this.ctx.db);
     const id = store.add({
       userId,
@@ -371,9 +364,7 @@ export class Seeder {
       const doc: UserDoc = {
         _id: p.id,
         // The demo people keep an empty join time: other tests read their records as the bare ones.
-        join_time: p.id.startsWith('u_demo_')
-          ? ''
-          : dateTimeText(this.now - 30 * 24 * 60 * MINUTE, this.ctx.settings.timeZone),
+        join_time: p.id.startsWith('u_demo_') ? '' : dateTimeText(this.now - 30 * 24 * 60 * MINUTE, this.ctx.settings.timeZone),
         is_active: !this.inactive.has(p.id),
         phone: p.phone,
         avator: p.avatar,
@@ -534,37 +525,16 @@ const COMMENT_TEXTS = ['拍得真好', '同感，周末也去看看', '这个地
  */
 function demoComments(s: Seeder): void {
   const people = ['u_demo_1', 'u_demo_3', 'u_demo_4', 'u_demo_5', 'u_demo_6', 'u_demo_2'];
-  const text = (i: number) =>
-    `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]}${i >= COMMENT_TEXTS.length ? ` ${i}` : ''}`;
+  const text = (i: number) => `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]}${i >= COMMENT_TEXTS.length ? ` ${i}` : ''}`;
   const start = s.now - 70 * MINUTE;
   let newest: StoredComment | null = null;
   for (let i = 0; i < 25; i++)
-    newest = s.comment(
-      people[i % people.length],
-      { post: 'p_demo_02' },
-      text(i),
-      start + i * 10_000,
-      null,
-      i !== 7,
-    );
+    newest = s.comment(people[i % people.length], { post: 'p_demo_02' }, text(i), start + i * 10_000, null, i !== 7);
   for (let i = 0; i < 25; i++)
-    s.comment(
-      people[(i + 1) % people.length],
-      { post: 'p_demo_02' },
-      `回复${i + 1}：${text(i + 3)}`,
-      start + 300_000 + i * 10_000,
-      newest,
-    );
+    s.comment(people[(i + 1) % people.length], { post: 'p_demo_02' }, `回复${i + 1}：${text(i + 3)}`, start + 300_000 + i * 10_000, newest);
   const unblocked = people.filter((p) => p !== 'u_demo_5');
-  for (let i = 0; i < 6; i++)
-    s.comment(
-      unblocked[i % unblocked.length],
-      { post: 'p_demo_03' },
-      text(i + 1),
-      s.now - 100 * MINUTE + i * 10_000,
-    );
-  for (let i = 0; i < 3; i++)
-    s.comment(unblocked[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
+  for (let i = 0; i < 6; i++) s.comment(unblocked[i % unblocked.length], { post: 'p_demo_03' }, text(i + 1), s.now - 100 * MINUTE + i * 10_000);
+  for (let i = 0; i < 3; i++) s.comment(unblocked[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
 }
 
 function bulk(s: Seeder, size: BulkSize, seed: number): void {
