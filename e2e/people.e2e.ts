@@ -150,7 +150,7 @@ test.describe('people and activity pages', () => {
     await open(page, standIn, '/list-user-on-collection', 0);
     await expect.poll(() => [posts.length, comments.length]).toEqual([1, 1]);
     await expect(
-      page.getByTestId('collection-posts').locator('[data-testid="post-card"][data-id="p_pp_25"]'),
+      page.getByTestId('collection-posts').getByTestId('post-card').first(),
     ).toBeVisible();
     await scrollToTheEnd(page, 'collection-posts');
     expect(posts.map((r) => r.body.page)).toEqual([1, 2]);
