@@ -13,8 +13,8 @@ function homeTab(page: Page, label: string) {
   return page.getByTestId('home-view').getByRole('tabpanel', { name: label });
 }
 
-async function openTab(page: Page, label: string): Promise<void> {
-  const tab = page.getByTestId('home-view').getByRole('tab', { name: label, exact: true });
+async function openTab(page: Page, label: string, view = 'home-view'): Promise<void> {
+  const tab = page.getByTestId(view).getByRole('tab', { name: label, exact: true });
   // A tap that lands while the tab strip is still sliding is taken by the slide; tap again then.
   await expect(async () => {
     await tab.click();
@@ -74,7 +74,7 @@ test.describe('home feeds', () => {
     const video = page.getByTestId('video-view');
     await expect(video.getByRole('tab', { selected: true })).toHaveText('微趣');
     for (const label of ['好友', '关注', '微趣', '围观', '附近']) {
-      await video.getByRole('tab', { name: label, exact: true }).click();
+      await openTab(page, label, 'video-view');
       await expect(video.getByRole('tabpanel', { name: label }).getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
     }
     await bar.getByRole('button', { name: '消息' }).click();
