@@ -20,8 +20,8 @@ function reachable(entry: string): string[] {
     const file = queue.pop() as string;
     const text = readFileSync(file, 'utf8').replace(/import\s+type\s[^;]+;/g, '');
     for (const match of text.matchAll(SPECIFIER)) {
-      const spec = match[1] ?? match[2] ?? match[3];
-      const target = fileOf(resolve(dirname(file), spec));
+      const specifier = match[1] ?? match[2] ?? match[3];
+      const target = fileOf(resolve(dirname(file), specifier));
       if (target !== null && !seen.has(target)) {
         seen.add(target);
         queue.push(target);
