@@ -111,18 +111,42 @@ export function postRecord(input: PostRecordInput): JsonObject {
   return record;
 }
 
-/** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
-export class PublishMicrointerestingController extends Controller {
-  /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
-  static clearOnLogout(): Unsubscribe {
-    return appEvents.on('loggedOut', () => {
-      const composer = container.putIfAbsent(
-        PublishMicrointerestingController,
-        () => new PublishMicrointerestingController(),
-      );
-      void composer.clearContent();
-    });
-  }
+/** Where the composer's flow and the editor's part. */
+export interface PostFlowRules {
+  /** The toast after a picture post was sent. */
+  sentText: string;
+  failedText: string;
+  /** Whether a private post's link is checked too. */
+  checksPrivateLink: boolean;
+  /** Whether a stored picture refusal stops a private post too. */
+  refusesPrivatePictures: boolean;
+}
+
+/** Sends a post record to `path`; when the backend took it, the post lists reload. */
+export async function sendPostRecord(path: string, record: JsonObject): Promise<boolean> {
+  const reply = await HttpRequestKestrovaToken.post(path, { microinteresting: record });
+  const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
+  if (envelope?.success !== true) return false;
+  void container
+    .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
+    .onInitData();
+  void container
+    .putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController())
+    .onInitData();
+  return true;
+}
+
+/** The post form and its sending flow, shared by the composer and the editor. */
+export abstract class PostFormController extends Controller {
+  protected abstract readonly rules: PostFlowRules;
+  /** A stored verdict that stops a video post, as its toast; null when none. */
+  protected abstract storedVideoRefusal(): string | null;
+  /** A stored verdict on the link that stops the post after its check passed, as its toast; null when none. */
+  protected abstract storedLinkRefusal(): string | null;
+  /** Sends the built record; true when the backend took it. */
+  protected abstract send(record: JsonObject): Promise<boolean>;
+  /** After a successful send and the form's clean-up. */
+  protected abstract afterSent(): void;
 
   isPublishing = false;
   thatDateTime: Date | null = null;
@@ -319,7 +343,7 @@ export class PublishMicrointerestingController extends Controller {
     return this.boards.onLoadData();
   }
 
-  private stopPublishing(): void {
+  protected stopPublishing(): void {
     this.isPublishing = false;
     this.update();
   }
@@ -340,7 +364,7 @@ export class PublishMicrointerestingController extends Controller {
       await this.publishFlow();
     } catch (error) {
       debugLog(`publish failed: ${String(error)}`);
-      ShowToast.show('发布失败');
+      ShowToast.show(this.rules.failedText);
       this.stopPublishing();
     }
   }
@@ -366,7 +390,7 @@ export class PublishMicrointerestingController extends Controller {
         this.videoDuration === null
           ? '视频压缩中,请稍后再试'
           : (videoLengthRefusal(this.videoDuration) ??
-            (this.compressedVideo === null ? '视频压缩中,请稍后再试' : null));
+            (this.compressedVideo === null ? '视频压缩中,请稍后再试' : this.storedVideoRefusal()));
       if (refusal !== null) {
         ShowToast.show(refusal);
         this.stopPublishing();
@@ -415,16 +439,21 @@ export class PublishMicrointerestingController extends Controller {
         return this.stopPublishing();
       setTimeout(() => ShowToast.show('位置名称审核通过'), 1000);
     }
-    if (this.link !== NO_LINK) {
+    if (this.link !== NO_LINK && (this.isActive || this.rules.checksPrivateLink)) {
       if (!(await ModerationRequest.urlRequest((id) => this.onReqId(id), noWhitespace(this.link))))
         return this.stopPublishing();
+      const stored = this.storedLinkRefusal();
+      if (stored !== null) {
+        ShowToast.show(stored);
+        return this.stopPublishing();
+      }
     }
     if (!isVideo) await this.publishPictures();
     else await this.publishVideo();
   }
 
   private async publishPictures(): Promise<void> {
-    if (this.isActive && this.unModerationDataImage !== null) {
+    if ((this.isActive || this.rules.refusesPrivatePictures) && this.unModerationDataImage !== null) {
       ShowToast.show(`图片审核失败,第${this.unModerationDataImage.dataId ?? ''}张图片涉嫌违规,请更换素材`);
       return this.stopPublishing();
     }
@@ -452,7 +481,7 @@ export class PublishMicrointerestingController extends Controller {
     await this.confirm(
       () => void OssRequest.delete(IMAGES, urls),
       () => this.onPublishImages(urls),
-      () => ShowToast.show('发布成功'),
+      () => ShowToast.show(this.rules.sentText),
     );
   }
 
@@ -488,7 +517,7 @@ export class PublishMicrointerestingController extends Controller {
     );
   }
 
-  private deleteVideo(video: ModelVideo): void {
+  protected deleteVideo(video: ModelVideo): void {
     if (video.cover) void OssRequest.delete(IMAGES, [video.cover]);
     if (video.url) void OssRequest.delete(VIDEOS, [video.url]);
   }
@@ -521,9 +550,9 @@ export class PublishMicrointerestingController extends Controller {
     if (await send()) {
       onSent();
       await this.clearContent();
-      container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+      this.afterSent();
     } else {
-      ShowToast.show('发布失败');
+      ShowToast.show(this.rules.failedText);
       await this.clearContentFail();
     }
     this.stopPublishing();
@@ -607,22 +636,7 @@ export class PublishMicrointerestingController extends Controller {
     return sent;
   }
 
-  private async send(record: JsonObject): Promise<boolean> {
-    const reply = await HttpRequestKestrovaToken.post('/api/microinteresting/publish', {
-      microinteresting: record,
-    });
-    const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
-    if (envelope?.success !== true) return false;
-    void container
-      .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
-      .onInitData();
-    void container
-      .putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController())
-      .onInitData();
-    return true;
-  }
-
-  private async deletePickedFiles(): Promise<void> {
+  protected async deletePickedFiles(): Promise<void> {
     for (const file of this.selectedXFiles) {
       try {
         if (await file.exists()) await file.delete();
@@ -675,6 +689,43 @@ export class PublishMicrointerestingController extends Controller {
 
   override onClose(): void {
     if (this.mediaType === MediaType.image) void this.deletePickedFiles();
+  }
+}
+
+/** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
+export class PublishMicrointerestingController extends PostFormController {
+  /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
+  static clearOnLogout(): Unsubscribe {
+    return appEvents.on('loggedOut', () => {
+      const composer = container.putIfAbsent(
+        PublishMicrointerestingController,
+        () => new PublishMicrointerestingController(),
+      );
+      void composer.clearContent();
+    });
+  }
+
+  protected readonly rules: PostFlowRules = {
+    sentText: '发布成功',
+    failedText: '发布失败',
+    checksPrivateLink: true,
+    refusesPrivatePictures: false,
+  };
+
+  protected storedVideoRefusal(): string | null {
+    return null;
+  }
+
+  protected storedLinkRefusal(): string | null {
+    return null;
+  }
+
+  protected send(record: JsonObject): Promise<boolean> {
+    return sendPostRecord('/api/microinteresting/publish', record);
+  }
+
+  protected afterSent(): void {
+    container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
   }
 
   /**
