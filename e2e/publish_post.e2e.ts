@@ -244,7 +244,7 @@ test.describe('publishing a post', () => {
     await pick(page, '图片', [await picture('a.jpg')]);
     await chooseBoard(page);
     await panel(page).getByTestId('composer-row-visibility').click();
-    await page.getByTestId('sheet-visibility').getByRole('button', { name: '本人可见' }).click();
+    await page.getByTestId('sheet-visibility').getByRole('radio', { name: '本人可见' }).click();
     await page.mouse.click(195, 40);
     await expect(panel(page).getByTestId('composer-row-visibility')).toHaveText(/本人可见/);
 

@@ -24,6 +24,7 @@ export const palette = {
   red: '#f44336',
   red600: '#e53935',
   red700: '#d32f2f',
+  red800: '#c62828',
   redAccent: '#ff5252',
   black87: 'rgba(0, 0, 0, 0.87)',
   black60: 'rgba(0, 0, 0, 0.6)',

@@ -139,7 +139,7 @@ describe('ListHomeNearbyController', () => {
     // Waiting while the request runs.
     expect([g.hasLocation, nearby.locationRefused]).toEqual([false, false]);
     await asking;
-    expect([g.hasLocation, nearby.locationRefused, nearby.canRefreshLocation, sent]).toEqual([false, true, true, []]);
+    expect([g.hasLocation, nearby.locationRefused, nearby.places.canRefreshLocation, sent]).toEqual([false, true, true, []]);
 
     permission.granted = true;
     await nearby.onRetry();
@@ -172,13 +172,13 @@ describe('ListHomeNearbyController', () => {
     const { g, nearby } = await start();
     const text = vi.spyOn(g, 'onInitPoisKeyWords').mockResolvedValue(null);
     const world = vi.spyOn(g, 'onInitPoisKeyWordsMapbox').mockResolvedValue(true);
-    nearby.onPlaceText(' 翠 湖\t公园 ');
+    nearby.places.onPlaceText(' 翠 湖\t公园 ');
     g.onButtonOk(false);
-    nearby.onSearch();
+    nearby.places.onSearch();
     g.onButtonOk(true);
-    nearby.onSearch();
+    nearby.places.onSearch();
     g.onSelectPoisScope('世界');
-    nearby.onSearch();
+    nearby.places.onSearch();
     expect([text.mock.calls, world.mock.calls]).toEqual([[['翠湖公园']], [['翠湖公园']]]);
   });
 
@@ -187,26 +187,26 @@ describe('ListHomeNearbyController', () => {
     await nearby.onGetLocation();
     await settle();
     await g.onLocalSelected({ name: '昆明站', location: '102.7236,25.018869' });
-    nearby.onPlaceText('昆明站');
+    nearby.places.onPlaceText('昆明站');
     const around = vi.spyOn(g, 'onInitPois');
     const close = vi.fn();
-    nearby.onClearLocation(close);
+    nearby.places.onClearLocation(close);
     await settle();
-    expect([close.mock.calls.length, g.locationSelected, nearby.placeController.text, around.mock.calls.length]).toEqual([1, null, '', 1]);
+    expect([close.mock.calls.length, g.locationSelected, nearby.places.text, around.mock.calls.length]).toEqual([1, null, '', 1]);
     expect(sent.length).toBe(1);
   });
 
   it('"刷新定位" does nothing while a fix runs; otherwise a new fix, the pick cleared and the places searched once, after the fix', async () => {
     const { g, nearby } = await start();
     const asking = nearby.onGetLocation();
-    expect(nearby.canRefreshLocation).toBe(false);
-    await nearby.onRefreshLocation();
+    expect(nearby.places.canRefreshLocation).toBe(false);
+    await nearby.places.onRefreshLocation();
     await asking;
     expect(permission.asked).toBe(1);
     await settle();
     await g.onLocalSelected({ name: '昆明站', location: '102.7236,25.018869' });
     const around = vi.spyOn(g.globalLocation, 'onInitPois');
-    await nearby.onRefreshLocation();
+    await nearby.places.onRefreshLocation();
     expect([permission.asked, g.locationSelected]).toEqual([2, null]);
     // Not around the old fix first: the one search comes with the new fix.
     await vi.waitFor(() => expect(around).toHaveBeenCalledTimes(1));
@@ -218,10 +218,10 @@ describe('ListHomeNearbyController', () => {
     const { g, nearby } = await start();
     const around = vi.spyOn(g, 'onLoadPois').mockResolvedValue();
     const words = vi.spyOn(g, 'onLoadPoisKeyWords').mockResolvedValue();
-    nearby.onPoisEnd();
+    nearby.places.onPoisEnd();
     await g.onLocalSelected({ name: 'A', location: '1,2' });
-    nearby.onPlaceText('翠 湖');
-    nearby.onPoisEnd();
+    nearby.places.onPlaceText('翠 湖');
+    nearby.places.onPoisEnd();
     expect([around.mock.calls.length, words.mock.calls]).toEqual([1, [['翠湖']]]);
   });
 });

@@ -8,21 +8,11 @@ import { ModelApiResponseMicrointerestingList } from '../../../../interface/mode
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { PagedListController } from '../../views/paged_list/paged_list_controller';
 import { ListScrollController } from '../../views/paged_list/scroll_controller';
-import { ShowToast } from '../../toast';
+import { PlaceSearchController } from '../../views/composer/place_search_controller';
 
 export const NEARBY_PATH = '/api/microinteresting/timeline/nearby';
-export const WORLD_SCOPE = '世界';
-
-/** The place-search field's text. */
-export class PlaceFieldController {
-  text = '';
-}
 
 type Point = [longitude: number, latitude: number];
-
-function withoutBlanks(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 /**
  * The nearby feed: posts nearest first around the picked place, else around the last fix, and the actions of
@@ -31,14 +21,12 @@ function withoutBlanks(text: string): string {
  */
 export class ListHomeNearbyController extends PagedListController<ModelMicrointeresting> {
   readonly scrollController = new ListScrollController();
-  readonly poiScrollController = new ListScrollController();
-  readonly placeController = new PlaceFieldController();
+  /** The place sheet's search; the feed's header holds its key-word field. */
+  readonly places = new PlaceSearchController({ maxLength: 15, searchKey: 'name' });
   readonly global: Global = container.find(Global);
 
   // The later pages of a list continue around the point of its first page.
   private listPoint: Point | null = null;
-  private locationRequest = 0;
-  private refused = false;
 
   /**
    * Each fix reloads the nearby feed; with none registered, one is registered first (it loads nothing at
@@ -65,7 +53,7 @@ export class ListHomeNearbyController extends PagedListController<ModelMicrointe
 
   /** The last location request was refused and no fix has come since: no fix will come without asking again. */
   get locationRefused(): boolean {
-    return this.refused && this.global.hasLocation !== true;
+    return this.places.locationRefused;
   }
 
   override async onInitData(): Promise<void> {
@@ -105,80 +93,16 @@ export class ListHomeNearbyController extends PagedListController<ModelMicrointe
 
   /** Asks for a fix; a refusal is kept, so the feed offers to ask again instead of waiting for ever. */
   async onGetLocation(): Promise<void> {
-    const request = ++this.locationRequest;
-    this.refused = false;
-    const asked = this.global.onGetLocation();
+    const asked = this.places.onGetLocation();
     // The global controller lowers its location flag without an update: the waiting text shows now.
     this.update();
-    await asked.catch(() => debugLog('ListHomeNearbyController onGetLocation failed'));
-    if (request !== this.locationRequest) return;
-    // A request that goes on listens to the fix stream; a refused one stops before it.
-    if (this.global.hasLocation === false && this.global.locationSubscription === null) {
-      this.refused = true;
-      this.update();
-    }
+    await asked;
+    this.update();
   }
 
   /** The failure placeholder: without a point the location is asked for again (its fix reloads the feed). */
   async onRetry(): Promise<void> {
     if (this.point() === null) await this.onGetLocation();
     else await this.onInitData();
-  }
-
-  /** The search button: a new search while searching is allowed, by the field's text without blanks. */
-  onSearch(): void {
-    if (this.global.buttonOk === false) return;
-    const words = withoutBlanks(this.placeController.text);
-    if (this.global.poisScope === WORLD_SCOPE) void this.global.onInitPoisKeyWordsMapbox(words);
-    else void this.global.onInitPoisKeyWords(words);
-  }
-
-  /** "刷新定位" may be tapped unless a fix is running. */
-  get canRefreshLocation(): boolean {
-    return this.global.hasLocation !== false || this.locationRefused;
-  }
-
-  /** "刷新定位": a new fix and the picked place cleared; the new fix's arrival searches the places around it. */
-  async onRefreshLocation(): Promise<void> {
-    if (!this.canRefreshLocation) return;
-    await this.onGetLocation();
-    // A refusal has been told by the permission request already; nothing was refreshed.
-    if (this.locationRefused) return;
-    await this.global.onLocalSelected(null);
-    ShowToast.show('当前定位已刷新');
-  }
-
-  /** "清空位置": closes the sheet and forgets the picked place; the feed keeps its list until its next reload. */
-  onClearLocation(closeSheet: () => void): void {
-    closeSheet();
-    this.global.onUnModerationPoisName(null);
-    void this.global.onInitPois();
-    void this.global.onLocalSelected(null);
-    this.onPlaceText('');
-    ShowToast.show('所选位置已清空');
-  }
-
-  onPlaceText(text: string): void {
-    this.placeController.text = text;
-    this.update();
-  }
-
-  /** The place sheet's list was scrolled to its end: the next page of the search it shows. */
-  onPoisEnd(): void {
-    if (!this.global.poisHasMore) return;
-    if (this.global.locationSelected !== null) void this.global.onLoadPoisKeyWords(withoutBlanks(this.placeController.text));
-    else void this.global.onLoadPois();
-    this.update();
-  }
-
-  /** Pulling the place sheet's list down. */
-  async onRefreshPois(): Promise<void> {
-    const picked = this.global.locationSelected;
-    if (picked !== null) {
-      await this.global.onInitPoisKeyWords(picked.description ?? '');
-      return;
-    }
-    if (this.global.hasLocation === null || this.locationRefused) await this.onGetLocation();
-    else await this.global.onInitPois();
   }
 }

@@ -9,10 +9,7 @@ import { tryRead } from '../../../../interface/models/model_codec';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
 import type { ModelCompressedVideo } from '../../../../interface/models/model_compressed_video';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
-import {
-  ModelApiResponse,
-  ModelApiResponseInterestingList,
-} from '../../../../interface/models/model_envelope';
+import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -32,10 +29,17 @@ import { ShowToast } from '../../toast';
 import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
-import { PagedListController } from '../../views/paged_list/paged_list_controller';
-import { ListScrollController } from '../../views/paged_list/scroll_controller';
+import { dayText, dropOnto } from '../../views/composer/composer_rules';
+import type { DateSheetSource } from '../../views/composer/date_sheet';
+import type { PictureGridSource } from '../../views/composer/editable_picture_grid';
+import { OwnBoardListController } from '../../views/composer/own_board_list_controller';
+import {
+  PlaceSearchController,
+  type PlaceSearchOptions,
+} from '../../views/composer/place_search_controller';
+import type { VisibilitySource } from '../../views/composer/visibility_sheet';
 import type { HostCallback } from '../../views/item_card_parts';
-import { dayText, dropOnto, videoLengthRefusal } from './publish_rules';
+import { videoLengthRefusal } from './publish_rules';
 
 export const MAX_PICTURES = 18;
 export const NO_LINK = 'https://';
@@ -43,20 +47,6 @@ const IMAGES = 'microinteresting/images' as const;
 const VIDEOS = 'microinteresting/videos' as const;
 
 const noWhitespace = (text: string) => text.replace(/\s/g, '');
-
-/** The author's own boards, 20 a page, for the board chooser. */
-export class OwnBoardListController extends PagedListController<ModelInteresting> {
-  readonly scrollController = new ListScrollController();
-
-  protected onGetPage(page: number): Promise<ModelInteresting[] | null> {
-    return this.fetchPage(
-      (path, body) => HttpRequestKestrovaToken.post(path, body),
-      '/api/interesting/timeline/me',
-      { page },
-      ModelApiResponseInterestingList.fromJson,
-    );
-  }
-}
 
 /** What a send needs of the form, kept apart so the record is built from plain values. */
 export interface PostRecordInput {
@@ -137,7 +127,10 @@ export async function sendPostRecord(path: string, record: JsonObject): Promise<
 }
 
 /** The post form and its sending flow, shared by the composer and the editor. */
-export abstract class PostFormController extends Controller {
+export abstract class PostFormController
+  extends Controller
+  implements PictureGridSource, DateSheetSource, VisibilitySource
+{
   protected abstract readonly rules: PostFlowRules;
   /** A stored verdict that stops a video post, as its toast; null when none. */
   protected abstract storedVideoRefusal(): string | null;
@@ -164,19 +157,31 @@ export abstract class PostFormController extends Controller {
   mediaType: MediaType | null = null;
   content = '';
   link = NO_LINK;
-  place = '';
+  readonly places: PlaceSearchController;
   readonly boards = new OwnBoardListController();
-  isDragging = false;
-  isOverRemoveBar = false;
-  isOverPicture = false;
-  overPicturePath = '';
+  readonly pickerEntity = MediaEntity.microinteresting;
   /** Raised for each new preview, so a late report of a replaced one is dropped. */
   previewSerial = 0;
   /** Opens the board chooser; the view sets it. */
   openBoardChooser: (() => void) | null = null;
 
+  constructor(placeSearch: PlaceSearchOptions) {
+    super();
+    this.places = new PlaceSearchController(placeSearch);
+  }
+
   get interestingList(): ModelInteresting[] {
     return this.boards.items;
+  }
+
+  /** The place sheet's key words. */
+  get place(): string {
+    return this.places.text;
+  }
+
+  get refusedPicture(): number | null {
+    const n = Number(this.unModerationDataImage?.dataId ?? NaN);
+    return Number.isInteger(n) && n > 0 ? n : null;
   }
 
   override onInit(): void {
@@ -226,8 +231,7 @@ export abstract class PostFormController extends Controller {
     this.update();
   }
   onPlace(text: string): void {
-    this.place = text;
-    this.update();
+    this.places.onPlaceText(text);
   }
 
   removeSelectedXFiles(): void {
@@ -291,44 +295,15 @@ export abstract class PostFormController extends Controller {
     return true;
   }
 
-  onDragStart(): void {
-    this.isDragging = true;
-    this.update();
-  }
-
-  /** The dragged picture entered a tile ("" when it left one). */
-  onOverPicture(path: string): void {
-    if (path !== '') this.isOverPicture = true;
-    this.overPicturePath = path;
-    this.update();
-  }
-
   /** A picture dropped on another lands before it, counted after its own removal. */
-  onDropOnPicture(draggedPath: string, targetPath: string): void {
-    const dragged = this.selectedXFiles.find((f) => f.path === draggedPath);
-    const target = this.selectedXFiles.find((f) => f.path === targetPath);
-    if (dragged && target) this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
-    this.isOverPicture = false;
-    this.overPicturePath = '';
-    this.update();
-  }
-
-  onDragEnd(): void {
-    this.isDragging = false;
-    this.isOverPicture = false;
-    this.isOverRemoveBar = false;
-    this.update();
-  }
-
-  onOverRemoveBar(over: boolean): void {
-    this.isOverRemoveBar = over;
+  onDropOnPicture(dragged: XFile, target: XFile): void {
+    this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
     this.update();
   }
 
   /** A picture dropped on the remove bar leaves the form (the file stays on the device), its refusal with it. */
-  onDropOnRemoveBar(path: string): void {
-    this.selectedXFiles = this.selectedXFiles.filter((f) => f.path !== path);
-    this.isOverRemoveBar = false;
+  onDropOnRemoveBar(file: XFile): void {
+    this.selectedXFiles = this.selectedXFiles.filter((f) => f !== file);
     this.onUnModerationDataImage(null);
   }
 
@@ -660,7 +635,8 @@ export abstract class PostFormController extends Controller {
   /** Empties the composer, the picked place with it. */
   async clearContent(): Promise<void> {
     this.content = '';
-    this.place = '';
+    this.places.text = '';
+    this.places.update();
     this.link = NO_LINK;
     this.mediaType = null;
     this.selectedInteresting = null;
@@ -703,6 +679,10 @@ export class PublishMicrointerestingController extends PostFormController {
       );
       void composer.clearContent();
     });
+  }
+
+  constructor() {
+    super({ maxLength: 30, searchKey: 'description' });
   }
 
   protected readonly rules: PostFlowRules = {

@@ -1,0 +1,83 @@
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { MediaEntity } from '../../../../interface/models/model_enum_type';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { Presign } from '../../../utility/presign';
+import { OnBottomSheet } from '../../show_bottom_sheet';
+import { PagedListView } from '../paged_list/paged_list_view';
+import type { OwnBoardListController } from './own_board_list_controller';
+import { useWatch } from './watchable';
+
+function BoardChooserSheet({
+  boards,
+  onChosen,
+  close,
+}: {
+  boards: OwnBoardListController;
+  onChosen: (board: ModelInteresting) => void;
+  close: () => void;
+}) {
+  // The list belongs to its form, not to the container: follow its updates here.
+  useWatch(boards);
+  const t = config.tabBarLabel;
+  return (
+    <div style={{ height: '80vh' }} data-testid="sheet-board-chooser">
+      <PagedListView<ModelInteresting>
+        controller={boards}
+        getKey={(b) => b.id ?? ''}
+        estimateSize={64}
+        isShown={(b) => b.isActive !== false}
+        failureEntity={MediaEntity.interesting}
+        background={palette.white}
+        testId="board-chooser-list"
+        renderRow={(b) => (
+          <button
+            type="button"
+            data-testid="board-choice"
+            onClick={() => {
+              onChosen(b);
+              close();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              width: '100%',
+              padding: '8px 16px',
+              border: 0,
+              background: 'transparent',
+              textAlign: 'left',
+              fontSize: 0.9 * t,
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                width: config.avatorIconSize / 2,
+                height: config.avatorIconSize / 2,
+                flex: 'none',
+                borderRadius: 5,
+                border: `1px solid ${palette.white}`,
+                background: palette.grey300,
+                backgroundImage: b.images?.[0] ? `url("${Presign.interesting(b.images[0], 50)}")` : undefined,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+              }}
+            />
+            <span>{b.title ?? ''}</span>
+          </button>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The sheet of the author's own boards (offline ones left out); a tap chooses one and closes it. */
+export function openBoardChooser(
+  boards: OwnBoardListController,
+  onChosen: (board: ModelInteresting) => void,
+): Promise<void> {
+  return OnBottomSheet.showBottomSheet<void>((close) => (
+    <BoardChooserSheet boards={boards} onChosen={onChosen} close={() => close()} />
+  ));
+}

@@ -1,0 +1,65 @@
+import type { CSSProperties } from 'react';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { OnBottomSheet } from '../../show_bottom_sheet';
+import { ShowToast } from '../../toast';
+import { dayText } from './composer_rules';
+import { useWatch, type Watchable } from './watchable';
+
+/** What the date sheet needs of its form. */
+export interface DateSheetSource extends Watchable {
+  /** The shooting day as YYYY-MM-DD, or null. */
+  readonly thatTime: string | null;
+  onThatTime(date: Date | null): unknown;
+}
+
+export function sheetLinkStyle(): CSSProperties {
+  return {
+    border: 0,
+    background: 'transparent',
+    color: palette.cyan,
+    fontSize: 0.9 * config.tabBarLabel,
+    cursor: 'pointer',
+    padding: 4,
+  };
+}
+
+function DateSheet({ source, close }: { source: DateSheetSource; close: () => void }) {
+  useWatch(source);
+  return (
+    <div data-testid="sheet-date" style={{ padding: '0 16px 24px' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginBottom: 12 }}>
+        <button type="button" style={sheetLinkStyle()} onClick={close}>
+          确定时间
+        </button>
+        <button
+          type="button"
+          style={sheetLinkStyle()}
+          onClick={() => {
+            close();
+            source.onThatTime(null);
+            ShowToast.show('拍摄时间已清空');
+          }}
+        >
+          清空时间
+        </button>
+      </div>
+      <input
+        type="date"
+        aria-label="拍摄日期"
+        max={dayText(new Date())}
+        value={source.thatTime ?? ''}
+        onChange={(e) => {
+          const [y, m, d] = e.target.value.split('-').map(Number);
+          if (y && m && d) source.onThatTime(new Date(y, m - 1, d));
+        }}
+        style={{ width: '100%', fontSize: config.tabBarLabel, padding: 12, boxSizing: 'border-box' }}
+      />
+    </div>
+  );
+}
+
+/** The shooting-day sheet; its latest day is today. */
+export function openDateSheet(source: DateSheetSource): Promise<void> {
+  return OnBottomSheet.showBottomSheet<void>((close) => <DateSheet source={source} close={() => close()} />);
+}

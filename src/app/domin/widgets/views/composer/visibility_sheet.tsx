@@ -1,0 +1,52 @@
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { OnBottomSheet } from '../../show_bottom_sheet';
+import { useWatch, type Watchable } from './watchable';
+
+/** What the visibility sheet needs of its form. */
+export interface VisibilitySource extends Watchable {
+  /** Public (true) or for the author alone (false). */
+  readonly isActive: boolean;
+  onIsActive(on: boolean): void;
+}
+
+export const visibilityLabel = (isActive: boolean) => (isActive ? '公开可见' : '本人可见');
+
+function VisibilitySheet({ source }: { source: VisibilitySource }) {
+  useWatch(source);
+  const choice = (on: boolean) => (
+    <label
+      key={String(on)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 48,
+        padding: '0 16px',
+        fontSize: 0.9 * config.tabBarLabel,
+        color: palette.black87,
+        cursor: 'pointer',
+      }}
+    >
+      <input
+        type="radio"
+        name="visibility"
+        checked={source.isActive === on}
+        onChange={() => source.onIsActive(on)}
+        style={{ width: 20, height: 20, accentColor: palette.cyan, margin: 0 }}
+      />
+      {visibilityLabel(on)}
+    </label>
+  );
+  return (
+    <div data-testid="sheet-visibility" role="radiogroup" aria-label="可见范围" style={{ paddingBottom: 16 }}>
+      {choice(true)}
+      {choice(false)}
+    </div>
+  );
+}
+
+/** The visibility sheet: a choice applies at once and the sheet stays open. */
+export function openVisibilitySheet(source: VisibilitySource): Promise<void> {
+  return OnBottomSheet.showBottomSheet<void>(<VisibilitySheet source={source} />);
+}
