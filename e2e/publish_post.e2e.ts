@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
@@ -78,11 +78,13 @@ function db(standIn: StandInHandle) {
   return standIn.server.ctx.db;
 }
 
-const storedPictures = (standIn: StandInHandle) =>
+const storedObjects = (standIn: StandInHandle, kind: 'images' | 'videos') =>
   db(standIn)
-    .prepare("SELECT count(*) FROM stored_objects WHERE owner_id = ? AND kind = 'microinteresting/images'")
+    .prepare('SELECT count(*) FROM stored_objects WHERE owner_id = ? AND kind = ?')
     .pluck()
-    .get(ME) as number;
+    .get(ME, `microinteresting/${kind}`) as number;
+
+const storedPictures = (standIn: StandInHandle) => storedObjects(standIn, 'images');
 
 const newestPost = (standIn: StandInHandle) =>
   db(standIn)
@@ -99,11 +101,64 @@ function backendCalls(page: Page): string[] {
   return calls;
 }
 
+/** The 6-second clip with a tone, made in the page. */
+async function sixSecondClip(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  await page.waitForFunction(() => window.__videoPreview !== undefined);
+  const base64 = await page.evaluate(() => window.__videoPreview!.makeClip(6, true));
+  return { name: 'lake.webm', mimeType: 'video/webm', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** A finger's drag from the middle of one element to the middle of another, as the touch screen sends it. */
+async function touchDrag(page: Page, from: Locator, to: () => Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const middle = async (l: Locator) => {
+    const box = (await l.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: { x: number; y: number } | null) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [at] });
+  const start = await middle(from);
+  await touch('touchStart', start);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', { x: start.x + 3 * i, y: start.y + 6 * i });
+  // The target may show only once the drag runs.
+  const end = await middle(to());
+  for (let i = 1; i <= 4; i++) {
+    await touch('touchMove', { x: start.x + ((end.x - start.x) * i) / 4, y: start.y + ((end.y - start.y) * i) / 4 });
+  }
+  await touch('touchEnd', null);
+  await cdp.detach();
+}
+
 async function confirmPublish(page: Page, answer: '确定' | '取消'): Promise<void> {
   const dialog = page.getByTestId('show-dialog').filter({ hasText: '确认发布' });
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await dialog.getByRole('button', { name: answer }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** Publishes a public two-picture post that someone liked, for the deletion tests. */
+async function publishToDelete(page: Page, context: BrowserContext, standIn: StandInHandle) {
+  await standIn.seed('demo');
+  await openComposer(page, context, standIn);
+  await panel(page).getByTestId('composer-content').fill('马上删掉');
+  await pick(page, '图片', [await picture('a.jpg'), await picture('b.jpg')]);
+  await chooseBoard(page);
+  await panel(page).getByTestId('composer-publish').click();
+  await confirmPublish(page, '确定');
+  await expect.poll(() => toasts(page)).toContain('发布成功');
+  const post = newestPost(standIn)!;
+  expect(storedPictures(standIn)).toBe(2);
+  db(standIn)
+    .prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)')
+    .run(post.id, 'u_demo_2', Date.now());
+  return post;
+}
+
+async function expectDeleted(standIn: StandInHandle, postId: string): Promise<void> {
+  await expect.poll(() => db(standIn).prepare('SELECT count(*) FROM posts WHERE id = ?').pluck().get(postId)).toBe(0);
+  expect(db(standIn).prepare('SELECT count(*) FROM post_likes WHERE post_id = ?').pluck().get(postId)).toBe(0);
+  await expect.poll(() => storedPictures(standIn)).toBe(0);
 }
 
 test.describe('publishing a post', () => {
@@ -198,11 +253,33 @@ test.describe('publishing a post', () => {
     await page.mouse.move(20, 300, { steps: 4 });
     const bar = panel(page).getByTestId('composer-remove-bar');
     await expect(bar).toBeVisible();
+    await expect(panel(page).getByTestId('composer-picture-dragged')).toHaveCSS('opacity', '0.6');
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
     await expect(panel(page).getByTestId('composer-picture')).toHaveCount(4);
     await expect(panel(page).getByTestId('composer-picture-hint')).toHaveCount(0);
+  });
+
+  test('a finger drags a picture at once: C onto B gives A, C, B; onto the remove bar it leaves', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    await pick(page, '图片', [await picture('a.jpg'), await picture('b.jpg'), await picture('c.jpg')]);
+    const tiles = panel(page).getByTestId('composer-picture');
+    const names = () => tiles.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.name ?? ''));
+    await expect.poll(names).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+
+    await touchDrag(page, tiles.nth(2), () => tiles.nth(1));
+    await expect.poll(names).toEqual(['a.jpg', 'c.jpg', 'b.jpg']);
+    await touchDrag(page, tiles.nth(0), () => panel(page).getByTestId('composer-remove-bar'));
+    await expect.poll(names).toEqual(['c.jpg', 'b.jpg']);
+    await expect(panel(page).getByTestId('composer-remove-bar')).toHaveCount(0);
+    // A drag is no tap: the gallery never opened.
+    expect(await page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route))).toEqual([SHELL]);
   });
 
   test('"取消" at the confirmation leaves nothing stored and the form filled; two quick taps run one flow', async ({
@@ -271,24 +348,46 @@ test.describe('publishing a post', () => {
     expect(calls.filter((c) => c.startsWith('/api/oss/upload'))).toEqual([]);
   });
 
-  test('deleting an own post from its card removes it, its likes and its stored pictures', async ({
+  test('a public video post from a 6-second clip: uploaded, sent for the check, then the longer success toast', async ({
     page,
     context,
     standIn,
   }) => {
     await standIn.seed('demo');
     await openComposer(page, context, standIn);
-    await panel(page).getByTestId('composer-content').fill('马上删掉');
-    await pick(page, '图片', [await picture('a.jpg'), await picture('b.jpg')]);
+    const calls = backendCalls(page);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/microinteresting/publish'));
+    await panel(page).getByTestId('composer-content').fill('湖边的视频');
+    await pick(page, '视频', [await sixSecondClip(page)]);
+    await expect(panel(page).getByTestId('video-player-x-file-player')).toBeVisible({ timeout: 60_000 });
     await chooseBoard(page);
     await panel(page).getByTestId('composer-publish').click();
     await confirmPublish(page, '确定');
-    await expect.poll(() => toasts(page)).toContain('发布成功');
-    const post = newestPost(standIn)!;
-    expect(storedPictures(standIn)).toBe(2);
-    db(standIn)
-      .prepare('INSERT INTO post_likes (post_id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(post.id, 'u_demo_2', Date.now());
+    const done = '发布成功，审核通过后将自动上线，请关注个人主页及消息通知';
+    await expect.poll(() => toasts(page)).toContain(done);
+    // From the tap on "发布" on (the preview's own compression toast comes before).
+    const shown = await toasts(page);
+    expect(shown.slice(shown.indexOf('内容审核通过')).filter((t) => t !== '位置名称审核通过')).toEqual([
+      '内容审核通过',
+      '视频上传中，请稍后等待',
+      done,
+    ]);
+    expect(calls.filter((c) => c === '/api/moderation/video/request')).toHaveLength(1);
+    const record = ((await sent).postDataJSON() as { microinteresting: Record<string, unknown> }).microinteresting;
+    expect(record.moderation_video).toEqual({ request_id: expect.any(String) as unknown });
+    const doc = JSON.parse(newestPost(standIn)?.doc ?? '{}') as { content: string; video: { url: string } };
+    expect(doc.content).toBe('湖边的视频');
+    expect(doc.video.url).not.toBe('');
+    expect([storedObjects(standIn, 'videos'), storedObjects(standIn, 'images')]).toEqual([1, 1]);
+    await expect(page.getByTestId('user-view')).toBeVisible();
+  });
+
+  test('deleting an own post from its card removes it, its likes and its stored pictures', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const post = await publishToDelete(page, context, standIn);
 
     await page.getByTestId('bottom-bar').getByRole('button', { name: '首页' }).click();
     const tab = page.getByTestId('home-view').getByRole('tab', { name: '微趣', exact: true });
@@ -302,10 +401,28 @@ test.describe('publishing a post', () => {
     await card.getByTestId('relation-button').first().click();
     await page.getByRole('menuitem', { name: '删除内容' }).click();
     await expect(card).toHaveCount(0);
-    expect(db(standIn).prepare('SELECT count(*) FROM posts WHERE id = ?').pluck().get(post.id)).toBe(0);
-    expect(
-      db(standIn).prepare('SELECT count(*) FROM post_likes WHERE post_id = ?').pluck().get(post.id),
-    ).toBe(0);
-    await expect.poll(() => storedPictures(standIn)).toBe(0);
+    await expectDeleted(standIn, post.id);
+  });
+
+  test('deleting an own post from its page removes it, its likes and its stored pictures', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const post = await publishToDelete(page, context, standIn);
+    const mine = page.getByTestId('user-view');
+    await mine.getByTestId('list-user-interesting').getByRole('tab', { name: '微趣' }).click();
+    const card = mine.locator(`[data-testid="post-card"][data-id="${post.id}"]`);
+    await card.getByTestId('post-card-text').click();
+    const detail = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/content-microinteresting"]');
+    await expect(detail.getByTestId('post-panel')).toHaveAttribute('data-id', post.id);
+    await detail.getByTestId('post-panel').getByTestId('relation-button').first().click();
+    await page.getByRole('menuitem', { name: '删除内容' }).click();
+    await expectDeleted(standIn, post.id);
+    // The page reloads its post, which is gone now; back in the own list its card is gone too.
+    await expect(detail.getByText('这条微趣已不存在')).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(mine).toBeVisible();
+    await expect(card).toHaveCount(0);
   });
 });

@@ -734,6 +734,9 @@ export class PublishMicrointerestingController extends PostFormController {
     }
     onInitWidget?.();
     onUpdateWidget?.();
+    // The post leaves the lists that show it beside the host, which the host's callbacks do not reach.
+    void container.tryFind(ListHomeMicrointerestingController)?.onInitData();
+    void container.tryFind(ListUserMicrointerestingController)?.onInitData();
     return true;
   }
 }

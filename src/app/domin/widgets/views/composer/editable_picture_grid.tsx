@@ -1,5 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
+import {
+  DndContext,
+  DragOverlay,
+  MeasuringStrategy,
+  PointerSensor,
+  pointerWithin,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
 import { useEffect, useState } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
@@ -48,51 +62,55 @@ function useFileAddress(file: XFile): string | null {
   return address;
 }
 
-interface DragState {
-  dragging: XFile | null;
-  overPicture: XFile | null;
-  overRemoveBar: boolean;
+const REMOVE_BAR = 'remove-bar';
+
+function PictureFace({ address }: { address: string | null }) {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 5,
+        background: palette.grey300,
+        backgroundImage: address ? `url("${address}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    />
+  );
 }
-const NO_DRAG: DragState = { dragging: null, overPicture: null, overRemoveBar: false };
 
 function PictureTile({
   source,
   file,
   index,
   side,
-  drag,
-  setDrag,
+  isDragged,
 }: {
   source: PictureGridSource;
   file: XFile;
   index: number;
   side: number;
-  drag: DragState;
-  setDrag: (next: DragState) => void;
+  isDragged: boolean;
 }) {
   const address = useFileAddress(file);
-  const over = drag.overPicture === file && drag.dragging !== file;
+  const drag = useDraggable({ id: file.path, data: { file, address } });
+  const drop = useDroppable({ id: file.path, data: { file } });
+  const over = drop.isOver && !isDragged;
   const refused = source.refusedPicture === index + 1;
   return (
     <button
       type="button"
-      draggable
+      ref={(el) => {
+        drag.setNodeRef(el);
+        drop.setNodeRef(el);
+      }}
+      {...drag.attributes}
+      {...drag.listeners}
       data-testid="composer-picture"
+      data-name={file.name}
       aria-label={`图片${index + 1}`}
       onClick={() => void navigation.push('/gallerys-assets', { clickIndex: index, item: [...source.selectedXFiles] })}
-      onDragStart={(e) => {
-        e.dataTransfer.effectAllowed = 'move';
-        setDrag({ ...NO_DRAG, dragging: file });
-      }}
-      onDragEnter={() => setDrag({ ...drag, overPicture: file })}
-      onDragLeave={() => setDrag({ ...drag, overPicture: null })}
-      onDragOver={(e) => e.preventDefault()}
-      onDrop={(e) => {
-        e.preventDefault();
-        if (drag.dragging !== null) source.onDropOnPicture(drag.dragging, file);
-        setDrag(NO_DRAG);
-      }}
-      onDragEnd={() => setDrag(NO_DRAG)}
       style={{
         width: side,
         height: side,
@@ -102,50 +120,29 @@ function PictureTile({
         background: 'transparent',
         boxSizing: 'border-box',
         cursor: 'pointer',
-        opacity: drag.dragging === file ? 0.6 : 1,
+        // A finger on a tile drags it at once instead of scrolling the page.
+        touchAction: 'none',
+        opacity: isDragged ? 0.6 : 1,
       }}
     >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: 5,
-          background: palette.grey300,
-          backgroundImage: address ? `url("${address}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      />
+      <PictureFace address={address} />
     </button>
   );
 }
 
-function RemoveBar({
-  source,
-  drag,
-  setDrag,
-}: {
-  source: PictureGridSource;
-  drag: DragState;
-  setDrag: (next: DragState) => void;
-}) {
-  const over = drag.overRemoveBar;
+function RemoveBar() {
+  const { isOver, setNodeRef } = useDroppable({ id: REMOVE_BAR });
   return (
     <div
+      ref={setNodeRef}
       data-testid="composer-remove-bar"
-      onDragEnter={() => setDrag({ ...drag, overRemoveBar: true })}
-      onDragLeave={() => setDrag({ ...drag, overRemoveBar: false })}
-      onDragOver={(e) => e.preventDefault()}
-      onDrop={(e) => {
-        e.preventDefault();
-        if (drag.dragging !== null) source.onDropOnRemoveBar(drag.dragging);
-        setDrag(NO_DRAG);
-      }}
+      data-over={isOver ? 'true' : 'false'}
       style={{
         height: 120,
+        marginTop: config.spacing,
         borderRadius: 5,
-        background: over ? palette.red800 : palette.red600,
-        color: over ? palette.white : palette.white70,
+        background: isOver ? palette.red800 : palette.red600,
+        color: isOver ? palette.white : palette.white70,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -159,19 +156,68 @@ function RemoveBar({
   );
 }
 
+interface Dragged {
+  file: XFile;
+  address: string | null;
+}
+
+function draggedOf(event: DragStartEvent): Dragged | null {
+  const data = event.active.data.current as Partial<Dragged> | undefined;
+  return data?.file ? { file: data.file, address: data.address ?? null } : null;
+}
+
+// A move of a few pixels starts the drag, with no press to hold; a tap stays a tap.
+const POINTER = { activationConstraint: { distance: 4 } };
+// The remove bar comes in once a drag runs, so the drop targets are measured while it goes on.
+const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
+// Near the top or bottom the form scrolls; never sideways, where the tabs would slide.
+const AUTO_SCROLL = { threshold: { x: 0, y: 0.2 } };
+const ACCESSIBILITY = {
+  screenReaderInstructions: { draggable: '拖动图片可调整顺序,拖到删除栏可移除图片' },
+  announcements: {
+    onDragStart: () => '已拿起图片',
+    onDragOver: ({ over }: { over: { id: UniqueIdentifier } | null }) =>
+      over === null ? undefined : over.id === REMOVE_BAR ? '松开即删除' : '松开即放到这里',
+    onDragEnd: ({ over }: { over: { id: UniqueIdentifier } | null }) =>
+      over === null ? '图片已放回' : over.id === REMOVE_BAR ? '图片已删除' : '图片已移动',
+    onDragCancel: () => '图片已放回',
+  },
+};
+
 /** The picked pictures with the "+" tile; while a picture is dragged, the remove bar below. */
 export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
   useWatch(source);
   const [width, setWidth] = useState(0);
-  const [drag, setDrag] = useState<DragState>(NO_DRAG);
+  const [dragged, setDragged] = useState<Dragged | null>(null);
+  const sensors = useSensors(useSensor(PointerSensor, POINTER));
   const s = config.spacing;
   const files = source.selectedXFiles;
   const side = width > 0 ? (width - 8 * s) / gridColumns(files.length) : 0;
   const pick = async () => {
     source.onPicked(await OnBottomSheet.publishPicker(source.pickerEntity));
   };
+  const onDragEnd = ({ over }: DragEndEvent) => {
+    const file = dragged?.file ?? null;
+    setDragged(null);
+    if (file === null || over === null) return;
+    if (over.id === REMOVE_BAR) {
+      source.onDropOnRemoveBar(file);
+      return;
+    }
+    const target = (over.data.current as { file?: XFile } | undefined)?.file;
+    if (target !== undefined && target !== file) source.onDropOnPicture(file, target);
+  };
   return (
-    <>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={pointerWithin}
+      measuring={MEASURING}
+      accessibility={ACCESSIBILITY}
+      autoScroll={AUTO_SCROLL}
+      onDragStart={(e) => setDragged(draggedOf(e))}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setDragged(null)}
+    >
       <div
         ref={(el) => {
           if (el && el.clientWidth !== width) setWidth(el.clientWidth);
@@ -181,7 +227,14 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
       >
         {side > 0 &&
           files.map((f, i) => (
-            <PictureTile key={f.path} source={source} file={f} index={i} side={side} drag={drag} setDrag={setDrag} />
+            <PictureTile
+              key={f.path}
+              source={source}
+              file={f}
+              index={i}
+              side={side}
+              isDragged={dragged?.file === f}
+            />
           ))}
         {side > 0 && (
           <button
@@ -202,8 +255,18 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
           </button>
         )}
       </div>
-      {drag.dragging !== null && <RemoveBar source={source} drag={drag} setDrag={setDrag} />}
-    </>
+      {dragged !== null && <RemoveBar />}
+      <DragOverlay dropAnimation={null}>
+        {dragged !== null && (
+          <div
+            data-testid="composer-picture-dragged"
+            style={{ width: side, height: side, padding: 2, boxSizing: 'border-box', borderRadius: 5, background: palette.grey200, opacity: 0.6 }}
+          >
+            <PictureFace address={dragged.address} />
+          </div>
+        )}
+      </DragOverlay>
+    </DndContext>
   );
 }
 
