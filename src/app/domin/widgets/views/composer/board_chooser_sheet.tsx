@@ -6,6 +6,7 @@ import { Presign } from '../../../utility/presign';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { PagedListView } from '../paged_list/paged_list_view';
 import type { OwnBoardListController } from './own_board_list_controller';
+import { SheetHeader } from './sheet_header';
 import { useWatch } from './watchable';
 
 function BoardChooserSheet({
@@ -21,53 +22,61 @@ function BoardChooserSheet({
   useWatch(boards);
   const t = config.tabBarLabel;
   return (
-    <div style={{ height: '80vh' }} data-testid="sheet-board-chooser">
-      <PagedListView<ModelInteresting>
-        controller={boards}
-        getKey={(b) => b.id ?? ''}
-        estimateSize={64}
-        isShown={(b) => b.isActive !== false}
-        failureEntity={MediaEntity.interesting}
-        background={palette.white}
-        testId="board-chooser-list"
-        renderRow={(b) => (
-          <button
-            type="button"
-            data-testid="board-choice"
-            onClick={() => {
-              onChosen(b);
-              close();
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              width: '100%',
-              padding: '8px 16px',
-              border: 0,
-              background: 'transparent',
-              textAlign: 'left',
-              fontSize: 0.9 * t,
-              cursor: 'pointer',
-            }}
-          >
-            <span
-              style={{
-                width: config.avatorIconSize / 2,
-                height: config.avatorIconSize / 2,
-                flex: 'none',
-                borderRadius: 5,
-                border: `1px solid ${palette.white}`,
-                background: palette.grey300,
-                backgroundImage: b.images?.[0] ? `url("${Presign.interesting(b.images[0], 50)}")` : undefined,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
+    <div
+      style={{ height: '80vh', display: 'flex', flexDirection: 'column' }}
+      data-testid="sheet-board-chooser"
+    >
+      <SheetHeader title="选择有趣" />
+      <div style={{ flex: 1, minHeight: 0, marginTop: config.spacing }}>
+        <PagedListView<ModelInteresting>
+          controller={boards}
+          getKey={(b) => b.id ?? ''}
+          estimateSize={64}
+          isShown={(b) => b.isActive !== false}
+          failureEntity={MediaEntity.interesting}
+          background={palette.white}
+          testId="board-chooser-list"
+          renderRow={(b) => (
+            <button
+              type="button"
+              data-testid="board-choice"
+              onClick={() => {
+                onChosen(b);
+                close();
               }}
-            />
-            <span>{b.title ?? ''}</span>
-          </button>
-        )}
-      />
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                width: '100%',
+                padding: '8px 16px',
+                border: 0,
+                background: 'transparent',
+                textAlign: 'left',
+                fontSize: 0.9 * t,
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={{
+                  width: config.avatorIconSize / 2,
+                  height: config.avatorIconSize / 2,
+                  flex: 'none',
+                  borderRadius: 5,
+                  border: `1px solid ${palette.white}`,
+                  background: palette.grey300,
+                  backgroundImage: b.images?.[0]
+                    ? `url("${Presign.interesting(b.images[0], 50)}")`
+                    : undefined,
+                  backgroundSize: 'cover',
+                  backgroundPosition: 'center',
+                }}
+              />
+              <span>{b.title ?? ''}</span>
+            </button>
+          )}
+        />
+      </div>
     </div>
   );
 }

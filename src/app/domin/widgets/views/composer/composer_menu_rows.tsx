@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, earthOutline, imageOutline, locationOutline, personOutline, timeOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  earthOutline,
+  imageOutline,
+  locationOutline,
+  personOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -54,9 +61,15 @@ export function ComposerMenuRow({
   );
 }
 
+// Every row's icon sits in a slot as wide as the board's picture, so the titles line up.
+const slot = () =>
+  ({ width: 1.5 * config.tabBarLabel, flex: 'none', display: 'flex', justifyContent: 'center' }) as const;
+
 export function rowIcon(icon: string, color: string): ReactNode {
   return (
-    <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.2 * config.tabBarLabel, color, flex: 'none' }} />
+    <span style={slot()}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.2 * config.tabBarLabel, color }} />
+    </span>
   );
 }
 

@@ -4,6 +4,7 @@ import { palette } from '../../../../infrastructure/palette';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { dayText } from './composer_rules';
+import { SheetHeader } from './sheet_header';
 import { useWatch, type Watchable } from './watchable';
 
 /** What the date sheet needs of its form. */
@@ -28,7 +29,8 @@ function DateSheet({ source, close }: { source: DateSheetSource; close: () => vo
   useWatch(source);
   return (
     <div data-testid="sheet-date" style={{ padding: '0 16px 24px' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginBottom: 12 }}>
+      <SheetHeader title="拍摄时间" />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, margin: '4px 0 12px' }}>
         <button type="button" style={sheetLinkStyle()} onClick={close}>
           确定时间
         </button>

@@ -110,7 +110,9 @@ function PictureTile({
       data-testid="composer-picture"
       data-name={file.name}
       aria-label={`图片${index + 1}`}
-      onClick={() => void navigation.push('/gallerys-assets', { clickIndex: index, item: [...source.selectedXFiles] })}
+      onClick={() =>
+        void navigation.push('/gallerys-assets', { clickIndex: index, item: [...source.selectedXFiles] })
+      }
       style={{
         width: side,
         height: side,
@@ -251,7 +253,11 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: config.addIconSize / 2, color: palette.grey }} />
+            <IonIcon
+              icon={add}
+              aria-hidden="true"
+              style={{ fontSize: config.addIconSize / 2, color: palette.grey }}
+            />
           </button>
         )}
       </div>
@@ -260,7 +266,15 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
         {dragged !== null && (
           <div
             data-testid="composer-picture-dragged"
-            style={{ width: side, height: side, padding: 2, boxSizing: 'border-box', borderRadius: 5, background: palette.grey200, opacity: 0.6 }}
+            style={{
+              width: side,
+              height: side,
+              padding: 2,
+              boxSizing: 'border-box',
+              borderRadius: 5,
+              background: palette.grey200,
+              opacity: 0.6,
+            }}
           >
             <PictureFace address={dragged.address} />
           </div>
@@ -275,7 +289,10 @@ export function PictureRefusalHint({ source }: { source: PictureGridSource }) {
   useWatch(source);
   if (source.refusedPicture === null) return null;
   return (
-    <div data-testid="composer-picture-hint" style={{ color: palette.red700, fontSize: 0.8 * config.tabBarLabel }}>
+    <div
+      data-testid="composer-picture-hint"
+      style={{ color: palette.red700, fontSize: 0.8 * config.tabBarLabel }}
+    >
       提示信息: 第{source.refusedPicture}张图片内容涉嫌违规,请更换素材
     </div>
   );

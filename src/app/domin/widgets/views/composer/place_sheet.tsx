@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useContentRole, useController } from '../../../../../platform/navigation';
@@ -15,6 +21,7 @@ import {
 import { ItemListPoisView, poiKey } from '../item_list_pois_view';
 import { isAtEnd, useScrollContent } from '../paged_list/use_list_scroll';
 import { PlaceSearchController, WORLD_SCOPE } from './place_search_controller';
+import { SheetHeader } from './sheet_header';
 import { useWatch } from './watchable';
 import './place_sheet.css';
 
@@ -94,7 +101,10 @@ function PlaceList({ places, onPicked }: { places: PlaceSearchController; onPick
   const placeholder = (view: ReactNode) => <div className="place-poi-placeholder">{view}</div>;
   if (places.locationRefused && withoutFix) {
     return placeholder(
-      <IndicatorGetDataFalseView mediaEntity={MediaEntity.pois} onRefresh={() => void places.onGetLocation()} />,
+      <IndicatorGetDataFalseView
+        mediaEntity={MediaEntity.pois}
+        onRefresh={() => void places.onGetLocation()}
+      />,
     );
   }
   if ((g.hasLocation === false && withoutFix) || g.poisHasData === null) {
@@ -106,7 +116,9 @@ function PlaceList({ places, onPicked }: { places: PlaceSearchController; onPick
     );
   }
   if (g.pois.length === 0) {
-    return placeholder(<IndicatorListEmptyView mediaEntity={MediaEntity.pois} onTap={() => void g.onInitPois()} />);
+    return placeholder(
+      <IndicatorListEmptyView mediaEntity={MediaEntity.pois} onTap={() => void g.onInitPois()} />,
+    );
   }
   return (
     <div data-testid="poi-list">
@@ -190,8 +202,7 @@ export function PlaceSheet({
 
   return (
     <div data-testid={testId}>
-      <div className="place-sheet-handle" aria-hidden="true" />
-      <div className="place-sheet-title">选择地点</div>
+      <SheetHeader title="选择地点" />
       {fieldTestId !== null && (
         <div className="place-sheet-field">
           <PlaceSearchField places={places} background={balloonColor()} testId={fieldTestId} />

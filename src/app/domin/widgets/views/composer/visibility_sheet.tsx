@@ -1,6 +1,7 @@
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { OnBottomSheet } from '../../show_bottom_sheet';
+import { SheetHeader } from './sheet_header';
 import { useWatch, type Watchable } from './watchable';
 
 /** What the visibility sheet needs of its form. */
@@ -39,9 +40,12 @@ function VisibilitySheet({ source }: { source: VisibilitySource }) {
     </label>
   );
   return (
-    <div data-testid="sheet-visibility" role="radiogroup" aria-label="可见范围" style={{ paddingBottom: 16 }}>
-      {choice(true)}
-      {choice(false)}
+    <div data-testid="sheet-visibility" style={{ paddingBottom: 16 }}>
+      <SheetHeader title="谁可以看" />
+      <div role="radiogroup" aria-label="谁可以看" style={{ marginTop: 8 }}>
+        {choice(true)}
+        {choice(false)}
+      </div>
     </div>
   );
 }
