@@ -129,7 +129,10 @@ test.describe('board and post pages', () => {
     expect(await routes(page)).toEqual([SHELL, BOARD_PAGE]);
 
     // Swipe back: the track slides to the first page.
-    await board.getByTestId('tab-view').evaluate((el) => el.scrollTo({ left: 0, behavior: 'smooth' }));
+    const track = await board.getByTestId('tab-view').boundingBox();
+    if (!track) throw new Error('track not shown');
+    await page.mouse.move(track.x + track.width / 2, track.y + track.height / 2);
+    await page.mouse.wheel(-track.width, 0);
     await expect(board.getByRole('tab', { name: '有趣' })).toHaveAttribute('aria-selected', 'true');
     const scrollTop = () =>
       board.getByTestId('board-detail').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);

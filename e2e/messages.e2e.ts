@@ -234,6 +234,13 @@ test.describe('the message tab', () => {
     }).toPass({ timeout: 5000 });
     for (const gone of ['社区公告第 23 期', '社区公告第 20 期', '社区公告第 3 期'])
       expect(titles.has(gone)).toBe(false);
+
+    // The notices are not kept alive: another tab drops them, and they build again on coming back.
+    const view = page.getByTestId('message-view');
+    await view.getByRole('tab', { name: '系统' }).click();
+    await expect(list).toHaveCount(0);
+    await view.getByRole('tab', { name: '通知' }).click();
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
   });
 
   test('the reported user gets the complaint notice without its sender', async ({ page, standIn }) => {

@@ -64,13 +64,17 @@ test.describe('people and activity pages', () => {
     await standIn.seed('people');
   });
 
-  test('"/list-user" on "好友" loads all four lists at once and pages the friends to the end', async ({
+  test('"我的" → "好友" opens the people page on that tab, loads all four lists at once and pages the friends to the end', async ({
     page,
     standIn,
   }) => {
     const sliced = recordRequests(page, '/api/users/me/find/user_id_list');
     const blocked = recordRequests(page, '/api/users/find/ids');
-    await open(page, standIn, '/list-user', 1);
+    await storeLogin(page, standIn, 'u_demo_1');
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByText('我的').click();
+    await page.getByTestId('list-user-interesting').getByTestId('count-好友').click();
+    await expect(shownPage(page, '/list-user')).toBeVisible();
     await expect(tabOf(page, '好友')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => [sliced.length, blocked.length]).toEqual([3, 1]);
     expect(sliced.every((r) => r.authorised)).toBe(true);
@@ -94,9 +98,43 @@ test.describe('people and activity pages', () => {
     await expect(page.getByTestId('list-user-fans').locator('[data-id="u_pn_22"]')).toHaveCount(0);
   });
 
-  // Open fault: opened on "搜索" the page now shows "好友" selected and the search panel hidden, so the search
-  // button cannot be reached. Mend the first tab position before turning this back on.
-  test.fixme('search by phone and by nickname, paging to the end, and both results kept across a switch', async ({
+  test('an unblock in "拉黑" reloads the list without that user', async ({ page, standIn }) => {
+    const blocked = recordRequests(page, '/api/users/find/ids');
+    await open(page, standIn, '/list-user', 4);
+    const list = page.getByTestId('list-user-block');
+    const row = list.getByTestId('user-row').first();
+    await expect(row).toBeVisible();
+    const id = (await row.getAttribute('data-id')) ?? '';
+    expect(blocked[0].body.user_id_list).toContain(id);
+    await row.getByTestId('relation-button').click();
+    await page.getByRole('menu').getByRole('menuitem', { name: '取消拉黑', exact: true }).click();
+    await expect.poll(() => blocked.length).toBe(2);
+    expect(blocked[1].body.page).toBe(1);
+    expect(blocked[1].body.user_id_list).not.toContain(id);
+    await expect(list.locator(`[data-testid="user-row"][data-id="${id}"]`)).toHaveCount(0);
+    await expect(list.getByTestId('user-row').first()).toBeVisible();
+  });
+
+  test('opened on "搜索", a scroll nobody swiped keeps the tab; a sideways swipe moves on', async ({ page, standIn }) => {
+    await open(page, standIn, '/list-user', 0);
+    const view = page.getByTestId('list-user-view');
+    const track = view.getByTestId('tab-view');
+    // What a focus or a scroll-into-view does to the track while the page still slides in.
+    await track.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(track).toHaveJSProperty('scrollLeft', 0);
+    await expect(tabOf(page, '搜索')).toHaveAttribute('aria-selected', 'true');
+    await expect(view.getByRole('tabpanel', { name: '搜索' })).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: '搜索' })).toBeInViewport();
+
+    const box = await track.boundingBox();
+    if (!box) throw new Error('track not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(tabOf(page, '好友')).toHaveAttribute('aria-selected', 'true');
+    await expect(view.getByRole('tabpanel', { name: '好友' }).getByTestId('user-row').first()).toBeInViewport();
+  });
+
+  test('search by phone and by nickname, paging to the end, and both results kept across a switch', async ({
     page,
     standIn,
   }) => {

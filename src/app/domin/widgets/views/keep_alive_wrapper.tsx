@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+
+/** Set by a tab or page container for the content it holds: tells it whether to keep that content alive. */
+export const KeepAliveContext = createContext<((keepAlive: boolean) => void) | null>(null);
 
 /**
  * Keeps a tab's or page's content alive while it is out of view. React keeps a child's state as long as it
- * stays mounted, so the wrapper marks the content for the tab and page containers, which keep kept-alive
- * children mounted (hidden) instead of discarding them.
+ * stays mounted, so the wrapper tells its container, which keeps kept-alive children mounted (hidden) and
+ * drops the others once they are out of view.
  */
 export function KeepAliveWrapper({ child, keepAlive = true }: { child: ReactNode; keepAlive?: boolean }) {
+  const mark = useContext(KeepAliveContext);
+  useEffect(() => mark?.(keepAlive), [mark, keepAlive]);
   return (
     <div data-keep-alive={keepAlive ? 'true' : 'false'} style={{ display: 'contents' }}>
       {child}

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { config } from '../../../infrastructure/config';
+import { KeepAliveContext } from './keep_alive_wrapper';
 import type { TabController } from './tab_controller';
+import { TabTrack } from './tab_track';
 
-// Tabs over swipeable pages. A page mounts when it is first shown and then stays mounted (kept alive), so a
-// tab that is never visited starts nothing. The pages sit side by side in a horizontal scroll-snap track:
+// Tabs over swipeable pages. A page mounts when it is first shown and then stays mounted (kept alive, unless
+// its content says otherwise), so a tab that is never visited starts nothing. The pages sit side by side in a horizontal scroll-snap track:
 // a swipe moves between them natively and vertical scrolling inside a page is untouched.
 
 export function useTabIndex(controller: TabController): number {
@@ -75,7 +77,7 @@ export function TabBar({
   );
 }
 
-const track: CSSProperties = {
+const trackStyle: CSSProperties = {
   display: 'flex',
   flex: 1,
   minHeight: 0,
@@ -108,16 +110,40 @@ export function SwipeTabView({
   const index = useTabIndex(controller);
   const trackRef = useRef<HTMLDivElement>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  // True while the track slides to a tapped tab: the pages it passes are not visits.
+  // Pages whose content asks not to be kept alive: dropped once another tab is shown.
+  const transient = useRef(new Set<number>());
+  // True while the track slides to a tapped tab.
   const sliding = useRef(false);
   const placed = useRef(false);
+  const track = useMemo(() => new TabTrack(controller), [controller]);
 
   const visit = useCallback((i: number) => {
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   }, []);
 
+  const keepAliveMarks = useMemo(
+    () =>
+      Array.from({ length: controller.length }, (_, i) => (keepAlive: boolean) => {
+        if (keepAlive) transient.current.delete(i);
+        else transient.current.add(i);
+      }),
+    [controller],
+  );
+
   // The shown tab counts as visited from its first render.
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
+
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const shown = controller.index;
+        setVisited((v) => {
+          const kept = [...v].filter((i) => i === shown || !transient.current.has(i));
+          return kept.length === v.size ? v : new Set(kept);
+        });
+      }),
+    [controller],
+  );
 
   // A chosen tab slides into view. The first placement is the resize observer's, so it reads no layout.
   useLayoutEffect(() => {
@@ -150,37 +176,45 @@ export function SwipeTabView({
     if (!el) return;
     let settleTimer: ReturnType<typeof setTimeout> | null = null;
     const settle = () => {
+      const wasSliding = sliding.current;
       sliding.current = false;
-      if (el.clientWidth === 0) return;
-      const settled = Math.round(el.scrollLeft / el.clientWidth);
-      visit(settled);
-      if (settled !== controller.index) controller.animateTo(settled);
+      const back = track.onRest(el.scrollLeft, el.clientWidth);
+      visit(controller.index);
+      if (back === null) return;
+      // A cut-short slide goes on to its tab; a stray scroll jumps back unseen.
+      sliding.current = wasSliding;
+      el.scrollTo({ left: back * el.clientWidth, behavior: wasSliding ? 'smooth' : 'instant' });
     };
     const hasScrollEnd = 'onscrollend' in window;
     const onScroll = () => {
-      if (el.clientWidth === 0) return;
-      if (!sliding.current) {
-        // A swipe shows the neighbour it uncovers.
-        const pos = el.scrollLeft / el.clientWidth;
-        visit(Math.floor(pos));
-        visit(Math.min(controller.length - 1, Math.ceil(pos)));
-      }
+      for (const i of track.onScroll(el.scrollLeft, el.clientWidth)) visit(i);
       if (!hasScrollEnd) {
         if (settleTimer !== null) clearTimeout(settleTimer);
         settleTimer = setTimeout(settle, 120);
       }
     };
+    const onTouchStart = () => track.onTouchStart();
+    const onTouchEnd = () => track.onTouchEnd();
+    const onWheel = (e: WheelEvent) => track.onWheel(e.deltaX, e.deltaY);
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
     if (hasScrollEnd) el.addEventListener('scrollend', settle);
     return () => {
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scrollend', settle);
       if (settleTimer !== null) clearTimeout(settleTimer);
     };
-  }, [controller, visit]);
+  }, [controller, track, visit]);
 
   return (
-    <div ref={trackRef} style={track} data-testid="tab-view">
+    <div ref={trackRef} style={trackStyle} data-testid="tab-view">
       {Array.from({ length: controller.length }, (_, i) => (
         <div
           key={i}
@@ -189,9 +223,10 @@ export function SwipeTabView({
           aria-hidden={i !== index}
           inert={i !== index}
           style={panel}
-          data-keep-alive="true"
         >
-          {visited.has(i) ? renderPage(i) : null}
+          <KeepAliveContext.Provider value={keepAliveMarks[i]}>
+            {visited.has(i) ? renderPage(i) : null}
+          </KeepAliveContext.Provider>
         </div>
       ))}
     </div>
