@@ -9,8 +9,12 @@ import { palette } from '../../../../infrastructure/palette';
 import { Feature, AccountType, type ModelFeature } from '../../../../interface/models/model_enum_type';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { Presign } from '../../../utility/presign';
+import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
 import { avatorBorderOf, Tap } from '../../views/item_card_parts';
+import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { NetworkImage } from '../../views/network_image';
+import { TabBar, type TabBarColors } from '../../views/swipe_tab_view';
+import type { TabController } from '../../views/tab_controller';
 import type { UserCount } from '../controllers/user_counts';
 import { ShowToast } from '../../toast';
 import './user_profile_views.css';
@@ -140,6 +144,58 @@ export function UserNameLines({ user, relationButton }: { user: ModelUser; relat
         )}
       </div>
     </>
+  );
+}
+
+/** The name column over the cover: the name lines with the relation button, white on the cover. */
+export function ProfileNameColumn({ user, showUserAdmin }: { user: ModelUser; showUserAdmin: boolean }) {
+  return (
+    <UserNameLines
+      user={user}
+      relationButton={
+        <ButtomUserRelationView
+          user={user}
+          item={user}
+          textColor={palette.white}
+          fontSize={0.7 * config.tabBarLabel}
+          width={14 * config.spacing}
+          height={7 * config.spacing}
+          canDelete={false}
+          ownActionLabel="删除"
+          canModify={false}
+          complaintLabel="投诉举报"
+          adviceLabel="建议反馈"
+          showUserAdmin={showUserAdmin}
+          showContentAdmin={false}
+        />
+      }
+    />
+  );
+}
+
+/** The tab bar under the profile header. */
+export function ProfileTabBar({
+  controller,
+  tabs,
+  colors,
+}: {
+  controller: TabController;
+  tabs: readonly string[];
+  colors: TabBarColors;
+}) {
+  return (
+    <div className="user-tab-bar">
+      <TabBar controller={controller} tabs={tabs} colors={colors} />
+    </div>
+  );
+}
+
+/** One tab's list under the profile header: kept alive and hidden while the other tab shows. */
+export function ProfileTabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}>
+      <KeepAliveWrapper child={children} />
+    </div>
   );
 }
 

@@ -5,17 +5,15 @@ import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
-import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
 import { FeedRoutePage } from '../../home/views/home_feed_view';
 import { ListUserInterestingView } from '../../list_user_interesting/views/list_user_interesting_view';
 import { ListUserMicrointerestingView } from '../../list_user_microinteresting/views/list_user_microinteresting_view';
 import { hintTextContainer } from '../../views/hint_text_container';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { TabBar, useTabIndex } from '../../views/swipe_tab_view';
+import { useTabIndex } from '../../views/swipe_tab_view';
 import { UserController } from '../controllers/user_controller';
 import { ownCounts, type UserCount } from '../controllers/user_counts';
-import { InformationArea, UserHeader, UserNameLines } from './user_profile_views';
+import { InformationArea, ProfileNameColumn, ProfileTabBar, ProfileTabPage, UserHeader } from './user_profile_views';
 import './user_profile_views.css';
 
 const COUNT_ROUTES: Record<UserCount['label'], [string, Record<string, unknown>]> = {
@@ -43,26 +41,7 @@ function OwnHeader({ controller }: { controller: UserController }) {
         登陆/注册
       </button>
     ) : (
-      <UserNameLines
-        user={me}
-        relationButton={
-          <ButtomUserRelationView
-            user={me}
-            item={me}
-            textColor={palette.white}
-            fontSize={0.7 * config.tabBarLabel}
-            width={14 * config.spacing}
-            height={7 * config.spacing}
-            canDelete={false}
-            ownActionLabel="删除"
-            canModify={false}
-            complaintLabel="投诉举报"
-            adviceLabel="建议反馈"
-            showUserAdmin={false}
-            showContentAdmin={false}
-          />
-        }
-      />
+      <ProfileNameColumn user={me} showUserAdmin={false} />
     );
   return (
     <>
@@ -100,13 +79,11 @@ function OwnHeader({ controller }: { controller: UserController }) {
           </div>
         )}
       </div>
-      <div className="user-tab-bar">
-        <TabBar
-          controller={controller.tabController}
-          tabs={controller.tabs}
-          colors={{ active: palette.redAccent, inactive: palette.black54, indicator: palette.red }}
-        />
-      </div>
+      <ProfileTabBar
+        controller={controller.tabController}
+        tabs={controller.tabs}
+        colors={{ active: palette.redAccent, inactive: palette.black54, indicator: palette.red }}
+      />
     </>
   );
 }
@@ -133,14 +110,6 @@ function OwnAppBar() {
       >
         <IonIcon icon={settingsOutline} style={{ color: palette.white }} />
       </button>
-    </div>
-  );
-}
-
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}>
-      <KeepAliveWrapper child={children} />
     </div>
   );
 }
@@ -172,12 +141,12 @@ export function UserView() {
   } else {
     body = (
       <>
-        <TabPage shown={index === 0}>
+        <ProfileTabPage shown={index === 0}>
           <ListUserMicrointerestingView header={header} onScrollOffset={onScrollOffset} />
-        </TabPage>
-        <TabPage shown={index === 1}>
+        </ProfileTabPage>
+        <ProfileTabPage shown={index === 1}>
           <ListUserInterestingView header={header} onScrollOffset={onScrollOffset} />
-        </TabPage>
+        </ProfileTabPage>
       </>
     );
   }

@@ -6,13 +6,17 @@ import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
 import { ListAccessUserInterestingView } from '../../list_access_user_interesting/views/list_access_user_interesting_view';
 import { ListAccessUserMicrointerestingView } from '../../list_access_user_microinteresting/views/list_access_user_microinteresting_view';
 import { accessCounts } from '../../user/controllers/user_counts';
-import { InformationArea, UserHeader, UserNameLines } from '../../user/views/user_profile_views';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { TabBar, useTabIndex } from '../../views/swipe_tab_view';
+import {
+  InformationArea,
+  ProfileNameColumn,
+  ProfileTabBar,
+  ProfileTabPage,
+  UserHeader,
+} from '../../user/views/user_profile_views';
+import { useTabIndex } from '../../views/swipe_tab_view';
 import { UserAccessController } from '../controllers/user_access_controller';
 import '../../user/views/user_profile_views.css';
 
@@ -47,28 +51,7 @@ function AccessHeader({ controller, user }: { controller: UserAccessController; 
           loggedIn
           onCover={() => void navigation.push('/gallerys-network', { clickIndex: 0, cover: user.cover })}
           onAvator={() => void navigation.push('/gallerys-network', { clickIndex: 0, avator: user.avator })}
-          nameColumn={
-            <UserNameLines
-              user={user}
-              relationButton={
-                <ButtomUserRelationView
-                  user={user}
-                  item={user}
-                  textColor={palette.white}
-                  fontSize={0.7 * config.tabBarLabel}
-                  width={14 * config.spacing}
-                  height={7 * config.spacing}
-                  canDelete={false}
-                  ownActionLabel="删除"
-                  canModify={false}
-                  complaintLabel="投诉举报"
-                  adviceLabel="建议反馈"
-                  showUserAdmin
-                  showContentAdmin={false}
-                />
-              }
-            />
-          }
+          nameColumn={<ProfileNameColumn user={user} showUserAdmin />}
         />
         <InformationArea about={user.about ?? ''} counts={accessCounts(user)} />
         {user.isActive === false && (
@@ -81,22 +64,12 @@ function AccessHeader({ controller, user }: { controller: UserAccessController; 
           </div>
         )}
       </div>
-      <div className="user-tab-bar">
-        <TabBar
-          controller={controller.tabController}
-          tabs={controller.tabs}
-          colors={{ active: palette.black, inactive: palette.black45, indicator: palette.red }}
-        />
-      </div>
+      <ProfileTabBar
+        controller={controller.tabController}
+        tabs={controller.tabs}
+        colors={{ active: palette.black, inactive: palette.black45, indicator: palette.red }}
+      />
     </>
-  );
-}
-
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}>
-      <KeepAliveWrapper child={children} />
-    </div>
   );
 }
 
@@ -113,12 +86,12 @@ export function UserAccessView() {
         <div className="user-app-bar">
           <BackArrow color={palette.white} />
         </div>
-        <TabPage shown={index === 0}>
+        <ProfileTabPage shown={index === 0}>
           <ListAccessUserMicrointerestingView header={header} onScrollOffset={onScrollOffset} />
-        </TabPage>
-        <TabPage shown={index === 1}>
+        </ProfileTabPage>
+        <ProfileTabPage shown={index === 1}>
           <ListAccessUserInterestingView header={header} onScrollOffset={onScrollOffset} />
-        </TabPage>
+        </ProfileTabPage>
       </div>
     );
   } else {
