@@ -1,9 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { ShellTabFrame } from '../../views/shell_tab_frame';
 import { ListMessageNoticeView } from '../../list_message_notice/views/list_message_notice_view';
 import { ListMessageSystemView } from '../../list_message_system/views/list_message_system_view';
 import { MessageController } from '../controllers/message_controller';
@@ -18,26 +17,12 @@ function MessageTabPage({ index }: { index: number }) {
 export function MessageView() {
   const controller = useController(MessageController);
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}
-      data-testid="message-view"
-    >
-      <header style={{ height: 138 * config.unitHight, flex: '0 0 auto', background: 'transparent' }}>
-        <TabBar
-          controller={controller.tabController}
-          tabs={controller.tabs}
-          colors={{
-            active: palette.black,
-            inactive: palette.grey,
-            indicator: `var(--ion-color-danger, ${palette.redAccent})`,
-          }}
-        />
-      </header>
-      <SwipeTabView
-        controller={controller.tabController}
-        label={(i) => controller.tabs[i]}
-        renderPage={(i) => <MessageTabPage index={i} />}
-      />
-    </div>
+    <ShellTabFrame
+      tabController={controller.tabController}
+      tabs={controller.tabs}
+      inactive={palette.grey}
+      testId="message-view"
+      renderPage={(i) => <MessageTabPage index={i} />}
+    />
   );
 }

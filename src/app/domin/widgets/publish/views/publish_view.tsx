@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
-import { config } from '../../../../infrastructure/config';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { IndicatorNotLoginListView } from '../../views/indicator_views';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { ShellTabFrame } from '../../views/shell_tab_frame';
 import { PublishController } from '../controllers/publish_controller';
 import { PublishMicrointerestingView } from '../../publish_microinteresting/views/publish_microinteresting_view';
 import { palette } from '../../../../infrastructure/palette';
@@ -38,26 +37,12 @@ function PublishTabPage({ index }: { index: number }) {
 export function PublishView() {
   const controller = useController(PublishController);
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}
-      data-testid="publish-view"
-    >
-      <header style={{ height: 138 * config.unitHight, flex: '0 0 auto', background: 'transparent' }}>
-        <TabBar
-          controller={controller.tabController}
-          tabs={controller.tabs}
-          colors={{
-            active: palette.black,
-            inactive: palette.black45,
-            indicator: `var(--ion-color-danger, ${palette.redAccent})`,
-          }}
-        />
-      </header>
-      <SwipeTabView
-        controller={controller.tabController}
-        label={(i) => controller.tabs[i]}
-        renderPage={(i) => <PublishTabPage index={i} />}
-      />
-    </div>
+    <ShellTabFrame
+      tabController={controller.tabController}
+      tabs={controller.tabs}
+      inactive={palette.black45}
+      testId="publish-view"
+      renderPage={(i) => <PublishTabPage index={i} />}
+    />
   );
 }
