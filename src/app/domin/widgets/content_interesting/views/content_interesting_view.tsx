@@ -1,18 +1,15 @@
 import { container, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { Tools } from '../../../utility/tools';
-import { userPageColor } from '../../home/views/home_feed_view';
 import { ListInterestingMicrointerestingView } from '../../list_interesting_microinteresting/views/list_interesting_microinteresting_view';
 import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
-import { ButtomCollectionLikeCommentView } from '../../views/buttom_collection_like_comment_view';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
-  detailCallbacks,
+  DetailPanelActions,
   DetailPlaceRow,
   DetailTextRow,
   type DetailCallbacks,
@@ -20,9 +17,6 @@ import {
 import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
 import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { ListCommentOnItemView } from '../../views/list_comment_on_item_view';
-import { ListLikeView } from '../../views/list_like_view';
-import { ListWatchingView } from '../../views/list_watching_view';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
 import { ContentInterestingController } from '../controllers/content_interesting_controller';
 import { navigation } from '../../../../../platform/navigation';
@@ -31,7 +25,7 @@ import { navigation } from '../../../../../platform/navigation';
 function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: DetailCallbacks }) {
   const spacing = config.spacing;
   const author = item.user;
-  const { onUpdateWidget, onInitWidget, scrollPositon } = callbacks;
+  const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-interesting', { item });
   const onDelete = () => {
     // A composer that is already registered keeps its state.
@@ -67,38 +61,19 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
       <DetailTextRow label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} testId="detail-publish-time" />
       <DetailPlaceRow label="所在位置: " place={item.locationSelected} />
       {item.isActive === false && <OfflineLines editorRoute="/modify-interesting" item={item} refusals={[item.moderationAdmin]} />}
-      <div className="detail-panel-actions">
-        <ButtomCollectionLikeCommentView
-          item={item}
-          textColor={palette.black87}
-          iconColor={palette.grey}
-          showCollection
-          showWatching
-          showComment
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
-          onScrollPosition={scrollPositon}
-        />
-      </div>
-      <ListLikeView item={item} />
-      <ListWatchingView item={item} />
-      <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      <DetailPanelActions item={item} callbacks={callbacks} watchers />
     </div>
   );
 }
 
 export function ContentInterestingView() {
   const controller = useController(ContentInterestingController);
-  const global = useController(Global);
-  const background = userPageColor(global);
-  const callbacks = detailCallbacks(controller);
   const tabController = controller.tabController;
   return (
     <DetailPageFrame
       controller={controller}
       route="/content-interesting"
       failureEntity={MediaEntity.interesting}
-      background={background}
       title={
         <TabBar
           controller={tabController}
@@ -106,7 +81,7 @@ export function ContentInterestingView() {
           colors={{ active: palette.black, inactive: palette.black45, indicator: `var(--ion-color-danger, ${palette.red})` }}
         />
       }
-      renderLoaded={(item) => (
+      renderLoaded={(item, { background, callbacks }) => (
         <SwipeTabView
           controller={tabController}
           label={(i) => controller.tabs[i]}

@@ -2,19 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { link as linkIcon } from 'ionicons/icons';
 import { container, navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Tools } from '../../../utility/tools';
-import { userPageColor } from '../../home/views/home_feed_view';
 import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { openWebLink } from '../../text_area_max_line';
-import { ButtomCollectionLikeCommentView } from '../../views/buttom_collection_like_comment_view';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
-  detailCallbacks,
+  DetailPanelActions,
   DetailPlaceRow,
   DetailTextRow,
   type DetailCallbacks,
@@ -22,15 +19,13 @@ import {
 import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
 import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { ItemVideoCoverView } from '../../views/item_video_cover_view';
-import { ListCommentOnItemView } from '../../views/list_comment_on_item_view';
-import { ListLikeView } from '../../views/list_like_view';
 import { ContentMicrointerestingController } from '../controllers/content_microinteresting_controller';
 
 /** The post's panel: author and board, the whole text and link, media, times, place, offline state, actions. */
 function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks: DetailCallbacks }) {
   const author = item.user;
   const board = item.interesting;
-  const { onUpdateWidget, onInitWidget, scrollPositon } = callbacks;
+  const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const onDelete = () => {
     // A composer that is already registered keeps its state.
@@ -83,38 +78,20 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
           refusals={[item.moderationAdmin, item.moderationVideo, item.moderationUrl]}
         />
       )}
-      <div className="detail-panel-actions">
-        <ButtomCollectionLikeCommentView
-          item={item}
-          textColor={palette.black87}
-          iconColor={palette.grey}
-          showCollection
-          showWatching
-          showComment
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
-          onScrollPosition={scrollPositon}
-        />
-      </div>
-      <ListLikeView item={item} />
-      <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
+      <DetailPanelActions item={item} callbacks={callbacks} watchers={false} />
     </div>
   );
 }
 
 export function ContentMicrointerestingView() {
   const controller = useController(ContentMicrointerestingController);
-  const global = useController(Global);
-  const background = userPageColor(global);
-  const callbacks = detailCallbacks(controller);
   return (
     <DetailPageFrame
       controller={controller}
       route="/content-microinteresting"
       failureEntity={MediaEntity.microinteresting}
-      background={background}
       title={<span style={{ color: palette.black, fontSize: config.tabBarLabel }}>微趣</span>}
-      renderLoaded={(item) => (
+      renderLoaded={(item, { background, callbacks }) => (
         <DetailScrollView controller={controller} background={background} testId="post-detail">
           <PostPanel item={item} callbacks={callbacks} />
         </DetailScrollView>

@@ -1,14 +1,18 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { config } from '../../../../infrastructure/config';
+import { useController } from '../../../../../platform/navigation';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import { AppBarWidget } from '../../appbar';
+import { userPageColor } from '../../home/views/home_feed_view';
 import { BackArrow } from '../../login/views/account_page_view';
 import { palette } from '../../../../infrastructure/palette';
 import { IndicatorGetDataFalseView, IndicatorGetDataNullView } from '../indicator_views';
 import { useScrollContent } from '../paged_list/use_list_scroll';
 import type { AppBarFade } from './app_bar_fade';
 import type { DetailPageController, DetailRecord } from './detail_page_controller';
+import { detailCallbacks, type DetailCallbacks } from './detail_panel_parts';
 import './detail_page.css';
 
 /** The app bar of a detail page; only it follows the fade. */
@@ -25,25 +29,31 @@ function DetailAppBar({ fade, title }: { fade: AppBarFade; title: ReactNode }) {
   );
 }
 
+/** What the loaded page's pieces take from the frame: the viewer's page colour and the detail callbacks. */
+export interface DetailPageParts {
+  background: string;
+  callbacks: DetailCallbacks;
+}
+
 /**
  * A detail page by its load state, under its app bar: loading, the failure placeholder with retry (also for an
- * offline record that the viewer may not see), or the loaded page with its title.
+ * offline record that the viewer may not see), or the loaded page with its title, on the viewer's page colour.
  */
 export function DetailPageFrame<T extends DetailRecord>({
   controller,
   route,
   failureEntity,
   title,
-  background,
   renderLoaded,
 }: {
   controller: DetailPageController<T>;
   route: string;
   failureEntity: MediaEntity;
   title: ReactNode;
-  background: string;
-  renderLoaded: (item: T) => ReactNode;
+  renderLoaded: (item: T, parts: DetailPageParts) => ReactNode;
 }) {
+  const global = useController(Global);
+  const background = userPageColor(global);
   const item = controller.item;
   let state: 'loading' | 'failed' | 'loaded';
   if (controller.hasData === null) state = 'loading';
@@ -58,7 +68,9 @@ export function DetailPageFrame<T extends DetailRecord>({
           {state === 'failed' && (
             <IndicatorGetDataFalseView mediaEntity={failureEntity} onRefresh={() => void controller.onInitData()} />
           )}
-          {state === 'loaded' && item !== null && renderLoaded(item)}
+          {state === 'loaded' &&
+            item !== null &&
+            renderLoaded(item, { background, callbacks: detailCallbacks(controller) })}
         </div>
       </div>
     </IonPage>
