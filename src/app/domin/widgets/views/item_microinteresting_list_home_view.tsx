@@ -4,13 +4,11 @@ import { MediaType, PageList } from '../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
 import { PublishMicrointerestingController } from '../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { TextAreaMaxLines } from '../text_area_max_line';
-import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import { AvatorImage, balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
+import { ItemActionsView } from './item_actions_view';
 import { ItemNinePicsView } from './item_nine_pics_view';
 import { ItemVideoCoverView } from './item_video_cover_view';
-import { ListCommentOnItemView } from './list_comment_on_item_view';
-import { ListLikeView } from './list_like_view';
 import { palette } from '../../../infrastructure/palette';
 import './item_microinteresting_list_home_view.css';
 
@@ -136,23 +134,14 @@ export function ItemMicrointerestingListHomeView({
         />
       )}
 
-      <div className="post-card-actions">
-        <ButtomCollectionLikeCommentView
-          item={item}
-          textColor={palette.black87}
-          iconColor={palette.grey}
-          showCollection
-          showWatching
-          showComment
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
-          onScrollPosition={null}
-        />
-      </div>
-      <ListLikeView item={item} />
-      {showComments && (
-        <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
-      )}
+      <ItemActionsView
+        item={item}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+        onScrollPosition={null}
+        watchers={false}
+        comments={showComments}
+      />
     </div>
   );
 }

@@ -9,12 +9,12 @@ import { PublishInterestingController } from '../../publish_interesting/controll
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
-  DetailPanelActions,
   DetailPlaceRow,
   DetailTextRow,
   type DetailCallbacks,
 } from '../../views/detail_page/detail_panel_parts';
 import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
+import { ItemActionsView } from '../../views/item_actions_view';
 import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
@@ -61,7 +61,14 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
       <DetailTextRow label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} testId="detail-publish-time" />
       <DetailPlaceRow label="所在位置: " place={item.locationSelected} />
       {item.isActive === false && <OfflineLines editorRoute="/modify-interesting" item={item} refusals={[item.moderationAdmin]} />}
-      <DetailPanelActions item={item} callbacks={callbacks} watchers />
+      <ItemActionsView
+        item={item}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+        onScrollPosition={callbacks.scrollPositon}
+        watchers
+        comments
+      />
     </div>
   );
 }

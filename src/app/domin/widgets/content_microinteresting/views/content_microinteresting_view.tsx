@@ -11,12 +11,12 @@ import { openWebLink } from '../../text_area_max_line';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
-  DetailPanelActions,
   DetailPlaceRow,
   DetailTextRow,
   type DetailCallbacks,
 } from '../../views/detail_page/detail_panel_parts';
 import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
+import { ItemActionsView } from '../../views/item_actions_view';
 import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { ItemVideoCoverView } from '../../views/item_video_cover_view';
 import { ContentMicrointerestingController } from '../controllers/content_microinteresting_controller';
@@ -78,7 +78,14 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
           refusals={[item.moderationAdmin, item.moderationVideo, item.moderationUrl]}
         />
       )}
-      <DetailPanelActions item={item} callbacks={callbacks} watchers={false} />
+      <ItemActionsView
+        item={item}
+        onUpdateWidget={onUpdateWidget}
+        onInitWidget={onInitWidget}
+        onScrollPosition={callbacks.scrollPositon}
+        watchers={false}
+        comments
+      />
     </div>
   );
 }

@@ -1,20 +1,13 @@
-// Rows the board and post pages share: the author row with its relation button, the time and place rows, the
-// actions with the walls and comments under them.
+// Rows the board and post pages share: the author row with its relation button, the time and place rows.
 
 import type { ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelLocation } from '../../../../interface/models/model_location';
-import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { palette } from '../../../../infrastructure/palette';
 import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
-import { ButtomCollectionLikeCommentView } from '../buttom_collection_like_comment_view';
 import { AvatorImage, openPlaceSheet, Tap, type HostCallback } from '../item_card_parts';
-import { ListCommentOnItemView } from '../list_comment_on_item_view';
-import { ListLikeView } from '../list_like_view';
-import { ListWatchingView } from '../list_watching_view';
 
 /** The callbacks a detail page hands its pieces. */
 export interface DetailCallbacks {
@@ -107,39 +100,6 @@ export function detailCallbacks(controller: { update(): void; onInitData(): Prom
     onInitWidget: () => void controller.onInitData(),
     scrollPositon: () => controller.scrollController.animateTo(controller.scrollController.offset, 200),
   };
-}
-
-/** The action buttons, the likers' wall, the watchers' wall of a board, and the comments. */
-export function DetailPanelActions({
-  item,
-  callbacks,
-  watchers,
-}: {
-  item: ModelInteresting | ModelMicrointeresting;
-  callbacks: DetailCallbacks;
-  watchers: boolean;
-}) {
-  const { onUpdateWidget, onInitWidget, scrollPositon } = callbacks;
-  return (
-    <>
-      <div className="detail-panel-actions">
-        <ButtomCollectionLikeCommentView
-          item={item}
-          textColor={palette.black87}
-          iconColor={palette.grey}
-          showCollection
-          showWatching
-          showComment
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
-          onScrollPosition={scrollPositon}
-        />
-      </div>
-      <ListLikeView item={item} />
-      {watchers && <ListWatchingView item={item} />}
-      <ListCommentOnItemView item={item} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
-    </>
-  );
 }
 
 export type { HostCallback };
