@@ -1,12 +1,11 @@
 import { container, navigation } from '../../../../platform/navigation';
-import { config } from '../../../infrastructure/config';
 import { MediaType, PageList } from '../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
 import { PublishMicrointerestingController } from '../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { TextAreaMaxLines } from '../text_area_max_line';
-import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
-import { AvatorImage, balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
+import { balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
 import { ItemActionsView } from './item_actions_view';
+import { ItemAuthorHead } from './item_author_head';
 import { ItemNinePicsView } from './item_nine_pics_view';
 import { ItemVideoCoverView } from './item_video_cover_view';
 import { palette } from '../../../infrastructure/palette';
@@ -30,8 +29,6 @@ export function ItemMicrointerestingListHomeView({
   pageList = null,
   isTapInteresting,
 }: ItemMicrointerestingListHomeViewProps) {
-  const spacing = config.spacing;
-  const size = config.tabBarLabel;
   const author = item.user;
   const board = item.interesting;
 
@@ -62,49 +59,22 @@ export function ItemMicrointerestingListHomeView({
       data-id={item.id ?? ''}
       className="post-card"
     >
-      <div className="post-card-head">
-        <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="post-card-avatar">
-          <AvatorImage user={author} size={0.7 * config.avatorIconSize} />
-        </Tap>
-        <div className="post-card-titles">
-          <div className="post-card-author-row">
-            <Tap
-              onTap={openAuthor}
-              testId="post-card-nickname"
-              className="post-card-nickname"
-            >
-              {author?.nickname ?? ''}
-            </Tap>
-            <ButtomUserRelationView
-              user={author}
-              item={item}
-              textColor={palette.black}
-              fontSize={0.7 * size}
-              width={12 * spacing}
-              height={6 * spacing}
-              onDelete={onDelete}
-              onScrollPosition={onScrollPosition}
-              canDelete
-              ownActionLabel="删除"
-              onUpdateWidget={null}
-              onInitWidget={onInitWidget}
-              canModify
-              onModify={onModify}
-              complaintLabel="投诉举报"
-              adviceLabel="建议反馈"
-              showUserAdmin={false}
-              showContentAdmin
-            />
-          </div>
-          <Tap
-            onTap={openBoard}
-            testId="post-card-board"
-            className="post-card-board"
-          >
+      <ItemAuthorHead
+        author={author}
+        item={item}
+        testIdPrefix="post-card"
+        openAuthor={openAuthor}
+        onDelete={onDelete}
+        onModify={onModify}
+        onScrollPosition={onScrollPosition}
+        onUpdateWidget={null}
+        onInitWidget={onInitWidget}
+        title={
+          <Tap onTap={openBoard} testId="post-card-board" className="post-card-board">
             {board?.title || '有趣的名称'}
           </Tap>
-        </div>
-      </div>
+        }
+      />
 
       <Tap
         onTap={() =>

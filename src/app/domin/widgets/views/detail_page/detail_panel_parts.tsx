@@ -2,12 +2,10 @@
 
 import type { ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { palette } from '../../../../infrastructure/palette';
-import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
-import { AvatorImage, openPlaceSheet, Tap, type HostCallback } from '../item_card_parts';
+import { ItemAuthorHead } from '../item_author_head';
+import { openPlaceSheet, Tap, type HostCallback } from '../item_card_parts';
 
 /** The callbacks a detail page hands its pieces. */
 export interface DetailCallbacks {
@@ -32,42 +30,19 @@ export function DetailAuthorRow({
   onModify: () => void;
   title: ReactNode;
 }) {
-  const spacing = config.spacing;
-  const openAuthor = () => void navigation.push('/user-access', { userId: author?.id ?? '' });
   return (
-    <div className="post-card-head">
-      <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId="detail-avatar">
-        <AvatorImage user={author} size={0.7 * config.avatorIconSize} />
-      </Tap>
-      <div className="post-card-titles">
-        <div className="post-card-author-row">
-          <Tap onTap={openAuthor} testId="detail-nickname" className="post-card-nickname">
-            {author?.nickname ?? ''}
-          </Tap>
-          <ButtomUserRelationView
-            user={author}
-            item={item}
-            textColor={palette.black}
-            fontSize={0.7 * config.tabBarLabel}
-            width={12 * spacing}
-            height={6 * spacing}
-            onDelete={onDelete}
-            onScrollPosition={callbacks.scrollPositon}
-            canDelete
-            ownActionLabel="删除"
-            onUpdateWidget={callbacks.onUpdateWidget}
-            onInitWidget={callbacks.onInitWidget}
-            canModify
-            onModify={onModify}
-            complaintLabel="投诉举报"
-            adviceLabel="建议反馈"
-            showUserAdmin={false}
-            showContentAdmin
-          />
-        </div>
-        {title}
-      </div>
-    </div>
+    <ItemAuthorHead
+      author={author}
+      item={item}
+      testIdPrefix="detail"
+      openAuthor={() => void navigation.push('/user-access', { userId: author?.id ?? '' })}
+      onDelete={onDelete}
+      onModify={onModify}
+      onScrollPosition={callbacks.scrollPositon}
+      onUpdateWidget={callbacks.onUpdateWidget}
+      onInitWidget={callbacks.onInitWidget}
+      title={title}
+    />
   );
 }
 

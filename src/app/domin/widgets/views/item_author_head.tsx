@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { config } from '../../../infrastructure/config';
+import { palette } from '../../../infrastructure/palette';
+import type { ModelUser } from '../../../interface/models/model_user';
+import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
+import { AvatorImage, Tap, type HostCallback } from './item_card_parts';
+
+/**
+ * The head of a post card or a detail panel: avatar and nickname (each opens the author's page), the relation
+ * button with the author's own delete and modify, and the title under the name.
+ */
+export function ItemAuthorHead({
+  author,
+  item,
+  testIdPrefix,
+  openAuthor,
+  onDelete,
+  onModify,
+  onScrollPosition,
+  onUpdateWidget,
+  onInitWidget,
+  title,
+}: {
+  author: ModelUser | null;
+  item: object;
+  /** "post-card" or "detail": the avatar and nickname are `${testIdPrefix}-avatar` and `-nickname`. */
+  testIdPrefix: string;
+  openAuthor: () => void;
+  onDelete: () => void;
+  onModify: () => void;
+  onScrollPosition: HostCallback;
+  onUpdateWidget: HostCallback;
+  onInitWidget: HostCallback;
+  title: ReactNode;
+}) {
+  const spacing = config.spacing;
+  return (
+    <div className="post-card-head">
+      <Tap onTap={openAuthor} label={author?.nickname ?? ''} testId={`${testIdPrefix}-avatar`}>
+        <AvatorImage user={author} size={0.7 * config.avatorIconSize} />
+      </Tap>
+      <div className="post-card-titles">
+        <div className="post-card-author-row">
+          <Tap onTap={openAuthor} testId={`${testIdPrefix}-nickname`} className="post-card-nickname">
+            {author?.nickname ?? ''}
+          </Tap>
+          <ButtomUserRelationView
+            user={author}
+            item={item}
+            textColor={palette.black}
+            fontSize={0.7 * config.tabBarLabel}
+            width={12 * spacing}
+            height={6 * spacing}
+            onDelete={onDelete}
+            onScrollPosition={onScrollPosition}
+            canDelete
+            ownActionLabel="删除"
+            onUpdateWidget={onUpdateWidget}
+            onInitWidget={onInitWidget}
+            canModify
+            onModify={onModify}
+            complaintLabel="投诉举报"
+            adviceLabel="建议反馈"
+            showUserAdmin={false}
+            showContentAdmin
+          />
+        </div>
+        {title}
+      </div>
+    </div>
+  );
+}
