@@ -54,6 +54,18 @@ interface ActionButtonProps {
   onChoose: () => void;
 }
 
+interface Toggle {
+  name: 'watch' | 'collect' | 'like';
+  icon: string;
+  active: boolean;
+  activeColor: string;
+  label: string;
+  /** The mark's verb ("点赞") and what it marks ("微趣"), for the menu's entry. */
+  verb: string;
+  of: string;
+  change: () => void;
+}
+
 function ActionButton({ name, icon, color, active, label, textColor, menuText, onChoose }: ActionButtonProps) {
   const size = config.tabBarLabel;
   const onTap = (e: MouseEvent<HTMLElement>) => {
@@ -108,7 +120,20 @@ function ActionBar({
     if (!PermissionTarnelle.userPublish()) return;
     interaction();
   };
-  const prefix = (on: string, off: string, logIn: string, active: boolean) => (loggedIn ? (active ? off : on) : logIn);
+  // A button that turns one of the viewer's marks on or off; its menu says which ("点赞这条微趣", "取消点赞…").
+  const toggle = ({ name, icon, active, activeColor, label, verb, of, change }: Toggle) => (
+    <ActionButton
+      key={name}
+      name={name}
+      icon={icon}
+      color={active ? activeColor : iconColor}
+      active={active}
+      label={label}
+      textColor={textColor}
+      menuText={(loggedIn ? (active ? `取消${verb}这条` : `${verb}这条`) : `登陆后${verb}这条`) + of}
+      onChoose={run(change)}
+    />
+  );
 
   const isBoard = item instanceof ModelInteresting;
   const isPost = item instanceof ModelMicrointeresting;
@@ -134,53 +159,48 @@ function ActionBar({
   if (showWatching && (isBoard || isPost)) {
     controller.onCheckIsWatching(item);
     const active = loggedIn && isWatchingOf(item);
-    const label = isBoard ? count(item.watchingAll) : '围观';
-    const watchKind = isBoard ? kind : '微趣所属的有趣';
     buttons.push(
-      <ActionButton
-        key="watch"
-        name="watch"
-        icon={radioButtonOn}
-        color={active ? (isBoard ? palette.redAccent : palette.red) : iconColor}
-        active={active}
-        label={label}
-        textColor={textColor}
-        menuText={prefix('围观这条', '取消围观这条', '登陆后围观这条', active) + watchKind}
-        onChoose={run(() => void controller.onWatching(item, !isWatchingOf(item), onUpdateWidget))}
-      />,
+      toggle({
+        name: 'watch',
+        icon: radioButtonOn,
+        active,
+        activeColor: isBoard ? palette.redAccent : palette.red,
+        label: isBoard ? count(item.watchingAll) : '围观',
+        verb: '围观',
+        of: isBoard ? kind : '微趣所属的有趣',
+        change: () => void controller.onWatching(item, !isWatchingOf(item), onUpdateWidget),
+      }),
     );
   }
   if (showCollection && !isBoard) {
     controller.onCheckIsCollection(item);
     const active = loggedIn && item.isCollection === true;
     buttons.push(
-      <ActionButton
-        key="collect"
-        name="collect"
-        icon={star}
-        color={active ? palette.red : iconColor}
-        active={active}
-        label={count(item.collectionAll)}
-        textColor={textColor}
-        menuText={prefix('收藏这条', '取消收藏这条', '登陆后收藏这条', active) + kind}
-        onChoose={run(() => void controller.onCollection(item, item.isCollection !== true, onUpdateWidget))}
-      />,
+      toggle({
+        name: 'collect',
+        icon: star,
+        active,
+        activeColor: palette.red,
+        label: count(item.collectionAll),
+        verb: '收藏',
+        of: kind,
+        change: () => void controller.onCollection(item, item.isCollection !== true, onUpdateWidget),
+      }),
     );
   }
   controller.onCheckIsLike(item);
   const liked = loggedIn && item.isLike === true;
   buttons.push(
-    <ActionButton
-      key="like"
-      name="like"
-      icon={heart}
-      color={liked ? palette.red : iconColor}
-      active={liked}
-      label={count(item.likesAll)}
-      textColor={textColor}
-      menuText={prefix('点赞这条', '取消点赞这条', '登陆后点赞这条', liked) + kind}
-      onChoose={run(() => void controller.onIsLike(item, item.isLike !== true, onUpdateWidget))}
-    />,
+    toggle({
+      name: 'like',
+      icon: heart,
+      active: liked,
+      activeColor: palette.red,
+      label: count(item.likesAll),
+      verb: '点赞',
+      of: kind,
+      change: () => void controller.onIsLike(item, item.isLike !== true, onUpdateWidget),
+    }),
   );
 
   return (
