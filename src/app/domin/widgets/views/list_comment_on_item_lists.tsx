@@ -2,7 +2,7 @@
 // one comment's thread with the comment as its head. The sheet registers each list's controller for as long
 // as it shows the list.
 
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { container, navigation, PageContext, useController, type Controller, type Type } from '../../../../platform/navigation';
 import { debugLog } from '../../../infrastructure/debug_log';
 import { palette } from '../../../infrastructure/palette';
@@ -13,7 +13,7 @@ import type { CommentItem } from './comment_records';
 import { IndicatorGetDataNullView } from './indicator_views';
 import { ItemCommentView } from './item_comment_view';
 import { ListCommentOnItemAllController, ListCommentOnItemCommentController } from './list_comment_on_item_controllers';
-import { PagedListView, type ItemCallbacks } from './paged_list/paged_list_view';
+import { PagedListView, type ItemCallbacks, type PagedList } from './paged_list/paged_list_view';
 
 const ESTIMATED_CARD_HEIGHT = 160;
 
@@ -63,11 +63,23 @@ function logged(callbacks: ItemCallbacks, name: string): ItemCallbacks {
   };
 }
 
-/** All top-level comments of the item of the registered list controller (the sheet registers it). */
-export function ListCommentOnItemAllView() {
-  const controller = useController(ListCommentOnItemAllController);
-  const item = controller.item;
-  if (!isCommentItem(item)) return null;
+/** One comment list of the sheet: top-level comments with their replies, or a thread's replies with times. */
+function CommentList({
+  controller,
+  item,
+  name,
+  testId,
+  thread,
+  header = null,
+}: {
+  controller: PagedList<ModelComment>;
+  item: CommentItem;
+  /** The list's name in the debug lines. */
+  name: string;
+  testId: string;
+  thread: boolean;
+  header?: ReactNode;
+}) {
   return (
     <PagedListView
       controller={controller}
@@ -75,23 +87,40 @@ export function ListCommentOnItemAllView() {
       isShown={isShown}
       estimateSize={ESTIMATED_CARD_HEIGHT}
       background={palette.white}
-      testId="comments-all"
+      testId={testId}
       empty={{ color: palette.black45 }}
+      header={header}
       renderRow={(comment, callbacks) => {
-        const c = logged(callbacks, 'ListCommentOnItemAllView');
+        const c = logged(callbacks, name);
         return (
           <ItemCommentView
             item={item}
             comment={comment}
             inItemPreview={false}
-            showReplies
-            showTime={false}
+            showReplies={!thread}
+            showTime={thread}
             onUpdateWidget={c.onUpdateWidget}
             onInitWidget={c.onInitWidget}
             onScrollPosition={c.onScrollPosition}
           />
         );
       }}
+    />
+  );
+}
+
+/** All top-level comments of the item of the registered list controller (the sheet registers it). */
+export function ListCommentOnItemAllView() {
+  const controller = useController(ListCommentOnItemAllController);
+  const item = controller.item;
+  if (!isCommentItem(item)) return null;
+  return (
+    <CommentList
+      controller={controller}
+      item={item}
+      name="ListCommentOnItemAllView"
+      testId="comments-all"
+      thread={false}
     />
   );
 }
@@ -106,34 +135,17 @@ export function ListCommentOnItemCommentView() {
     controller.onRecordChanged();
   };
   return (
-    <PagedListView
+    <CommentList
       controller={controller}
-      getKey={getKey}
-      isShown={isShown}
-      estimateSize={ESTIMATED_CARD_HEIGHT}
-      background={palette.white}
+      item={item}
+      name="ListCommentOnItemCommentView"
       testId="comments-thread"
-      empty={{ color: palette.black45 }}
+      thread
       header={
         head.isActive !== false ? (
           <ItemCommentView item={item} comment={head} isThreadHead inItemPreview={false} showReplies={false} showTime onUpdateWidget={redraw} />
         ) : null
       }
-      renderRow={(reply, callbacks) => {
-        const c = logged(callbacks, 'ListCommentOnItemCommentView');
-        return (
-          <ItemCommentView
-            item={item}
-            comment={reply}
-            inItemPreview={false}
-            showReplies={false}
-            showTime
-            onUpdateWidget={c.onUpdateWidget}
-            onInitWidget={c.onInitWidget}
-            onScrollPosition={c.onScrollPosition}
-          />
-        );
-      }}
     />
   );
 }
