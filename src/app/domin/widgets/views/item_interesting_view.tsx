@@ -4,7 +4,7 @@ import type { ModelInteresting } from '../../../interface/models/model_interesti
 import { Presign } from '../../utility/presign';
 import { PublishInterestingController } from '../publish_interesting/controllers/publish_interesting_controller';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
-import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
+import { ContentRelationButton } from './item_author_head';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from './network_image';
 import { palette } from '../../../infrastructure/palette';
@@ -24,8 +24,6 @@ export function ItemInterestingView({
   onInitWidget,
   onScrollPosition,
 }: ItemInterestingViewProps) {
-  const spacing = config.spacing;
-  const size = config.tabBarLabel;
   const avatorIconSize = config.avatorIconSize;
   const author = item.user;
   const firstPicture = item.images?.[0] ?? '';
@@ -107,25 +105,14 @@ export function ItemInterestingView({
         >
           {author?.nickname ?? ''}
         </Tap>
-        <ButtomUserRelationView
-          user={author}
+        <ContentRelationButton
+          author={author}
           item={item}
-          textColor={palette.black}
-          fontSize={0.7 * size}
-          width={12 * spacing}
-          height={6 * spacing}
           onDelete={onDelete}
+          onModify={() => void navigation.push('/modify-interesting', { item })}
           onScrollPosition={onScrollPosition}
-          canDelete
-          ownActionLabel="删除"
           onUpdateWidget={onUpdateWidget}
           onInitWidget={onInitWidget}
-          canModify
-          onModify={() => void navigation.push('/modify-interesting', { item })}
-          complaintLabel="投诉举报"
-          adviceLabel="建议反馈"
-          showUserAdmin={false}
-          showContentAdmin
         />
       </div>
 
