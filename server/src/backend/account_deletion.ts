@@ -37,6 +37,9 @@ export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
   { table: 'notice_credits', column: 'user_id', by: 'id' },
   { table: 'message_attents', column: 'user_id', by: 'id' },
   { table: 'message_hides', column: 'user_id', by: 'id' },
+  // Operator decisions waiting for their notice, by the operator or about the account.
+  { table: 'operator_notices', column: 'operator_id', by: 'id' },
+  { table: 'operator_notices', column: 'receiver_id', by: 'id' },
   // Its posts (also those on its boards), then its boards with their watchings.
   { table: 'posts', column: 'user_id', by: 'id' },
   { table: 'boards', column: 'user_id', by: 'id' },

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
@@ -26,6 +27,18 @@ function trimmed(doc: Record<string, unknown>): Record<string, unknown> {
   return { _id: doc._id, nickname: doc.nickname ?? null, avator: doc.avator ?? null, type: ADMIN_TYPE, is_organization: false };
 }
 
+/** The stored operators holding an operator right, oldest account first. */
+export function operatorsWithRight(db: Database, right: string): Record<string, unknown>[] {
+  const rows = db
+    .prepare(
+      `SELECT doc FROM users
+       WHERE json_extract(doc, '$.type') = ? AND json_extract(doc, ?) = 1
+       ORDER BY created_at, id`,
+    )
+    .all(ADMIN_TYPE, `$.admin_permission.${right}`) as { doc: string }[];
+  return rows.map((r) => JSON.parse(r.doc) as Record<string, unknown>);
+}
+
 export const adminRoutes: RouteModule = (app, ctx) => {
   app.post('/api/admins/find', async (request, reply) => {
     if (requireCaller(ctx.db, request, reply) === null) return reply;
@@ -34,13 +47,6 @@ export const adminRoutes: RouteModule = (app, ctx) => {
     if (typeof kind !== 'number' || !Number.isInteger(kind) || !(kind in RIGHT_OF_KIND)) return fail('参数错误');
     const right = RIGHT_OF_KIND[kind];
     if (right === null) return ok([]);
-    const rows = ctx.db
-      .prepare(
-        `SELECT doc FROM users
-         WHERE json_extract(doc, '$.type') = ? AND json_extract(doc, ?) = 1
-         ORDER BY created_at, id`,
-      )
-      .all(ADMIN_TYPE, `$.admin_permission.${right}`) as { doc: string }[];
-    return ok(rows.map((r) => trimmed(JSON.parse(r.doc) as Record<string, unknown>)));
+    return ok(operatorsWithRight(ctx.db, right).map(trimmed));
   });
 };

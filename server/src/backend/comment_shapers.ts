@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { JsonObject } from '../../../src/wire/json_text';
 import { commentStoreOf, type CommentDoc, type StoredComment } from './comment_store';
 import { relationStore, type CommentTarget } from './relation_store';
+import { votes } from './content_shapers';
 import { trimmedUser } from './user_fragments';
 
 // Comment records as the replies give them, built from the comment rows and the relation tables in the
@@ -188,8 +189,8 @@ export class CommentShaper {
         last_modified: textOf(doc.last_modified),
         link: null,
         topic_id: r.topic_id,
-        admins_agreement: [],
-        admins_refuse: [],
+        admins_agreement: votes(doc.admins_agreement),
+        admins_refuse: votes(doc.admins_refuse),
       };
     });
   }

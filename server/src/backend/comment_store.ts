@@ -12,6 +12,9 @@ export interface CommentDoc {
   content: string;
   publish_time: string;
   last_modified: string;
+  /** The operators' votes for online and offline. */
+  admins_agreement?: string[];
+  admins_refuse?: string[];
 }
 
 export interface StoredComment {

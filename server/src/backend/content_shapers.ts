@@ -69,6 +69,11 @@ function moderation(m: ModerationDoc | null | undefined): JsonObject | null {
   return m ? { request_id: m.request_id ?? '', result: m.result, reason: m.reason ?? '' } : null;
 }
 
+/** A stored vote list; ids only. */
+export function votes(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+}
+
 function geo(p: PlaceDoc | null): JsonObject | null {
   return p ? { type: 'Point', coordinates: [real(p.longitude), real(p.latitude)] } : null;
 }
@@ -170,8 +175,8 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
       media_entity: MEDIA_ENTITY_BOARD,
       last_modified: doc.last_modified,
       link: null,
-      admins_agreement: [],
-      admins_refuse: [],
+      admins_agreement: votes(doc.admins_agreement),
+      admins_refuse: votes(doc.admins_refuse),
       quality: real(0),
       moderation_admin: moderation(doc.moderation_admin),
     };
@@ -276,8 +281,8 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
       media_entity: MEDIA_ENTITY_POST,
       last_modified: doc.last_modified,
       link: doc.link ? { link: doc.link.link, is_active: doc.link.is_active } : null,
-      admins_agreement: [],
-      admins_refuse: [],
+      admins_agreement: votes(doc.admins_agreement),
+      admins_refuse: votes(doc.admins_refuse),
       that_time: doc.that_time,
       quality: real(0),
       moderation_url: moderation(doc.moderation_url),

@@ -41,6 +41,9 @@ export interface BoardDoc {
   tags: string[];
   last_modified: string;
   moderation_admin?: ModerationDoc | null;
+  /** The operators' votes for online and offline. */
+  admins_agreement?: string[];
+  admins_refuse?: string[];
 }
 
 /** The part of a post record that is stored as it is. */
@@ -59,6 +62,8 @@ export interface PostDoc {
   moderation_admin?: ModerationDoc | null;
   moderation_video?: ModerationDoc | null;
   moderation_url?: ModerationDoc | null;
+  admins_agreement?: string[];
+  admins_refuse?: string[];
 }
 
 export interface BoardRow {

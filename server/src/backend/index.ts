@@ -18,6 +18,7 @@ import { profileMediaRoutes } from './profile_media';
 import { postPublishingRoutes } from './post_publishing';
 import { peopleRoutes } from './people';
 import { activityListRoutes } from './activity_lists';
+import { moderationOperationRoutes } from './moderation_operations';
 
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
@@ -40,4 +41,5 @@ export const backendRoutes: RouteModule[] = [
   postPublishingRoutes,
   peopleRoutes,
   activityListRoutes,
+  moderationOperationRoutes,
 ];

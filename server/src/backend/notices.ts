@@ -10,6 +10,7 @@ import { dateTimeText } from './content_store';
 import { commentStoreOf } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { CONCERN_TITLES, concernNotice } from './relations';
+import { ACTION_EVENT_ADMIN, operatorNotice } from './operator_notices';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget, type ReadMessage } from './notice_store';
 
 // The notices of likes, collections and watchings. The sender comes from the token and the notice's only
@@ -208,7 +209,8 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   const p = () => ({ store: noticeStoreOf(ctx.db), sources: (sources ??= new NoticeSources(ctx.db)) });
 
   /** The notice of the sender's latest action; a notice without one, or of another state, is refused. */
-  function buildNotice(sender: string, message: Json, shaper: CommentShaper): { receiver: string; doc: Json } | null {
+  function buildNotice(sender: string, message: Json, shaper: CommentShaper): { receiver: string; doc: Json; attents?: string[] } | null {
+    if (message.action_event === ACTION_EVENT_ADMIN) return operatorNotice(ctx.db, sender, message);
     const title = message.title;
     if (typeof title === 'string' && Object.hasOwn(COMMENT_CASES, title)) return commentNotice(sender, message, title, shaper);
     if (typeof title === 'string' && Object.hasOwn(CONCERN_TITLES, title)) return concernNotice(ctx.db, sender, message);
@@ -324,7 +326,7 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     const shaper = new CommentShaper(ctx.db, (a) => (a.startsWith(store) ? origin + a : a), me);
     const notice = ctx.db.transaction(() => buildNotice(me, message as Json, shaper))();
     if (notice === null) return send(reply, fail(NO_ACTION));
-    p().store.addMessage(notice.receiver, me, MESSAGE_TYPE_SYSTEM, notice.doc);
+    p().store.addMessage(notice.receiver, me, MESSAGE_TYPE_SYSTEM, notice.doc, Date.now(), notice.attents ?? []);
     return send(reply, ok());
   });
 

@@ -262,7 +262,8 @@ export function parsePostRecord(
 }
 
 /** Keys of the stored media a post record names. */
-function mediaKeys(doc: PostDoc): string[] {
+/** The object-store keys of a record's pictures and video. */
+export function mediaKeys(doc: { images: string[]; video: { cover: string; url: string } | null }): string[] {
   const prefix = `${PARTY_PREFIXES.objectStore}/`;
   const addresses = [...doc.images, ...(doc.video ? [doc.video.cover, doc.video.url] : [])];
   return addresses.filter((a) => a.startsWith(prefix)).map((a) => a.slice(prefix.length));
@@ -277,6 +278,33 @@ function isRestricted(db: Database, userId: string): boolean {
     .prepare("SELECT json_extract(doc, '$.is_active') AS is_active FROM users WHERE id = ?")
     .get(userId) as { is_active: number | null } | undefined;
   return row === undefined || row.is_active === 0;
+}
+
+/**
+ * Deletes a post as its author's deletion does: its comments, likes and collections go with it (cascades),
+ * and so do the stored objects of its media that no other record names. Run inside a transaction; answers
+ * the keys whose files are to be removed once it has committed.
+ */
+export function deletePostRows(db: Database, id: string): string[] {
+  const row = db.prepare('SELECT doc FROM posts WHERE id = ?').get(id) as { doc: string } | undefined;
+  if (!row) return [];
+  db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+  return dropUnusedObjects(db, mediaKeys(JSON.parse(row.doc) as PostDoc));
+}
+
+/** Forgets the stored objects of `keys` that no record names any more; answers those keys. */
+export function dropUnusedObjects(db: Database, keys: string[]): string[] {
+  const look = lookupsOf(db);
+  const unused = keys.filter((k) => !look.isUsed(k));
+  const drop = db.prepare('DELETE FROM stored_objects WHERE key = ?');
+  for (const k of unused) drop.run(k);
+  return unused;
+}
+
+/** Removes deleted media from disk and from the resized copies. */
+export function removeMediaFiles(storage: { storageDir: string; resizedDir: string }, keys: string[]): void {
+  removeStoredFiles(storage.storageDir, keys);
+  forgetResized(storage.resizedDir, keys);
 }
 
 export const postPublishingRoutes: RouteModule = (app, ctx) => {
@@ -307,23 +335,16 @@ export const postPublishingRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const id = body.microinteresting_id;
     if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
-    const look = lookupsOf(ctx.db);
     const gone = ctx.db.transaction((): string[] | string => {
-      const row = ctx.db.prepare('SELECT user_id, board_id, doc FROM posts WHERE id = ?').get(id) as
-        { user_id: string; board_id: string; doc: string } | undefined;
+      const row = ctx.db.prepare('SELECT user_id, board_id FROM posts WHERE id = ?').get(id) as
+        { user_id: string; board_id: string } | undefined;
       if (!row) return '微趣不存在';
       if (row.user_id !== me) return '没有删除权限';
       if (typeof body.interesting_id === 'string' && body.interesting_id !== row.board_id) return BAD_REQUEST;
-      // Comments, likes and collections go with the post (cascades).
-      ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(id);
-      const keys = mediaKeys(JSON.parse(row.doc) as PostDoc).filter((k) => !look.isUsed(k));
-      const drop = ctx.db.prepare('DELETE FROM stored_objects WHERE key = ?');
-      for (const k of keys) drop.run(k);
-      return keys;
+      return deletePostRows(ctx.db, id);
     })();
     if (typeof gone === 'string') return send(reply, fail(gone));
-    removeStoredFiles(ctx.settings.storageDir, gone);
-    forgetResized(ctx.settings.resizedDir, gone);
+    removeMediaFiles(ctx.settings, gone);
     return send(reply, ok());
   });
 };

@@ -23,7 +23,7 @@ const ACTION_EVENT_CONCERN = 4;
 export const CONCERN_TITLES: Record<string, boolean> = { 关注了你: true, 取消了对你的关注: false };
 
 // Private to the account: never in a record another caller gets.
-const PRIVATE_KEYS = [
+export const PRIVATE_KEYS = [
   'phone',
   'email',
   'weixin_id',

@@ -333,4 +333,22 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // An operator's latest decision on a record waits here for its notice, which the operator sends next.
+    version: 13,
+    up(db) {
+      db.exec(`
+        CREATE TABLE operator_notices (
+          operator_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          target TEXT NOT NULL,
+          target_id TEXT NOT NULL,
+          receiver_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          admin_event INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          doc TEXT NOT NULL,
+          PRIMARY KEY (operator_id, target, target_id)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
 ];

@@ -1,13 +1,14 @@
 import type { ServerContext } from '../context';
 import { seedContent } from './content';
 import { seedPeople } from './people';
+import { seedModeration } from './moderation';
 
 export type Scenario = (ctx: ServerContext) => void;
 
 const scenarios: Record<string, Scenario> = {
   empty: () => {},
   // Six people with every relation to u_demo_1, eight boards, sixty posts.
-  demo: (ctx) => seedContent(ctx, null),
+  demo: (ctx) => seedContent(ctx, null, Date.now(), false, seedModeration),
   // The demo, with more than a page of boards and posts by u_demo_1 and u_demo_2, some offline.
   users: (ctx) => seedContent(ctx, null, Date.now(), true),
   // The demo core, and more than a page of each of u_demo_1's people and activity lists.
