@@ -45,7 +45,7 @@ function authorOf(item: ActionItem): ModelUser | null {
   return item instanceof ModelComment ? item.commentUser : item.user;
 }
 
-function boardCopy(board: ModelInteresting): ModelInteresting {
+export function boardCopy(board: ModelInteresting): ModelInteresting {
   const c = new ModelInteresting();
   c.id = board.id;
   c.images = board.images;
@@ -73,7 +73,7 @@ function boardStub(board: ModelInteresting): ModelInteresting {
 }
 
 /** Null when the post has no board: such a post is not copied. */
-function postCopy(post: ModelMicrointeresting, entity: MediaEntity): ModelMicrointeresting | null {
+export function postCopy(post: ModelMicrointeresting, entity: MediaEntity): ModelMicrointeresting | null {
   if (post.interesting === null) return null;
   const c = new ModelMicrointeresting();
   c.id = post.id;
@@ -92,7 +92,7 @@ function postCopy(post: ModelMicrointeresting, entity: MediaEntity): ModelMicroi
   return c;
 }
 
-function commentCopy(comment: ModelComment): ModelComment {
+export function commentCopy(comment: ModelComment): ModelComment {
   return new ModelComment(comment.content, MediaEntity.comment, {
     id: comment.id,
     ofInteresting: comment.ofInteresting,
