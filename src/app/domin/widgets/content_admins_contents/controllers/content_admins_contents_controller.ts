@@ -147,6 +147,7 @@ export class ContentAdminsContentsController extends Controller {
   readonly global: Global = container.find(Global);
   eventLabel = '';
   adminEvent: AdminEvent | null = null;
+  // Not cleared when the page closes: the submission reads it after the page is gone.
   readonly reasonController = new TextHolder();
   onUpdateWidget: HostCallback = null;
   onInitWidget: HostCallback = null;
@@ -242,9 +243,5 @@ export class ContentAdminsContentsController extends Controller {
     this.onInitWidget?.();
     this.onScrollPosition?.();
     return true;
-  }
-
-  override onClose(): void {
-    this.reasonController.clear();
   }
 }

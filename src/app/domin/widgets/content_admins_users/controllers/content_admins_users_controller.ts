@@ -119,6 +119,7 @@ export class ContentAdminsUsersController extends Controller {
   readonly ranks = RANKS;
   eventLabel = '';
   adminEvent: AdminEvent | null = null;
+  // Not cleared when the page closes: the submission reads it after the page is gone.
   readonly reasonController = new TextHolder();
   manageAccount = false;
   publishInteresting = false;
@@ -259,9 +260,5 @@ export class ContentAdminsUsersController extends Controller {
     this.update();
     sendNotice(buildUserNotice(target, answered, event, reason, envelope.message, me, operators));
     return true;
-  }
-
-  override onClose(): void {
-    this.reasonController.clear();
   }
 }
