@@ -125,6 +125,26 @@ test.describe('content moderation', () => {
     await expect(form).toBeVisible();
   });
 
+  test('a rank-2 operator deletes an offline board from its author\'s page', async ({ page, standIn }) => {
+    await openAs(page, standIn, OPERATOR);
+    await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_4' }));
+    const boards = shown(page, '/user-access').getByTestId('list-access-user-interesting');
+    const offline = boards.locator('[data-testid="board-card"][data-id="b_mod_offline"]');
+    await expect(offline).toBeAttached({ timeout: 10_000 });
+    await offline.scrollIntoViewIfNeeded();
+    await choose(page, offline.getByTestId('relation-button'), '内容管理');
+    const form = shown(page, '/content-admins-contents').getByTestId('admin-form');
+    await expect(form.getByRole('radio')).toHaveText(['内容上线', '内容下线', '删除内容']);
+    await form.getByRole('radio', { name: '删除内容' }).click();
+    await form.getByRole('button', { name: '判定内容抄袭', exact: true }).click();
+    await confirm(page, form);
+    await expect(page.getByTestId('toast')).toContainText('予以删除');
+    await expect(offline).toHaveCount(0);
+    expect(await call(standIn, OPERATOR, '/api/interesting/find_one', { interesting_id: 'b_mod_offline' })).toMatchObject({
+      success: false,
+    });
+  });
+
   test('a rank-1 operator is offered no deletion, and the stand-in refuses it and a caller without the right', async ({
     page,
     standIn,
