@@ -1,10 +1,12 @@
 // What the operator pages share outside their views: the labels of a decision, the vote rule, the checks
 // before the confirmation, and the notice's users, content and sending.
 
+import type { HttpReply } from '../../../interface/http_handle/http_core';
 import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
-import { AdminEvent } from '../../../interface/models/model_enum_type';
-import type { ModelMessage } from '../../../interface/models/model_message';
-import { ModelUser } from '../../../interface/models/model_user';
+import { tryRead } from '../../../interface/models/model_codec';
+import { ActionEvent, AdminEvent, MessageType, type MediaEntity } from '../../../interface/models/model_enum_type';
+import { ModelMessage } from '../../../interface/models/model_message';
+import type { ModelUser } from '../../../interface/models/model_user';
 import { ShowToast } from '../toast';
 import { trimmedUser } from './action_bar_changes';
 import { NOTICE_PATH } from './buttom_collection_like_comment_controller';
@@ -67,6 +69,57 @@ export function noticeUser(user: ModelUser): ModelUser {
   const t = trimmedUser(user);
   t.style = user.style;
   return t;
+}
+
+/**
+ * The reply of a decision when it counts (HTTP 200 and "success" true), with the toast of its message or
+ * "修改成功"; otherwise null after a toast of why.
+ */
+export function acceptedReply<T extends { success: boolean | null; message: string | null }>(
+  reply: HttpReply | null,
+  read: (json: unknown) => T,
+): T | null {
+  if (reply === null || reply.statusCode !== 200) {
+    ShowToast.show(NETWORK_ERROR);
+    return null;
+  }
+  const envelope = tryRead(read, reply.data);
+  if (envelope?.success !== true) {
+    ShowToast.show(envelope?.message || NETWORK_ERROR);
+    return null;
+  }
+  ShowToast.show(envelope.message || DONE_TEXT);
+  return envelope;
+}
+
+/** What every operator notice holds: its two users, title, content, the listed operators and the decision. */
+export function operatorNotice(a: {
+  operator: ModelUser;
+  receiver: ModelUser | null;
+  title: string;
+  content: Record<string, unknown>;
+  operators: readonly ModelUser[];
+  entity: MediaEntity;
+  event: AdminEvent | null;
+  recordId: string | null;
+}): ModelMessage {
+  const m = new ModelMessage();
+  m.sessionId = `${a.operator.id ?? ''}${a.receiver?.id ?? ''}`;
+  m.reciveUser = a.receiver === null ? null : noticeUser(a.receiver);
+  m.sendUser = noticeUser(a.operator);
+  m.messageType = MessageType.system;
+  m.title = a.title;
+  m.content = a.content;
+  m.isActive = true;
+  m.isRead = false;
+  m.attentUsersId = a.operators.map((u) => u.id ?? '');
+  m.mediaEntity = a.entity;
+  m.isLike = false;
+  m.isCollection = false;
+  m.actionEvent = ActionEvent.adminEvent;
+  m.adminEvent = a.event;
+  m.actionMediaId = a.recordId;
+  return m;
 }
 
 /** The content object of an operator notice, from the record the server answered with. */

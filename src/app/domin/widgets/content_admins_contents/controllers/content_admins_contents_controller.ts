@@ -1,41 +1,29 @@
-import { Controller, container, navigation } from '../../../../../platform/navigation';
+import { container, navigation } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelComment } from '../../../../interface/models/model_comment';
 import {
   ModelApiResponseComment,
   ModelApiResponseInteresting,
   ModelApiResponseMicrointeresting,
 } from '../../../../interface/models/model_envelope';
-import {
-  AccountType,
-  ActionEvent,
-  AdminEvent,
-  adminEventToJson,
-  MediaEntity,
-  MessageType,
-} from '../../../../interface/models/model_enum_type';
+import { AccountType, AdminEvent, adminEventToJson, MediaEntity } from '../../../../interface/models/model_enum_type';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
-import { ModelMessage } from '../../../../interface/models/model_message';
+import type { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { TextHolder } from '../../login/views/text_holder';
-import { ShowToast } from '../../toast';
 import {
+  acceptedReply,
   adminEventLabel,
   castVote,
-  DONE_TEXT,
-  NETWORK_ERROR,
-  noticeUser,
+  operatorNotice,
   operatorNoticeContent,
   readyToSubmit,
-  routeCallback,
   sendNotice,
 } from '../../views/admin_decision';
 import { boardCopy, commentCopy, postCopy } from '../../views/action_notices';
-import type { HostCallback } from '../../views/item_card_parts';
+import { AdminDecisionController } from '../../views/admin_decision_controller';
 import type { ReasonChip, RadioOption } from '../../views/admin_form_parts';
 import { radiosOf, reasonChipsOf, type ContentKind } from './content_admin_choices';
 
@@ -117,41 +105,27 @@ export function buildContentNotice(
   operator: ModelUser,
   operators: readonly ModelUser[],
 ): ModelMessage {
-  const author = authorOf(item);
-  const m = new ModelMessage();
-  m.sessionId = `${operator.id ?? ''}${author?.id ?? ''}`;
-  m.reciveUser = author === null ? null : noticeUser(author);
-  m.sendUser = noticeUser(operator);
-  m.messageType = MessageType.system;
-  m.title = `${KIND_SPECS[kind].titlePrefix}${adminEventLabel(event)} 操作`;
   const state = reply.data?.isActive === true ? '上线状态，公开可见' : '下线状态，本人可见';
-  m.content = operatorNoticeContent(reason, reply.message, reply.data, state);
-  m.isActive = true;
-  m.isRead = false;
-  m.attentUsersId = operators.map((u) => u.id ?? '');
-  m.mediaEntity = KIND_SPECS[kind].entity;
+  const m = operatorNotice({
+    operator,
+    receiver: authorOf(item),
+    title: `${KIND_SPECS[kind].titlePrefix}${adminEventLabel(event)} 操作`,
+    content: operatorNoticeContent(reason, reply.message, reply.data, state),
+    operators,
+    entity: KIND_SPECS[kind].entity,
+    event,
+    recordId: item.id,
+  });
   if (item instanceof ModelInteresting) m.referenceInteresting = boardCopy(item);
   else if (item instanceof ModelMicrointeresting) m.referenceMicrointeresting = postCopy(item, MediaEntity.microinteresting);
   else m.referenceComment = commentCopy(item);
-  m.isLike = false;
-  m.isCollection = false;
-  m.actionEvent = ActionEvent.adminEvent;
-  m.adminEvent = event;
-  m.actionMediaId = item.id;
   return m;
 }
 
 /** One board, post or comment set online or offline, or deleted, with a reason. */
-export class ContentAdminsContentsController extends Controller {
+export class ContentAdminsContentsController extends AdminDecisionController {
   item: ContentItem | null = null;
   readonly global: Global = container.find(Global);
-  eventLabel = '';
-  adminEvent: AdminEvent | null = null;
-  // Not cleared when the page closes: the submission reads it after the page is gone.
-  readonly reasonController = new TextHolder();
-  onUpdateWidget: HostCallback = null;
-  onInitWidget: HostCallback = null;
-  onScrollPosition: HostCallback = null;
 
   get kind(): ContentKind | null {
     return kindOf(this.item);
@@ -162,16 +136,11 @@ export class ContentAdminsContentsController extends Controller {
       const args = navigation.arguments;
       const item = args.get('item');
       this.item = kindOf(item) === null ? null : (item as ContentItem);
-      this.onInitWidget = routeCallback(args.get('onInitWidget'));
-      this.onUpdateWidget = routeCallback(args.get('onUpdateWidget'));
-      this.onScrollPosition = routeCallback(args.get('onScrollPosition'));
+      this.readCallbacks();
     } catch (e) {
       debugLog(`内容管理参数读取失败 ${String(e)}`);
     }
-    if (this.item !== null) {
-      this.adminEvent = this.item.isActive === true ? AdminEvent.agreement : AdminEvent.refuse;
-      this.eventLabel = adminEventLabel(this.adminEvent);
-    }
+    if (this.item !== null) this.chooseEvent(this.item.isActive === true ? AdminEvent.agreement : AdminEvent.refuse);
   }
 
   get allowed(): boolean {
@@ -188,21 +157,9 @@ export class ContentAdminsContentsController extends Controller {
     return kind === null ? [] : reasonChipsOf(kind, this.adminEvent);
   }
 
-  onAdminEvent(event: AdminEvent | null): void {
-    this.adminEvent = event;
-    this.eventLabel = adminEventLabel(event);
+  override onAdminEvent(event: AdminEvent | null): void {
     debugLog(`内容管理操作 ${event?.name ?? '无'}`);
-    this.update();
-  }
-
-  onAppendReason(text: string): void {
-    this.reasonController.text += text;
-    this.update();
-  }
-
-  /** The checks of "提交"; the page stays with the operator's choices when one fails. */
-  onCheck(): boolean {
-    return readyToSubmit(this.reasonController.text, this.adminEvent);
+    super.onAdminEvent(event);
   }
 
   async onItemSetting(): Promise<boolean> {
@@ -221,15 +178,8 @@ export class ContentAdminsContentsController extends Controller {
       admin_event: adminEventToJson(event),
       reason,
     });
-    if (reply === null || reply.statusCode !== 200) {
-      ShowToast.show(NETWORK_ERROR);
-      return false;
-    }
-    const envelope = tryRead(spec.read, reply.data);
-    if (envelope?.success !== true) {
-      ShowToast.show(envelope?.message || NETWORK_ERROR);
-      return false;
-    }
+    const envelope = acceptedReply(reply, spec.read);
+    if (envelope === null) return false;
     const answered = envelope.data;
     if (answered !== null) {
       item.adminsAgreement = answered.adminsAgreement;
@@ -237,11 +187,8 @@ export class ContentAdminsContentsController extends Controller {
       item.isActive = answered.isActive;
     }
     this.update();
-    ShowToast.show(envelope.message || DONE_TEXT);
     sendNotice(buildContentNotice(item, kind, event, reason, envelope, me, operators));
-    this.onUpdateWidget?.();
-    this.onInitWidget?.();
-    this.onScrollPosition?.();
+    this.runCallbacks();
     return true;
   }
 }

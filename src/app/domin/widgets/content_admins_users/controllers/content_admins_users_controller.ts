@@ -1,34 +1,23 @@
-import { Controller, container, navigation } from '../../../../../platform/navigation';
+import { container, navigation } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
-import {
-  ActionEvent,
-  AdminEvent,
-  adminEventToJson,
-  MediaEntity,
-  MessageType,
-} from '../../../../interface/models/model_enum_type';
-import { ModelMessage } from '../../../../interface/models/model_message';
+import { AdminEvent, adminEventToJson, MediaEntity } from '../../../../interface/models/model_enum_type';
+import type { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser, ModelUserPermission } from '../../../../interface/models/model_user';
-import { TextHolder } from '../../login/views/text_holder';
-import { ShowToast } from '../../toast';
 import { UserAccessController } from '../../user_access/controllers/user_access_controller';
 import {
+  acceptedReply,
   adminEventLabel,
   castVote,
-  DONE_TEXT,
-  NETWORK_ERROR,
-  noticeUser,
+  operatorNotice,
   operatorNoticeContent,
   readyToSubmit,
-  routeCallback,
   sendNotice,
 } from '../../views/admin_decision';
 import type { RadioOption, ReasonChip } from '../../views/admin_form_parts';
-import type { HostCallback } from '../../views/item_card_parts';
+import { AdminDecisionController } from '../../views/admin_decision_controller';
 
 export const USER_PERMISSION_PATH = '/api/admins/user/permission';
 
@@ -90,37 +79,23 @@ export function buildUserNotice(
   operator: ModelUser,
   operators: readonly ModelUser[],
 ): ModelMessage {
-  const m = new ModelMessage();
-  m.sessionId = `${operator.id ?? ''}${target.id ?? ''}`;
-  m.reciveUser = noticeUser(target);
-  m.sendUser = noticeUser(operator);
-  m.messageType = MessageType.system;
-  m.title = `社区运营对您的账号进行了 ${adminEventLabel(event)} 操作`;
-  m.content = operatorNoticeContent(reason, rule, answered, answered.isActive === true ? '上线' : '下线');
-  m.isActive = true;
-  m.isRead = false;
-  m.attentUsersId = operators.map((u) => u.id ?? '');
-  m.mediaEntity = MediaEntity.user;
-  m.isLike = false;
-  m.isCollection = false;
-  m.actionEvent = ActionEvent.adminEvent;
-  m.adminEvent = event;
-  m.actionMediaId = target.id ?? '';
-  return m;
+  return operatorNotice({
+    operator,
+    receiver: target,
+    title: `社区运营对您的账号进行了 ${adminEventLabel(event)} 操作`,
+    content: operatorNoticeContent(reason, rule, answered, answered.isActive === true ? '上线' : '下线'),
+    operators,
+    entity: MediaEntity.user,
+    event,
+    recordId: target.id ?? '',
+  });
 }
 
 /** Another user's account: normal use or restricted, its rank and seven rights, with a reason. */
-export class ContentAdminsUsersController extends Controller {
+export class ContentAdminsUsersController extends AdminDecisionController {
   user: ModelUser | null = null;
   rank = '0';
-  onUpdateWidget: HostCallback = null;
-  onInitWidget: HostCallback = null;
-  onScrollPosition: HostCallback = null;
   readonly ranks = RANKS;
-  eventLabel = '';
-  adminEvent: AdminEvent | null = null;
-  // Not cleared when the page closes: the submission reads it after the page is gone.
-  readonly reasonController = new TextHolder();
   manageAccount = false;
   publishInteresting = false;
   publishMicrointeresting = false;
@@ -135,16 +110,13 @@ export class ContentAdminsUsersController extends Controller {
       const args = navigation.arguments;
       const item = args.get('item');
       this.user = item instanceof ModelUser ? item : null;
-      this.onUpdateWidget = routeCallback(args.get('onUpdateWidget'));
-      this.onInitWidget = routeCallback(args.get('onInitWidget'));
-      this.onScrollPosition = routeCallback(args.get('onScrollPosition'));
+      this.readCallbacks();
     } catch (e) {
       debugLog(`用户账号参数读取失败 ${String(e)}`);
     }
     const user = this.user;
     this.rank = String(user?.rank ?? 0);
-    this.adminEvent = user?.isActive === true ? AdminEvent.agreement : AdminEvent.refuse;
-    this.eventLabel = adminEventLabel(this.adminEvent);
+    this.chooseEvent(user?.isActive === true ? AdminEvent.agreement : AdminEvent.refuse);
     const rights = user?.userPermission;
     for (const [, key] of USER_RIGHT_TICKS) this[key] = rights?.[key] === true;
   }
@@ -163,12 +135,6 @@ export class ContentAdminsUsersController extends Controller {
   /** The chooser's entries; a stored rank outside them shows as its own entry. */
   get rankEntries(): readonly string[] {
     return this.ranks.includes(this.rank) ? this.ranks : [...this.ranks, this.rank];
-  }
-
-  onAdminEvent(event: AdminEvent | null): void {
-    this.adminEvent = event;
-    this.eventLabel = adminEventLabel(event);
-    this.update();
   }
 
   onRank(value: string): void {
@@ -208,15 +174,6 @@ export class ContentAdminsUsersController extends Controller {
     this.update();
   }
 
-  onAppendReason(text: string): void {
-    this.reasonController.text += text;
-    this.update();
-  }
-
-  onCheck(): boolean {
-    return readyToSubmit(this.reasonController.text, this.adminEvent);
-  }
-
   async onUserSetting(): Promise<boolean> {
     const target = this.user;
     const me = this.global.loginUser;
@@ -235,22 +192,12 @@ export class ContentAdminsUsersController extends Controller {
       user_permission: rights.toJson(),
       admin_event: adminEventToJson(event),
     });
-    if (reply === null || reply.statusCode !== 200) {
-      ShowToast.show(NETWORK_ERROR);
-      return false;
-    }
-    const envelope = tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    if (envelope?.success !== true) {
-      ShowToast.show(envelope?.message || NETWORK_ERROR);
-      return false;
-    }
-    ShowToast.show(envelope.message || DONE_TEXT);
+    const envelope = acceptedReply(reply, (json) => ModelApiResponseUser.fromJson(json));
+    if (envelope === null) return false;
     target.userPermission = rights;
     this.update();
     void container.putIfAbsent(UserAccessController, () => new UserAccessController()).onInitData();
-    this.onUpdateWidget?.();
-    this.onInitWidget?.();
-    this.onScrollPosition?.();
+    this.runCallbacks();
     const answered = envelope.data;
     if (answered === null) return true;
     target.adminsAgreement = answered.adminsAgreement;
