@@ -40,6 +40,16 @@ export function AdminFormPage({ title, allowed, children }: { title: string; all
   );
 }
 
+/** One line naming what the decision is about, so the operator sees it before deciding. */
+export function AdminTarget({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <div className="admin-target" data-testid="admin-target">
+      {text}
+    </div>
+  );
+}
+
 export function AdminHeading({ text }: { text: string }) {
   return <div className="admin-heading">{text}</div>;
 }

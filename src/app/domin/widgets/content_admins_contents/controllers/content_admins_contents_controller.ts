@@ -147,6 +147,14 @@ export class ContentAdminsContentsController extends AdminDecisionController {
     return mayModerate(this.global, this.kind);
   }
 
+  /** The author and the title or text of the record, on one line. */
+  get summary(): string {
+    const item = this.item;
+    if (item === null) return '';
+    const text = item instanceof ModelInteresting ? item.title : item.content;
+    return [authorOf(item)?.nickname, text].filter((t) => t).join('：');
+  }
+
   get radios(): RadioOption<AdminEvent>[] {
     const kind = this.kind;
     return kind === null ? [] : radiosOf(kind, this.item?.isActive ?? null, this.global.loginUser?.rank ?? 0);

@@ -5,6 +5,7 @@ import {
   AdminHeading,
   AdminRadioGroup,
   AdminSubmitButton,
+  AdminTarget,
   AdminVoteCounts,
   ReasonChips,
   ReasonField,
@@ -27,6 +28,7 @@ function _buildBody(controller: ContentAdminsContentsController) {
   if (item === null) return null;
   return (
     <>
+      <AdminTarget text={controller.summary} />
       <AdminHeading text="账号状态" />
       <AdminVoteCounts agreement={item.adminsAgreement?.length ?? 0} refuse={item.adminsRefuse?.length ?? 0} />
       <AdminHeading text="账号操作" />

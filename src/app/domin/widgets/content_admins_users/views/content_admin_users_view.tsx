@@ -5,6 +5,7 @@ import {
   AdminHeading,
   AdminRadioGroup,
   AdminSubmitButton,
+  AdminTarget,
   AdminTick,
   AdminVoteCounts,
   ReasonChips,
@@ -31,11 +32,7 @@ function _buildBody(controller: ContentAdminsUsersController) {
   const user = controller.user;
   return (
     <>
-      {user?.nickname ? (
-        <div className="admin-target" data-testid="admin-target">
-          {user.nickname}
-        </div>
-      ) : null}
+      <AdminTarget text={user?.nickname ?? ''} />
       <AdminHeading text="账号状态" />
       <AdminVoteCounts agreement={user?.adminsAgreement?.length ?? 0} refuse={user?.adminsRefuse?.length ?? 0} />
       <AdminHeading text="账号操作" />
