@@ -104,6 +104,7 @@ test.describe('content moderation', () => {
     await expect(notice).toBeVisible({ timeout: 10_000 });
     for (const line of ['社区运营', '原因:', '涉嫌内容抄袭,', '规则:', '内容违反社区规范', '同意: 0 ，拒绝: 1', '状态:', '下线状态，本人可见'])
       await expect(notice).toContainText(line);
+    await page.screenshot({ path: test.info().outputPath('author-notice.png') });
   });
 
   test('an empty reason keeps the page and the choices', async ({ page, standIn }) => {
