@@ -40,6 +40,12 @@ export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
   // Operator decisions waiting for their notice, by the operator or about the account.
   { table: 'operator_notices', column: 'operator_id', by: 'id' },
   { table: 'operator_notices', column: 'receiver_id', by: 'id' },
+  // Complaints it made or that name it, its suggestions, and the reasons kept with its operator rights.
+  { table: 'complaints', column: 'user_id', by: 'id' },
+  { table: 'complaints', column: 'complainted_user_id', by: 'id' },
+  { table: 'advices', column: 'user_id', by: 'id' },
+  { table: 'operator_account_changes', column: 'user_id', by: 'id' },
+  { table: 'operator_account_changes', column: 'operator_id', by: 'id' },
   // Its posts (also those on its boards), then its boards with their watchings.
   { table: 'posts', column: 'user_id', by: 'id' },
   { table: 'boards', column: 'user_id', by: 'id' },

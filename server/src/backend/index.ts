@@ -19,6 +19,8 @@ import { postPublishingRoutes } from './post_publishing';
 import { peopleRoutes } from './people';
 import { activityListRoutes } from './activity_lists';
 import { moderationOperationRoutes } from './moderation_operations';
+import { complaintRoutes } from './complaints';
+import { operatorAccountRoutes } from './operator_accounts';
 
 // The backend's endpoints, one module per area.
 export const backendRoutes: RouteModule[] = [
@@ -42,4 +44,6 @@ export const backendRoutes: RouteModule[] = [
   peopleRoutes,
   activityListRoutes,
   moderationOperationRoutes,
+  complaintRoutes,
+  operatorAccountRoutes,
 ];

@@ -11,6 +11,7 @@ import { commentStoreOf } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { CONCERN_TITLES, concernNotice } from './relations';
 import { ACTION_EVENT_ADMIN, operatorNotice } from './operator_notices';
+import { ACTION_EVENT_ADVICE, ACTION_EVENT_COMPLAINT, adviceNotice, complaintNotice } from './complaint_notices';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget, type ReadMessage } from './notice_store';
 
 // The notices of likes, collections and watchings. The sender comes from the token and the notice's only
@@ -209,8 +210,10 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   const p = () => ({ store: noticeStoreOf(ctx.db), sources: (sources ??= new NoticeSources(ctx.db)) });
 
   /** The notice of the sender's latest action; a notice without one, or of another state, is refused. */
-  function buildNotice(sender: string, message: Json, shaper: CommentShaper): { receiver: string; doc: Json; attents?: string[] } | null {
+  function buildNotice(sender: string, message: Json, shaper: CommentShaper): { receiver: string | null; doc: Json; attents?: string[] } | null {
     if (message.action_event === ACTION_EVENT_ADMIN) return operatorNotice(ctx.db, sender, message);
+    if (message.action_event === ACTION_EVENT_COMPLAINT) return complaintNotice(ctx.db, p().sources, shaper, sender, message);
+    if (message.action_event === ACTION_EVENT_ADVICE) return adviceNotice(ctx.db, p().sources, sender, message);
     const title = message.title;
     if (typeof title === 'string' && Object.hasOwn(COMMENT_CASES, title)) return commentNotice(sender, message, title, shaper);
     if (typeof title === 'string' && Object.hasOwn(CONCERN_TITLES, title)) return concernNotice(ctx.db, sender, message);

@@ -351,4 +351,43 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // Complaints and suggestions with the one notice each may send, and the reasons kept with each change
+    // of an account's operator type and rights.
+    version: 14,
+    up(db) {
+      db.exec(`
+        CREATE TABLE complaints (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          complainted_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          media_entity INTEGER NOT NULL,
+          entity_id TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          noticed INTEGER NOT NULL DEFAULT 0,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX complaints_user ON complaints(user_id, created_at);
+        CREATE INDEX complaints_complainted ON complaints(complainted_user_id);
+        CREATE TABLE advices (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          media_entity INTEGER NOT NULL,
+          entity_id TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          noticed INTEGER NOT NULL DEFAULT 0,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX advices_user ON advices(user_id, created_at);
+        CREATE TABLE operator_account_changes (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          operator_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          doc TEXT NOT NULL
+        );
+        CREATE INDEX operator_account_changes_user ON operator_account_changes(user_id, created_at);
+      `);
+    },
+  },
 ];
