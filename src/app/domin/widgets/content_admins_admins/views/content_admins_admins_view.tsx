@@ -1,8 +1,77 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
-import { ContentAdminsAdminsController } from '../controllers/content_admins_admins_controller';
+import { config } from '../../../../infrastructure/config';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { ShowDialog } from '../../dialog';
+import { balloonOf } from '../../views/item_card_parts';
+import { FormHeading, FormPage, ReasonField, SubmitButton, TickRow } from '../../views/form_parts';
+import { ADMIN_ADMINS, RIGHT_GROUPS, type ShownRight } from '../controllers/admin_rights';
+import { ContentAdminsAdminsController, mayManageOperators } from '../controllers/content_admins_admins_controller';
+
+function RightTick({ controller, right }: { controller: ContentAdminsAdminsController; right: ShownRight }) {
+  const checked = controller.flag(right.key);
+  return <TickRow label={right.label} checked={checked} onChange={() => controller.onRight(right.key, !checked)} />;
+}
+
+function RankRow({ controller }: { controller: ContentAdminsAdminsController }) {
+  const s = config.spacing;
+  // A stored rank outside the entries is shown as it is, and sent unless another is chosen.
+  const entries = controller.ranks.includes(controller.rank) ? controller.ranks : [controller.rank, ...controller.ranks];
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 4 * s, minHeight: 48, fontSize: 0.9 * config.tabBarLabel }}>
+      <span>级别</span>
+      <select
+        className="form-select"
+        aria-label="级别"
+        value={controller.rank}
+        onChange={(e) => controller.onRank(e.target.value)}
+        style={{ padding: `${s}px ${3 * s}px`, minWidth: 120 * config.unitWidth }}
+      >
+        {entries.map((r) => (
+          <option key={r} value={r}>
+            {r}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function _buildBody(controller: ContentAdminsAdminsController, balloon: string) {
+  const confirm = () =>
+    void ShowDialog.get({ content: '确认修改', onTap: false, okFunc: () => controller.onConfirm() });
+  return (
+    <>
+      <FormHeading>用户账号或运营账号类型</FormHeading>
+      <TickRow label="设为运营管理账号" checked={controller.isAdmin} onChange={() => controller.onAccountTypeAdmin(!controller.isAdmin)} />
+      <FormHeading>运营管理账号设置权限</FormHeading>
+      {controller.isAdmin ? (
+        <div data-testid="admin-rights">
+          <RightTick controller={controller} right={ADMIN_ADMINS} />
+          <FormHeading>用户级别</FormHeading>
+          <RankRow controller={controller} />
+          {RIGHT_GROUPS.map((group) => (
+            <div key={group.heading}>
+              <FormHeading>{group.heading}</FormHeading>
+              {group.rights.map((right) => (
+                <RightTick key={right.key} controller={controller} right={right} />
+              ))}
+            </div>
+          ))}
+          <ReasonField holder={controller.reasonController} hint="请阐述您的管理操作原因" balloon={balloon} />
+        </div>
+      ) : null}
+      <SubmitButton balloon={balloon} onSubmit={confirm} />
+    </>
+  );
+}
 
 export function ContentAdminsAdminsView() {
   const controller = useController(ContentAdminsAdminsController);
-  return <PlaceholderPage view="ContentAdminsAdminsView" controller={controller} />;
+  const global = useController(Global);
+  const balloon = balloonOf(global.loginUser);
+  return (
+    <FormPage title="运营账号设置管理" testId="content-admins">
+      {mayManageOperators(global.loginUser) ? _buildBody(controller, balloon) : null}
+    </FormPage>
+  );
 }

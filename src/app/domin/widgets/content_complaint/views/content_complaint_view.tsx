@@ -1,8 +1,13 @@
 import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { FeedbackFormView } from '../../views/feedback_form/feedback_form_view';
+import { COMPLAINT_KINDS } from '../controllers/complaint_records';
 import { ContentComplaintController } from '../controllers/content_complaint_controller';
+
+const HINT = '请阐述您的投诉原因';
 
 export function ContentComplaintView() {
   const controller = useController(ContentComplaintController);
-  return <PlaceholderPage view="ContentComplaintView" controller={controller} />;
+  const kind = controller.subject?.kind ?? null;
+  const shown = kind === null ? null : { ...COMPLAINT_KINDS[kind], hint: HINT };
+  return <FeedbackFormView controller={controller} title="投诉举报" kind={shown} testId="content-complaint" />;
 }
