@@ -20,9 +20,12 @@ async function openApp(page: Page, standIn: StandInHandle, userId: string): Prom
 async function openUser(page: Page, userId: string): Promise<Locator> {
   await page.evaluate((id) => void window.__nav!.navigation.push('/user-access', { userId: id }), userId);
   const user = shown(page, '/user-access');
-  await expect(user.getByTestId('user-nickname').first()).toBeVisible();
+  await expect(header(user).getByTestId('user-nickname')).toBeVisible();
   return user;
 }
+
+/** The user page's header, above its first tab. */
+const header = (user: Locator) => user.getByTestId('list-access-user-interesting');
 
 async function choose(page: Page, button: Locator, entry: string): Promise<void> {
   await button.click();
@@ -46,7 +49,7 @@ test.describe('the complaint form', () => {
   test('a user reports a post; the author reads it without its sender and the operators hold it', async ({ page, standIn }) => {
     await openApp(page, standIn, 'u_demo_6');
     const user = await openUser(page, 'u_demo_2');
-    await user.getByRole('tab', { name: '微趣' }).click();
+    await header(user).getByRole('tab', { name: '微趣' }).click();
     const card = user.getByTestId('list-access-user-microinteresting').getByTestId('post-card').first();
     await choose(page, card.getByTestId('relation-button').first(), '投诉举报');
 
@@ -89,7 +92,7 @@ test.describe('the complaint form', () => {
   test('with no operator to handle it, "提交失败" closes the form and the page below', async ({ page, standIn }) => {
     await openApp(page, standIn, 'u_demo_6');
     const user = await openUser(page, 'u_demo_3');
-    await choose(page, user.getByTestId('relation-button').first(), '投诉举报');
+    await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
     const form = page.getByTestId('content-complaint');
     // Before the box was ever ticked nothing is sent.
     await form.getByRole('button', { name: '提交' }).click();
@@ -108,7 +111,7 @@ test.describe('the suggestion form', () => {
   test('a suggestion from a user page reaches the operators', async ({ page, standIn }) => {
     await openApp(page, standIn, 'u_demo_6');
     const user = await openUser(page, 'u_demo_3');
-    await choose(page, user.getByTestId('relation-button').first(), '建议反馈');
+    await choose(page, header(user).getByTestId('relation-button').first(), '建议反馈');
     const form = page.getByTestId('content-advice');
     await form.getByRole('checkbox', { name: '为用户功能提出建议或反馈' }).click();
     await form.getByRole('textbox', { name: '请阐述您的优化建议或使用反馈' }).fill('希望可以备注好友');
@@ -133,7 +136,7 @@ test.describe('the operator-account page', () => {
   }) => {
     await openApp(page, standIn, 'u_demo_7');
     const user = await openUser(page, 'u_demo_6');
-    await choose(page, user.getByTestId('relation-button').first(), '运营账号');
+    await choose(page, header(user).getByTestId('relation-button').first(), '运营账号');
     const form = page.getByTestId('content-admins');
     await expect(form.getByTestId('admin-rights')).toHaveCount(0);
     await form.getByRole('checkbox', { name: '设为运营管理账号' }).click();
@@ -163,10 +166,7 @@ test.describe('the operator-account page', () => {
     await openApp(page, standIn, 'u_demo_8');
     await openUser(page, 'u_demo_6');
     // The menu offers no entry; the route opened directly shows the bar and nothing else.
-    await page.evaluate(async () => {
-      const nav = window.__nav!.navigation;
-      await nav.push('/content-admins', { item: null });
-    });
+    await page.evaluate(() => void window.__nav!.navigation.push('/content-admins', { item: null }));
     const form = page.getByTestId('content-admins');
     await expect(form).toBeVisible();
     await expect(form.getByRole('checkbox')).toHaveCount(0);

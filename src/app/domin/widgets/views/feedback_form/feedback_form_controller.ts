@@ -100,6 +100,8 @@ export abstract class FeedbackFormController<D extends { id: string | null }, R 
       this.isCommitting = false;
       this.update();
     }
+    // The steps close pages: a snackbar still showing from an earlier tap goes first.
+    if (navigation.snackbarState !== null) navigation.back();
     if (result === null) {
       navigation.back();
       navigation.back();
