@@ -34,7 +34,12 @@ async function choose(page: Page, button: Locator, entry: string): Promise<void>
 
 async function timeline(standIn: StandInHandle, userId: string): Promise<Json[]> {
   const token = await standIn.tokenFor(userId);
-  const r = (await standIn.call('POST', '/backend/api/message/timeline/system', { page: 1 }, token.access_token)) as { data: Json[] };
+  const r = (await standIn.call(
+    'POST',
+    '/backend/api/message/timeline/system',
+    { page: 1 },
+    token.access_token,
+  )) as { data: Json[] };
   return r.data;
 }
 
@@ -46,7 +51,10 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('the complaint form', () => {
-  test('a user reports a post; the author reads it without its sender and the operators hold it', async ({ page, standIn }) => {
+  test('a user reports a post; the author reads it without its sender and the operators hold it', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn, 'u_demo_6');
     const user = await openUser(page, 'u_demo_2');
     await header(user).getByRole('tab', { name: '微趣' }).click();
@@ -67,29 +75,44 @@ test.describe('the complaint form', () => {
     await expect(page.getByTestId('snackbar')).toContainText('提交成功');
     await expect(shown(page, '/user-access')).toBeVisible();
 
-    const stored = db(standIn).prepare("SELECT complainted_user_id, doc FROM complaints WHERE user_id = 'u_demo_6'").get() as {
+    const stored = db(standIn)
+      .prepare("SELECT complainted_user_id, doc FROM complaints WHERE user_id = 'u_demo_6'")
+      .get() as {
       complainted_user_id: string;
       doc: string;
     };
     expect(stored.complainted_user_id).toBe('u_demo_2');
-    expect((JSON.parse(stored.doc) as { complaints: Json[] }).complaints[0].title).toBe('图片是盗用的内容抄袭,内容抄袭,');
+    expect((JSON.parse(stored.doc) as { complaints: Json[] }).complaints[0].title).toBe(
+      '图片是盗用的内容抄袭,内容抄袭,',
+    );
 
     const TITLE = '用户投诉了你的微趣';
-    await expect.poll(async () => (await timeline(standIn, 'u_demo_2')).some((m) => m.title === TITLE)).toBe(true);
+    await expect
+      .poll(async () => (await timeline(standIn, 'u_demo_2')).some((m) => m.title === TITLE))
+      .toBe(true);
     const received = (await timeline(standIn, 'u_demo_2')).find((m) => m.title === TITLE)!;
     expect(Object.hasOwn(received, 'send_user')).toBe(false);
     for (const operator of ['u_demo_7', 'u_demo_8'])
-      expect((await timeline(standIn, operator)).find((m) => m.title === TITLE)?.send_user).toMatchObject({ _id: 'u_demo_6' });
+      expect((await timeline(standIn, operator)).find((m) => m.title === TITLE)?.send_user).toMatchObject({
+        _id: 'u_demo_6',
+      });
 
     // The author's message tab.
     await openApp(page, standIn, 'u_demo_2');
     await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
-    const message = page.getByTestId('list-message-system').getByTestId('message-card').filter({ hasText: TITLE }).first();
+    const message = page
+      .getByTestId('list-message-system')
+      .getByTestId('message-card')
+      .filter({ hasText: TITLE })
+      .first();
     await expect(message).toContainText('用户投诉');
     await expect(message).toContainText('图片是盗用的内容抄袭,内容抄袭,');
   });
 
-  test('with no operator to handle it, "提交失败" closes the form and the page below', async ({ page, standIn }) => {
+  test('with no operator to handle it, "提交失败" closes the form and the page below', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn, 'u_demo_6');
     const user = await openUser(page, 'u_demo_3');
     await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
@@ -122,9 +145,13 @@ test.describe('the suggestion form', () => {
     await expect(shown(page, '/user-access')).toBeVisible();
 
     const TITLE = '用户为用户功能提出建议或反馈';
-    await expect.poll(async () => (await timeline(standIn, 'u_demo_7')).some((m) => m.title === TITLE)).toBe(true);
+    await expect
+      .poll(async () => (await timeline(standIn, 'u_demo_7')).some((m) => m.title === TITLE))
+      .toBe(true);
     const listed = (await timeline(standIn, 'u_demo_7')).find((m) => m.title === TITLE)!;
-    expect((listed.content as { complaint: { advices: Json[] } }).complaint.advices[0].title).toBe('希望可以备注好友功能建议,');
+    expect((listed.content as { complaint: { advices: Json[] } }).complaint.advices[0].title).toBe(
+      '希望可以备注好友功能建议,',
+    );
     expect((await timeline(standIn, 'u_demo_3')).some((m) => m.title === TITLE)).toBe(false);
   });
 });
@@ -153,16 +180,31 @@ test.describe('the operator-account page', () => {
     await reloaded;
     await expect(shown(page, '/user-access')).toBeVisible();
 
-    const doc = JSON.parse(db(standIn).prepare("SELECT doc FROM users WHERE id = 'u_demo_6'").pluck().get() as string) as Json;
+    const doc = JSON.parse(
+      db(standIn).prepare("SELECT doc FROM users WHERE id = 'u_demo_6'").pluck().get() as string,
+    ) as Json;
     expect(doc).toMatchObject({ type: 1, rank: 2 });
-    expect(doc.admin_permission).toMatchObject({ admin_complaint: true, admin_advice: true, admin_users: false, admin_forum: false });
-    const operators = (await standIn.call('POST', '/backend/api/admins/find', { media_entity: 5 }, (await standIn.tokenFor('u_demo_1')).access_token)) as {
+    expect(doc.admin_permission).toMatchObject({
+      admin_complaint: true,
+      admin_advice: true,
+      admin_users: false,
+      admin_forum: false,
+    });
+    const operators = (await standIn.call(
+      'POST',
+      '/backend/api/admins/find',
+      { media_entity: 5 },
+      (await standIn.tokenFor('u_demo_1')).access_token,
+    )) as {
       data: Json[];
     };
     expect(operators.data.map((o) => o._id)).toContain('u_demo_6');
   });
 
-  test("the rank-1 operator's page is empty and the stand-in refuses its request", async ({ page, standIn }) => {
+  test("the rank-1 operator's page is empty and the stand-in refuses its request", async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, standIn, 'u_demo_8');
     await openUser(page, 'u_demo_6');
     // The menu offers no entry; the route opened directly shows the bar and nothing else.
@@ -173,8 +215,17 @@ test.describe('the operator-account page', () => {
     await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0);
 
     const token = await standIn.tokenFor('u_demo_8');
-    const body = { user_id: 'u_demo_6', rank: 1, type: 1, admin_permission: { admin_complaint: true }, content: '试试', admin_event: 2 };
-    expect(await standIn.call('POST', '/backend/api/admins/admin/permission', body, token.access_token)).toEqual({
+    const body = {
+      user_id: 'u_demo_6',
+      rank: 1,
+      type: 1,
+      admin_permission: { admin_complaint: true },
+      content: '试试',
+      admin_event: 2,
+    };
+    expect(
+      await standIn.call('POST', '/backend/api/admins/admin/permission', body, token.access_token),
+    ).toEqual({
       success: false,
       message: '您没有设置运营账号的权限',
     });

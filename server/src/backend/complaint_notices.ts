@@ -65,7 +65,8 @@ function messageCopy(db: Database, sources: NoticeSources, id: string): Json | n
     ];
     messageQueries.set(db, q);
   }
-  const row = (q[0].get(id) ?? q[1].get(id)) as { receiver_id: string | null; sender_id: string | null; doc: string } | undefined;
+  const row = (q[0].get(id) ?? q[1].get(id)) as
+    { receiver_id: string | null; sender_id: string | null; doc: string } | undefined;
   if (row === undefined) return null;
   const doc = JSON.parse(row.doc) as Json;
   const sender = row.sender_id ?? objectOf(doc.send_user)?._id;
@@ -122,7 +123,60 @@ function idsOf(operators: Json[]): string[] {
   return operators.map((o) => o._id).filter((id): id is string => typeof id === 'string');
 }
 
-/** The notice of the caller's new complaint; null when the message names none. */
+const KINDS = {
+  complaint: {
+    right: 'admin_complaint',
+    titles: COMPLAINT_TITLES,
+    entity: MEDIA_ENTITY_COMPLAINT,
+    event: ACTION_EVENT_COMPLAINT,
+  },
+  advice: {
+    right: 'admin_advice',
+    titles: ADVICE_TITLES,
+    entity: MEDIA_ENTITY_ADVICE,
+    event: ACTION_EVENT_ADVICE,
+  },
+} as const;
+
+/** What both notices carry: the sender, the kind's title, the stored record under "complaint", the operators. */
+function noticeOf(
+  db: Database,
+  sources: NoticeSources,
+  kind: Feedback,
+  sender: string,
+  row: FeedbackRow,
+  receiver: string | null,
+  extra: Json,
+): FeedbackNotice {
+  const k = KINDS[kind];
+  const attents = idsOf(operatorsWithRight(db, k.right));
+  const to: Json =
+    receiver === null
+      ? { recive_user: null }
+      : { session_id: sender + receiver, recive_user: sources.trimmed(receiver) };
+  return {
+    receiver,
+    attents,
+    doc: {
+      ...to,
+      send_user: sources.trimmed(sender),
+      message_type: MESSAGE_TYPE_SYSTEM,
+      publish_time: dateTimeText(Date.now()),
+      title: k.titles[row.media_entity] ?? '',
+      content: { complaint: JSON.parse(row.doc) as Json },
+      is_active: true,
+      is_read: false,
+      attent_users_id: attents,
+      media_entity: k.entity,
+      is_like: false,
+      is_collection: false,
+      action_event: k.event,
+      ...extra,
+    },
+  };
+}
+
+/** The notice of the caller's new complaint, to the user it names; null when the message names none. */
 export function complaintNotice(
   db: Database,
   sources: NoticeSources,
@@ -132,53 +186,24 @@ export function complaintNotice(
 ): FeedbackNotice | null {
   const row = claimed(db, 'complaint', sender, message);
   if (row?.complainted_user_id === undefined) return null;
-  const receiver = row.complainted_user_id;
-  const attents = idsOf(operatorsWithRight(db, 'admin_complaint'));
-  return {
-    receiver,
-    attents,
-    doc: {
-      session_id: sender + receiver,
-      recive_user: sources.trimmed(receiver),
-      send_user: sources.trimmed(sender),
-      message_type: MESSAGE_TYPE_SYSTEM,
-      publish_time: dateTimeText(Date.now()),
-      title: COMPLAINT_TITLES[row.media_entity] ?? '',
-      content: { complaint: JSON.parse(row.doc) as Json },
-      is_active: true,
-      is_read: false,
-      attent_users_id: attents,
-      media_entity: MEDIA_ENTITY_COMPLAINT,
-      is_like: false,
-      is_collection: false,
-      action_event: ACTION_EVENT_COMPLAINT,
-      ...references(db, sources, shaper, row),
-    },
-  };
+  return noticeOf(
+    db,
+    sources,
+    'complaint',
+    sender,
+    row,
+    row.complainted_user_id,
+    references(db, sources, shaper, row),
+  );
 }
 
 /** The notice of the caller's new suggestion, for the operators only; null when the message names none. */
-export function adviceNotice(db: Database, sources: NoticeSources, sender: string, message: Json): FeedbackNotice | null {
+export function adviceNotice(
+  db: Database,
+  sources: NoticeSources,
+  sender: string,
+  message: Json,
+): FeedbackNotice | null {
   const row = claimed(db, 'advice', sender, message);
-  if (row === undefined) return null;
-  const attents = idsOf(operatorsWithRight(db, 'admin_advice'));
-  return {
-    receiver: null,
-    attents,
-    doc: {
-      recive_user: null,
-      send_user: sources.trimmed(sender),
-      message_type: MESSAGE_TYPE_SYSTEM,
-      publish_time: dateTimeText(Date.now()),
-      title: ADVICE_TITLES[row.media_entity] ?? '',
-      content: { complaint: JSON.parse(row.doc) as Json },
-      is_active: true,
-      is_read: false,
-      attent_users_id: attents,
-      media_entity: MEDIA_ENTITY_ADVICE,
-      is_like: false,
-      is_collection: false,
-      action_event: ACTION_EVENT_ADVICE,
-    },
-  };
+  return row === undefined ? null : noticeOf(db, sources, 'advice', sender, row, null, {});
 }

@@ -44,7 +44,9 @@ export class FeedbackStore {
     };
     // A record's notice is taken once, by the one who filed it.
     const claim = (kind: Feedback) =>
-      db.prepare(`UPDATE ${TABLE[kind]} SET noticed = 1 WHERE id = ? AND user_id = ? AND noticed = 0 RETURNING *`);
+      db.prepare(
+        `UPDATE ${TABLE[kind]} SET noticed = 1 WHERE id = ? AND user_id = ? AND noticed = 0 RETURNING *`,
+      );
     this.claim = { complaint: claim('complaint'), advice: claim('advice') };
   }
 

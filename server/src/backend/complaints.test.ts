@@ -15,10 +15,12 @@ function one(sql: string, ...args: unknown[]): Json {
 function subjects(): { entity: number; id: string; named: string }[] {
   const post = one("SELECT id, user_id FROM posts WHERE user_id = 'u_demo_2' LIMIT 1");
   const board = one("SELECT id, user_id FROM boards WHERE user_id = 'u_demo_3' LIMIT 1");
-  const comment = one("SELECT id, user_id FROM comments WHERE user_id <> ? AND deleted = 0 LIMIT 1", ME);
+  const comment = one('SELECT id, user_id FROM comments WHERE user_id <> ? AND deleted = 0 LIMIT 1', ME);
   // A message to u_demo_6 from u_demo_4.
   s.ctx.db
-    .prepare("INSERT INTO messages (id, receiver_id, sender_id, message_type, created_at, doc) VALUES ('m_to_6', ?, 'u_demo_4', 1, 1, ?)")
+    .prepare(
+      "INSERT INTO messages (id, receiver_id, sender_id, message_type, created_at, doc) VALUES ('m_to_6', ?, 'u_demo_4', 1, 1, ?)",
+    )
     .run(ME, JSON.stringify({ _id: 'm_to_6', title: '关注了你', send_user: { _id: 'u_demo_4' } }));
   return [
     { entity: 2, id: post.id as string, named: post.user_id as string },
@@ -45,7 +47,15 @@ function complaint(entity: number, id: string, title = '内容抄袭,', extra: J
 }
 
 function advice(entity: number, id: string | null, title = '功能建议,'): Json {
-  return { advice: { media_entity: entity, entity_id: id, advices: [{ title }], advice_user_id: 'u_demo_1', organization_level: 8 } };
+  return {
+    advice: {
+      media_entity: entity,
+      entity_id: id,
+      advices: [{ title }],
+      advice_user_id: 'u_demo_1',
+      organization_level: 8,
+    },
+  };
 }
 
 const notice = (action: number, record: Json, title = '任意') => ({
@@ -58,7 +68,7 @@ async function timeline(user: string): Promise<Json[]> {
 }
 
 describe('/api/complaint/publish', () => {
-  it('stores a complaint of each kind with the server\'s ids, the named user and the filer\'s list', async () => {
+  it("stores a complaint of each kind with the server's ids, the named user and the filer's list", async () => {
     for (const { entity, id, named } of subjects()) {
       const r = await postJson('/api/complaint/publish', complaint(entity, id), tokenOf(ME));
       expect(r.success, `kind ${entity}`).toBe(true);
@@ -84,7 +94,11 @@ describe('/api/complaint/publish', () => {
     ['an unknown kind', complaint(9, 'u_demo_5'), '内容不存在'],
     ['oneself', complaint(0, ME), '不能投诉自己'],
     ['a message the caller never got', complaint(4, 'm_other'), '内容不存在'],
-    ['two entries', { complaint: { media_entity: 0, entity_id: 'u_demo_5', complaints: [{}, {}] } }, '参数错误'],
+    [
+      'two entries',
+      { complaint: { media_entity: 0, entity_id: 'u_demo_5', complaints: [{}, {}] } },
+      '参数错误',
+    ],
     ['a level out of range', complaint(0, 'u_demo_5', 'x', { organization_level: 12 }), '参数错误'],
     ['an overlong text', complaint(0, 'u_demo_5', '长'.repeat(1001)), '内容过长'],
   ])('refuses %s', async (_n, body, message) => {
@@ -94,13 +108,23 @@ describe('/api/complaint/publish', () => {
 
   it('refuses a caller whose complaint right is off, but a restricted account may complain', async () => {
     const doc = loadUserDoc(s.ctx.db, 'u_demo_3')!;
-    saveUserDoc(s.ctx.db, { ...doc, user_permission: { ...(doc.user_permission as Json), publish_complaint: false } }, null);
-    expect((await postJson('/api/complaint/publish', complaint(0, 'u_demo_5'), tokenOf('u_demo_3'))).message).toBe('您暂时不能投诉举报');
-    expect((await postJson('/api/complaint/publish', complaint(0, 'u_demo_5'), tokenOf('u_demo_9'))).success).toBe(true);
+    saveUserDoc(
+      s.ctx.db,
+      { ...doc, user_permission: { ...(doc.user_permission as Json), publish_complaint: false } },
+      null,
+    );
+    expect(
+      (await postJson('/api/complaint/publish', complaint(0, 'u_demo_5'), tokenOf('u_demo_3'))).message,
+    ).toBe('您暂时不能投诉举报');
+    expect(
+      (await postJson('/api/complaint/publish', complaint(0, 'u_demo_5'), tokenOf('u_demo_9'))).success,
+    ).toBe(true);
   });
 
   it('answers tokenException without a token', async () => {
-    expect((await postJson('/api/complaint/publish', complaint(0, 'u_demo_5'))).message).toBe('tokenException');
+    expect((await postJson('/api/complaint/publish', complaint(0, 'u_demo_5'))).message).toBe(
+      'tokenException',
+    );
   });
 });
 
@@ -109,10 +133,18 @@ describe('/api/advice/publish', () => {
     for (const [entity, id] of [...subjects().map((k) => [k.entity, k.id] as const), [0, ME] as const]) {
       const r = await postJson('/api/advice/publish', advice(entity, id), tokenOf(ME));
       expect(r.success, `kind ${entity}`).toBe(true);
-      expect(r.data).toMatchObject({ media_entity: entity, entity_id: id, advice_user_id: ME, schemes: [], organization_level: 8 });
+      expect(r.data).toMatchObject({
+        media_entity: entity,
+        entity_id: id,
+        advice_user_id: ME,
+        schemes: [],
+        organization_level: 8,
+      });
       expect(loadUser(s.ctx.db, ME)?.advice?.at(-1)).toBe((r.data as Json)._id);
     }
-    expect((await postJson('/api/advice/publish', advice(1, 'nope'), tokenOf(ME))).message).toBe('内容不存在');
+    expect((await postJson('/api/advice/publish', advice(1, 'nope'), tokenOf(ME))).message).toBe(
+      '内容不存在',
+    );
     expect((await postJson('/api/advice/publish', advice(1, null), tokenOf(ME))).message).toBe('参数错误');
   });
 });
@@ -120,11 +152,18 @@ describe('/api/advice/publish', () => {
 describe('the complaint and suggestion notices', () => {
   it('sends a complaint notice once, to the named user without its sender, listing the operators', async () => {
     const [post] = subjects();
-    const stored = (await postJson('/api/complaint/publish', complaint(post.entity, post.id), tokenOf(ME))).data as Json;
+    const stored = (await postJson('/api/complaint/publish', complaint(post.entity, post.id), tokenOf(ME)))
+      .data as Json;
     // Another caller cannot send the notice of this complaint.
-    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf('u_demo_1'))).success).toBe(false);
-    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(true);
-    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(false);
+    expect(
+      (await postJson('/api/message/publish_system', notice(6, stored), tokenOf('u_demo_1'))).success,
+    ).toBe(false);
+    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(
+      true,
+    );
+    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(
+      false,
+    );
 
     const received = (await timeline(post.named)).find((m) => m.title === '用户投诉了你的微趣')!;
     expect(received).toBeDefined();
@@ -142,7 +181,9 @@ describe('the complaint and suggestion notices', () => {
 
   it('sends a suggestion notice to the operators only, with no receiver', async () => {
     const stored = (await postJson('/api/advice/publish', advice(0, 'u_demo_5'), tokenOf(ME))).data as Json;
-    expect((await postJson('/api/message/publish_system', notice(7, stored), tokenOf(ME))).success).toBe(true);
+    expect((await postJson('/api/message/publish_system', notice(7, stored), tokenOf(ME))).success).toBe(
+      true,
+    );
     const listed = (await timeline('u_demo_7')).find((m) => m.title === '用户为用户功能提出建议或反馈')!;
     expect(listed).toMatchObject({ recive_user: null, media_entity: 6, action_event: 7 });
     expect(Object.hasOwn(listed, 'session_id')).toBe(false);

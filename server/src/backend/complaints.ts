@@ -49,7 +49,9 @@ class Subjects {
       `SELECT sender_id FROM messages m WHERE m.id = @id
        AND (m.receiver_id = @me OR EXISTS (SELECT 1 FROM message_attents a WHERE a.message_id = m.id AND a.user_id = @me))`,
     );
-    this.siteNotice = db.prepare("SELECT json_extract(doc, '$.send_user._id') AS sender_id FROM site_notices WHERE id = ?");
+    this.siteNotice = db.prepare(
+      "SELECT json_extract(doc, '$.send_user._id') AS sender_id FROM site_notices WHERE id = ?",
+    );
   }
 
   /** The named user's id, '' for a record that names nobody, null when the caller has no such record. */
@@ -64,9 +66,12 @@ class Subjects {
       case ENTITY.comment:
         return commentStoreOf(this.db).get(id)?.user_id ?? null;
       case ENTITY.message: {
-        const row = (this.message.get({ id, me }) ?? this.siteNotice.get(id)) as { sender_id: unknown } | undefined;
+        const row = (this.message.get({ id, me }) ?? this.siteNotice.get(id)) as
+          { sender_id: unknown } | undefined;
         if (row === undefined) return null;
-        return typeof row.sender_id === 'string' && this.user.get(row.sender_id) !== undefined ? row.sender_id : '';
+        return typeof row.sender_id === 'string' && this.user.get(row.sender_id) !== undefined
+          ? row.sender_id
+          : '';
       }
       default:
         return null;
@@ -169,8 +174,14 @@ export const complaintRoutes: RouteModule = (app, ctx) => {
         if (user.userPermission?.[shape.right] === false) return fail(NO_RIGHT[shape.key]);
         const named = s().of(me, entity, entityId);
         if (named === null) return fail(NO_ENTITY);
-        if (shape.key === 'complaint' && (named === '' || named === me)) return fail(named === me ? NO_SELF : NO_ENTITY);
-        const base = { media_entity: entity, entity_id: entityId, entries: [entries], organization_level: level };
+        if (shape.key === 'complaint' && (named === '' || named === me))
+          return fail(named === me ? NO_SELF : NO_ENTITY);
+        const base = {
+          media_entity: entity,
+          entity_id: entityId,
+          entries: [entries],
+          organization_level: level,
+        };
         const doc = feedbackStoreOf(ctx.db).add(shape.key, {
           userId: me,
           complaintedUserId: shape.key === 'complaint' ? named : undefined,

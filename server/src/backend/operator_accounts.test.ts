@@ -24,7 +24,11 @@ describe('/api/admins/admin/permission', () => {
     expect(await postJson(PATH, body(), tokenOf('u_demo_7'))).toEqual({ success: true, message: '修改成功' });
     const target = loadUserDoc(s.ctx.db, 'u_demo_6')!;
     expect(target).toMatchObject({ type: 1, rank: 2 });
-    expect(target.admin_permission).toMatchObject({ admin_complaint: true, admin_advice: true, admin_admins: null });
+    expect(target.admin_permission).toMatchObject({
+      admin_complaint: true,
+      admin_advice: true,
+      admin_admins: null,
+    });
 
     // Back to a user: null leaves a right as it was, false clears it.
     const back = body({ type: 0, rank: 0, admin_permission: { admin_complaint: false, admin_advice: null } });
@@ -34,7 +38,9 @@ describe('/api/admins/admin/permission', () => {
       rank: 0,
       admin_permission: { admin_complaint: false, admin_advice: true },
     });
-    const reasons = s.ctx.db.prepare("SELECT operator_id, doc FROM operator_account_changes WHERE user_id = 'u_demo_6'").all() as Json[];
+    const reasons = s.ctx.db
+      .prepare("SELECT operator_id, doc FROM operator_account_changes WHERE user_id = 'u_demo_6'")
+      .all() as Json[];
     expect(reasons.map((r) => [r.operator_id, (JSON.parse(r.doc as string) as Json).reason])).toEqual([
       ['u_demo_7', '值班需要'],
       ['u_demo_7', '值班需要'],
@@ -45,7 +51,7 @@ describe('/api/admins/admin/permission', () => {
     ['a caller without admin_admins', 'u_demo_8', body(), '您没有设置运营账号的权限'],
     ['a user', 'u_demo_1', body(), '您没有设置运营账号的权限'],
     ['oneself', 'u_demo_7', body({ user_id: 'u_demo_7' }), '不能修改自己的账号'],
-    ['a rank above the caller\'s', 'u_demo_7', body({ rank: 3 }), '级别不能高于您自己的级别'],
+    ["a rank above the caller's", 'u_demo_7', body({ rank: 3 }), '级别不能高于您自己的级别'],
     ['a rank out of range', 'u_demo_7', body({ rank: 10 }), '参数错误'],
     ['a canary type', 'u_demo_7', body({ type: 2 }), '参数错误'],
     ['an unknown right', 'u_demo_7', body({ admin_permission: { root: true } }), '参数错误'],

@@ -86,7 +86,9 @@ function rankOf(doc: Json): number {
 export const operatorAccountRoutes: RouteModule = (app, ctx) => {
   let record: Statement | null = null;
   const keep = () =>
-    (record ??= ctx.db.prepare('INSERT INTO operator_account_changes (operator_id, user_id, created_at, doc) VALUES (?, ?, ?, ?)'));
+    (record ??= ctx.db.prepare(
+      'INSERT INTO operator_account_changes (operator_id, user_id, created_at, doc) VALUES (?, ?, ?, ?)',
+    ));
 
   app.post('/api/admins/admin/permission', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
@@ -112,12 +114,17 @@ export const operatorAccountRoutes: RouteModule = (app, ctx) => {
     if (!fitsLimit(content, REASON_MOST)) return fail(`原因最多${REASON_MOST}个字`);
     return ctx.db.transaction(() => {
       const caller = loadUserDoc(ctx.db, me);
-      if (caller?.type !== ACCOUNT_TYPE_ADMIN || objectOf(caller.admin_permission)?.admin_admins !== true) return fail(NO_RIGHT);
+      if (caller?.type !== ACCOUNT_TYPE_ADMIN || objectOf(caller.admin_permission)?.admin_admins !== true)
+        return fail(NO_RIGHT);
       if (userId === me) return fail(NOT_SELF);
       if (rank > rankOf(caller)) return fail(RANK_ABOVE);
       const target = loadUserDoc(ctx.db, userId);
       if (target === null) return fail(NO_USER);
-      const before = { type: target.type ?? 0, rank: rankOf(target), admin_permission: target.admin_permission ?? null };
+      const before = {
+        type: target.type ?? 0,
+        rank: rankOf(target),
+        admin_permission: target.admin_permission ?? null,
+      };
       const merged: Json = { ...(objectOf(target.admin_permission) ?? {}) };
       for (const [key, v] of Object.entries(rights)) if (v !== null) merged[key] = v;
       target.type = type;

@@ -1,3 +1,5 @@
+import { ADMIN_PERMISSION_KEYS } from '../backend/operator_accounts';
+
 // People of the demo scenario. The phone numbers are fictional.
 export interface SeedUser {
   id: string;
@@ -8,44 +10,7 @@ export interface SeedUser {
 }
 
 // Every operator right, by its key in the rights record.
-const ADMIN_RIGHTS = [
-  'admin_admins',
-  'admin_users',
-  'admin_users_account_security',
-  'admin_users_compliance',
-  'admin_users_identity',
-  'admin_users_type',
-  'admin_microinteresting',
-  'admin_interesting',
-  'admin_comment',
-  'admin_message',
-  'admin_message_notice_all',
-  'admin_advice',
-  'admin_complaint',
-  'admin_forum',
-  'admin_shop',
-  'admin_goods',
-  'admin_orders',
-  'admin_service',
-  'data_inform',
-  'data_user',
-  'data_interesting',
-  'data_microinteresting',
-  'data_comment',
-  'data_message',
-  'data_advice',
-  'data_complaint',
-  'data_forum',
-  'data_shop',
-  'data_goods',
-  'data_orders',
-  'data_service',
-  'manager',
-  'director',
-  'senior1',
-  'senior2',
-  'senior3',
-];
+const ADMIN_RIGHTS: readonly string[] = ADMIN_PERMISSION_KEYS;
 
 function rights(except: string[] = []): Record<string, boolean> {
   return Object.fromEntries(ADMIN_RIGHTS.map((k) => [k, !except.includes(k)]));

@@ -53,10 +53,19 @@ export const RIGHT_GROUPS: { heading: string; rights: ShownRight[] }[] = [
 export const ADMIN_ADMINS: ShownRight = { key: 'adminAdmins', label: '可以设置管理员' };
 
 /** The 20 shown rights. */
-export const SHOWN_RIGHTS: readonly AdminRightKey[] = [ADMIN_ADMINS.key, ...RIGHT_GROUPS.flatMap((g) => g.rights.map((r) => r.key))];
+export const SHOWN_RIGHTS: readonly AdminRightKey[] = [
+  ADMIN_ADMINS.key,
+  ...RIGHT_GROUPS.flatMap((g) => g.rights.map((r) => r.key)),
+];
 
 /** Held but not shown: sent back as they were read (false when missing). */
-export const KEPT_RIGHTS: readonly AdminRightKey[] = ['adminForum', 'adminShop', 'adminGoods', 'adminOrders', 'adminService'];
+export const KEPT_RIGHTS: readonly AdminRightKey[] = [
+  'adminForum',
+  'adminShop',
+  'adminGoods',
+  'adminOrders',
+  'adminService',
+];
 
 export const HELD_RIGHTS: readonly AdminRightKey[] = [...SHOWN_RIGHTS, ...KEPT_RIGHTS];
 

@@ -47,26 +47,66 @@ export class ContentAdminsAdminsController extends Controller {
     return this.flags[key] === true;
   }
 
-  onAdminAdmins(v: boolean): void { this.set('adminAdmins', v); }
-  onAdminUsers(v: boolean): void { this.set('adminUsers', v); }
-  onAdminUsersAccountSecurity(v: boolean): void { this.set('adminUsersAccountSecurity', v); }
-  onAdminUsersCompliance(v: boolean): void { this.set('adminUsersCompliance', v); }
-  onAdminUsersIdentity(v: boolean): void { this.set('adminUsersIdentity', v); }
-  onAdminUsersType(v: boolean): void { this.set('adminUsersType', v); }
-  onAdminMicrointeresting(v: boolean): void { this.set('adminMicrointeresting', v); }
-  onAdminInteresting(v: boolean): void { this.set('adminInteresting', v); }
-  onAdminComments(v: boolean): void { this.set('adminComment', v); }
-  onAdminMessage(v: boolean): void { this.set('adminMessage', v); }
-  onAdminMessageNoticeAll(v: boolean): void { this.set('adminMessageNoticeAll', v); }
-  onAdminAdvice(v: boolean): void { this.set('adminAdvice', v); }
-  onAdminComplaint(v: boolean): void { this.set('adminComplaint', v); }
-  onDataInform(v: boolean): void { this.set('dataInform', v); }
-  onDataUser(v: boolean): void { this.set('dataUser', v); }
-  onDataInteresting(v: boolean): void { this.set('dataInteresting', v); }
-  onDataMicrointeresting(v: boolean): void { this.set('dataMicrointeresting', v); }
-  onDataComment(v: boolean): void { this.set('dataComment', v); }
-  onDataAdvice(v: boolean): void { this.set('dataAdvice', v); }
-  onDataComplaint(v: boolean): void { this.set('dataComplaint', v); }
+  onAdminAdmins(v: boolean): void {
+    this.set('adminAdmins', v);
+  }
+  onAdminUsers(v: boolean): void {
+    this.set('adminUsers', v);
+  }
+  onAdminUsersAccountSecurity(v: boolean): void {
+    this.set('adminUsersAccountSecurity', v);
+  }
+  onAdminUsersCompliance(v: boolean): void {
+    this.set('adminUsersCompliance', v);
+  }
+  onAdminUsersIdentity(v: boolean): void {
+    this.set('adminUsersIdentity', v);
+  }
+  onAdminUsersType(v: boolean): void {
+    this.set('adminUsersType', v);
+  }
+  onAdminMicrointeresting(v: boolean): void {
+    this.set('adminMicrointeresting', v);
+  }
+  onAdminInteresting(v: boolean): void {
+    this.set('adminInteresting', v);
+  }
+  onAdminComments(v: boolean): void {
+    this.set('adminComment', v);
+  }
+  onAdminMessage(v: boolean): void {
+    this.set('adminMessage', v);
+  }
+  onAdminMessageNoticeAll(v: boolean): void {
+    this.set('adminMessageNoticeAll', v);
+  }
+  onAdminAdvice(v: boolean): void {
+    this.set('adminAdvice', v);
+  }
+  onAdminComplaint(v: boolean): void {
+    this.set('adminComplaint', v);
+  }
+  onDataInform(v: boolean): void {
+    this.set('dataInform', v);
+  }
+  onDataUser(v: boolean): void {
+    this.set('dataUser', v);
+  }
+  onDataInteresting(v: boolean): void {
+    this.set('dataInteresting', v);
+  }
+  onDataMicrointeresting(v: boolean): void {
+    this.set('dataMicrointeresting', v);
+  }
+  onDataComment(v: boolean): void {
+    this.set('dataComment', v);
+  }
+  onDataAdvice(v: boolean): void {
+    this.set('dataAdvice', v);
+  }
+  onDataComplaint(v: boolean): void {
+    this.set('dataComplaint', v);
+  }
 
   /** Any shown right by its key, for the ticks of a table. */
   onRight(key: AdminRightKey, v: boolean): void {
@@ -114,9 +154,10 @@ export class ContentAdminsAdminsController extends Controller {
       content,
       admin_event: adminEventToJson(AdminEvent.update),
     });
-    const envelope = reply?.statusCode === 200 ? tryRead((json) => ModelApiResponse.fromJson(json), reply.data) : null;
+    const envelope =
+      reply?.statusCode === 200 ? tryRead((json) => ModelApiResponse.fromJson(json), reply.data) : null;
     if (envelope?.success !== true) {
-      ShowToast.show(envelope === null ? NETWORK_ERROR : (envelope.message || NETWORK_ERROR));
+      ShowToast.show(envelope === null ? NETWORK_ERROR : envelope.message || NETWORK_ERROR);
       return false;
     }
     ShowToast.show(envelope.message || '修改成功');

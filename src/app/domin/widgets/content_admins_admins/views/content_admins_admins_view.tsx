@@ -5,19 +5,34 @@ import { ShowDialog } from '../../dialog';
 import { balloonOf } from '../../views/item_card_parts';
 import { FormHeading, FormPage, ReasonField, SubmitButton, TickRow } from '../../views/form_parts';
 import { ADMIN_ADMINS, RIGHT_GROUPS, type ShownRight } from '../controllers/admin_rights';
-import { ContentAdminsAdminsController, mayManageOperators } from '../controllers/content_admins_admins_controller';
+import {
+  ContentAdminsAdminsController,
+  mayManageOperators,
+} from '../controllers/content_admins_admins_controller';
 
 function RightTick({ controller, right }: { controller: ContentAdminsAdminsController; right: ShownRight }) {
   const checked = controller.flag(right.key);
-  return <TickRow label={right.label} checked={checked} onChange={() => controller.onRight(right.key, !checked)} />;
+  return (
+    <TickRow label={right.label} checked={checked} onChange={() => controller.onRight(right.key, !checked)} />
+  );
 }
 
 function RankRow({ controller }: { controller: ContentAdminsAdminsController }) {
   const s = config.spacing;
   // A stored rank outside the entries is shown as it is, and sent unless another is chosen.
-  const entries = controller.ranks.includes(controller.rank) ? controller.ranks : [controller.rank, ...controller.ranks];
+  const entries = controller.ranks.includes(controller.rank)
+    ? controller.ranks
+    : [controller.rank, ...controller.ranks];
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 4 * s, minHeight: 48, fontSize: 0.9 * config.tabBarLabel }}>
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4 * s,
+        minHeight: 48,
+        fontSize: 0.9 * config.tabBarLabel,
+      }}
+    >
       <span>级别</span>
       <select
         className="form-select"
@@ -42,7 +57,11 @@ function _buildBody(controller: ContentAdminsAdminsController, balloon: string) 
   return (
     <>
       <FormHeading>用户账号或运营账号类型</FormHeading>
-      <TickRow label="设为运营管理账号" checked={controller.isAdmin} onChange={() => controller.onAccountTypeAdmin(!controller.isAdmin)} />
+      <TickRow
+        label="设为运营管理账号"
+        checked={controller.isAdmin}
+        onChange={() => controller.onAccountTypeAdmin(!controller.isAdmin)}
+      />
       <FormHeading>运营管理账号设置权限</FormHeading>
       {controller.isAdmin ? (
         <div data-testid="admin-rights">

@@ -1,11 +1,16 @@
 // The suggestion a form sends and the notice to the operators that follows it, per kind of record.
 
 import { ModelAdvice } from '../../../../interface/models/model_complaint';
-import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/models/model_enum_type';
-import { ModelMessage } from '../../../../interface/models/model_message';
+import type { ModelMessage } from '../../../../interface/models/model_message';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { ORGANIZATION_LEVEL } from '../../content_complaint/controllers/complaint_records';
-import { feedbackEntry, KIND_ENTITY, noticeUser, type FeedbackKind, type FeedbackSubject } from '../../views/feedback_form/feedback_kind';
+import {
+  feedbackEntry,
+  feedbackNotice,
+  KIND_ENTITY,
+  type FeedbackKind,
+  type FeedbackSubject,
+} from '../../views/feedback_form/feedback_kind';
 import type { Phrase } from '../../views/form_parts';
 
 export interface AdviceKind {
@@ -28,9 +33,14 @@ export const ADVICE_KINDS: Record<FeedbackKind, AdviceKind> = {
   user: kindOf('用户', '请阐述您的优化建议或使用反馈'),
 };
 
-export const ADVICE_PHRASES: readonly Phrase[] = ['功能建议', '外观建议', '交互建议', '运营和发展建议', '其他建议', '使用反馈'].map(
-  (label) => ({ label, text: `${label},` }),
-);
+export const ADVICE_PHRASES: readonly Phrase[] = [
+  '功能建议',
+  '外观建议',
+  '交互建议',
+  '运营和发展建议',
+  '其他建议',
+  '使用反馈',
+].map((label) => ({ label, text: `${label},` }));
 
 export function buildAdvice(s: FeedbackSubject, text: string, me: ModelUser | null): ModelAdvice {
   const a = new ModelAdvice();
@@ -49,18 +59,5 @@ export function buildAdviceNotice(
   me: ModelUser | null,
   operators: readonly ModelUser[],
 ): ModelMessage {
-  const m = new ModelMessage();
-  m.sendUser = noticeUser(me);
-  m.messageType = MessageType.system;
-  m.title = ADVICE_KINDS[kind].title;
-  // The key is "complaint" for suggestions too.
-  m.content = { complaint: stored.toJson() };
-  m.isActive = true;
-  m.isRead = false;
-  m.isLike = false;
-  m.isCollection = false;
-  m.attentUsersId = operators.map((o) => o.id ?? '');
-  m.mediaEntity = MediaEntity.advice;
-  m.actionEvent = ActionEvent.advice;
-  return m;
+  return feedbackNotice('advice', ADVICE_KINDS[kind].title, stored, me, operators);
 }

@@ -26,7 +26,12 @@ export class ContentAdviceController extends FeedbackFormController<ModelAdvice,
     me.advice = [...(me.advice ?? []), id];
   }
 
-  protected notice(subject: FeedbackSubject, stored: ModelAdvice, me: ModelUser | null, operators: readonly ModelUser[]): ModelMessage {
+  protected notice(
+    subject: FeedbackSubject,
+    stored: ModelAdvice,
+    me: ModelUser | null,
+    operators: readonly ModelUser[],
+  ): ModelMessage {
     return buildAdviceNotice(subject.kind, stored, me, operators);
   }
 }

@@ -2,7 +2,7 @@
 
 import { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelComplaint } from '../../../../interface/models/model_complaint';
-import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/models/model_enum_type';
+import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMessage } from '../../../../interface/models/model_message';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -10,6 +10,7 @@ import type { ModelUser } from '../../../../interface/models/model_user';
 import { boardCopy, postCopy } from '../../views/action_notices';
 import {
   feedbackEntry,
+  feedbackNotice,
   KIND_ENTITY,
   noticeUser,
   type FeedbackKind,
@@ -32,7 +33,15 @@ const CONTENT_PHRASES = (falseText: string): Phrase[] => [
   { label: '不文明行为', text: '不文明行为,' },
 ];
 
-const COMMENT_PHRASES = new Set(['内容虚假夸张', '内容色情低俗', '敏感话题', '辱骂他人', '言语无礼', '网络暴力', '不文明行为']);
+const COMMENT_PHRASES = new Set([
+  '内容虚假夸张',
+  '内容色情低俗',
+  '敏感话题',
+  '辱骂他人',
+  '言语无礼',
+  '网络暴力',
+  '不文明行为',
+]);
 
 export interface ComplaintKind {
   label: string;
@@ -144,20 +153,9 @@ export function buildComplaintNotice(
   operators: readonly ModelUser[],
 ): ModelMessage {
   const receiver = complaintedUser(s);
-  const m = new ModelMessage();
+  const m = feedbackNotice('complaint', COMPLAINT_KINDS[s.kind].title, stored, me, operators);
   m.sessionId = `${me?.id ?? ''}${receiver?.id ?? ''}`;
   m.reciveUser = noticeUser(receiver);
-  m.sendUser = noticeUser(me);
-  m.messageType = MessageType.system;
-  m.title = COMPLAINT_KINDS[s.kind].title;
-  m.content = { complaint: stored.toJson() };
-  m.isActive = true;
-  m.isRead = false;
-  m.attentUsersId = operators.map((o) => o.id ?? '');
-  m.mediaEntity = MediaEntity.complaint;
-  m.isLike = false;
-  m.isCollection = false;
-  m.actionEvent = ActionEvent.complaint;
   switch (s.kind) {
     case 'post':
       m.referenceMicrointeresting = complaintPostCopy(s.item);

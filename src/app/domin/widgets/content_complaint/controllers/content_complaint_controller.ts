@@ -10,7 +10,10 @@ import { buildComplaint, buildComplaintNotice } from './complaint_records';
 export const COMPLAINT_PATH = '/api/complaint/publish';
 
 /** The complaint form: the record complained about is the route argument "item". */
-export class ContentComplaintController extends FeedbackFormController<ModelComplaint, ModelApiRequestComplaint> {
+export class ContentComplaintController extends FeedbackFormController<
+  ModelComplaint,
+  ModelApiRequestComplaint
+> {
   protected readonly operatorKind = MediaEntity.complaint;
   protected readonly path = COMPLAINT_PATH;
 
@@ -26,7 +29,12 @@ export class ContentComplaintController extends FeedbackFormController<ModelComp
     me.complaint = [...(me.complaint ?? []), id];
   }
 
-  protected notice(subject: FeedbackSubject, stored: ModelComplaint, me: ModelUser | null, operators: readonly ModelUser[]): ModelMessage {
+  protected notice(
+    subject: FeedbackSubject,
+    stored: ModelComplaint,
+    me: ModelUser | null,
+    operators: readonly ModelUser[],
+  ): ModelMessage {
     return buildComplaintNotice(subject, stored, me, operators);
   }
 }

@@ -9,5 +9,7 @@ export function ContentComplaintView() {
   const controller = useController(ContentComplaintController);
   const kind = controller.subject?.kind ?? null;
   const shown = kind === null ? null : { ...COMPLAINT_KINDS[kind], hint: HINT };
-  return <FeedbackFormView controller={controller} title="投诉举报" kind={shown} testId="content-complaint" />;
+  return (
+    <FeedbackFormView controller={controller} title="投诉举报" kind={shown} testId="content-complaint" />
+  );
 }

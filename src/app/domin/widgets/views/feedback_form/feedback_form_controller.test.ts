@@ -1,13 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileTestServer, json } from '../../../../../test_support/test_server';
-import { aimBackendAt, argsOf, recordScreens, resetApp, startLoggedIn, TEST_USER, type MemoryStore } from '../../../../../test_support/app_kit';
+import {
+  aimBackendAt,
+  argsOf,
+  recordScreens,
+  resetApp,
+  startLoggedIn,
+  TEST_USER,
+  type MemoryStore,
+} from '../../../../../test_support/app_kit';
 import { navigation } from '../../../../../platform/navigation';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModelUser } from '../../../../interface/models/model_user';
-import { ADVICE_PATH, ContentAdviceController } from '../../content_advice/controllers/content_advice_controller';
-import { COMPLAINT_PATH, ContentComplaintController } from '../../content_complaint/controllers/content_complaint_controller';
+import {
+  ADVICE_PATH,
+  ContentAdviceController,
+} from '../../content_advice/controllers/content_advice_controller';
+import {
+  COMPLAINT_PATH,
+  ContentComplaintController,
+} from '../../content_complaint/controllers/content_complaint_controller';
 import { NOTICE_PATH } from '../buttom_collection_like_comment_controller';
 import { NOTHING_TICKED } from './feedback_form_controller';
 
@@ -15,9 +29,15 @@ const server = fileTestServer(HttpRequestKestrova.slot, HttpRequestKestrovaToken
 const ADMINS_PATH = '/api/admins/find';
 type Json = Record<string, unknown>;
 
-const bodies = (path: string) => server.seen.filter((r) => r.url === path).map((r) => JSON.parse(r.body.toString()) as Json);
+const bodies = (path: string) =>
+  server.seen.filter((r) => r.url === path).map((r) => JSON.parse(r.body.toString()) as Json);
 
-const post = ModelMicrointeresting.fromJson({ _id: 'p1', content: '今天', user: { _id: 'author' }, interesting: { _id: 'b1', title: '骑行' } });
+const post = ModelMicrointeresting.fromJson({
+  _id: 'p1',
+  content: '今天',
+  user: { _id: 'author' },
+  interesting: { _id: 'b1', title: '骑行' },
+});
 
 let store: MemoryStore;
 let snackbars: string[];
@@ -25,18 +45,36 @@ beforeEach(() => {
   store = resetApp();
   aimBackendAt(server.base);
   snackbars = [];
-  vi.spyOn(navigation, 'snackbar').mockImplementation((title, message) => void snackbars.push(`${title}/${message}`));
+  vi.spyOn(navigation, 'snackbar').mockImplementation(
+    (title, message) => void snackbars.push(`${title}/${message}`),
+  );
   vi.spyOn(navigation, 'arguments', 'get').mockReturnValue(argsOf({ item: post }));
 });
 
 const FORMS = [
-  { name: 'complaint', make: () => new ContentComplaintController(), path: COMPLAINT_PATH, key: 'complaint', list: 'complaints', user: 'complaint' },
-  { name: 'suggestion', make: () => new ContentAdviceController(), path: ADVICE_PATH, key: 'advice', list: 'advices', user: 'advice' },
+  {
+    name: 'complaint',
+    make: () => new ContentComplaintController(),
+    path: COMPLAINT_PATH,
+    key: 'complaint',
+    list: 'complaints',
+    user: 'complaint',
+  },
+  {
+    name: 'suggestion',
+    make: () => new ContentAdviceController(),
+    path: ADVICE_PATH,
+    key: 'advice',
+    list: 'advices',
+    user: 'advice',
+  },
 ] as const;
 
 describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
   it('ticking starts an empty text, phrases append, unticking keeps the text and "提交" sends it', async () => {
-    server.on(ADMINS_PATH, (_req, res) => json(res, { success: true, message: '', data: [{ _id: 'op1' }, { _id: 'op2' }] }));
+    server.on(ADMINS_PATH, (_req, res) =>
+      json(res, { success: true, message: '', data: [{ _id: 'op1' }, { _id: 'op2' }] }),
+    );
     server.on(path, (req, res) => {
       const sent = (JSON.parse(req.body.toString()) as Json)[key] as Json;
       json(res, { success: true, message: '', data: { ...sent, _id: 'saved' } });
@@ -73,9 +111,30 @@ describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
   });
 
   it.each([
-    { name: 'no operator', admins: { success: true, message: '', data: [] }, answer: null, moves: ['back', 'back'], snack: '提交失败', sent: 0 },
-    { name: 'no reply', admins: { success: true, message: '', data: [{ _id: 'op' }] }, answer: 'broken', moves: ['back', 'back'], snack: '提交失败', sent: 1 },
-    { name: 'a refusal', admins: { success: true, message: '', data: [{ _id: 'op' }] }, answer: { success: false, message: '您暂时不能投诉举报' }, moves: ['back'], snack: '您暂时不能投诉举报', sent: 1 },
+    {
+      name: 'no operator',
+      admins: { success: true, message: '', data: [] },
+      answer: null,
+      moves: ['back', 'back'],
+      snack: '提交失败',
+      sent: 0,
+    },
+    {
+      name: 'no reply',
+      admins: { success: true, message: '', data: [{ _id: 'op' }] },
+      answer: 'broken',
+      moves: ['back', 'back'],
+      snack: '提交失败',
+      sent: 1,
+    },
+    {
+      name: 'a refusal',
+      admins: { success: true, message: '', data: [{ _id: 'op' }] },
+      answer: { success: false, message: '您暂时不能投诉举报' },
+      moves: ['back'],
+      snack: '您暂时不能投诉举报',
+      sent: 1,
+    },
   ])('$name: $snack', async ({ admins, answer, moves, snack, sent }) => {
     server.on(ADMINS_PATH, (_req, res) => json(res, admins));
     server.on(path, (_req, res) => (answer === 'broken' ? res.destroy() : json(res, answer)));

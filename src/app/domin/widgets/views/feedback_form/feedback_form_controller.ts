@@ -25,7 +25,10 @@ export const NOTHING_TICKED = '请勾选并填写内容';
  * The controller of a form that files one text about the handed-over record: a box whose tick shows the
  * phrases and a fresh text field, and one submission at a time. Each form says what it sends in `onCommit`.
  */
-export abstract class FeedbackFormController<D extends { id: string | null }, R extends FeedbackReply<D>> extends Controller {
+export abstract class FeedbackFormController<
+  D extends { id: string | null },
+  R extends FeedbackReply<D>,
+> extends Controller {
   readonly global: Global = container.find(Global);
   isAdviceContent = false;
   /** Made anew on each tick; unticking keeps it with its text, which is still sent. */
@@ -58,7 +61,12 @@ export abstract class FeedbackFormController<D extends { id: string | null }, R 
   protected abstract read(json: unknown): R;
   /** Keeps the stored record's id in the viewer's list, in memory only. */
   protected abstract keepId(me: ModelUser, id: string): void;
-  protected abstract notice(subject: FeedbackSubject, stored: D, me: ModelUser | null, operators: readonly ModelUser[]): ModelMessage;
+  protected abstract notice(
+    subject: FeedbackSubject,
+    stored: D,
+    me: ModelUser | null,
+    operators: readonly ModelUser[],
+  ): ModelMessage;
 
   /**
    * Looks up the operators, sends the record and, once it is stored, its notice (not awaited). None when
@@ -76,7 +84,10 @@ export abstract class FeedbackFormController<D extends { id: string | null }, R 
     const stored = envelope.data;
     if (envelope.success === true && stored !== null) {
       if (me !== null && stored.id !== null) this.keepId(me, stored.id);
-      void HttpRequestKestrovaToken.post(NOTICE_PATH, messageBody(this.notice(subject, stored, me, operators)));
+      void HttpRequestKestrovaToken.post(
+        NOTICE_PATH,
+        messageBody(this.notice(subject, stored, me, operators)),
+      );
     }
     return envelope;
   }

@@ -33,14 +33,22 @@ export function FeedbackFormView<D extends { id: string | null }, R extends Feed
     <FormPage title={title} testId={testId}>
       {kind === null ? null : (
         <>
-          <TickRow label={kind.label} checked={controller.isAdviceContent} onChange={() => controller.onIsAdviceContent(!controller.isAdviceContent)} />
+          <TickRow
+            label={kind.label}
+            checked={controller.isAdviceContent}
+            onChange={() => controller.onIsAdviceContent(!controller.isAdviceContent)}
+          />
           {controller.isAdviceContent && text !== null ? (
             <>
               <PhraseButtons phrases={kind.phrases} onPhrase={(t) => controller.onPhrase(t)} />
               <ReasonField holder={text} hint={kind.hint} balloon={balloon} />
             </>
           ) : null}
-          <SubmitButton balloon={balloon} busy={controller.isCommitting} onSubmit={() => void controller.onSubmit()} />
+          <SubmitButton
+            balloon={balloon}
+            busy={controller.isCommitting}
+            onSubmit={() => void controller.onSubmit()}
+          />
         </>
       )}
     </FormPage>

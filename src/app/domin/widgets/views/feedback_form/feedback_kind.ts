@@ -1,7 +1,8 @@
 // What a complaint or suggestion is about, by the exact record class the relation button handed over.
 
 import { ModelComment } from '../../../../interface/models/model_comment';
-import { MediaEntity } from '../../../../interface/models/model_enum_type';
+import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/models/model_enum_type';
+import type { JsonObject } from '../../../../interface/models/json_encoder';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -54,5 +55,26 @@ export function feedbackEntry(title: string): ModelMessage {
   m.isRead = false;
   m.isLike = false;
   m.isCollection = false;
+  return m;
+}
+
+/**
+ * The notice of a stored complaint or suggestion: from the viewer, carrying the stored record under
+ * "complaint" (for suggestions too), listing the operators who handle it.
+ */
+export function feedbackNotice(
+  kind: 'complaint' | 'advice',
+  title: string,
+  stored: { toJson(): JsonObject },
+  me: ModelUser | null,
+  operators: readonly ModelUser[],
+): ModelMessage {
+  const m = feedbackEntry(title);
+  m.sendUser = noticeUser(me);
+  m.messageType = MessageType.system;
+  m.content = { complaint: stored.toJson() };
+  m.attentUsersId = operators.map((o) => o.id ?? '');
+  m.mediaEntity = kind === 'complaint' ? MediaEntity.complaint : MediaEntity.advice;
+  m.actionEvent = kind === 'complaint' ? ActionEvent.complaint : ActionEvent.advice;
   return m;
 }
