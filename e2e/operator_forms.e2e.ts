@@ -167,6 +167,7 @@ test.describe('the operator-account page', () => {
     const form = page.getByTestId('content-admins');
     await expect(form.getByTestId('admin-rights')).toHaveCount(0);
     await form.getByRole('checkbox', { name: '设为运营管理账号' }).click();
+    await page.screenshot({ path: test.info().outputPath('admins-top.png') });
     await form.getByRole('checkbox', { name: '投诉管理' }).click();
     await form.getByRole('checkbox', { name: '建议管理' }).click();
     await form.getByRole('combobox', { name: '级别' }).selectOption('2');

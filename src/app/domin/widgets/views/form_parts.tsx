@@ -71,7 +71,7 @@ export function TickRow({
       aria-checked={checked}
       className="form-tick"
       onClick={() => onChange(!checked)}
-      style={{ gap: 2 * config.spacing, minHeight: 48, fontSize: 0.9 * t }}
+      style={{ gap: 2 * config.spacing, minHeight: 44, fontSize: 0.9 * t }}
     >
       <span
         className="form-tick-box"
@@ -100,13 +100,13 @@ export function PhraseButtons({
 }) {
   const s = config.spacing;
   return (
-    <div className="form-phrases" data-testid="form-phrases" style={{ gap: s, padding: `${s}px 0` }}>
+    <div className="form-phrases" data-testid="form-phrases" style={{ gap: 2 * s, padding: `${2 * s}px 0` }}>
       {phrases.map((p) => (
         <button
           key={p.label}
           type="button"
           className="form-phrase"
-          style={{ padding: `${s}px ${2 * s}px`, fontSize: 0.85 * config.tabBarLabel, minHeight: 40 }}
+          style={{ padding: `${0.6 * s}px ${3 * s}px`, fontSize: 0.8 * config.tabBarLabel, minHeight: 36 }}
           onClick={() => onPhrase(p.text)}
         >
           {p.label}
