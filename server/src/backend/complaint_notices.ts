@@ -149,7 +149,8 @@ function noticeOf(
   extra: Json,
 ): FeedbackNotice {
   const k = KINDS[kind];
-  const attents = idsOf(operatorsWithRight(db, k.right));
+  // An operator named by a complaint reads it as its receiver, never as one who may see who complained.
+  const attents = idsOf(operatorsWithRight(db, k.right)).filter((id) => id !== receiver);
   const to: Json =
     receiver === null
       ? { recive_user: null }

@@ -179,6 +179,14 @@ describe('the complaint and suggestion notices', () => {
     }
   });
 
+  it('an operator named by a complaint reads it without its sender', async () => {
+    const stored = (await postJson('/api/complaint/publish', complaint(0, 'u_demo_7'), tokenOf(ME))).data as Json;
+    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(true);
+    const received = (await timeline('u_demo_7')).find((m) => m.title === '用户投诉了你的账号')!;
+    expect(Object.hasOwn(received, 'send_user')).toBe(false);
+    expect(received.attent_users_id).toEqual(['u_demo_8']);
+  });
+
   it('sends a suggestion notice to the operators only, with no receiver', async () => {
     const stored = (await postJson('/api/advice/publish', advice(0, 'u_demo_5'), tokenOf(ME))).data as Json;
     expect((await postJson('/api/message/publish_system', notice(7, stored), tokenOf(ME))).success).toBe(
