@@ -78,11 +78,11 @@ test.describe('navigation', () => {
   });
 
   test('every route of the table opens by name with its arguments', async ({ page }) => {
-    // 78 pages one after another.
+    // 78 pages one after another, and the test builds' probe page.
     test.setTimeout(120_000);
     await openShell(page);
     const names = await page.evaluate(() => window.__nav!.navigation.routeNames);
-    expect(names).toHaveLength(78);
+    expect(names).toHaveLength(79);
     expect(names[0]).toBe(SHELL);
     for (const name of names.slice(1)) {
       await nav(page, 'push', name, { probe: `probe ${name}` });
@@ -114,43 +114,43 @@ test.describe('navigation', () => {
 
   test('a page opened again, or replaced by its own route, starts on a new controller', async ({ page }) => {
     await openShell(page);
-    const serial = () => shown(page, '/content-users').getByTestId('controller-serial').textContent();
-    await nav(page, 'push', '/content-users', { userId: 'a' });
-    await expect(shown(page, '/content-users')).toContainText('a');
+    const serial = () => shown(page, '/probe').getByTestId('controller-serial').textContent();
+    await nav(page, 'push', '/probe', { userId: 'a' });
+    await expect(shown(page, '/probe')).toContainText('a');
     const first = await serial();
     await back(page);
     await expect(shown(page, SHELL)).toBeVisible();
     // The closed page leaves the DOM.
-    await expect(page.locator('[data-route="/content-users"]')).toHaveCount(0);
-    await nav(page, 'push', '/content-users', { userId: 'b' });
-    await expect(shown(page, '/content-users').getByTestId('route-arguments')).toContainText('b');
+    await expect(page.locator('[data-route="/probe"]')).toHaveCount(0);
+    await nav(page, 'push', '/probe', { userId: 'b' });
+    await expect(shown(page, '/probe').getByTestId('route-arguments')).toContainText('b');
     const second = await serial();
     expect(second).not.toBe(first);
-    await nav(page, 'replace', '/content-users', { userId: 'c' });
+    await nav(page, 'replace', '/probe', { userId: 'c' });
     // The replaced page leaves the DOM once it has slid out.
-    await expect(page.locator('[data-route="/content-users"]')).toHaveCount(1);
-    await expect(shown(page, '/content-users').getByTestId('route-arguments')).toContainText('c');
+    await expect(page.locator('[data-route="/probe"]')).toHaveCount(1);
+    await expect(shown(page, '/probe').getByTestId('route-arguments')).toContainText('c');
     expect(await serial()).not.toBe(second);
-    expect(await stack(page)).toEqual([SHELL, '/content-users']);
+    expect(await stack(page)).toEqual([SHELL, '/probe']);
   });
 
   test('a second page of a route stacked over the first shows its own controller; back shows the first again', async ({ page }) => {
     await openShell(page);
-    const pageOf = (userId: string) => page.locator('.ion-page[data-route="/content-users"]').filter({ hasText: `userId${userId}` });
+    const pageOf = (userId: string) => page.locator('.ion-page[data-route="/probe"]').filter({ hasText: `userId${userId}` });
     const serial = (userId: string) => pageOf(userId).getByTestId('controller-serial').textContent();
-    await nav(page, 'push', '/content-users', { userId: 'a' });
+    await nav(page, 'push', '/probe', { userId: 'a' });
     await expect(pageOf('a')).toBeVisible();
     const first = await serial('a');
-    await nav(page, 'push', '/content-users', { userId: 'b' });
+    await nav(page, 'push', '/probe', { userId: 'b' });
     await expect(pageOf('b')).toBeVisible();
     expect(await serial('b')).not.toBe(first);
     // The page below keeps its own.
     expect(await serial('a')).toBe(first);
     await back(page);
-    await expect(page.locator('[data-route="/content-users"]')).toHaveCount(1);
-    await expect(shown(page, '/content-users')).toContainText('userIda');
+    await expect(page.locator('[data-route="/probe"]')).toHaveCount(1);
+    await expect(shown(page, '/probe')).toContainText('userIda');
     expect(await serial('a')).toBe(first);
-    expect(await stack(page)).toEqual([SHELL, '/content-users']);
+    expect(await stack(page)).toEqual([SHELL, '/probe']);
   });
 
   test('"/list-user" with index 2 shows its third tab', async ({ page }) => {

@@ -12,6 +12,7 @@ import { ListHomeConcernView } from '../domin/widgets/list_home_concern/views/li
 import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/list_home_friends_view';
 import { ListHomeNearbyView } from '../domin/widgets/list_home_nearby/views/list_home_nearby_view';
 import { GlobalBinding } from '../infrastructure/global/bindings/global_binding';
+import { settings } from '../infrastructure/settings';
 import { boundView, lazyBinding, lazyView } from './lazy_view';
 
 // Pages other than the shell and its feeds load with their first opening, views and bindings together, so the
@@ -576,5 +577,14 @@ export class AppPages {
       ),
       binding: lazyBinding(() => import('../domin/widgets/item_videoplayer_asset/bindings/item_videoplayer_asset_binding'), 'ItemVideoplayerAssetBinding'),
     },
+    ...(settings.exposeForTests
+      ? [
+          {
+            name: '/probe',
+            view: lazyView(() => import('./probe_page'), 'ProbeView'),
+            binding: lazyBinding(() => import('./probe_page'), 'ProbeBinding'),
+          },
+        ]
+      : []),
   ];
 }
