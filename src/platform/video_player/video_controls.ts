@@ -170,8 +170,8 @@ export function formatDuration(seconds: number): string {
   return `${Math.floor(m / 60)}:${String(m % 60).padStart(2, '0')}:${rest}`;
 }
 
-/** The scale of a two-finger pinch, kept between 1 and `max`. */
-export function pinchScale(startDistance: number, distance: number, startScale: number, max = 4): number {
+/** The scale of a two-finger pinch, kept between `min` and `max`. */
+export function pinchScale(startDistance: number, distance: number, startScale: number, max = 4, min = 1): number {
   if (startDistance <= 0) return startScale;
-  return Math.min(max, Math.max(1, (startScale * distance) / startDistance));
+  return Math.min(max, Math.max(min, (startScale * distance) / startDistance));
 }

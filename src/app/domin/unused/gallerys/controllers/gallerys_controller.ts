@@ -1,4 +1,5 @@
-import { Controller, navigation } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
+import { GallerysPageController } from '../../../widgets/views/gallery_pager/gallerys_page_controller';
 import { Tools } from '../../../utility/tools';
 import { ShowToast } from '../../../widgets/toast';
 
@@ -27,26 +28,14 @@ function text(value: unknown): string {
 }
 
 /** A full-screen pager of pictures, or one network video. */
-export class GallerysController extends Controller {
-  isShowAppBar = true;
-  currentPage: number | null;
+export class GallerysController extends GallerysPageController {
   videoPlayerController: HTMLVideoElement | null = null;
   videoControlsController: GallerysVideo | null = null;
 
   constructor(private readonly prepare: VideoPreparer = prepareInBrowser) {
-    super();
+    // This page counts "clickIndex" from 1.
     const click = navigation.arguments.get('clickIndex');
-    this.currentPage = typeof click === 'number' ? click : null;
-  }
-
-  onIsShowAppBar(): void {
-    this.isShowAppBar = !this.isShowAppBar;
-    this.update();
-  }
-
-  onChangeCurrenPage(index: number): void {
-    this.currentPage = index + 1;
-    this.update();
+    super(typeof click === 'number' ? click - 1 : 0);
   }
 
   /** In the video mode ("mediaType" "2") prepares the player; a video that cannot load is told in a toast. */

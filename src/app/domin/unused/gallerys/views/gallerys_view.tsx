@@ -1,6 +1,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { navigation, useController, useRouteArguments, type ArgumentsView } from '../../../../../platform/navigation';
 import { XFile } from '../../../../../platform/media_picker';
 import { config } from '../../../../infrastructure/config';
@@ -8,6 +8,10 @@ import { PickType } from '../../../utility/media_picker';
 import { Tools } from '../../../utility/tools';
 import { AppBarWidget } from '../../../widgets/appbar';
 import { GallerysController } from '../controllers/gallerys_controller';
+import { useFileAddress } from '../../../widgets/views/file_address';
+import { GalleryPager } from '../../../widgets/views/gallery_pager/gallery_pager_view';
+import { ZoomablePicture } from '../../../widgets/views/gallery_pager/zoomable_picture';
+import { networkZoomLimits } from '../../../widgets/views/gallery_pager/zoom_limits';
 import { palette } from '../../../../infrastructure/palette';
 
 function texts(value: unknown): string[] {
@@ -15,57 +19,21 @@ function texts(value: unknown): string[] {
 }
 
 /** A photo-library entry is drawn from its file (or its address). */
-function AssetPicture({ entry }: { entry: unknown }) {
-  const url = useMemo(() => (typeof entry === 'string' ? entry : null), [entry]);
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    if (!(entry instanceof XFile)) return;
-    let objectUrl: string | null = null;
-    let live = true;
-    void entry.blob().then((b) => {
-      if (!live || !ref.current) return;
-      objectUrl = URL.createObjectURL(b);
-      ref.current.src = objectUrl;
-    });
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [entry]);
-  return <img ref={ref} src={url ?? undefined} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
+function AssetPicture({ entry, isShown }: { entry: unknown; isShown: boolean }) {
+  const file = useFileAddress(entry instanceof XFile ? entry : null);
+  const src = typeof entry === 'string' ? entry : file.failed ? '' : file.address;
+  return <ZoomablePicture src={src} limits={networkZoomLimits} isShown={isShown} />;
 }
 
-/** A horizontal pager that starts at `start` and reports the page that comes into view. */
-function _buildPager(pages: ReactNode[], start: number, onPage: (index: number) => void) {
-  return <Pager pages={pages} start={start} onPage={onPage} />;
-}
-
-function Pager({ pages, start, onPage }: { pages: ReactNode[]; start: number; onPage: (index: number) => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) el.scrollLeft = Math.max(0, start) * el.clientWidth;
-    // The first page is placed once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const last = useRef(start);
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== last.current) {
-      last.current = index;
-      onPage(index);
-    }
-  };
+/** The shared pager from the 1-based `clickIndex`; pages away from the shown one hold no picture. */
+function _buildPager(entries: readonly unknown[], clickIndex: number, onPage: (index: number) => void) {
   return (
-    <div ref={ref} onScroll={onScroll} data-testid="gallerys-pager" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}>
-      {pages.map((p, i) => (
-        <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'pan-x pinch-zoom' }}>
-          {p}
-        </div>
-      ))}
-    </div>
+    <GalleryPager
+      count={entries.length}
+      start={clickIndex - 1}
+      onPage={onPage}
+      renderPage={(i, isNear, isShown) => (isNear ? <AssetPicture entry={entries[i]} isShown={isShown} /> : null)}
+    />
   );
 }
 
@@ -93,16 +61,11 @@ function _buildBody(controller: GallerysController, args: ArgumentsView) {
   const onPage = (i: number) => controller.onChangeCurrenPage(i);
   if (pickType === PickType.asset) {
     const assets = Array.isArray(args.get('assets')) ? (args.get('assets') as unknown[]) : [];
-    return _buildPager(assets.map((a, i) => <AssetPicture key={i} entry={a} />), clickIndex - 1, onPage);
+    return _buildPager(assets, clickIndex, onPage);
   }
   if (pickType === PickType.network) {
     if (args.get('mediaType') === '2') return _buildVideo(controller);
-    const images = texts(args.get('images'));
-    return _buildPager(
-      images.map((src, i) => <img key={i} src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />),
-      clickIndex - 1,
-      onPage,
-    );
+    return _buildPager(texts(args.get('images')), clickIndex, onPage);
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
@@ -130,7 +93,7 @@ export function GallerysView() {
       <span style={{ fontSize: config.tabBarLabel }}>{Tools.dateTimeFormat(typeof publishTime === 'string' ? publishTime : null)}</span>
       {args.get('mediaType') !== '2' ? (
         <span style={{ fontSize: 0.8 * config.tabBarLabel }} data-testid="gallerys-counter">
-          {controller.currentPage ?? ''} / {texts(args.get('images')).length}
+          {controller.currentPage} / {texts(args.get('images')).length}
         </span>
       ) : null}
     </div>

@@ -1,0 +1,164 @@
+import sharp from 'sharp';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, storeLogin } from './fixtures';
+
+const SHELL = '/buttom-navigation-bar';
+
+function shown(page: Page, route: string): Locator {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+async function picture(name: string, shade: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const buffer = await sharp({ create: { width: 120, height: 80, channels: 3, background: { r: shade, g: 90, b: 200 } } })
+    .jpeg()
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+/** Waits until the gallery has slid in and its shown picture is in. */
+async function settled(gallery: Locator): Promise<void> {
+  await expect(gallery.locator('[data-shown="true"]').getByTestId('gallerys-picture')).toBeVisible();
+  await expect.poll(async () => (await gallery.getByTestId('gallerys-pager').boundingBox())?.x).toBe(0);
+  await expect
+    .poll(() => gallery.locator('[data-shown="true"]').getByTestId('gallerys-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+/** A sideways swipe by one page over the gallery. */
+async function swipe(page: Page, gallery: Locator, direction: 1 | -1 = 1): Promise<void> {
+  await settled(gallery);
+  const box = await gallery.getByTestId('gallerys-pager').boundingBox();
+  if (!box) throw new Error('gallery not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(direction * box.width, 0);
+}
+
+/** A tap on the upper part of the pictures, away from the bars' controls. */
+async function tapPicture(gallery: Locator): Promise<void> {
+  await gallery.getByTestId('gallerys-pictures').click({ position: { x: 195, y: 300 } });
+}
+
+async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the gallery from the picture grid of the first "微趣" post with at least two pictures. */
+async function openPostGallery(page: Page): Promise<{ gallery: Locator; count: number }> {
+  const tab = page.getByTestId('home-view').getByRole('tab', { name: '微趣', exact: true });
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  const card = page
+    .getByTestId('feed-microinteresting')
+    .locator('[data-testid="post-card"]:has([data-testid="nine-pics-tile"] ~ [data-testid="nine-pics-tile"])')
+    .first();
+  await expect(card).toBeVisible();
+  const tiles = card.getByTestId('nine-pics-tile');
+  const count = await tiles.count();
+  await tiles.first().click();
+  const gallery = shown(page, '/gallerys-network');
+  await expect(gallery.getByTestId('gallerys-counter')).toHaveText(`1 / ${count}`);
+  await settled(gallery);
+  return { gallery, count };
+}
+
+test.describe('picture galleries', () => {
+  test.beforeEach(async ({ standIn, page }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+  });
+
+  test('picked files open on the tapped one, swipe to the last, hold only the shown page and its neighbours', async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '发布' }).click();
+    const panel = page.getByTestId('publish-view').getByRole('tabpanel', { name: '微趣' });
+    await panel.getByTestId('composer-add').click();
+    await page.getByTestId('sheet-publish-picker').getByRole('button', { name: '从相册选择' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('sheet-media-kind').getByRole('button', { name: '图片', exact: true }).click();
+    await (await chooser).setFiles(await Promise.all([0, 1, 2, 3, 4].map((i) => picture(`p${i}.jpg`, 40 * i))));
+    await expect(panel.getByTestId('composer-picture')).toHaveCount(5);
+
+    await panel.getByTestId('composer-picture').nth(2).click();
+    const gallery = shown(page, '/gallerys-assets');
+    await expect(gallery.getByTestId('gallerys-counter')).toHaveText('3 / 5');
+    await settled(gallery);
+    // The shown page and its two neighbours hold pictures, the rest none.
+    await expect(gallery.getByTestId('gallerys-picture')).toHaveCount(3);
+    await expect(gallery.getByTestId('media-bar')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('assets.png') });
+
+    await swipe(page, gallery);
+    await expect(gallery.getByTestId('gallerys-counter')).toHaveText('4 / 5');
+    await swipe(page, gallery);
+    await expect(gallery.getByTestId('gallerys-counter')).toHaveText('5 / 5');
+    await expect(gallery.getByTestId('gallerys-picture')).toHaveCount(2);
+
+    await gallery.getByRole('button', { name: '返回' }).click();
+    await expect(panel.getByTestId('composer-picture')).toHaveCount(5);
+  });
+
+  test("a post's pictures: a tap hides the top bar and the media bar, another shows both", async ({ page }) => {
+    await openShell(page);
+    const { gallery } = await openPostGallery(page);
+    const bar = gallery.getByTestId('media-bar');
+    await expect(bar.getByText('发布时间: ')).toBeVisible();
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('network.png') });
+
+    await tapPicture(gallery);
+    await expect(gallery.getByTestId('app-bar')).toHaveCount(0);
+    await expect(bar).toBeEmpty();
+    await page.screenshot({ path: test.info().outputPath('network-bare.png') });
+
+    await tapPicture(gallery);
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+    await expect(bar.getByText('发布时间: ')).toBeVisible();
+  });
+
+  test('"保存图片" saves the picture shown after a swipe; "取消" closes the sheet', async ({ page }) => {
+    await openShell(page);
+    const { gallery } = await openPostGallery(page);
+    await swipe(page, gallery);
+    await expect(gallery.getByTestId('gallerys-counter')).toHaveText(/^2 \/ /);
+    const address = await gallery.locator('[data-shown="true"]').getByTestId('gallerys-picture').getAttribute('src');
+    expect(address).toBeTruthy();
+
+    const longPress = async () => {
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    await longPress();
+    const sheet = page.getByTestId('sheet-save-picture');
+    await expect(sheet).toBeVisible();
+    // The long press is not also a tap.
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('save-sheet.png') });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await longPress();
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '保存图片' }).click();
+    const name = new URL(address!, page.url()).pathname.split('/').pop();
+    expect((await download).suggestedFilename()).toBe(name);
+    await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('an avatar opens as one page "1 / 1" without a media bar', async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-bar').getByText('我的').click();
+    await page.getByTestId('user-view').getByRole('button', { name: '头像' }).first().click();
+    const gallery = shown(page, '/gallerys-network');
+    await expect(gallery.getByTestId('gallerys-counter')).toHaveText('1 / 1');
+    await expect(gallery.getByTestId('gallerys-picture')).toHaveCount(1);
+    await settled(gallery);
+    await expect(gallery.getByTestId('media-bar')).toBeEmpty();
+    await page.screenshot({ path: test.info().outputPath('avatar.png') });
+  });
+});

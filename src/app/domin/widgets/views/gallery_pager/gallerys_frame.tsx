@@ -1,0 +1,105 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { navigation } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { AppBarWidget } from '../../appbar';
+import { useTapGestures } from '../tap_gestures';
+import type { GallerysPageController } from './gallerys_page_controller';
+
+export interface GallerysFrameProps {
+  route: string;
+  controller: GallerysPageController;
+  count: number;
+  /** The title's size, a multiple of `tabBarLabel`. */
+  titleScale: number;
+  /** The pictures' pager. */
+  children: ReactNode;
+  /** Laid over the lower part of the pictures (the media bar). */
+  bottom?: ReactNode;
+  onLongPress?: (() => void) | null;
+}
+
+const MOVE_SLOP_PX = 10;
+
+const layer: CSSProperties = { position: 'absolute', left: 0, right: 0 };
+
+/**
+ * A black full-screen page of pictures under a transparent top bar (back arrow and "n / count"). A tap on the
+ * pictures shows or hides the bars; a long press that neither moved nor pinched runs `onLongPress`.
+ */
+export function GallerysFrame({ route, controller, count, titleScale, children, bottom, onLongPress = null }: GallerysFrameProps) {
+  // A swipe, a pan or a pinch is not a tap, nor a long press.
+  const touch = useRef<{ x: number; y: number; moved: boolean }>({ x: 0, y: 0, moved: false });
+  const onTouchStart = (e: TouchEvent) => {
+    if (e.touches.length === 1) touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY, moved: false };
+    else touch.current.moved = true;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (e.touches.length > 1 || Math.hypot(t.clientX - touch.current.x, t.clientY - touch.current.y) > MOVE_SLOP_PX) touch.current.moved = true;
+  };
+  const still = () => !touch.current.moved;
+  const gestures = useTapGestures(
+    () => {
+      if (still()) controller.onIsShowAppBar();
+    },
+    onLongPress === null
+      ? null
+      : () => {
+          if (still()) onLongPress();
+        },
+  );
+
+  const unit = config.tabBarLabel;
+  const back = (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => navigation.back()}
+      style={{ pointerEvents: 'auto', background: 'transparent', border: 0, padding: 12, display: 'flex', cursor: 'pointer' }}
+    >
+      <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: palette.white, fontSize: 1.2 * unit }} />
+    </button>
+  );
+  const title = (
+    <span data-testid="gallerys-counter" style={{ color: palette.white, fontSize: titleScale * unit, textShadow: `0 1px 2px ${palette.black60}` }}>
+      {controller.currentPage} / {count}
+    </span>
+  );
+
+  return (
+    <IonPage data-route={route}>
+      <main data-testid="gallerys-view" style={{ position: 'absolute', inset: 0, background: palette.black, overflow: 'hidden' }}>
+        <div
+          {...gestures}
+          aria-label={`图片 ${controller.currentPage} / ${count}`}
+          data-testid="gallerys-pictures"
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          style={{ position: 'absolute', inset: 0, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
+        >
+          {children}
+        </div>
+        {bottom ? (
+          // The bar's empty room lets taps through to the pictures.
+          <div style={{ ...layer, bottom: 0, maxHeight: '60%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>{bottom}</div>
+        ) : null}
+        {controller.isShowAppBar ? (
+          <div style={{ ...layer, top: 0, pointerEvents: 'none' }}>
+            <AppBarWidget
+              color="transparent"
+              isAnimated
+              isShow
+              toolbarHeight={130 * config.unitHight}
+              preferredHeight={130 * config.unitHight}
+              leading={back}
+              title={title}
+            />
+          </div>
+        ) : null}
+      </main>
+    </IonPage>
+  );
+}
