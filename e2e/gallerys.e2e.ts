@@ -118,6 +118,31 @@ test.describe('picture galleries', () => {
     await expect(bar.getByText('发布时间: ')).toBeVisible();
   });
 
+  test('a pinch stretches to 3.6 and springs back to 3.0; pinched in, to 0.7 and back to 0.9', async ({ page }) => {
+    await openShell(page);
+    const { gallery } = await openPostGallery(page);
+    const shownPicture = gallery.locator('[data-shown="true"]').getByTestId('gallerys-picture');
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { x: 195 - apart / 2, y: 350, id: 1 },
+      { x: 195 + apart / 2, y: 350, id: 2 },
+    ];
+    const pinch = async (from: number, to: number, during: string, after: string) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+      for (let step = 1; step <= 4; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * step) / 4) });
+      }
+      await expect(shownPicture).toHaveAttribute('data-scale', during);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(shownPicture).toHaveAttribute('data-scale', after);
+    };
+    await pinch(60, 360, '3.6', '3');
+    await pinch(300, 20, '0.7', '0.9');
+    // A pinch is no tap: the bars stay.
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+    await expect(gallery.getByTestId('gallerys-counter')).toHaveText(/^1 \/ /);
+  });
+
   test('"保存图片" saves the picture shown after a swipe; "取消" closes the sheet', async ({ page }) => {
     await openShell(page);
     const { gallery } = await openPostGallery(page);
