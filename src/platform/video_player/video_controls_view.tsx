@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { formatDuration, pinchScale, type VideoControlsController } from './video_controls';
+import { formatDuration, type VideoControlsController } from './video_controls';
+import { usePinchZoom, type ZoomLimits } from './pinch_zoom';
 import { isOnControl, TapDetector } from './taps';
 
 function useRedrawOn(controller: VideoControlsController): void {
@@ -20,64 +21,8 @@ const plainButton: CSSProperties = {
 
 const iconSize: CSSProperties = { fontSize: 20, display: 'block' };
 
-interface Zoom {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-/** Pinch to zoom and, while zoomed, drag to pan; a pinch back to 1 resets the pan. */
-function useZoom(target: React.RefObject<HTMLDivElement | null>, enabled: boolean): Zoom {
-  const [zoom, setZoom] = useState<Zoom>({ scale: 1, x: 0, y: 0 });
-  useEffect(() => {
-    const el = target.current;
-    if (!el || !enabled) return;
-    // The gesture's own copy of the zoom, so the listeners need not be re-added on every change.
-    let now: Zoom = { scale: 1, x: 0, y: 0 };
-    const set = (z: Zoom) => {
-      now = z;
-      setZoom(z);
-    };
-    let pinch: { distance: number; scale: number } | null = null;
-    let pan: { x: number; y: number; ox: number; oy: number } | null = null;
-    const distance = (t: TouchList) => Math.hypot(t[0].clientX - t[1].clientX, t[0].clientY - t[1].clientY);
-    const start = (e: TouchEvent) => {
-      if (e.touches.length === 2) {
-        pinch = { distance: distance(e.touches), scale: now.scale };
-        pan = null;
-      } else if (e.touches.length === 1 && now.scale > 1) {
-        pan = { x: e.touches[0].clientX, y: e.touches[0].clientY, ox: now.x, oy: now.y };
-      }
-    };
-    const move = (e: TouchEvent) => {
-      if (pinch && e.touches.length === 2) {
-        // A pinch belongs to the video, not to the page's scrolling.
-        e.preventDefault();
-        const scale = pinchScale(pinch.distance, distance(e.touches), pinch.scale);
-        set(scale === 1 ? { scale, x: 0, y: 0 } : { ...now, scale });
-      } else if (pan && e.touches.length === 1) {
-        e.preventDefault();
-        const p = pan;
-        set({ ...now, x: p.ox + e.touches[0].clientX - p.x, y: p.oy + e.touches[0].clientY - p.y });
-      }
-    };
-    const end = (e: TouchEvent) => {
-      if (e.touches.length < 2) pinch = null;
-      if (e.touches.length === 0) pan = null;
-    };
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
-  }, [target, enabled]);
-  return zoom;
-}
+/** The video zooms from 1 up to 4 and stays where the pinch leaves it. */
+const videoZoomLimits: ZoomLimits = { minScale: 1, maxScale: 4, initialScale: 1, gestureMinScale: 1, gestureMaxScale: 4 };
 
 export interface VideoControlsViewProps {
   controller: VideoControlsController;
@@ -94,7 +39,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
   const surface = useRef<HTMLDivElement | null>(null);
   const player = controller.player;
   const options = controller.options;
-  const zoom = useZoom(surface, options.allowZoom);
+  const zoom = usePinchZoom(surface, videoZoomLimits, options.allowZoom);
   const [taps] = useState(() => new TapDetector(() => controller.toggleControls(), onDoubleTap ?? null));
   useEffect(() => () => taps.cancel(), [taps]);
 

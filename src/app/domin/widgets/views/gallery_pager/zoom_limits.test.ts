@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { assetsZoomLimits, gestureScale, networkZoomLimits, releasedScale } from './zoom_limits';
+import { gestureScale, releasedScale } from '../../../../../platform/video_player';
+import { assetsZoomLimits, networkZoomLimits } from './zoom_limits';
 
 describe('zoom limits of the galleries', () => {
   // [gallery, pinch from px, to px, starting scale, scale during the pinch, scale after release]

@@ -1,17 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { usePinchZoom, type ZoomLimits } from '../../../../../platform/video_player';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { IndicatorGetDataFalseView } from '../indicator_views';
-import { gestureScale, releasedScale, type ZoomLimits } from './zoom_limits';
-
-interface Zoom {
-  scale: number;
-  x: number;
-  y: number;
-  /** Springing back after a release, so the change is animated. */
-  settling: boolean;
-}
 
 export interface ZoomablePictureProps {
   /** The picture's address; null while it is being made, '' when there is none to show. */
@@ -23,79 +15,6 @@ export interface ZoomablePictureProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-
-/** How far a picture zoomed to `scale` may be moved from the centre of a box of `w` × `h`. */
-function clampPan(zoom: Zoom, w: number, h: number): Zoom {
-  if (zoom.scale <= 1) return { ...zoom, x: 0, y: 0 };
-  const mx = ((zoom.scale - 1) * w) / 2;
-  const my = ((zoom.scale - 1) * h) / 2;
-  return { ...zoom, x: Math.min(mx, Math.max(-mx, zoom.x)), y: Math.min(my, Math.max(-my, zoom.y)) };
-}
-
-/** Two-finger pinch within the gesture's limits, springing back to the released limits; one finger pans a zoomed picture. */
-function usePinchZoom(target: React.RefObject<HTMLDivElement | null>, limits: ZoomLimits, isShown: boolean): Zoom {
-  const initial = (): Zoom => ({ scale: limits.initialScale, x: 0, y: 0, settling: false });
-  const [zoom, setZoom] = useState<Zoom>(initial);
-  const now = useRef<Zoom>(zoom);
-  // A page swiped away forgets its zoom.
-  const [wasShown, setWasShown] = useState(isShown);
-  if (wasShown !== isShown) {
-    setWasShown(isShown);
-    if (!isShown) setZoom(initial());
-  }
-  useEffect(() => {
-    now.current = zoom;
-  }, [zoom]);
-
-  useEffect(() => {
-    const el = target.current;
-    if (!el) return;
-    const set = (z: Zoom) => {
-      now.current = z;
-      setZoom(z);
-    };
-    let pinch: { distance: number; scale: number } | null = null;
-    let pan: { x: number; y: number; ox: number; oy: number } | null = null;
-    const distance = (t: TouchList) => Math.hypot(t[0].clientX - t[1].clientX, t[0].clientY - t[1].clientY);
-    const start = (e: TouchEvent) => {
-      if (e.touches.length === 2) {
-        pinch = { distance: distance(e.touches), scale: now.current.scale };
-        pan = null;
-      } else if (e.touches.length === 1 && now.current.scale > 1) {
-        pan = { x: e.touches[0].clientX, y: e.touches[0].clientY, ox: now.current.x, oy: now.current.y };
-      }
-    };
-    const move = (e: TouchEvent) => {
-      if (pinch && e.touches.length === 2) {
-        // The pinch belongs to the picture, not to the pager's scrolling.
-        if (e.cancelable) e.preventDefault();
-        set({ ...now.current, scale: gestureScale(limits, pinch.distance, distance(e.touches), pinch.scale), settling: false });
-      } else if (pan && e.touches.length === 1) {
-        if (e.cancelable) e.preventDefault();
-        const p = pan;
-        set(clampPan({ ...now.current, x: p.ox + e.touches[0].clientX - p.x, y: p.oy + e.touches[0].clientY - p.y, settling: false }, el.clientWidth, el.clientHeight));
-      }
-    };
-    const end = (e: TouchEvent) => {
-      if (pinch && e.touches.length < 2) {
-        pinch = null;
-        set(clampPan({ ...now.current, scale: releasedScale(limits, now.current.scale), settling: true }, el.clientWidth, el.clientHeight));
-      }
-      if (e.touches.length === 0) pan = null;
-    };
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
-  }, [target, limits]);
-  return zoom;
-}
 
 /** One full-screen picture, centred and fitted, that zooms by pinching; a picture that cannot load offers a retry. */
 export function ZoomablePicture({ src, limits, isShown, alt = '' }: ZoomablePictureProps) {
