@@ -186,4 +186,27 @@ test.describe('picture galleries', () => {
     await expect(gallery.getByTestId('media-bar')).toBeEmpty();
     await page.screenshot({ path: test.info().outputPath('avatar.png') });
   });
+
+  test('a picture that cannot be loaded says so and loads on a retry', async ({ page, standIn }) => {
+    const token = await standIn.tokenFor('u_demo_1');
+    const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as { data: { avator: string } };
+    const avatar = new URL(me.data.avator, standIn.url);
+    let refused = 0;
+    // The stored address as it is, not the header's resized copy.
+    await page.route(
+      (url) => url.pathname === avatar.pathname && url.search === '',
+      (route) => (refused++ === 0 ? route.abort() : route.continue()),
+    );
+    await openShell(page);
+    await page.getByTestId('bottom-bar').getByText('我的').click();
+    await page.getByTestId('user-view').getByRole('button', { name: '头像' }).first().click();
+    const gallery = shown(page, '/gallerys-network');
+    const retry = gallery.getByRole('button', { name: '网络错误,请点击刷新' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('failed.png') });
+    await retry.click();
+    await settled(gallery);
+    // The retry is no tap on the picture: the bars stay.
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+  });
 });

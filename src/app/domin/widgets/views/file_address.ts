@@ -1,28 +1,24 @@
 import { useEffect, useState } from 'react';
 import type { XFile } from '../../../../platform/media_picker';
 
-export interface FileAddress {
-  /** An address an <img> can show, null until the file is read. */
-  address: string | null;
-  /** The file could not be read. */
-  failed: boolean;
-}
-
-/** A picked file's address for an <img>, released when the view goes or the file changes. */
-export function useFileAddress(file: XFile | null): FileAddress {
-  const [state, setState] = useState<FileAddress & { file: XFile | null }>({ file: null, address: null, failed: false });
+/**
+ * An object URL of a picked file for as long as it is shown: null until the file is read, '' when it cannot be.
+ * The URL is released when the view goes or the file changes.
+ */
+export function useFileAddress(file: XFile | null | undefined): string | null {
+  const [url, setUrl] = useState<{ file: XFile; url: string } | null>(null);
   useEffect(() => {
-    if (file === null) return;
+    if (!file) return;
     let made: string | null = null;
     let live = true;
     file.blob().then(
       (blob) => {
         if (!live) return;
         made = URL.createObjectURL(blob);
-        setState({ file, address: made, failed: false });
+        setUrl({ file, url: made });
       },
       () => {
-        if (live) setState({ file, address: null, failed: true });
+        if (live) setUrl({ file, url: '' });
       },
     );
     return () => {
@@ -30,6 +26,6 @@ export function useFileAddress(file: XFile | null): FileAddress {
       if (made !== null) URL.revokeObjectURL(made);
     };
   }, [file]);
-  // A state left from an earlier file is not shown for this one.
-  return state.file === file ? { address: state.address, failed: state.failed } : { address: null, failed: false };
+  // A URL left from an earlier file is not shown for this one.
+  return file && url?.file === file ? url.url : null;
 }

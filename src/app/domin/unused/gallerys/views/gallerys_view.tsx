@@ -21,7 +21,7 @@ function texts(value: unknown): string[] {
 /** A photo-library entry is drawn from its file (or its address). */
 function AssetPicture({ entry, isShown }: { entry: unknown; isShown: boolean }) {
   const file = useFileAddress(entry instanceof XFile ? entry : null);
-  const src = typeof entry === 'string' ? entry : file.failed ? '' : file.address;
+  const src = typeof entry === 'string' ? entry : file;
   return <ZoomablePicture src={src} limits={networkZoomLimits} isShown={isShown} />;
 }
 

@@ -8,8 +8,7 @@ import { assetsZoomLimits } from '../../views/gallery_pager/zoom_limits';
 import { GallerysAssetsController } from '../controllers/gallerys_assets_controller';
 
 function AssetPage({ file, isShown }: { file: XFile; isShown: boolean }) {
-  const { address, failed } = useFileAddress(file);
-  return <ZoomablePicture src={failed ? '' : address} limits={assetsZoomLimits} isShown={isShown} />;
+  return <ZoomablePicture src={useFileAddress(file)} limits={assetsZoomLimits} isShown={isShown} />;
 }
 
 function _buildAssetImageView(controller: GallerysAssetsController) {

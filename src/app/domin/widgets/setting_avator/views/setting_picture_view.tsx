@@ -1,9 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import type { XFile } from '../../../../../platform/media_picker';
+import { useState, type CSSProperties } from 'react';
 import { config } from '../../../../infrastructure/config';
 import { AccountPageView } from '../../login/views/account_page_view';
 import { balloonColor } from '../../dialog';
 import { hintTextContainer } from '../../views/hint_text_container';
+import { useFileAddress } from '../../views/file_address';
 import { fallbackPicture } from '../../views/network_image';
 import type { SettingPictureController } from '../controllers/setting_picture_controller';
 import { palette } from '../../../../infrastructure/palette';
@@ -20,31 +20,6 @@ export interface SettingPictureViewProps {
   pickedRatio: number;
   /** Shown when the picked picture cannot be read. */
   pickedFallback: string;
-}
-
-/** An object URL of a picked file for as long as it is shown; null until it is read or when it cannot be. */
-function usePickedUrl(file: XFile | undefined): string | null {
-  const [url, setUrl] = useState<{ file: XFile; url: string } | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    let made: string | null = null;
-    let live = true;
-    file
-      .blob()
-      .then((blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl({ file, url: made });
-      })
-      .catch(() => {
-        if (live) setUrl({ file, url: '' });
-      });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return file && url?.file === file ? url.url : null;
 }
 
 /** A picture that shows the fallback when it cannot be loaded. */
@@ -76,7 +51,7 @@ export function SettingPictureView({
   const s = config.spacing;
   const t = config.tabBarLabel;
   const picked = controller.selectedXFiles[0];
-  const pickedUrl = usePickedUrl(picked);
+  const pickedUrl = useFileAddress(picked);
   const refusal = controller.unModerationDataImage;
   const pick = () => void controller.onPick();
 
