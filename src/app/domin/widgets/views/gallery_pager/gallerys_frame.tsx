@@ -84,10 +84,10 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
         </div>
         {bottom ? (
           // The bar's empty room lets taps through to the pictures.
-          <div style={{ ...layer, bottom: 0, maxHeight: '60%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>{bottom}</div>
+          <div style={{ ...layer, bottom: 0, maxHeight: '60%', paddingBottom: 'env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>{bottom}</div>
         ) : null}
         {controller.isShowAppBar ? (
-          <div style={{ ...layer, top: 0, pointerEvents: 'none' }}>
+          <div style={{ ...layer, top: 0, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
             <AppBarWidget
               color="transparent"
               isAnimated
