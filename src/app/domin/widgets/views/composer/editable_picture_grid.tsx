@@ -14,7 +14,7 @@ import {
   type DragStartEvent,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { config } from '../../../../infrastructure/config';
@@ -23,6 +23,7 @@ import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { gridColumns } from './composer_rules';
 import { useWatch, type Watchable } from './watchable';
+import { useFileAddress } from '../file_address';
 
 /** What the editable picture grid needs of its form. */
 export interface PictureGridSource extends Watchable {
@@ -38,28 +39,6 @@ export interface PictureGridSource extends Watchable {
   onDropOnPicture(dragged: XFile, target: XFile): void;
   /** `file` was dropped on the remove bar: it leaves the form, the picture refusal with it. */
   onDropOnRemoveBar(file: XFile): void;
-}
-
-/** A picked picture's address for an <img>, released when the tile goes. */
-function useFileAddress(file: XFile): string | null {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void file
-      .blob()
-      .then((blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setAddress(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made !== null) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return address;
 }
 
 const REMOVE_BAR = 'remove-bar';
