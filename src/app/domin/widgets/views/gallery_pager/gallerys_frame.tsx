@@ -76,6 +76,11 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
           {...gestures}
           aria-label={`图片 ${controller.currentPage} / ${count}`}
           data-testid="gallerys-pictures"
+          onPointerDown={(e) => {
+            // A mouse press starts afresh after a touch gesture.
+            if (e.pointerType !== 'touch') touch.current.moved = false;
+            gestures.onPointerDown();
+          }}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
           style={{ position: 'absolute', inset: 0, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
