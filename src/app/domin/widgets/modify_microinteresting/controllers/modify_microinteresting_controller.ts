@@ -1,4 +1,238 @@
-import { Controller } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
+import type { XFile } from '../../../../../platform/media_picker';
+import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import type { JsonObject } from '../../../../interface/models/json_encoder';
+import { MediaType } from '../../../../interface/models/model_enum_type';
+import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { ModerationResult } from '../../../../interface/models/model_moderation';
+import { OssRequest } from '../../../utility/oss_request';
+import { Tools, parseDateTime } from '../../../utility/tools';
+import { ShowToast } from '../../toast';
+import {
+  NO_LINK,
+  PostFormController,
+  sendPostRecord,
+  type PostFlowRules,
+} from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { dayText } from '../../publish_microinteresting/controllers/publish_rules';
 
-/** A placeholder until its page is built. */
-export class ModifyMicrointerestingController extends Controller {}
+const IMAGES = 'microinteresting/images' as const;
+const VIDEOS = 'microinteresting/videos' as const;
+
+/**
+ * The modify request's record: the post record written by the post writer, so every key is there; the keys
+ * the form does not fill go as empty lists or null.
+ */
+export function modifyRecord(record: JsonObject, id: string): JsonObject {
+  const filled: JsonObject = { _id: id, ...record };
+  const written = ModelMicrointeresting.fromJson(filled).toJson();
+  for (const key of Object.keys(written)) {
+    if (key in filled) continue;
+    written[key] = Array.isArray(written[key]) ? [] : null;
+  }
+  return written;
+}
+
+const copyOf = (m: ModerationResult | null): ModerationResult | null =>
+  m === null ? null : ModerationResult.fromJson(m.toJson());
+
+/** The post editor: the composer's form filled from a post, its media fetched again, sent as a change. */
+export class ModifyMicrointerestingController extends PostFormController {
+  item: ModelMicrointeresting | null = null;
+  /** Copies of the post's stored verdicts: the post's own records change only when the change is saved. */
+  oldModerationUrl: ModerationResult | null = null;
+  oldModerationVideo: ModerationResult | null = null;
+  isDownLoaded: boolean | null = null;
+  percent = '0%';
+  /** Resolves once the post's media are fetched. */
+  loaded: Promise<void> = Promise.resolve();
+  /** The link listener runs only once the media are in, as the form is then set up. */
+  private listening = false;
+  private storedUrlResult: boolean | null = null;
+  private closed = false;
+
+  protected readonly rules: PostFlowRules = {
+    sentText: '修改成功',
+    failedText: '修改失败',
+    checksPrivateLink: false,
+    refusesPrivatePictures: true,
+  };
+
+  private get storedLink(): string | null {
+    return this.item?.link?.link ?? null;
+  }
+
+  override onInit(): void {
+    const item = navigation.arguments.get('item');
+    if (item instanceof ModelMicrointeresting) this.loaded = this.fill(item);
+  }
+
+  /** Fills the form from the post; resolves once its media are fetched. */
+  fill(post: ModelMicrointeresting): Promise<void> {
+    this.item = post;
+    this.oldModerationUrl = copyOf(post.moderationUrl);
+    this.oldModerationVideo = copyOf(post.moderationVideo);
+    this.storedUrlResult = this.oldModerationUrl?.result ?? null;
+    this.mediaType = post.mediaType;
+    this.content = post.content ?? '';
+    this.link = this.storedLink ?? NO_LINK;
+    this.selectedInteresting = post.interesting;
+    // A date the form cannot read stays unset; a date-time keeps its day.
+    const at = post.thatTime === null ? null : parseDateTime(post.thatTime);
+    this.thatDateTime = at === null ? null : new Date(at);
+    this.thatTime = this.thatDateTime === null ? null : dayText(this.thatDateTime);
+    this.isActive = post.isActive ?? true;
+    const g = global();
+    g.locationSelected = post.locationSelected ?? post.locationResult ?? null;
+    g.update();
+    return this.fetchMedia(post).then(() => {
+      this.listening = true;
+      this.update();
+    });
+  }
+
+  private async fetchMedia(post: ModelMicrointeresting): Promise<void> {
+    if (post.mediaType === MediaType.image) await this.fetchPictures(post.images ?? []);
+    else if (post.mediaType === MediaType.video) await this.fetchVideo(post.video?.url ?? '');
+  }
+
+  /** A fetched file the form no longer wants (page gone, media changed meanwhile) is deleted at once. */
+  private drop(file: XFile): void {
+    void file.delete().catch(() => undefined);
+  }
+
+  private async fetchPictures(addresses: readonly string[]): Promise<void> {
+    let failed = false;
+    for (const address of addresses) {
+      const file = address === '' ? null : await Tools.imageSaverToXfile(address);
+      if (file === null) {
+        failed = true;
+        continue;
+      }
+      if (this.closed || this.mediaType !== MediaType.image) {
+        this.drop(file);
+        return;
+      }
+      this.selectedXFiles = [...this.selectedXFiles, file];
+      this.update();
+    }
+    if (failed) ShowToast.show('图片加载失败');
+    if (this.selectedXFiles.length === 0 && this.mediaType === MediaType.image) this.setMediaType(null);
+  }
+
+  private async fetchVideo(address: string): Promise<void> {
+    this.onIsDownLoaded(false);
+    const file =
+      address === '' ? null : await Tools.videoSaverToXfile(address, (r, t) => this.onPercent(r, t));
+    const stillWanted = !this.closed && this.mediaType === MediaType.video && this.selectedXFiles.length === 0;
+    if (file !== null && !stillWanted) {
+      this.drop(file);
+      return;
+    }
+    if (file === null) {
+      if (this.closed) return;
+      ShowToast.show('视频加载失败');
+      // Nothing is waited for any more: a video picked now shows at once.
+      this.isDownLoaded = null;
+      if (this.mediaType === MediaType.video && this.selectedXFiles.length === 0) this.setMediaType(null);
+      this.update();
+      return;
+    }
+    this.selectedXFiles = [file];
+    this.mediaType = MediaType.video;
+    // Done whether or not the fetch knew its total.
+    this.onIsDownLoaded(true);
+  }
+
+  onIsDownLoaded(on: boolean): void {
+    this.isDownLoaded = on;
+    this.update();
+  }
+
+  /** The video fetch's progress; without a total it says nothing. */
+  onPercent(received: number, total: number): void {
+    if (!(total > 0)) return;
+    this.percent = `${((received / total) * 100).toFixed(0)}%`;
+    this.update();
+    if (received / total === 1) this.onIsDownLoaded(true);
+    this.update();
+  }
+
+  onModerationUrl(result: boolean): void {
+    if (this.oldModerationUrl !== null) this.oldModerationUrl.result = result;
+    this.update();
+  }
+
+  /** The stored video is gone from the form: its verdict no longer holds. */
+  onModerationVideo(): void {
+    if (this.oldModerationVideo !== null) this.oldModerationVideo.result = true;
+    this.update();
+  }
+
+  /** The stored link's verdict holds while the field shows that link; any other text is checked anew. */
+  override onLink(text: string): void {
+    super.onLink(text);
+    if (!this.listening) return;
+    this.onModerationUrl(text === this.storedLink ? (this.storedUrlResult ?? true) : true);
+  }
+
+  override onDropOnRemoveBar(path: string): void {
+    super.onDropOnRemoveBar(path);
+    this.onModerationVideo();
+  }
+
+  /** The delete-video icon's OK. */
+  onRemoveVideo(): void {
+    this.removeSelectedXFiles();
+    this.setMediaType(null);
+    this.onModerationVideo();
+  }
+
+  /** After a failed change the stored video is no longer in the form. */
+  override async clearContentFail(): Promise<void> {
+    await super.clearContentFail();
+    this.onModerationVideo();
+  }
+
+  protected storedVideoRefusal(): string | null {
+    return this.oldModerationVideo?.result === false ? '视频审核失败,请重新提交' : null;
+  }
+
+  protected storedLinkRefusal(): string | null {
+    const stored = this.oldModerationUrl;
+    return stored?.result === false ? `${stored.reason ?? ''},请修改提交` : null;
+  }
+
+  protected async send(record: JsonObject): Promise<boolean> {
+    const post = this.item;
+    if (post === null || !post.id) return false;
+    if (!(await sendPostRecord('/api/microinteresting/modify', modifyRecord(record, post.id)))) return false;
+    this.deleteOldMedia(post);
+    if (post.moderationUrl && this.oldModerationUrl) post.moderationUrl.result = this.oldModerationUrl.result;
+    if (post.moderationVideo && this.oldModerationVideo)
+      post.moderationVideo.result = this.oldModerationVideo.result;
+    return true;
+  }
+
+  /** Every medium of the changed post is a new upload, so all the old ones go. */
+  private deleteOldMedia(post: ModelMicrointeresting): void {
+    if (post.mediaType === MediaType.image) {
+      const images = (post.images ?? []).filter((a) => a !== '');
+      if (images.length > 0) void OssRequest.delete(IMAGES, images);
+    } else {
+      if (post.video?.cover) void OssRequest.delete(IMAGES, [post.video.cover]);
+      if (post.video?.url) void OssRequest.delete(VIDEOS, [post.video.url]);
+    }
+  }
+
+  /** The editor closes, and the page it was opened from with it (never the first page). */
+  protected afterSent(): void {
+    navigation.back();
+    navigation.back();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.item?.mediaType === MediaType.image) void this.deletePickedFiles();
+  }
+}
