@@ -8,6 +8,7 @@ import { objectAddress } from '../object_store/public_base';
 import { resolveObjectPath } from '../object_store/index';
 import { checkStoreOf } from './check_store';
 import { isDayText } from './post_publishing';
+import { EDITOR_POSTS } from '../seed/editor_posts';
 
 const ME = 'u_demo_1';
 const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);
@@ -231,6 +232,111 @@ describe('deleting a post', () => {
       .pluck()
       .get(ME);
     expect(left).toBe(0);
+  });
+});
+
+describe('modifying a post', () => {
+  beforeEach(() => {
+    resetAndSeed(s.ctx, 'demo');
+  });
+
+  const row = (id: string) =>
+    s.ctx.db.prepare('SELECT board_id, is_active, doc FROM posts WHERE id = ?').get(id) as {
+      board_id: string;
+      is_active: number;
+      doc: string;
+    };
+  const docOf = (id: string) => JSON.parse(row(id).doc) as Record<string, unknown>;
+  const count = (table: string, id: string) =>
+    s.ctx.db.prepare(`SELECT count(*) FROM ${table} WHERE post_id = ?`).pluck().get(id) as number;
+  const modify = (record: Record<string, unknown>, userId = ME) =>
+    postJson('/api/microinteresting/modify', { microinteresting: record }, tokenOf(userId));
+
+  it('takes the new fields and keeps the publish time, likes and comments', async () => {
+    const id = EDITOR_POSTS.pictures;
+    const before = docOf(id);
+    const [likes, comments] = [count('post_likes', id), count('comments', id)];
+    const other = 'b_mine_2';
+    s.ctx.db
+      .prepare(
+        'INSERT INTO boards (id, user_id, title, is_active, created_at, doc) SELECT ?, user_id, title, 1, created_at, doc FROM boards WHERE id = ?',
+      )
+      .run(other, 'b_demo_3');
+    const images = pictures(3);
+    const r = await modify(
+      pictureRecord({ _id: id, images, content: '改过了', interesting: { _id: other } }),
+    );
+    expect(r.success, r.message).toBe(true);
+    expect(docOf(id)).toMatchObject({
+      content: '改过了',
+      publish_time: before.publish_time,
+      that_time: '2026-12-20',
+    });
+    expect((docOf(id).images as string[]).map((a) => a.split('/').pop())).toEqual(
+      images.map((a) => a.split('/').pop()),
+    );
+    expect(row(id).board_id).toBe(other);
+    expect([count('post_likes', id), count('comments', id)]).toEqual([likes, comments]);
+    expect(likes).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['another user’s post', () => pictureRecord({ _id: 'p_demo_02' }), '没有修改权限'],
+    ['an unknown post', () => pictureRecord({ _id: 'p_none' }), '微趣不存在'],
+    ['no id', () => pictureRecord(), '参数错误'],
+    [
+      'the post’s own stored pictures',
+      () => pictureRecord({ _id: EDITOR_POSTS.pictures, images: docOf(EDITOR_POSTS.pictures).images }),
+      '图片不可用',
+    ],
+  ])('refuses %s and changes nothing', async (_name, record, message) => {
+    const before = row(EDITOR_POSTS.pictures);
+    const r = await modify(record());
+    expect([r.success, r.message]).toEqual([false, message]);
+    expect(row(EDITOR_POSTS.pictures)).toEqual(before);
+  });
+
+  it('a post an operator took offline stays offline, its verdict kept', async () => {
+    const r = await modify(pictureRecord({ _id: 'p_demo_refused' }));
+    expect(r.success, r.message).toBe(true);
+    expect(row('p_demo_refused').is_active).toBe(0);
+    expect(docOf('p_demo_refused').moderation_admin).toMatchObject({ result: false });
+  });
+
+  it('a refused link check puts the post offline with its reason; a passed one brings it back', async () => {
+    const id = EDITOR_POSTS.pictures;
+    const link = 'https://phishing.test/x';
+    const bad = checkStoreOf(s.ctx.db).addTask(ME, 'url', link, false, '恶意链接');
+    const withLink = (reqId: string, l = link) =>
+      pictureRecord({ _id: id, link: { link: l, is_active: true }, moderation_url: { request_id: reqId } });
+    expect((await modify(withLink(bad))).success).toBe(true);
+    expect(row(id).is_active).toBe(0);
+    expect(docOf(id).moderation_url).toMatchObject({ result: false, reason: '恶意链接' });
+    const good = checkStoreOf(s.ctx.db).addTask(ME, 'url', 'https://a.example.com', true, '');
+    expect((await modify(withLink(good, 'https://a.example.com'))).success).toBe(true);
+    expect([row(id).is_active, docOf(id).moderation_url]).toEqual([1, null]);
+  });
+
+  it('a private change may keep its link unchecked, and the link keeps its stored verdict', async () => {
+    const id = EDITOR_POSTS.refusedLink;
+    const r = await modify(
+      pictureRecord({
+        _id: id,
+        is_active: false,
+        link: { link: 'https://example.com/signup', is_active: true },
+        moderation_url: { request_id: null },
+      }),
+    );
+    expect(r.success, r.message).toBe(true);
+    expect(docOf(id).moderation_url).toMatchObject({ result: false, reason: '链接指向未备案网站' });
+    const pub = await modify(
+      pictureRecord({
+        _id: id,
+        link: { link: 'https://example.com/signup', is_active: true },
+        moderation_url: { request_id: null },
+      }),
+    );
+    expect([pub.success, pub.message]).toEqual([false, '链接未经审核']);
   });
 });
 

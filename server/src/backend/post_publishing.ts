@@ -111,6 +111,8 @@ export interface NewPost {
   boardId: string;
   isActive: boolean;
   doc: PostDoc;
+  /** The link went without a check (a private post's change). */
+  linkUnchecked: boolean;
 }
 
 /**
@@ -122,6 +124,7 @@ export function parsePostRecord(
   me: string,
   look: PublishLookups,
   now: number,
+  options: { privateLinkUnchecked?: boolean } = {},
 ): Parsed<NewPost> {
   if (!isRecord(record)) return refuse(BAD_REQUEST);
   const isPublic = record.is_active;
@@ -207,16 +210,18 @@ export function parsePostRecord(
     isRecord(m) && typeof m.request_id === 'string' ? m.request_id : null;
 
   let link: PostDoc['link'] = null;
+  let linkUnchecked = false;
   let moderationUrl: PostDoc['moderation_url'] = null;
   if (record.link !== null && record.link !== undefined) {
     const l = isRecord(record.link) ? record.link.link : null;
     if (typeof l !== 'string' || l.length > MAX_LINK || linkHost(l) === null) return refuse('链接不正确');
-    // A link is always checked, whatever the visibility.
+    // A link is always checked, whatever the visibility, except in a change of a private post.
     const id = requestId(record.moderation_url);
     const task = id === null ? null : look.task(id, me);
-    if (task === null || task.kind !== 'url' || task.subject !== l.trim()) return refuse('链接未经审核');
     link = { link: l, is_active: true };
-    if (!task.passed) {
+    if (task === null && !isPublic && options.privateLinkUnchecked === true) linkUnchecked = true;
+    else if (task === null || task.kind !== 'url' || task.subject !== l.trim()) return refuse('链接未经审核');
+    else if (!task.passed) {
       online = false;
       moderationUrl = { request_id: id as string, result: false, reason: task.reason };
     }
@@ -242,6 +247,7 @@ export function parsePostRecord(
     value: {
       boardId: board._id,
       isActive: online,
+      linkUnchecked,
       doc: {
         images,
         video,
@@ -258,6 +264,22 @@ export function parsePostRecord(
         moderation_url: moderationUrl,
       },
     },
+  };
+}
+
+/**
+ * A post after its author's change: the authored fields and the check verdicts are the new ones; the
+ * publish time, the tags and the operators' verdict stay.
+ */
+export function mergedPost(old: PostDoc, changed: PostDoc, linkUnchecked: boolean): PostDoc {
+  const sameLink = changed.link !== null && changed.link.link === old.link?.link;
+  return {
+    ...changed,
+    // An unchecked link keeps the verdict it had, if it is the same link.
+    moderation_url: linkUnchecked ? (sameLink ? (old.moderation_url ?? null) : null) : changed.moderation_url,
+    publish_time: old.publish_time,
+    tags: old.tags,
+    moderation_admin: old.moderation_admin ?? null,
   };
 }
 
@@ -327,6 +349,46 @@ export const postPublishingRoutes: RouteModule = (app, ctx) => {
       return { ok: true as const, value: id };
     })();
     return send(reply, outcome.ok ? ok(outcome.value, '发布成功') : fail(outcome.message));
+  });
+
+  app.post('/api/microinteresting/modify', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    if (isRestricted(ctx.db, me)) return send(reply, fail('账号已被限制'));
+    const outcome = ctx.db.transaction((): Parsed<string> => {
+      const record = bodyOf(request).microinteresting;
+      const id = isRecord(record) ? record._id : null;
+      if (typeof id !== 'string' || id === '') return refuse(BAD_REQUEST);
+      const row = ctx.db.prepare('SELECT user_id, doc FROM posts WHERE id = ?').get(id) as
+        { user_id: string; doc: string } | undefined;
+      if (!row) return refuse('微趣不存在');
+      if (row.user_id !== me) return refuse('没有修改权限');
+      const parsed = parsePostRecord(record, me, lookupsOf(ctx.db), Date.now(), {
+        privateLinkUnchecked: true,
+      });
+      if (!parsed.ok) return parsed;
+      const old = JSON.parse(row.doc) as PostDoc;
+      const doc = mergedPost(old, parsed.value.doc, parsed.value.linkUnchecked);
+      // An operator's refusal keeps the post offline whatever its author changes.
+      const online = parsed.value.isActive && old.moderation_admin?.result !== false;
+      const at = doc.location_selected ?? doc.location_result;
+      ctx.db
+        .prepare(
+          `UPDATE posts SET board_id = ?, media_type = ?, is_active = ?, longitude = ?, latitude = ?, doc = ?
+           WHERE id = ?`,
+        )
+        .run(
+          parsed.value.boardId,
+          doc.media_type,
+          online ? 1 : 0,
+          at?.longitude ?? null,
+          at?.latitude ?? null,
+          JSON.stringify(doc),
+          id,
+        );
+      return { ok: true, value: id };
+    })();
+    return send(reply, outcome.ok ? ok(outcome.value, '修改成功') : fail(outcome.message));
   });
 
   app.post('/api/microinteresting/delete', async (request, reply) => {

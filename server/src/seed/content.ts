@@ -16,6 +16,7 @@ import { commentStoreOf, type StoredComment } from '../backend/comment_store';
 import { demoBlocks, demoFollows, demoUsers } from './demo_users';
 import { seedMedia } from './seed_media';
 import { seedMessages } from './messages';
+import { seedEditorPosts } from './editor_posts';
 
 // Seeded people, boards and posts. Every scenario but "empty" starts with the demo core (six people with
 // every relation to u_demo_1, eight boards, sixty posts, the newest of all); the larger ones add bulk
@@ -665,6 +666,7 @@ export function seedContent(
   const s = new Seeder(ctx, now);
   demoCore(s);
   demoComments(s);
+  seedEditorPosts(s);
   if (withUserPages) userPages(s);
   if (size) bulk(s, size, 7 + size.posts);
   extra?.(s);

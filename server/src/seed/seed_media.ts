@@ -8,6 +8,8 @@ import { PARTY_PREFIXES } from '../parties';
 // so seeding stays fast whatever the number of records. Pictures are drawn here; the clips in ./media are
 // three-second loops the project made from generated sources (gradients, a Mandelbrot zoom), VP9 in WebM:
 //   ffmpeg -f lavfi -i "gradients=s=360x640:r=24:speed=0.03:n=4" -t 3 -c:v libvpx-vp9 -crf 45 -an clip_1.webm
+// clip_long.webm is clip_1 played twice (6 s, remuxed without encoding): long enough to be sent again as it
+// is, for the posts the editor is tried on.
 
 interface Picture {
   key: string;
@@ -59,6 +61,7 @@ const boardKey = (i: number) => `seed/pictures/board_${pad(i)}.jpg`;
 const avatarKey = (i: number) => `seed/avatars/avatar_${pad(i)}.jpg`;
 const clipCoverKey = (i: number) => `seed/videos/cover_${pad(i)}.jpg`;
 const clipKey = (i: number) => `seed/videos/clip_${pad(i)}.webm`;
+const LONG_CLIP_KEY = 'seed/videos/clip_long.webm';
 
 /** The stored address of a key: relative to the object store, as the default pictures are. */
 const stored = (key: string) => `${PARTY_PREFIXES.objectStore}/${key}`;
@@ -72,6 +75,7 @@ export const seedMedia = {
     cover: stored(clipCoverKey(i % SEED_CLIPS)),
     url: stored(clipKey(i % SEED_CLIPS)),
   }),
+  longClip: () => ({ cover: stored(clipCoverKey(0)), url: stored(LONG_CLIP_KEY) }),
 };
 
 function pictures(): Picture[] {
@@ -177,6 +181,7 @@ function seedObjects(): Promise<Map<string, Buffer>> {
     const out = new Map(list.map((p, i) => [p.key, jpegs[i]]));
     for (let i = 0; i < SEED_CLIPS; i++)
       out.set(clipKey(i), fs.readFileSync(path.join(clipsDir, `clip_${i + 1}.webm`)));
+    out.set(LONG_CLIP_KEY, fs.readFileSync(path.join(clipsDir, 'clip_long.webm')));
     return out;
   })();
   return drawn;

@@ -55,7 +55,11 @@ describe('the link listener', () => {
   it.each([
     ['the stored link as read keeps its refusal', [], false],
     ['an edit hides the refusal', ['https://other.example.com'], true],
-    ['editing back to the stored link shows it again', ['https://other.example.com', 'https://a.example.com'], false],
+    [
+      'editing back to the stored link shows it again',
+      ['https://other.example.com', 'https://a.example.com'],
+      false,
+    ],
   ])('%s', async (_name, edits, result) => {
     const c = new ModifyMicrointerestingController();
     await c.fill(linked('https://a.example.com', verdict(false, '未备案')));
@@ -128,7 +132,16 @@ describe('the modify record', () => {
       that_time: null,
       moderation_admin: null,
     });
-    for (const key of ['collection_all', 'likes_all', 'likes_last', 'comments_all', 'comments_last', 'tags', 'admins_agreement', 'admins_refuse'])
+    for (const key of [
+      'collection_all',
+      'likes_all',
+      'likes_last',
+      'comments_all',
+      'comments_last',
+      'tags',
+      'admins_agreement',
+      'admins_refuse',
+    ])
       expect(r[key]).toEqual([]);
   });
 });

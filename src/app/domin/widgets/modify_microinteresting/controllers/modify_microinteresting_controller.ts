@@ -124,7 +124,8 @@ export class ModifyMicrointerestingController extends PostFormController {
     this.onIsDownLoaded(false);
     const file =
       address === '' ? null : await Tools.videoSaverToXfile(address, (r, t) => this.onPercent(r, t));
-    const stillWanted = !this.closed && this.mediaType === MediaType.video && this.selectedXFiles.length === 0;
+    const stillWanted =
+      !this.closed && this.mediaType === MediaType.video && this.selectedXFiles.length === 0;
     if (file !== null && !stillWanted) {
       this.drop(file);
       return;
