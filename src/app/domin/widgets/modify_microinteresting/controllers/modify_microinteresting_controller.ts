@@ -14,7 +14,7 @@ import {
   sendPostRecord,
   type PostFlowRules,
 } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
-import { dayText } from '../../publish_microinteresting/controllers/publish_rules';
+import { dayText } from '../../views/composer/composer_rules';
 
 const IMAGES = 'microinteresting/images' as const;
 const VIDEOS = 'microinteresting/videos' as const;
@@ -57,6 +57,11 @@ export class ModifyMicrointerestingController extends PostFormController {
     checksPrivateLink: false,
     refusesPrivatePictures: true,
   };
+
+  constructor() {
+    // The editor's place search goes by the picked place's name, with at most 15 characters.
+    super({ maxLength: 15, searchKey: 'name' });
+  }
 
   private get storedLink(): string | null {
     return this.item?.link?.link ?? null;
@@ -177,8 +182,8 @@ export class ModifyMicrointerestingController extends PostFormController {
     this.onModerationUrl(text === this.storedLink ? (this.storedUrlResult ?? true) : true);
   }
 
-  override onDropOnRemoveBar(path: string): void {
-    super.onDropOnRemoveBar(path);
+  override onDropOnRemoveBar(file: XFile): void {
+    super.onDropOnRemoveBar(file);
     this.onModerationVideo();
   }
 
