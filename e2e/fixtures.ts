@@ -132,3 +132,32 @@ export async function storeLogin(page: Page, standIn: StandInHandle, userId: str
     [JSON.stringify(token), JSON.stringify(me.data)] as const,
   );
 }
+
+/** Records every toast text in the order shown; read them with `toasts`. Call before the page loads. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? '';
+        if (!(el as HTMLElement).dataset.seen) {
+          (el as HTMLElement).dataset.seen = '1';
+          seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+/** Paths of the backend calls the page makes, from now on. */
+export function backendCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/backend/api/')) calls.push(u.pathname.slice('/backend'.length));
+  });
+  return calls;
+}

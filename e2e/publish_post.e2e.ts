@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, recordToasts, toasts, backendCalls, type StandInHandle } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 const ME = 'u_demo_1';
@@ -23,25 +23,6 @@ async function picture(
 function panel(page: Page) {
   return page.getByTestId('publish-view').getByRole('tabpanel', { name: '微趣' });
 }
-
-/** Every toast text in the order shown. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = el.textContent ?? '';
-        if (!(el as HTMLElement).dataset.seen) {
-          (el as HTMLElement).dataset.seen = '1';
-          seen.push(text);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 async function openComposer(page: Page, context: BrowserContext, standIn: StandInHandle): Promise<void> {
   await context.grantPermissions(['geolocation']);
@@ -90,16 +71,6 @@ const newestPost = (standIn: StandInHandle) =>
   db(standIn)
     .prepare('SELECT id, is_active, doc FROM posts WHERE user_id = ? ORDER BY created_at DESC LIMIT 1')
     .get(ME) as { id: string; is_active: number; doc: string } | undefined;
-
-/** Paths of the backend calls the page makes. */
-function backendCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.startsWith('/backend/api/')) calls.push(u.pathname.slice('/backend'.length));
-  });
-  return calls;
-}
 
 /** The 6-second clip with a tone, made in the page. */
 async function sixSecondClip(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {

@@ -1,8 +1,106 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useContext } from 'react';
+import { PageContext, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { MediaType } from '../../../../interface/models/model_enum_type';
+import { AppBarWidget } from '../../appbar';
+import { BackArrow } from '../../login/views/account_page_view';
+import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/editable_picture_grid';
+import { hintTextContainer } from '../../views/hint_text_container';
+import { VideoPlayerXFile } from '../../views/video_player_x_file';
+import {
+  blurOutsideFields,
+  PostFormButtons,
+  PostMenuRows,
+  PostTextField,
+  RemoveVideoButton,
+  useBoardChooserOpener,
+} from '../../publish_microinteresting/views/post_form_parts';
 import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
 
+/** The stored video's fetch: a short bar and its percent. */
+function DownloadProgress({ percent }: { percent: string }) {
+  const value = Math.min(100, Math.max(0, Number.parseInt(percent, 10) || 0));
+  return (
+    <div
+      data-testid="modify-download"
+      style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}
+    >
+      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center' }}>
+        <div
+          role="progressbar"
+          aria-label="视频加载中"
+          aria-valuenow={value}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          style={{ width: '100%', height: 5, borderRadius: 10, background: palette.white, overflow: 'hidden', boxShadow: `inset 0 0 0 1px ${palette.grey200}` }}
+        >
+          <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
+        </div>
+      </div>
+      <span data-testid="modify-percent" style={{ fontSize: 13, color: palette.black87 }}>
+        {percent}
+      </span>
+    </div>
+  );
+}
+
+/** "修改微趣": the composer's form filled from a post, sent with "修改". */
 export function ModifyMicrointerestingView() {
-  const controller = useController(ModifyMicrointerestingController);
-  return <PlaceholderPage view="ModifyMicrointerestingView" controller={controller} />;
+  const c = useController(ModifyMicrointerestingController);
+  const page = useContext(PageContext);
+  useBoardChooserOpener(c);
+  const gap = <div style={{ height: 60 }} />;
+  const isVideo = c.mediaType === MediaType.video;
+  const storedLink = c.oldModerationUrl?.result === false ? c.oldModerationUrl : null;
+  const storedVideo = c.oldModerationVideo?.result === false ? c.oldModerationVideo : null;
+
+  return (
+    <IonPage data-route={page?.route}>
+      <AppBarWidget
+        color="var(--ion-color-primary)"
+        leading={<BackArrow color={palette.white} />}
+        title={<span style={{ color: palette.white, fontSize: config.tabBarLabel, fontWeight: 500 }}>修改微趣</span>}
+      />
+      <IonContent>
+        <div
+          data-testid="modify-microinteresting"
+          onPointerDown={blurOutsideFields}
+          style={{ minHeight: '100%', background: palette.white, padding: 12, boxSizing: 'border-box' }}
+        >
+          <PostTextField c={c} />
+          {storedLink !== null && (
+            <div data-testid="modify-link-hint" style={{ textAlign: 'right' }}>
+              {hintTextContainer(storedLink.reason ?? '')}
+            </div>
+          )}
+          {isVideo ? (
+            <div data-testid="composer-video">
+              {c.isDownLoaded === false && <DownloadProgress percent={c.percent} />}
+              {c.isDownLoaded !== false && c.selectedXFiles.length > 0 && (
+                <VideoPlayerXFile
+                  key={c.previewSerial}
+                  file={c.selectedXFiles[0]}
+                  onReady={(compressed, us) => c.onVideoReady(c.previewSerial, compressed, us)}
+                />
+              )}
+              <RemoveVideoButton onRemove={() => c.onRemoveVideo()} />
+            </div>
+          ) : (
+            <EditablePictureGrid source={c} />
+          )}
+          <PictureRefusalHint source={c} />
+          {storedVideo !== null && (
+            <div data-testid="modify-video-hint">{hintTextContainer(storedVideo.reason ?? '')}</div>
+          )}
+          {gap}
+          <PostMenuRows c={c} />
+          {gap}
+          <PostFormButtons c={c} label="修改" onCleared={() => c.onModerationVideo()} />
+          {gap}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
