@@ -170,6 +170,14 @@ export abstract class PostFormController
     this.places = new PlaceSearchController(placeSearch);
   }
 
+  /** The shown form lends the flow its board chooser; answers the detach. */
+  attachBoardChooser(open: () => void): () => void {
+    this.openBoardChooser = open;
+    return () => {
+      if (this.openBoardChooser === open) this.openBoardChooser = null;
+    };
+  }
+
   get interestingList(): ModelInteresting[] {
     return this.boards.items;
   }

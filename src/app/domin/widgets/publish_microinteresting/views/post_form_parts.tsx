@@ -148,13 +148,7 @@ function openFormBoardChooser(c: PostFormController): void {
 
 /** Lets the sending flow open the board chooser while the form is shown. */
 export function useBoardChooserOpener(c: PostFormController): void {
-  useEffect(() => {
-    const open = () => openFormBoardChooser(c);
-    c.openBoardChooser = open;
-    return () => {
-      if (c.openBoardChooser === open) c.openBoardChooser = null;
-    };
-  }, [c]);
+  useEffect(() => c.attachBoardChooser(() => openFormBoardChooser(c)), [c]);
 }
 
 /** Board, place, shooting date and visibility. */
