@@ -8,7 +8,8 @@ import {
   type PostDoc,
 } from '../backend/content_store';
 
-// Posts of u_demo_1 to try the post editor on: three pictures, a video, a refused link and a refused video.
+// Posts of u_demo_1 to try the post editor on: three pictures, a private video, a refused link and a refused
+// video.
 // They are the oldest of the demo, without a place, so the feeds and the nearby lists start as before.
 
 const MINUTE = 60_000;
@@ -54,7 +55,8 @@ export function seedEditorPosts(s: Seeder): void {
   s.relations.like('u_demo_2', 'post', EDITOR_POSTS.pictures, at + 1000);
   s.relations.like('u_demo_3', 'post', EDITOR_POSTS.pictures, at + 2000);
   s.comment('u_demo_2', { post: EDITOR_POSTS.pictures }, '湖水好清', at + 3000);
-  write(EDITOR_POSTS.video, 10, true, {
+  // Private, so the video feeds and viewers show what they showed before.
+  write(EDITOR_POSTS.video, 10, false, {
     content: '傍晚的彩色天空',
     media_type: MEDIA_VIDEO,
     video: seedMedia.longClip(),
