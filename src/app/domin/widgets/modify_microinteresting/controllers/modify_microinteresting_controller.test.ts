@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, startLoggedIn } from '../../../../../test_support/app_kit';
+import { recordScreens, resetApp, startLoggedIn } from '../../../../../test_support/app_kit';
+import { fileTestServer } from '../../../../../test_support/test_server';
+import { XFile } from '../../../../../platform/media_picker';
+import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { ModelModerationDataImage } from '../../../../interface/models/model_moderation';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModelLink } from '../../../../interface/models/model_video';
@@ -8,8 +13,15 @@ import { ModelLocation } from '../../../../interface/models/model_location';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModifyMicrointerestingController, modifyRecord } from './modify_microinteresting_controller';
 
+const backend = fileTestServer(HttpRequestKestrovaToken.slot);
+
 beforeEach(async () => {
-  await startLoggedIn(resetApp());
+  await startLoggedIn(resetApp(), {
+    _id: 'u_me',
+    phone: '13800000001',
+    nickname: '我的名字',
+    avator: 'https://oss/me.jpg',
+  });
 });
 
 function verdict(result: boolean, reason = ''): ModerationResult {
@@ -143,5 +155,22 @@ describe('the modify record', () => {
       'admins_refuse',
     ])
       expect(r[key]).toEqual([]);
+  });
+});
+
+describe("the editor's flow", () => {
+  it('stops a private post on a stored picture refusal before any request, its link never checked', async () => {
+    const screens = recordScreens();
+    const c = new ModifyMicrointerestingController();
+    await c.fill(linked('https://a.example.com', verdict(false, '未备案')));
+    c.onIsActive(false);
+    c.onSelectedInteresting(Object.assign(new ModelInteresting(), { id: 'b1' }));
+    c.setSelectedXFiles([new XFile('/tmp/a.jpg')]);
+    c.setMediaType(MediaType.image);
+    c.onUnModerationDataImage(Object.assign(new ModelModerationDataImage(), { dataId: '1' }));
+    await c.onPublish();
+    expect(screens.toasts).toEqual(['图片审核失败,第1张图片涉嫌违规,请更换素材']);
+    expect(backend.seen).toEqual([]);
+    expect(c.isPublishing).toBe(false);
   });
 });

@@ -333,7 +333,8 @@ export abstract class PostFormController
 
   /** The "发布" button. */
   async onPublish(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // No document where the flow runs without a page (tests).
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     const g = global();
     if (!g.isLogin) {
       void navigation.push('/login-code-one');
