@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, expect } from 'vitest';
 import type { StandIn } from '../app';
 import type { SmsPurpose } from '../auth/sms_codes';
 import { startTestStandIn, type TestStandIn } from '../test_kit';
 import { DEFAULT_INVITATION_CODE } from '../settings';
+import { objectAddress } from '../object_store/public_base';
+import { resolveObjectPath } from '../object_store/index';
 
 // A fresh in-memory stand-in per test, with helpers that talk to it the way the app does.
 export interface Reply {
@@ -94,3 +98,16 @@ export function userId(phone: string): string | undefined {
   return (s.ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined)?.id;
 }
 
+/** A stored object of the caller's, with its file, as an upload leaves it. */
+export function storeObject(owner: string, kind: string, name: string): { key: string; address: string } {
+  const key = `${kind}/${name}`;
+  const file = resolveObjectPath(s.ctx.settings.storageDir, key) as string;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, 'x');
+  s.ctx.db
+    .prepare(
+      'INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+    )
+    .run(key, kind, owner, kind.endsWith('videos') ? 'video/mp4' : 'image/jpeg', Date.now());
+  return { key, address: objectAddress(s.ctx.settings, key) };
+}

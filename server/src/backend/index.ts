@@ -16,6 +16,7 @@ import { commentRoutes } from './comments';
 import { contentDetailRoutes } from './content_detail';
 import { profileMediaRoutes } from './profile_media';
 import { postPublishingRoutes } from './post_publishing';
+import { boardPublishingRoutes } from './board_publishing';
 import { peopleRoutes } from './people';
 import { activityListRoutes } from './activity_lists';
 import { moderationOperationRoutes } from './moderation_operations';
@@ -41,6 +42,7 @@ export const backendRoutes: RouteModule[] = [
   contentDetailRoutes,
   profileMediaRoutes,
   postPublishingRoutes,
+  boardPublishingRoutes,
   peopleRoutes,
   activityListRoutes,
   moderationOperationRoutes,

@@ -1,31 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { s, postJson, type Token } from './account_test_kit';
+import { s, postJson, storeObject, type Token } from './account_test_kit';
 import { issueToken } from '../auth/tokens';
 import { resetAndSeed } from '../seed/scenarios';
-import { objectAddress } from '../object_store/public_base';
-import { resolveObjectPath } from '../object_store/index';
 import { checkStoreOf } from './check_store';
 import { isDayText } from './post_publishing';
 import { EDITOR_POSTS } from '../seed/editor_posts';
 
 const ME = 'u_demo_1';
 const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);
-
-/** A stored object of the caller's, with its file, as an upload leaves it. */
-function storeObject(owner: string, kind: string, name: string): { key: string; address: string } {
-  const key = `${kind}/${name}`;
-  const file = resolveObjectPath(s.ctx.settings.storageDir, key) as string;
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, 'x');
-  s.ctx.db
-    .prepare(
-      'INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, 1, ?)',
-    )
-    .run(key, kind, owner, kind.endsWith('videos') ? 'video/mp4' : 'image/jpeg', Date.now());
-  return { key, address: objectAddress(s.ctx.settings, key) };
-}
 
 const boardOf = (userId: string) =>
   (s.ctx.db.prepare('SELECT id FROM boards WHERE user_id = ? LIMIT 1').pluck().get(userId) as

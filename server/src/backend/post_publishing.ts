@@ -24,16 +24,16 @@ import { fitsLimit } from './text_limits';
 // Publishing and deleting the caller's own posts. Only the record's own fields are read; the author, the
 // times and every relation list come from the server.
 
-const BAD_REQUEST = '参数错误';
+export const BAD_REQUEST = '参数错误';
 const MAX_PICTURES = 18;
 const MAX_CONTENT = 1000;
 const MAX_LINK = 100;
 const MAX_PLACE_TEXT = 200;
 
-type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
-const refuse = <T>(message: string): Parsed<T> => ({ ok: false, message });
+export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
+export const refuse = <T>(message: string): Parsed<T> => ({ ok: false, message });
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const inRange = (v: unknown, most: number): v is number =>
@@ -65,6 +65,20 @@ export function parsePlace(value: unknown): Parsed<PlaceDoc | null> {
   };
 }
 
+/** A sent "geo": missing, or a GeoJSON point in range. */
+export function isGeoPoint(geo: unknown): boolean {
+  if (geo === null || geo === undefined) return true;
+  const c = isRecord(geo) ? geo.coordinates : null;
+  return (
+    isRecord(geo) &&
+    geo.type === 'Point' &&
+    Array.isArray(c) &&
+    c.length === 2 &&
+    inRange(c[0], 180) &&
+    inRange(c[1], 90)
+  );
+}
+
 /** "YYYY-MM-DD" naming a real day. */
 export function isDayText(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -89,7 +103,7 @@ export interface PublishLookups {
   task(id: string, userId: string): { kind: string; subject: string; passed: boolean; reason: string } | null;
 }
 
-function lookupsOf(db: Database): PublishLookups {
+export function lookupsOf(db: Database): PublishLookups {
   const object = db.prepare('SELECT owner_id, kind FROM stored_objects WHERE key = ?');
   const used = db.prepare(
     `SELECT 1 WHERE EXISTS (SELECT 1 FROM posts WHERE instr(doc, @k) > 0)
@@ -178,19 +192,7 @@ export function parsePostRecord(
   const result = parsePlace(record.location_result);
   const selected = parsePlace(record.location_selected);
   if (!result.ok || !selected.ok) return refuse(BAD_REQUEST);
-  const geo = record.geo;
-  if (geo !== null && geo !== undefined) {
-    const c = isRecord(geo) ? geo.coordinates : null;
-    if (
-      !isRecord(geo) ||
-      geo.type !== 'Point' ||
-      !Array.isArray(c) ||
-      c.length !== 2 ||
-      !inRange(c[0], 180) ||
-      !inRange(c[1], 90)
-    )
-      return refuse(BAD_REQUEST);
-  }
+  if (!isGeoPoint(record.geo)) return refuse(BAD_REQUEST);
 
   if (isPublic) {
     const words = findBlockedWords(content);
@@ -283,19 +285,22 @@ export function mergedPost(old: PostDoc, changed: PostDoc, linkUnchecked: boolea
   };
 }
 
-/** Keys of the stored media a post record names. */
 /** The object-store keys of a record's pictures and video. */
 export function mediaKeys(doc: { images: string[]; video: { cover: string; url: string } | null }): string[] {
+  return storeKeys([...doc.images, ...(doc.video ? [doc.video.cover, doc.video.url] : [])]);
+}
+
+/** Keys of this store named by a list of stored addresses. */
+export function storeKeys(addresses: readonly string[]): string[] {
   const prefix = `${PARTY_PREFIXES.objectStore}/`;
-  const addresses = [...doc.images, ...(doc.video ? [doc.video.cover, doc.video.url] : [])];
   return addresses.filter((a) => a.startsWith(prefix)).map((a) => a.slice(prefix.length));
 }
 
-function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
+export function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
 }
 
-function isRestricted(db: Database, userId: string): boolean {
+export function isRestricted(db: Database, userId: string): boolean {
   const row = db
     .prepare("SELECT json_extract(doc, '$.is_active') AS is_active FROM users WHERE id = ?")
     .get(userId) as { is_active: number | null } | undefined;

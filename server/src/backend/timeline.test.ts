@@ -155,7 +155,8 @@ describe('what the records hold', () => {
     for (const id of offline) expect(near.items.map((p) => p._id)).not.toContain(id);
     const boards = (await postJson('/api/interesting/timeline/all', { page: 1 })).data as { _id: string }[];
     expect(boards.map((b) => b._id)).not.toContain('b_demo_8');
-    expect(boards).toHaveLength(7);
+    // The demo core's seven online boards and u_demo_1's editable one.
+    expect(boards).toHaveLength(8);
   });
 
   it('keeps blocked authors in the shared feeds for the app to mark, and out of the personal ones', async () => {

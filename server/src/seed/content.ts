@@ -17,6 +17,7 @@ import { demoBlocks, demoFollows, demoUsers } from './demo_users';
 import { seedMedia } from './seed_media';
 import { seedMessages } from './messages';
 import { seedEditorPosts } from './editor_posts';
+import { seedEditableBoard } from './editable_board';
 
 // Seeded people, boards and posts. Every scenario but "empty" starts with the demo core (six people with
 // every relation to u_demo_1, eight boards, sixty posts, the newest of all); the larger ones add bulk
@@ -667,6 +668,7 @@ export function seedContent(
   demoCore(s);
   demoComments(s);
   seedEditorPosts(s);
+  seedEditableBoard(s);
   if (withUserPages) userPages(s);
   if (size) bulk(s, size, 7 + size.posts);
   extra?.(s);
