@@ -1,4 +1,122 @@
-import { Controller } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
+import type { XFile } from '../../../../../platform/media_picker';
+import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { absolute } from '../../../utility/presign';
+import { OssRequest } from '../../../utility/oss_request';
+import { Tools } from '../../../utility/tools';
+import { ShowToast } from '../../toast';
+import {
+  BOARD_PICTURES,
+  BoardFormController,
+  boardRecord,
+  reloadBoardLists,
+  sendBoard,
+} from '../../publish_interesting/controllers/board_form_controller';
 
-/** A placeholder until its page is built. */
-export class ModifyInterestingController extends Controller {}
+/**
+ * The board editor: the composer's form filled from a board, whose pictures are downloaded so that a change
+ * uploads them all anew; the old ones are deleted once the backend took the change.
+ */
+export class ModifyInterestingController extends BoardFormController {
+  item: ModelInteresting | null = null;
+  /** Raised by `onClose`, so downloads that finish after the page left are deleted, not shown. */
+  private closed = false;
+
+  protected readonly confirmText = '确认修改';
+  protected readonly unfocusOnCancel = false;
+
+  override onInit(): void {
+    const arg = navigation.arguments.get('item');
+    const item = arg instanceof ModelInteresting ? arg : null;
+    this.item = item;
+    this.mediaType = item?.mediaType ?? null;
+    this.title = item?.title ?? '';
+    this.content = item?.content ?? '';
+    this.isActive = item?.isActive ?? true;
+    global().locationSelected = item?.locationSelected ?? item?.locationResult ?? null;
+    this.update();
+    void this.downloadPictures(item?.images ?? []);
+  }
+
+  /**
+   * Downloads the board's pictures in order; a picture that cannot be had leaves no entry, so the grid and a
+   * change hold what was downloaded.
+   */
+  private async downloadPictures(addresses: readonly string[]): Promise<void> {
+    const files: XFile[] = [];
+    let missing = false;
+    for (const address of addresses) {
+      const file = address === '' ? null : await Tools.imageSaverToXfile(absolute(address));
+      if (file === null) missing = true;
+      else files.push(file);
+    }
+    if (this.closed) {
+      for (const f of files) void f.delete().catch(() => undefined);
+      return;
+    }
+    if (missing) ShowToast.show('图片加载失败');
+    this.selectedXFiles = [...this.selectedXFiles, ...files];
+    this.update();
+  }
+
+  protected onEmptyTitle(): void {
+    ShowToast.show('需要填写标题内容');
+  }
+
+  protected async onSent(sent: boolean): Promise<void> {
+    if (sent) {
+      ShowToast.show('修改成功');
+      await this.clearContent();
+      // The editor, then the page it was opened from; `back` never closes the first page.
+      navigation.back();
+      navigation.back();
+    } else {
+      ShowToast.show('修改失败');
+      await this.clearContentFail();
+    }
+  }
+
+  async onPublish(images: string[]): Promise<boolean> {
+    const record = boardRecord({
+      id: this.item?.id ?? null,
+      title: this.title,
+      content: this.content,
+      images,
+      mediaType: this.mediaType,
+      isActive: this.isActive,
+      withStyle: false,
+    });
+    if (await sendBoard('/api/interesting/modify', record)) {
+      reloadBoardLists();
+      void OssRequest.delete(BOARD_PICTURES, this.item?.images ?? []);
+      return true;
+    }
+    void OssRequest.delete(BOARD_PICTURES, images);
+    return false;
+  }
+
+  /** Empties the form and the picked place; the refusals and the visibility stay. */
+  async clearContent(): Promise<void> {
+    this.title = '';
+    this.content = '';
+    this.place = '';
+    global().locationSelected = null;
+    this.mediaType = null;
+    this.isPublishing = false;
+    await this.deletePicked();
+    this.selectedXFiles = [];
+    this.update();
+  }
+
+  async clearContentFail(): Promise<void> {
+    this.setMediaType(null);
+    await this.deletePicked();
+    this.removeSelectedXFiles();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    void this.deletePicked();
+  }
+}

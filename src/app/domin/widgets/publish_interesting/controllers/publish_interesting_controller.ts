@@ -1,11 +1,26 @@
-import { Controller, container } from '../../../../../platform/navigation';
+import { container, navigation } from '../../../../../platform/navigation';
+import { videoCompressor } from '../../../../../platform/video_compressor';
 import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { tryRead } from '../../../../interface/models/model_codec';
+import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { OssRequest } from '../../../utility/oss_request';
+import { ShowDialog } from '../../dialog';
+import { ShowToast } from '../../toast';
+import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import type { HostCallback } from '../../views/item_card_parts';
+import {
+  BOARD_PICTURES,
+  BoardFormController,
+  boardRecord,
+  reloadBoardLists,
+  sendBoard,
+} from './board_form_controller';
 
-/** The board composer; for now it holds nothing but the shared picked place. */
-export class PublishInterestingController extends Controller {
+/** The board composer of the publish tab: the form, its publishing flow, and the deletion of own boards. */
+export class PublishInterestingController extends BoardFormController {
   /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
   static clearOnLogout(): Unsubscribe {
     return appEvents.on('loggedOut', () => {
@@ -14,21 +29,88 @@ export class PublishInterestingController extends Controller {
     });
   }
 
-  /** Empties the composer, the picked place with it. */
+  protected readonly confirmText = '确认发布';
+  protected readonly unfocusOnCancel = true;
+
+  protected onEmptyTitle(): void {
+    void ShowDialog.get({ content: '需要填写标题内容', okFunc: () => void navigation.back() });
+  }
+
+  protected async onSent(sent: boolean): Promise<void> {
+    if (sent) {
+      ShowToast.show('发布成功');
+      await this.clearContent();
+      container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+    } else {
+      ShowToast.show('发布失败');
+      await this.clearContentFail();
+    }
+  }
+
+  async onPublish(images: string[]): Promise<boolean> {
+    const record = boardRecord({
+      id: null,
+      title: this.title,
+      content: this.content,
+      images,
+      mediaType: this.mediaType,
+      isActive: this.isActive,
+      withStyle: true,
+    });
+    if (await sendBoard('/api/interesting/publish', record)) {
+      reloadBoardLists();
+      return true;
+    }
+    void OssRequest.delete(BOARD_PICTURES, images);
+    return false;
+  }
+
+  private async dropCompressed(): Promise<void> {
+    await videoCompressor.cancelCompression().catch(() => undefined);
+    await videoCompressor.deleteAllCache().catch(() => undefined);
+  }
+
+  /** Empties the form and the picked place; the refusals and the visibility stay. */
   async clearContent(): Promise<void> {
-    const g = global();
-    g.locationSelected = null;
-    g.update();
+    this.title = '';
+    this.content = '';
+    this.place = '';
+    global().locationSelected = null;
+    this.mediaType = null;
+    await this.dropCompressed();
+    this.isPublishing = false;
+    await this.deletePicked();
+    this.selectedXFiles = [];
     this.update();
   }
 
+  /** After a refused send: the pictures go, the texts, place, visibility and refusals stay. */
+  async clearContentFail(): Promise<void> {
+    this.setMediaType(null);
+    await this.dropCompressed();
+    await this.deletePicked();
+    this.removeSelectedXFiles();
+  }
+
+  override onClose(): void {
+    void this.deletePicked();
+  }
+
   /**
-   * Deletes one of the viewer's boards; afterwards the host list reloads (`onInitWidget`) or redraws
-   * (`onUpdateWidget`). Its body comes with publishing; until then the request is not sent.
+   * Deletes one of the viewer's boards, then its pictures; afterwards the host redraws (`onUpdateWidget`)
+   * and reloads (`onInitWidget`).
    */
   async onDeleteInteresting(
-    _item: ModelInteresting,
-    _onInitWidget: HostCallback,
-    _onUpdateWidget: HostCallback,
-  ): Promise<void> {}
+    item: ModelInteresting,
+    onInitWidget: HostCallback,
+    onUpdateWidget: HostCallback,
+  ): Promise<boolean> {
+    const reply = await HttpRequestKestrovaToken.post('/api/interesting/delete', { interesting_id: item.id });
+    const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
+    if (envelope?.success !== true) return false;
+    void OssRequest.delete(BOARD_PICTURES, item.images ?? []);
+    onUpdateWidget?.();
+    onInitWidget?.();
+    return true;
+  }
 }

@@ -19,10 +19,16 @@ import type {
 } from '../../../../interface/models/model_moderation';
 import { ModelVideo } from '../../../../interface/models/model_video';
 import { ModerationRequest } from '../../../utility/moderation_request';
-import { OnCompress } from '../../../utility/on_compress';
 import { OnMediaType } from '../../../utility/on_media_type';
 import { OssRequest } from '../../../utility/oss_request';
 import { PermissionTarnelle } from '../../../utility/permission_tarnelle';
+import {
+  checkPictures,
+  confirmSend,
+  deletePickedFiles,
+  refusalToast,
+  uploadPictures,
+} from '../../../utility/publish_steps';
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
@@ -396,9 +402,7 @@ export abstract class PostFormController
     }
     if (this.isActive) {
       if (this.unModerationContent !== null) {
-        ShowToast.show(
-          `内容审核失败,关键字:<${this.unModerationContent.riskWords ?? ''}>涉嫌违规,请更换内容`,
-        );
+        ShowToast.show(refusalToast.content(this.unModerationContent.riskWords));
         return this.stopPublishing();
       }
       if (
@@ -411,9 +415,7 @@ export abstract class PostFormController
         return this.stopPublishing();
       ShowToast.show('内容审核通过');
       if (g.unModerationPoisName !== null) {
-        ShowToast.show(
-          `位置名称审核失败,关键字:<${g.unModerationPoisName.riskWords ?? ''}>涉嫌违规,清重新定位`,
-        );
+        ShowToast.show(refusalToast.place(g.unModerationPoisName.riskWords));
         return this.stopPublishing();
       }
       const placeName = g.locationSelected?.name ?? null;
@@ -438,7 +440,7 @@ export abstract class PostFormController
 
   private async publishPictures(): Promise<void> {
     if ((this.isActive || this.rules.refusesPrivatePictures) && this.unModerationDataImage !== null) {
-      ShowToast.show(`图片审核失败,第${this.unModerationDataImage.dataId ?? ''}张图片涉嫌违规,请更换素材`);
+      ShowToast.show(refusalToast.picture(this.unModerationDataImage.dataId));
       return this.stopPublishing();
     }
     const urls = await this.onOssImages();
@@ -446,22 +448,8 @@ export abstract class PostFormController
       ShowToast.show('图片上传失败');
       return this.stopPublishing();
     }
-    if (this.isActive) {
-      ShowToast.show('图片审核中');
-      for (const [i, url] of urls.entries()) {
-        const passed = await ModerationRequest.image(
-          String(i + 1),
-          (d) => this.onUnModerationDataImage(d),
-          'baselineCheck',
-          url,
-        );
-        if (!passed) {
-          void OssRequest.delete(IMAGES, urls);
-          return this.stopPublishing();
-        }
-      }
-      ShowToast.show('图片审核通过');
-    }
+    if (this.isActive && !(await checkPictures(IMAGES, urls, (d) => this.onUnModerationDataImage(d))))
+      return this.stopPublishing();
     await this.confirm(
       () => void OssRequest.delete(IMAGES, urls),
       () => this.onPublishImages(urls),
@@ -512,22 +500,7 @@ export abstract class PostFormController
     send: () => Promise<boolean>,
     onSent: () => void,
   ): Promise<void> {
-    let choice: 'ok' | 'cancel' | null = null;
-    await ShowDialog.get({
-      content: '确认发布',
-      onTap: false,
-      okFunc: () => {
-        if (choice !== null) return;
-        choice = 'ok';
-        void navigation.back();
-      },
-      cancelFunc: () => {
-        if (choice !== null) return;
-        choice = 'cancel';
-        void navigation.back();
-      },
-    });
-    if (choice !== 'ok') {
+    if (!(await confirmSend('确认发布'))) {
       dropUploads();
       return this.stopPublishing();
     }
@@ -542,21 +515,8 @@ export abstract class PostFormController
     this.stopPublishing();
   }
 
-  async onOssImages(): Promise<string[] | null> {
-    const copies: XFile[] = [];
-    for (const file of this.selectedXFiles) {
-      const copy = await OnCompress.xfileImage(file);
-      if (copy === null) {
-        for (const c of copies) void c.delete().catch(() => undefined);
-        return null;
-      }
-      copies.push(copy);
-    }
-    try {
-      return await OssRequest.upload(IMAGES, copies);
-    } finally {
-      for (const c of copies) void c.delete().catch(() => undefined);
-    }
+  onOssImages(): Promise<string[] | null> {
+    return uploadPictures(IMAGES, this.selectedXFiles);
   }
 
   async onOssVideo(): Promise<ModelVideo | null> {
@@ -620,15 +580,8 @@ export abstract class PostFormController
     return sent;
   }
 
-  protected async deletePickedFiles(): Promise<void> {
-    for (const file of this.selectedXFiles) {
-      try {
-        if (await file.exists()) await file.delete();
-        debugLog(`删除临时文件${file.path}`);
-      } catch (error) {
-        debugLog(String(error));
-      }
-    }
+  protected deletePickedFiles(): Promise<void> {
+    return deletePickedFiles(this.selectedXFiles);
   }
 
   private async dropCompressed(): Promise<void> {
