@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { buildServer, type StandIn } from '../server/src/app';
 import { setReleaseHostSwitches } from '../server/src/release_host/index';
 import { DEV_CONTROL_HEADER } from '../server/src/parties';
@@ -131,6 +132,18 @@ export async function storeLogin(page: Page, standIn: StandInHandle, userId: str
     },
     [JSON.stringify(token), JSON.stringify(me.data)] as const,
   );
+}
+
+/** A picture the stand-in's check passes (blue) or refuses (saturated red). */
+export async function picture(
+  name: string,
+  refused = false,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const background = refused ? { r: 230, g: 10, b: 10 } : { r: 30, g: 90, b: 200 };
+  const buffer = await sharp({ create: { width: 96, height: 96, channels: 3, background } })
+    .jpeg()
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
 }
 
 /** Records every toast text in the order shown; read them with `toasts`. Call before the page loads. */

@@ -1,24 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import sharp from 'sharp';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, recordToasts, toasts, backendCalls, type StandInHandle } from './fixtures';
+import {
+  test,
+  expect,
+  storeLogin,
+  backendCalls,
+  picture,
+  recordToasts,
+  toasts,
+  type StandInHandle,
+} from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 const ME = 'u_demo_1';
 const LAKE = { latitude: 25.0488, longitude: 102.7045 };
-
-/** A picture the stand-in's check passes (blue) or refuses (saturated red). */
-async function picture(
-  name: string,
-  refused = false,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const background = refused ? { r: 230, g: 10, b: 10 } : { r: 30, g: 90, b: 200 };
-  const buffer = await sharp({ create: { width: 96, height: 96, channels: 3, background } })
-    .jpeg()
-    .toBuffer();
-  return { name, mimeType: 'image/jpeg', buffer };
-}
 
 function panel(page: Page) {
   return page.getByTestId('publish-view').getByRole('tabpanel', { name: '微趣' });

@@ -6,13 +6,25 @@ import { absolute } from '../../../utility/presign';
 import { OssRequest } from '../../../utility/oss_request';
 import { Tools } from '../../../utility/tools';
 import { ShowToast } from '../../toast';
+import { PlaceSearchController } from '../../views/composer/place_search_controller';
 import {
   BOARD_PICTURES,
   BoardFormController,
+  MAX_PLACE_KEYWORDS,
   boardRecord,
   reloadBoardLists,
   sendBoard,
 } from '../../publish_interesting/controllers/board_form_controller';
+
+/** The editor's place list asks for a further page at its end, whether or not more were announced. */
+class EditorPlaceSearch extends PlaceSearchController {
+  override onPoisEnd(): void {
+    const words = this.text.replace(/\s/g, '');
+    if (words !== '') void this.global.onLoadPoisKeyWords(words);
+    else void this.global.onLoadPois();
+    this.update();
+  }
+}
 
 /**
  * The board editor: the composer's form filled from a board, whose pictures are downloaded so that a change
@@ -22,6 +34,10 @@ export class ModifyInterestingController extends BoardFormController {
   item: ModelInteresting | null = null;
   /** Raised by `onClose`, so downloads that finish after the page left are deleted, not shown. */
   private closed = false;
+
+  protected override makePlaces(): PlaceSearchController {
+    return new EditorPlaceSearch({ maxLength: MAX_PLACE_KEYWORDS, searchKey: 'name' });
+  }
 
   protected readonly confirmText = '确认修改';
   protected readonly unfocusOnCancel = false;
@@ -100,7 +116,7 @@ export class ModifyInterestingController extends BoardFormController {
   async clearContent(): Promise<void> {
     this.title = '';
     this.content = '';
-    this.place = '';
+    this.clearPlaceText();
     global().locationSelected = null;
     this.mediaType = null;
     this.isPublishing = false;

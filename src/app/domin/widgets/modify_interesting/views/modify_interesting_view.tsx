@@ -1,8 +1,59 @@
-import { useController } from '../../../../../platform/navigation';
-import { PlaceholderPage } from '../../views/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useContext } from 'react';
+import { navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { AppBarWidget } from '../../appbar';
+import { ShowDialog } from '../../dialog';
+import { BackArrow } from '../../login/views/account_page_view';
+import { unfocus } from '../../../utility/publish_steps';
+import { BoardFormView } from '../../publish_interesting/views/board_form_view';
 import { ModifyInterestingController } from '../controllers/modify_interesting_controller';
 
+/** The board editor: the composer's form under the bar "修改有趣". */
 export function ModifyInterestingView() {
-  const controller = useController(ModifyInterestingController);
-  return <PlaceholderPage view="ModifyInterestingView" controller={controller} />;
+  const c = useController(ModifyInterestingController);
+  const page = useContext(PageContext);
+  // "确定" empties the form and keeps the refusals; "取消" keeps the form and forgets them.
+  const onClear = () => {
+    unfocus();
+    void ShowDialog.show(
+      () => {
+        void c.clearContent();
+        void navigation.back();
+      },
+      {
+        content: '确认清空内容',
+        cancelFunc: () => {
+          c.clearRefusals();
+          void navigation.back();
+        },
+      },
+    );
+  };
+  return (
+    <IonPage data-route={page?.route} data-testid="modify-interesting-page">
+      <AppBarWidget
+        color={palette.white}
+        leading={<BackArrow color={palette.black87} />}
+        title={<span style={{ color: palette.black87, fontSize: config.tabBarLabel, fontWeight: 500 }}>修改有趣</span>}
+      />
+      <IonContent>
+        <div style={{ minHeight: '100%', background: palette.white }}>
+          <BoardFormView
+            c={c}
+            testId="modify-interesting"
+            texts={{
+              titleHint: '标题',
+              titleLines: 2,
+              contentHint: '简介',
+              submit: '修改',
+              showPictureHint: false,
+              onClear,
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

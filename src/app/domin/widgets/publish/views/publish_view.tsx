@@ -8,16 +8,12 @@ import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
 import { ShellTabFrame } from '../../views/shell_tab_frame';
 import { PublishController } from '../controllers/publish_controller';
 import { PublishMicrointerestingView } from '../../publish_microinteresting/views/publish_microinteresting_view';
+import { PublishInterestingView } from '../../publish_interesting/views/publish_interesting_view';
 import { palette } from '../../../../infrastructure/palette';
-
-/** A composer's place until its form is built. */
-function ComposerArea({ name }: { name: string }) {
-  return <div style={{ height: '100%', background: palette.white }} data-testid={name} />;
-}
 
 const composers: (() => ReactNode)[] = [
   () => <PublishMicrointerestingView />,
-  () => <ComposerArea name="publish-interesting" />,
+  () => <PublishInterestingView />,
 ];
 
 /** One sub-tab: its composer while logged in, else the log-in prompt on white. */

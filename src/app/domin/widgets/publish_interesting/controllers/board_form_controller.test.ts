@@ -89,7 +89,7 @@ describe('the board composer', () => {
     const c = new PublishInterestingController();
     c.onPicked([new XFile('/p/1.jpg'), new XFile('/p/2.jpg')]);
     c.onUnModerationDataImage({ dataId: '1' } as never);
-    c.onDropOnRemoveBar('/p/2.jpg');
+    c.onDropOnRemoveBar(c.selectedXFiles[1]);
     expect([c.selectedXFiles.length, c.unModerationDataImage]).toEqual([1, null]);
     c.onTitle('标题');
     c.onUnModerationTitle({ riskWords: '赌博' } as never);

@@ -32,6 +32,9 @@ import { ShowToast } from '../../toast';
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
 import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
 import { dropOnto } from '../../views/composer/composer_rules';
+import type { PictureGridSource } from '../../views/composer/editable_picture_grid';
+import { PlaceSearchController } from '../../views/composer/place_search_controller';
+import type { VisibilitySource } from '../../views/composer/visibility_sheet';
 
 export const BOARD_PICTURES = 'interesting/images' as const;
 export const MAX_BOARD_PICTURES = 18;
@@ -103,7 +106,7 @@ export async function sendBoard(path: '/api/interesting/publish' | '/api/interes
  * The form of a board: title, pictures, introduction, place and visibility, with the stored refusals of the
  * checks and the publishing flow. The composer and the editor differ in their texts and in what a send does.
  */
-export abstract class BoardFormController extends Controller {
+export abstract class BoardFormController extends Controller implements PictureGridSource, VisibilitySource {
   isPublishing = false;
   isActive = true;
   unModerationDataImage: ModelModerationDataImage | null = null;
@@ -112,12 +115,19 @@ export abstract class BoardFormController extends Controller {
   selectedXFiles: XFile[] = [];
   title = '';
   content = '';
-  isDragging = false;
-  isOverRemoveBar = false;
-  isOverPicture = false;
-  overPicturePath = '';
   mediaType: MediaType | null = null;
-  place = '';
+  /** The place chooser's key-word field and list; a row tap searches by the picked place's name. */
+  readonly places: PlaceSearchController = this.makePlaces();
+  readonly pickerEntity = MediaEntity.interesting;
+
+  protected makePlaces(): PlaceSearchController {
+    return new PlaceSearchController({ maxLength: MAX_PLACE_KEYWORDS, searchKey: 'name' });
+  }
+
+  get refusedPicture(): number | null {
+    const n = Number(this.unModerationDataImage?.dataId ?? NaN);
+    return Number.isInteger(n) && n > 0 ? n : null;
+  }
 
   onIsPublishing(on: boolean): void {
     this.isPublishing = on;
@@ -152,10 +162,6 @@ export abstract class BoardFormController extends Controller {
     this.content = text;
     this.onUnModerationContent(null);
   }
-  onPlace(text: string): void {
-    this.place = text;
-    this.update();
-  }
 
   /** Pictures are appended up to 18; anything else replaces the list. */
   setSelectedXFiles(files: readonly (XFile | null)[]): void {
@@ -187,40 +193,20 @@ export abstract class BoardFormController extends Controller {
     return true;
   }
 
-  onDragStart(): void {
-    this.isDragging = true;
-    this.update();
-  }
-  /** The dragged picture entered a tile ("" when it left one). */
-  onOverPicture(path: string): void {
-    if (path !== '') this.isOverPicture = true;
-    this.overPicturePath = path;
-    this.update();
-  }
   /** A picture dropped on another lands before it, counted after its own removal. */
-  onDropOnPicture(draggedPath: string, targetPath: string): void {
-    const dragged = this.selectedXFiles.find((f) => f.path === draggedPath);
-    const target = this.selectedXFiles.find((f) => f.path === targetPath);
-    if (dragged && target) this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
-    this.isOverPicture = false;
-    this.overPicturePath = '';
-    this.update();
-  }
-  onDragEnd(): void {
-    this.isDragging = false;
-    this.isOverPicture = false;
-    this.isOverRemoveBar = false;
-    this.update();
-  }
-  onOverRemoveBar(over: boolean): void {
-    this.isOverRemoveBar = over;
+  onDropOnPicture(dragged: XFile, target: XFile): void {
+    this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
     this.update();
   }
   /** A picture dropped on the remove bar leaves the form (the file stays), and any picture refusal with it. */
-  onDropOnRemoveBar(path: string): void {
-    this.selectedXFiles = this.selectedXFiles.filter((f) => f.path !== path);
-    this.isOverRemoveBar = false;
+  onDropOnRemoveBar(file: XFile): void {
+    this.selectedXFiles = this.selectedXFiles.filter((f) => f !== file);
     this.onUnModerationDataImage(null);
+  }
+
+  /** Empties the place chooser's key-word field. */
+  protected clearPlaceText(): void {
+    this.places.onPlaceText('');
   }
 
   /** Forgets the four stored refusals: title, introduction, pictures and the place name. */

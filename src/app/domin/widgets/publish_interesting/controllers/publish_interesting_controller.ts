@@ -74,7 +74,7 @@ export class PublishInterestingController extends BoardFormController {
   async clearContent(): Promise<void> {
     this.title = '';
     this.content = '';
-    this.place = '';
+    this.clearPlaceText();
     global().locationSelected = null;
     this.mediaType = null;
     await this.dropCompressed();

@@ -105,8 +105,17 @@ export function BoardMenuRow({
   );
 }
 
-/** "拍摄位置", the picked place's name, or its name's refusal; a tap readies the search and opens the chooser. */
-export function PlaceMenuRow({ places, testId }: { places: PlaceSearchController; testId: string }) {
+/** "拍摄位置" (or the form's own label), the picked place's name, or its name's refusal; a tap readies the search and opens the chooser. */
+export function PlaceMenuRow({
+  places,
+  testId,
+  label = '拍摄位置',
+}: {
+  places: PlaceSearchController;
+  testId: string;
+  /** The row's text while no place is picked. */
+  label?: string;
+}) {
   const g = useController(Global);
   const place = g.locationSelected;
   const refusal = g.unModerationPoisName;
@@ -116,7 +125,7 @@ export function PlaceMenuRow({ places, testId }: { places: PlaceSearchController
       icon={rowIcon(locationOutline, place === null ? palette.grey : palette.cyan)}
       title={
         place === null ? (
-          '拍摄位置'
+          label
         ) : refusal === null ? (
           (place.name ?? '')
         ) : (

@@ -1,0 +1,70 @@
+import type { CSSProperties } from 'react';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { balloonColor } from '../../dialog';
+
+/** A form's text field: filled with the user's balloon colour, no border, rounded. */
+export function composerFieldStyle(): CSSProperties {
+  return {
+    width: '100%',
+    boxSizing: 'border-box',
+    border: 0,
+    outline: 'none',
+    borderRadius: 10,
+    background: balloonColor(),
+    padding: 12,
+    fontSize: config.tabBarLabel,
+    fontFamily: 'inherit',
+    resize: 'none',
+  };
+}
+
+/** The line under a field naming the refused key words. */
+export function FieldRefusal({ words, testId }: { words: string | null | undefined; testId: string }) {
+  if (words === undefined) return null;
+  return (
+    <div data-testid={testId} style={{ color: palette.red700, fontSize: 0.75 * config.tabBarLabel, padding: '4px 12px' }}>
+      {words ?? ''}
+    </div>
+  );
+}
+
+/** A form's full-width button ("发布", "清空"). */
+export function ComposerButton({
+  label,
+  background,
+  onTap,
+  testId,
+}: {
+  label: string;
+  background: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: 48,
+        border: 0,
+        borderRadius: 10,
+        background,
+        color: palette.cyan,
+        fontSize: 0.9 * config.tabBarLabel,
+        fontWeight: 500,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Closes the keyboard on a tap outside a field. */
+export function blurOutsideFields(e: { target: EventTarget }): void {
+  const el = e.target as HTMLElement;
+  if (!el.closest('textarea, input')) (document.activeElement as HTMLElement | null)?.blur?.();
+}
