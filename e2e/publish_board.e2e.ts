@@ -227,7 +227,10 @@ test.describe('the board editor', () => {
     expect(sent.images).toHaveLength(3);
     expect(sent.images.some((a) => old.some((o) => a.endsWith(o)))).toBe(false);
     expect(sent.user.style ?? null).toBeNull();
-    await expect.poll(() => deleted).toEqual([{ files: old }]);
+    // The board's addresses as the reply gave them: absolute on the object store.
+    await expect
+      .poll(() => deleted.map((d) => (d as { files: string[] }).files.map((a) => new URL(a).pathname)))
+      .toEqual([old]);
     const doc = JSON.parse(editableDoc(standIn)) as { title: string; images: string[] };
     expect(doc.title).toBe('湖畔写生');
     expect(doc.images).toEqual(sent.images.map((a) => new URL(a).pathname));

@@ -1,6 +1,5 @@
 import { palette } from '../../../../infrastructure/palette';
 import { balloonColor } from '../../dialog';
-import { DividerWidget } from '../../divider';
 import { PlaceMenuRow, VisibilityMenuRow } from '../../views/composer/composer_menu_rows';
 import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/editable_picture_grid';
 import {
@@ -76,7 +75,6 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
       <FieldRefusal words={c.unModerationContent?.riskWords} testId="board-content-error" />
       {gap}
       <PlaceMenuRow places={c.places} testId="board-row-place" label="所在位置" />
-      <DividerWidget />
       <VisibilityMenuRow source={c} testId="board-row-visibility" />
       {gap}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
