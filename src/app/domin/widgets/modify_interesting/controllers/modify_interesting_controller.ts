@@ -112,27 +112,8 @@ export class ModifyInterestingController extends BoardFormController {
     return false;
   }
 
-  /** Empties the form and the picked place; the refusals and the visibility stay. */
-  async clearContent(): Promise<void> {
-    this.title = '';
-    this.content = '';
-    this.clearPlaceText();
-    global().locationSelected = null;
-    this.mediaType = null;
-    this.isPublishing = false;
-    await this.deletePicked();
-    this.selectedXFiles = [];
-    this.update();
-  }
-
-  async clearContentFail(): Promise<void> {
-    this.setMediaType(null);
-    await this.deletePicked();
-    this.removeSelectedXFiles();
-  }
-
   override onClose(): void {
     this.closed = true;
-    void this.deletePicked();
+    super.onClose();
   }
 }

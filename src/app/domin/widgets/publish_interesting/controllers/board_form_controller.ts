@@ -225,8 +225,6 @@ export abstract class BoardFormController extends Controller implements PictureG
 
   /** Sends the record with these stored addresses; true when the backend took it. */
   abstract onPublish(images: string[]): Promise<boolean>;
-  abstract clearContent(): Promise<void>;
-  abstract clearContentFail(): Promise<void>;
   /** The stop of a flow with an empty title. */
   protected abstract onEmptyTitle(): void;
   /** The confirmation's content and what its OK ends with. */
@@ -237,6 +235,35 @@ export abstract class BoardFormController extends Controller implements PictureG
 
   protected async deletePicked(): Promise<void> {
     await deletePickedFiles(this.selectedXFiles);
+  }
+
+  /** What a clean-up stops besides the form: the composer's video compressor; nothing in the editor. */
+  protected async stopMediaWork(): Promise<void> {}
+
+  /** Empties the form and the picked place; the refusals and the visibility stay. */
+  async clearContent(): Promise<void> {
+    this.title = '';
+    this.content = '';
+    this.clearPlaceText();
+    global().locationSelected = null;
+    this.mediaType = null;
+    await this.stopMediaWork();
+    this.isPublishing = false;
+    await this.deletePicked();
+    this.selectedXFiles = [];
+    this.update();
+  }
+
+  /** After a refused send: the pictures go; texts, place, visibility and refusals stay. */
+  async clearContentFail(): Promise<void> {
+    this.setMediaType(null);
+    await this.stopMediaWork();
+    await this.deletePicked();
+    this.removeSelectedXFiles();
+  }
+
+  override onClose(): void {
+    void this.deletePicked();
   }
 
   /** The submit button: checks, upload, confirmation, send. A tap while a run is in progress does nothing. */

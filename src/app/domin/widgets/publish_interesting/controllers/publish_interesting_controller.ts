@@ -1,7 +1,6 @@
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
-import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
@@ -65,35 +64,10 @@ export class PublishInterestingController extends BoardFormController {
     return false;
   }
 
-  private async dropCompressed(): Promise<void> {
+  /** A clean-up also stops the shared video compressor and empties its cache. */
+  protected override async stopMediaWork(): Promise<void> {
     await videoCompressor.cancelCompression().catch(() => undefined);
     await videoCompressor.deleteAllCache().catch(() => undefined);
-  }
-
-  /** Empties the form and the picked place; the refusals and the visibility stay. */
-  async clearContent(): Promise<void> {
-    this.title = '';
-    this.content = '';
-    this.clearPlaceText();
-    global().locationSelected = null;
-    this.mediaType = null;
-    await this.dropCompressed();
-    this.isPublishing = false;
-    await this.deletePicked();
-    this.selectedXFiles = [];
-    this.update();
-  }
-
-  /** After a refused send: the pictures go, the texts, place, visibility and refusals stay. */
-  async clearContentFail(): Promise<void> {
-    this.setMediaType(null);
-    await this.dropCompressed();
-    await this.deletePicked();
-    this.removeSelectedXFiles();
-  }
-
-  override onClose(): void {
-    void this.deletePicked();
   }
 
   /**
