@@ -31,7 +31,7 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
 import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
-import { dropOnto } from '../../views/composer/composer_rules';
+import { appendPictures, dropOnto } from '../../views/composer/composer_rules';
 import type { PictureGridSource } from '../../views/composer/editable_picture_grid';
 import { PlaceSearchController } from '../../views/composer/place_search_controller';
 import type { VisibilitySource } from '../../views/composer/visibility_sheet';
@@ -166,13 +166,11 @@ export abstract class BoardFormController extends Controller implements PictureG
   /** Pictures are appended up to 18; anything else replaces the list. */
   setSelectedXFiles(files: readonly (XFile | null)[]): void {
     if (OnMediaType.isImage(files[0]?.path)) {
-      for (const file of files) {
-        if (file === null) continue;
-        if (this.selectedXFiles.length >= MAX_BOARD_PICTURES) {
-          ShowToast.show('最多只能选择18张图片');
-          return;
-        }
-        this.selectedXFiles = [...this.selectedXFiles, file];
+      const { list, full } = appendPictures(this.selectedXFiles, files, MAX_BOARD_PICTURES);
+      this.selectedXFiles = list;
+      if (full) {
+        ShowToast.show('最多只能选择18张图片');
+        return;
       }
     } else {
       this.selectedXFiles = files.filter((f): f is XFile => f !== null);

@@ -35,7 +35,7 @@ import { ShowToast } from '../../toast';
 import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
-import { dayText, dropOnto } from '../../views/composer/composer_rules';
+import { appendPictures, dayText, dropOnto } from '../../views/composer/composer_rules';
 import type { DateSheetSource } from '../../views/composer/date_sheet';
 import type { PictureGridSource } from '../../views/composer/editable_picture_grid';
 import { OwnBoardListController } from '../../views/composer/own_board_list_controller';
@@ -286,13 +286,11 @@ export abstract class PostFormController
     if (OnMediaType.isImage(files[0]?.path)) {
       if (this.mediaType === MediaType.video) this.selectedXFiles = [];
       this.dropVideoState();
-      for (const file of files) {
-        if (file === null) continue;
-        if (this.selectedXFiles.length >= MAX_PICTURES) {
-          ShowToast.show('最多只能选择18张图片');
-          return;
-        }
-        this.selectedXFiles = [...this.selectedXFiles, file];
+      const { list, full } = appendPictures(this.selectedXFiles, files, MAX_PICTURES);
+      this.selectedXFiles = list;
+      if (full) {
+        ShowToast.show('最多只能选择18张图片');
+        return;
       }
     } else {
       this.selectedXFiles = files.filter((f): f is XFile => f !== null);

@@ -28,3 +28,17 @@ export function dayText(date: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
+
+/**
+ * `list` with the picked entries appended in order (empty ones skipped) up to `most`; `full` when a picked
+ * one was left out for the limit.
+ */
+export function appendPictures<T>(list: readonly T[], picked: readonly (T | null)[], most: number): { list: T[]; full: boolean } {
+  const out = [...list];
+  for (const item of picked) {
+    if (item === null) continue;
+    if (out.length >= most) return { list: out, full: true };
+    out.push(item);
+  }
+  return { list: out, full: false };
+}
