@@ -180,6 +180,36 @@ test.describe('publishing a board', () => {
     await expect(form.getByTestId('board-title')).toHaveValue('先不发');
     await expect(form.getByTestId('composer-picture')).toHaveCount(2);
     expect(newestBoard(standIn).title).not.toBe('先不发');
+
+    // Closed by the back button, the confirmation counts as "取消".
+    await submit.click();
+    await expect(page.getByTestId('show-dialog').filter({ hasText: '确认发布' })).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => window.__nav!.navigation.back());
+    await expect(page.getByTestId('show-dialog')).toHaveCount(0);
+    await expect.poll(() => storedBoardPictures(standIn)).toBe(0);
+    expect(newestBoard(standIn).title).not.toBe('先不发');
+  });
+
+  test('a refused send: "发布失败", the uploads deleted, the pictures dropped, the texts kept', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await openComposer(page, context, standIn);
+    await standIn.fault('/backend/api/interesting/publish', 'false');
+    try {
+      const form = composer(page);
+      await form.getByTestId('board-title').fill('发不出去');
+      await pick(form, page, [await picture('a.jpg')]);
+      await form.getByTestId('board-submit').click();
+      await answer(page, '确认发布', '确定');
+      await expect.poll(() => toasts(page)).toContain('发布失败');
+      await expect.poll(() => storedBoardPictures(standIn)).toBe(0);
+      await expect(form.getByTestId('composer-picture')).toHaveCount(0);
+      await expect(form.getByTestId('board-title')).toHaveValue('发不出去');
+    } finally {
+      await standIn.clearFaults();
+    }
   });
 });
 
