@@ -4,6 +4,7 @@ import type { RelationStore } from './relation_store';
 import type { CommentShaper } from './comment_shapers';
 import type { UserFragments } from './user_fragments';
 import type { VersionedMemo } from './versioned_memo';
+import { boardWithFlags, flagsOf, postWithFlags, recordText, type RecordText } from './record_texts';
 
 // Reply records of boards and posts, built straight from their rows and the relation tables in the
 // wire's key order: every key the app's writer gives, empty lists as [], unset members as null, reals
@@ -27,6 +28,8 @@ export interface ShapeContext {
   comments: (viewer: string | null) => CommentShaper;
   /** Post records as everyone sees them, by origin and id, kept until the store changes. */
   posts: VersionedMemo<JsonObject>;
+  /** Post and board records as JSON texts with holes for the caller's flags, kept until the store changes. */
+  texts: VersionedMemo<RecordText>;
 }
 
 const MEDIA_ENTITY_BOARD = 1;
@@ -183,36 +186,6 @@ export function boardRecords(rows: BoardRow[], ctx: ShapeContext): JsonObject[] 
   });
 }
 
-function idsIn(value: JsonValue | undefined): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);
-}
-
-/** A shared post record with the caller's own flags: liked, collected, the board watched. */
-function withFlags(post: JsonObject, me: string | null): JsonObject {
-  if (me === null) return post;
-  const board = post.interesting;
-  const comments = Array.isArray(post.comments_last) ? post.comments_last : [];
-  return {
-    ...post,
-    interesting: isObject(board) ? { ...board, is_watching: idsIn(board.watching_all).includes(me) } : null,
-    comments_last: comments.map((c) =>
-      isObject(c)
-        ? {
-            ...c,
-            is_like: idsIn(c.likes_all).includes(me),
-            is_collection: idsIn(c.collection_all).includes(me),
-          }
-        : c,
-    ),
-    is_like: idsIn(post.likes_all).includes(me),
-    is_collection: idsIn(post.collection_all).includes(me),
-  };
-}
-
 /**
  * Post records for a page of post rows, each with its author and a trimmed copy of its board: the
  * records everyone sees are built once per store version, then given the caller's flags.
@@ -225,10 +198,48 @@ export function postRecords(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
     const built = sharedPosts(toBuild, { ...ctx, viewer: null });
     return new Map(built.map((p, i) => [prefix + toBuild[i].id, p]));
   });
+  const me = ctx.viewer;
   return rows.flatMap((r) => {
     const post = shared.get(prefix + r.id);
-    return post ? [withFlags(post, ctx.viewer)] : [];
+    if (!post) return [];
+    return [me === null ? post : postWithFlags(post, flagsOf(me))];
   });
+}
+
+/** The texts (in pieces) of `rows`' records with the caller's flags, from texts kept until the store changes. */
+function textsFor<R extends { id: string }>(
+  kind: string,
+  rows: R[],
+  ctx: ShapeContext,
+  build: (missing: R[]) => RecordText[],
+): Buffer[][] {
+  const prefix = `${ctx.origin}\u0000${kind}\u0000`;
+  const byKey = new Map(rows.map((r) => [prefix + r.id, r]));
+  const texts = ctx.texts.get([...byKey.keys()], (missing) => {
+    const toBuild = missing.flatMap((k) => byKey.get(k) ?? []);
+    const built = build(toBuild);
+    return new Map(built.map((t, i) => [prefix + toBuild[i].id, t]));
+  });
+  return rows.flatMap((r) => {
+    const text = texts.get(prefix + r.id);
+    return text ? [text.for(ctx.viewer)] : [];
+  });
+}
+
+/** Post records as JSON texts: the same text as the encoder gives for `postRecords`. */
+export function postTexts(rows: PostRow[], ctx: ShapeContext): Buffer[][] {
+  return textsFor('post', rows, ctx, (missing) =>
+    postRecords(missing, { ...ctx, viewer: null }).map((post) => recordText((flag) => postWithFlags(post, flag))),
+  );
+}
+
+/** Board records as JSON texts: the same text as the encoder gives for `boardRecords`. */
+export function boardTexts(rows: BoardRow[], ctx: ShapeContext): Buffer[][] {
+  return textsFor('board', rows, ctx, (missing) =>
+    boardRecords(missing, { ...ctx, viewer: null }).map((board) =>
+      recordText((flag) => boardWithFlags(board, flag)),
+    ),
+  );
 }
 
 function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {

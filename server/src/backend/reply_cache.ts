@@ -30,9 +30,9 @@ const FAST_GZIP = { level: 1 };
 const GZIP_FROM_BYTES = 1024;
 
 /** Sends a JSON text built for this caller, gzipped quickly when they take it. */
-export function sendBuilt(request: FastifyRequest, reply: FastifyReply, text: string): FastifyReply {
+export function sendBuilt(request: FastifyRequest, reply: FastifyReply, text: string | Buffer): FastifyReply {
   reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
-  const body = Buffer.from(text);
+  const body = typeof text === 'string' ? Buffer.from(text) : text;
   if (body.length < GZIP_FROM_BYTES || !takesGzip(request)) return reply.send(body);
   return reply.header('Content-Encoding', 'gzip').send(zlib.gzipSync(body, FAST_GZIP));
 }
@@ -47,7 +47,7 @@ export class ReplyCache {
   ) {}
 
   /** The reply of `key`: the kept one, or `build()`'s, kept for the next caller. */
-  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => string): FastifyReply {
+  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => string | Buffer): FastifyReply {
     const version = this.storeVersion();
     if (version !== this.version) {
       this.entries.clear();
@@ -57,7 +57,7 @@ export class ReplyCache {
     if (!entry) {
       const text = build();
       // Building reads only; a write during it would leave a reply the next version must not keep.
-      entry = { body: Buffer.from(text), gzip: null };
+      entry = { body: typeof text === 'string' ? Buffer.from(text) : text, gzip: null };
       if (this.storeVersion() === version) {
         if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value as string);
         this.entries.set(key, entry);

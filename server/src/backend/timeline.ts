@@ -8,7 +8,15 @@ import { ensureSeedMedia } from '../seed/seed_media';
 import { bodyOf } from './account_common';
 import { ContentQueries, type BoardRow, type PostFeed, type PostRow } from './content_store';
 import { relationStore, type RelationStore } from './relation_store';
-import { boardRecords, postRecords, type AddressMapper, type ShapeContext } from './content_shapers';
+import {
+  boardRecords,
+  boardTexts,
+  postRecords,
+  postTexts,
+  type AddressMapper,
+  type ShapeContext,
+} from './content_shapers';
+import { listOfTexts, type RecordText } from './record_texts';
 import { FeedPages } from './feed_pages';
 import { CommentShaper } from './comment_shapers';
 import { UserTimelines, withStubs } from './user_timelines';
@@ -80,6 +88,7 @@ export class Feeds {
   private readonly relations: RelationStore;
   private readonly watchers: VersionedMemo<string[]>;
   private readonly posts: VersionedMemo<JsonObject>;
+  private readonly texts: VersionedMemo<RecordText>;
   private readonly db: ServerContext['db'];
   readonly userTimelines: UserTimelines;
 
@@ -94,6 +103,7 @@ export class Feeds {
     this.relations = relationStore(ctx.db);
     this.watchers = new VersionedMemo(this.version);
     this.posts = new VersionedMemo(this.version);
+    this.texts = new VersionedMemo(this.version);
   }
 
   postsFor(rows: PostRow[], request: FastifyRequest, viewer: string | null): JsonObject[] {
@@ -105,7 +115,11 @@ export class Feeds {
   }
 
   shape(request: FastifyRequest, viewer: string | null): ShapeContext {
-    const origin = originOf(request);
+    return this.shapeFor(originOf(request), viewer);
+  }
+
+  /** Shapes records for a caller who reached the stand-in on `origin`. */
+  shapeFor(origin: string, viewer: string | null): ShapeContext {
     return {
       queries: this.queries,
       relations: this.relations,
@@ -116,6 +130,7 @@ export class Feeds {
       viewer,
       comments: (viewer) => new CommentShaper(this.db, addressMapper(origin), viewer),
       posts: this.posts,
+      texts: this.texts,
     };
   }
 }
@@ -161,9 +176,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       if (page === null) return send(reply, fail(BAD_REQUEST));
       const f = feeds();
       const rows = f.pages.postPage(feed, video, page, me);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(listText(postRecords(rows, f.shape(request, me))));
+      return sendBuilt(request, reply, listOfTexts(postTexts(rows, f.shape(request, me))));
     });
   }
 
@@ -174,7 +187,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       if (page === null) return send(reply, fail(BAD_REQUEST));
       const f = feeds();
       return f.cache.send(request, reply, `${originOf(request)} ${path} ${page}`, () =>
-        listText(postRecords(f.pages.postPage('all', video, page, null), f.shape(request, null))),
+        listOfTexts(postTexts(f.pages.postPage('all', video, page, null), f.shape(request, null))),
       );
     });
   }
@@ -186,10 +199,12 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const point = pointOf(body);
       if (page === null || point === null) return send(reply, fail(BAD_REQUEST));
       const f = feeds();
-      const rows = f.pages.nearbyPage(point.longitude, point.latitude, video, page);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(listText(postRecords(rows, f.shape(request, null))));
+      const key = `${originOf(request)} ${path} ${point.longitude},${point.latitude} ${page}`;
+      return f.cache.send(request, reply, key, () =>
+        listOfTexts(
+          postTexts(f.pages.nearbyPage(point.longitude, point.latitude, video, page), f.shape(request, null)),
+        ),
+      );
     });
   }
 
@@ -204,9 +219,10 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(bodyOf(request));
     if (page === null) return send(reply, fail(BAD_REQUEST));
     const f = feeds();
-    const build = () => listText(boardRecords(f.pages.boardPage(page), f.shape(request, viewer)));
-    if (page !== 1) return sendBuilt(request, reply, build());
-    return f.cache.send(request, reply, `${originOf(request)} boards 1 ${viewer ?? ''}`, build);
+    const build = () => listOfTexts(boardTexts(f.pages.boardPage(page), f.shape(request, viewer)));
+    // Page 1 is asked again and again by everyone; later pages by a caller are kept only without one.
+    if (page !== 1 && viewer !== null) return sendBuilt(request, reply, build());
+    return f.cache.send(request, reply, `${originOf(request)} boards ${page} ${viewer ?? ''}`, build);
   });
 
   // The caller's own boards and posts, offline ones included.
@@ -219,7 +235,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     return sendBuilt(
       request,
       reply,
-      listText(boardRecords(f.userTimelines.boardPage(me, page), f.shape(request, me))),
+      listOfTexts(boardTexts(f.userTimelines.boardPage(me, page), f.shape(request, me))),
     );
   });
 
@@ -232,7 +248,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     return sendBuilt(
       request,
       reply,
-      listText(postRecords(f.userTimelines.postPage(me, page), f.shape(request, me))),
+      listOfTexts(postTexts(f.userTimelines.postPage(me, page), f.shape(request, me))),
     );
   });
 
