@@ -62,9 +62,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      user[key] = text;
-      saveUser(ctx.db, user, phoneOf(ctx.db, me));
-      return sendRecords(reply, user, '修改成功');
+      return sendRecords(reply, saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me)), '修改成功');
     });
   }
 
@@ -100,15 +98,15 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (other !== null) return fail('该号码已被其他账号使用');
     const user = loadUser(ctx.db, me);
     if (user === null) return fail('用户不存在');
-    user.phone = phone;
-    ctx.db.transaction(() => {
+    const saved = ctx.db.transaction(() => {
       useCheck(ctx.db, currentCheck);
       useCheck(ctx.db, newCheck);
-      saveUser(ctx.db, user, phone);
+      const record = saveUser(ctx.db, { ...user, phone }, phone);
       // Every device logs in again, with the new number.
       revokeTokensOf(ctx.db, me);
+      return record;
     })();
-    return sendRecords(reply, user, '变更成功');
+    return sendRecords(reply, saved, '变更成功');
   });
 
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.

@@ -1,9 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
-import { ModelUser } from '../../../src/app/interface/models/model_user';
 import { encodeJson } from '../../../src/wire/json_text';
-import { loadUser, saveUser } from './user_store';
+import { loadUser, saveUser, type UserRecord } from './user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
 import { PARTY_PREFIXES } from '../parties';
 import { nicknameKey } from './text_limits';
@@ -50,7 +49,7 @@ export function textField(body: Record<string, unknown>, key: string): string | 
   return typeof v === 'string' ? v : null;
 }
 
-/** A success reply whose data holds records, written by the records' own writers. */
+/** A success reply whose data holds records (user records as user_shapers.ts gives them). */
 export function sendRecords(reply: FastifyReply, data: unknown, message: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data }));
 }
@@ -80,34 +79,37 @@ function freeDefaultNickname(db: Database): string {
 }
 
 /** Creates the account of a phone number seen for the first time and answers it. */
-export function createUser(db: Database, phone: string, timeZone: string, now = Date.now()): ModelUser {
+export function createUser(db: Database, phone: string, timeZone: string, now = Date.now()): UserRecord {
   // The record's own defaults, plus what a new account starts with.
-  const user = new ModelUser();
-  user.id = `u_${crypto.randomBytes(12).toString('hex')}`;
-  user.joinTime = dateTimeText(now, timeZone);
-  user.isActive = true;
-  user.phone = phone;
-  user.avator = DEFAULT_AVATAR;
-  user.nickname = freeDefaultNickname(db);
-  user.cover = DEFAULT_COVER;
-  user.isOrganization = false;
-  user.identity = DEFAULT_IDENTITY;
-  user.about = DEFAULT_ABOUT;
-  saveUser(db, user, phone, now);
-  return user;
+  return saveUser(
+    db,
+    {
+      _id: `u_${crypto.randomBytes(12).toString('hex')}`,
+      join_time: dateTimeText(now, timeZone),
+      is_active: true,
+      phone,
+      avator: DEFAULT_AVATAR,
+      nickname: freeDefaultNickname(db),
+      cover: DEFAULT_COVER,
+      is_organization: false,
+      identity: DEFAULT_IDENTITY,
+      about: DEFAULT_ABOUT,
+    },
+    phone,
+    now,
+  );
 }
 
 /** Finds the account of a phone number, creating it on its first login. */
-export function userForPhone(db: Database, phone: string, timeZone: string, now = Date.now()): ModelUser {
+export function userForPhone(db: Database, phone: string, timeZone: string, now = Date.now()): UserRecord {
   const id = userIdForPhone(db, phone);
   const existing = id === null ? null : loadUser(db, id);
   return existing ?? createUser(db, phone, timeZone, now);
 }
 
 /** The stored id of a user record that came from the store. */
-export function idOf(user: ModelUser): string {
-  if (user.id === null) throw new Error('a stored user has an id');
-  return user.id;
+export function idOf(user: UserRecord): string {
+  return user._id;
 }
 
 /** Phone of a stored user: the indexed column is the one uniqueness is kept on. */

@@ -10,6 +10,7 @@ import {
   ModelApiResponseInterestingList,
   ModelApiResponseMicrointerestingList,
 } from '../../../src/app/interface/models/model_envelope';
+import { ModelUser } from '../../../src/app/interface/models/model_user';
 
 type Json = Record<string, unknown>;
 
@@ -205,8 +206,9 @@ describe('feed replies carry the keys of the wire records', () => {
       expect(stored, u?.id ?? 'no id').not.toBeNull();
       expect(u?.nickname).toBe(stored?.nickname);
       expect(new URL(u?.avator ?? '').pathname).toBe(stored?.avator);
-      expect(u?.style?.balloon).toBe(stored?.style?.balloon);
-      expect(u?.style?.avatorBorder).toBe(stored?.style?.avatorBorder);
+      const storedStyle = ModelUser.fromJson(stored).style;
+      expect(u?.style?.balloon).toBe(storedStyle?.balloon);
+      expect(u?.style?.avatorBorder).toBe(storedStyle?.avatorBorder);
       expect(u?.isOrganization).toBe(false);
     }
     expect(posts.every((p) => p.interesting?.title && p.interesting.isWatching === true)).toBe(true);

@@ -4,9 +4,8 @@ import { requireCaller } from '../auth/tokens';
 import { fail } from '../http/reply';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../object_store/defaults';
 import { keyOnStore } from '../object_store/public_base';
-import { ModelStyleColorsSetting } from '../../../src/app/interface/models/model_user';
-import { Feature, ModelFeature, listStyleColors } from '../../../src/app/interface/models/model_enum_type';
 import { loadUser, saveUser } from './user_store';
+import { FEATURE_COUNT, STYLE_COLOR_COUNT, STYLE_KEYS } from './user_shapers';
 import { bodyOf, phoneOf, sendRecords, textField } from './account_common';
 
 // The avatar, the cover and the colour style of the caller's own profile.
@@ -16,8 +15,6 @@ const pictureKinds = [
   { key: 'cover', defaultKey: DEFAULT_COVER_KEY },
 ] as const;
 
-const STYLE_KEYS = ['balloon', 'background_page', 'background_comment', 'avator_border'] as const;
-const FEATURE_CODES = Object.keys(Feature).length;
 
 function ownsObject(db: Database, owner: string, kind: string, key: string): boolean {
   return (
@@ -44,9 +41,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
         return fail('图片不可用');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      user[key] = address;
-      saveUser(ctx.db, user, phoneOf(ctx.db, me));
-      return sendRecords(reply, user, '修改成功');
+      return sendRecords(reply, saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me)), '修改成功');
     });
   }
 
@@ -57,13 +52,15 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
     const style = body.style;
     if (style === null || typeof style !== 'object' || Array.isArray(style)) return fail('参数错误');
     const codes = style as Record<string, unknown>;
-    if (!STYLE_KEYS.every((k) => isCode(codes[k], listStyleColors.length))) return fail('参数错误');
-    if (!isCode(body.feature, FEATURE_CODES)) return fail('参数错误');
+    if (!STYLE_KEYS.every((k) => isCode(codes[k], STYLE_COLOR_COUNT))) return fail('参数错误');
+    if (!isCode(body.feature, FEATURE_COUNT)) return fail('参数错误');
     const user = loadUser(ctx.db, me);
     if (user === null) return fail('用户不存在');
-    user.style = ModelStyleColorsSetting.fromJson(Object.fromEntries(STYLE_KEYS.map((k) => [k, codes[k]])));
-    user.feature = ModelFeature.fromJson(body.feature);
-    saveUser(ctx.db, user, phoneOf(ctx.db, me));
-    return sendRecords(reply, user, '修改成功');
+    const colours = Object.fromEntries(STYLE_KEYS.map((k) => [k, codes[k]]));
+    return sendRecords(
+      reply,
+      saveUser(ctx.db, { ...user, style: colours, feature: body.feature }, phoneOf(ctx.db, me)),
+      '修改成功',
+    );
   });
 };

@@ -1,11 +1,11 @@
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database';
-import { ModelUser } from '../../../src/app/interface/models/model_user';
 import type { JsonObject } from '../../../src/wire/json_text';
 import type { AddressMapper } from './content_shapers';
 import { relationStore } from './relation_store';
+import { userRecord, without } from './user_shapers';
 
-// Another user's record as the people lists and the searches give it: the writer's form less the phone and
+// Another user's record as the people lists and the searches give it: the full record less the phone and
 // every other private field, with the follow lists that the rows count. An unknown or inactive account is a
 // stub in its place, which the app leaves out.
 
@@ -57,13 +57,10 @@ export class PublicUsers {
   }
 
   private shaped(id: string, doc: string, address: AddressMapper): JsonObject {
-    const user = ModelUser.fromJson(JSON.parse(doc));
-    if (user.isActive === false) return inactiveStub(id);
-    const lists = relationStore(this.db).userLists(id);
-    user.concerns = lists.concerns;
-    user.fans = lists.fans;
-    const out = user.toJson();
-    for (const key of PRIVATE_KEYS) delete out[key];
+    const user = userRecord(JSON.parse(doc) as Record<string, unknown>);
+    if (user.is_active === false) return inactiveStub(id);
+    const { concerns, fans } = relationStore(this.db).userLists(id);
+    const out = without({ ...user, concerns, fans }, PRIVATE_KEYS);
     if (typeof out.avator === 'string' && out.avator) out.avator = address(out.avator);
     if (typeof out.cover === 'string' && out.cover) out.cover = address(out.cover);
     return out;

@@ -8,6 +8,7 @@ import { bodyOf } from './account_common';
 import { dateTimeText } from './content_store';
 import { relationStore } from './relation_store';
 import { loadUser } from './user_store';
+import { withLists, without } from './user_shapers';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf } from './notice_store';
 
 // Follows and blocks between users, and one user's record as another caller may see it. The caller comes
@@ -184,20 +185,11 @@ export const relationRoutes: RouteModule = (app, ctx) => {
     const user = loadUser(ctx.db, id);
     if (user === null) return send(reply, fail(NO_USER));
     const operator = c().isOperator(me);
-    if (id !== me && user.isActive === false && !operator) return send(reply, fail(NO_USER));
-    const lists = relationStore(ctx.db).userLists(id);
-    user.concerns = lists.concerns;
-    user.fans = lists.fans;
-    user.block = lists.block;
-    user.watchingInteresting = lists.watching_interesting;
-    user.collectionMicrointeresting = lists.collection_microinteresting;
-    user.collectionComments = lists.collection_comments;
-    user.commentsSend = lists.comments_send;
-    const record = user.toJson();
-    if (id !== me) {
-      for (const key of PRIVATE_KEYS) delete record[key];
-      if (!operator) for (const key of OPERATOR_KEYS) delete record[key];
-    }
-    return send(reply, ok(record));
+    if (id !== me && user.is_active === false && !operator) return send(reply, fail(NO_USER));
+    // The comments others wrote to this user stay out of this record.
+    const { comments_received: _received, ...lists } = relationStore(ctx.db).userLists(id);
+    const record = withLists(user, lists);
+    if (id === me) return send(reply, ok(record));
+    return send(reply, ok(without(record, operator ? PRIVATE_KEYS : [...PRIVATE_KEYS, ...OPERATOR_KEYS])));
   });
 };

@@ -1,64 +1,45 @@
 import type { Database } from '../db/database';
-import { ModelUser } from '../../../src/app/interface/models/model_user';
-import { encodeJson, type JsonObject } from '../../../src/wire/json_text';
+import { encodeJson } from '../../../src/wire/json_text';
 import { nicknameKey } from './text_limits';
+import { RELATION_KEYS, userRecord, without, type UserDoc, type UserRecord } from './user_shapers';
 
-// A stored user is the app's own user record as its writer gives it, less its relation lists: follows,
-// fans, blocks, watched boards, collections and sent comments live in tables (relation_store.ts) and are
-// joined in by the replies that carry them.
-export type UserDoc = Record<string, unknown> & { _id: string };
+// A stored user is its full record (user_shapers.ts) less its relation lists: follows, fans, blocks,
+// watched boards, collections and sent comments live in tables (relation_store.ts) and are joined in by
+// the replies that carry them.
+export { RELATION_KEYS, type UserDoc, type UserRecord };
 
-export function loadUser(db: Database, id: string): ModelUser | null {
+/** The stored user's full record (its relation lists empty), or null. */
+export function loadUser(db: Database, id: string): UserRecord | null {
   const row = db.prepare('SELECT doc FROM users WHERE id = ?').get(id) as { doc: string } | undefined;
-  return row ? ModelUser.fromJson(JSON.parse(row.doc)) : null;
+  return row ? userRecord(JSON.parse(row.doc) as Record<string, unknown>) : null;
 }
 
-/** Stores the user; the phone column (kept unique) is the record's phone unless one is given. */
+/**
+ * Stores the user, any of its keys absent, as its full record; the phone column (kept unique) is the
+ * record's phone unless one is given. Answers the record as stored, relation lists included.
+ */
 export function saveUser(
   db: Database,
-  user: ModelUser,
-  phone: string | null = user.phone || null,
+  user: UserDoc,
+  phone: string | null = typeof user.phone === 'string' && user.phone !== '' ? user.phone : null,
   now = Date.now(),
-): void {
-  if (user.id === null) throw new Error('a stored user needs an id');
+): UserRecord {
+  const record = userRecord(user);
+  const nickname = typeof record.nickname === 'string' ? record.nickname : null;
   db.prepare(
     `INSERT INTO users (id, phone, nickname, nickname_key, doc, created_at) VALUES (@id, @phone, @nickname, @key, @doc, @now)
      ON CONFLICT(id) DO UPDATE SET phone = excluded.phone, nickname = excluded.nickname, nickname_key = excluded.nickname_key,
        doc = excluded.doc`,
   ).run({
-    id: user.id,
+    id: record._id,
     phone,
-    nickname: user.nickname,
-    key: user.nickname === null ? null : nicknameKey(user.nickname),
-    doc: encodeJson(authoredPart(user.toJson())),
+    nickname,
+    key: nickname === null ? null : nicknameKey(nickname),
+    doc: encodeJson(without(record, RELATION_KEYS)),
     now,
   });
+  return record;
 }
 
-/** The keys of a user record that the relation tables give. */
-export const RELATION_KEYS = [
-  'concerns',
-  'fans',
-  'block',
-  'watching_interesting',
-  'collection_microinteresting',
-  'collection_comments',
-  'comments_send',
-  'comments_received',
-] as const;
-
-function authoredPart(json: JsonObject): JsonObject {
-  const out = { ...json };
-  for (const key of RELATION_KEYS) delete out[key];
-  return out;
-}
-
-export function loadUserDoc(db: Database, id: string): UserDoc | null {
-  const user = loadUser(db, id);
-  return user ? (user.toJson() as UserDoc) : null;
-}
-
-/** Stores a plain document through the user record, so it is kept in the writer's form. */
-export function saveUserDoc(db: Database, doc: UserDoc, phone: string | null, now = Date.now()): void {
-  saveUser(db, ModelUser.fromJson(doc), phone, now);
-}
+export const loadUserDoc = loadUser;
+export const saveUserDoc = saveUser;

@@ -3,6 +3,7 @@ import { requireCaller } from '../auth/tokens';
 import { fail } from '../http/reply';
 import { loadUser } from './user_store';
 import { relationStore } from './relation_store';
+import { withLists } from './user_shapers';
 import { encodeJson } from '../../../src/wire/json_text';
 
 export const userRoutes: RouteModule = (app, ctx) => {
@@ -11,15 +12,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (me === null) return reply;
     const user = loadUser(ctx.db, me);
     if (!user) return fail('用户不存在');
-    const lists = relationStore(ctx.db).userLists(me);
-    user.concerns = lists.concerns;
-    user.fans = lists.fans;
-    user.block = lists.block;
-    user.watchingInteresting = lists.watching_interesting;
-    user.collectionMicrointeresting = lists.collection_microinteresting;
-    user.collectionComments = lists.collection_comments;
-    user.commentsSend = lists.comments_send;
-    user.commentsReceived = lists.comments_received;
-    return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message: '', data: user }));
+    const data = withLists(user, relationStore(ctx.db).userLists(me));
+    return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message: '', data }));
   });
 };

@@ -1,0 +1,36 @@
+// Test helper: the source files a module reaches through its relative imports, for tests that keep
+// parts of the code apart.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+const SPECIFIER = /(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]|import\s*\(\s*['"](\.[^'"]+)['"]\s*\)|import\s+['"](\.[^'"]+)['"]/g;
+
+function fileOf(base: string): string | null {
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/**
+ * Every source file (absolute path) the entries reach through relative imports, static or dynamic; type-only
+ * imports are left out unless `withTypes`.
+ */
+export function reachable(entries: string[], withTypes = false): string[] {
+  const seen = new Set<string>(entries);
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    const source = readFileSync(file, 'utf8');
+    const text = withTypes ? source : source.replace(/import\s+type\s[^;]+;/g, '');
+    for (const match of text.matchAll(SPECIFIER)) {
+      const specifier = match[1] ?? match[2] ?? match[3];
+      const target = fileOf(resolve(dirname(file), specifier));
+      if (target !== null && !seen.has(target)) {
+        seen.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  return [...seen];
+}
