@@ -1,13 +1,11 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { MEDIA_VIDEO, PAGE_SIZE, type BoardRow, type PostFeed, type PostRow } from './content_store';
-import { VersionedMemo } from './versioned_memo';
 
 // Pages of the feeds by number, as the wire asks, read by key inside: each page boundary met is kept as a
 // cursor (the last row before the page), so a page after a known boundary is an index seek instead of
 // an offset that walks every row before it. The nearby feeds order every placed post by its distance
-// from the caller once per point and store version, then cut pages from that order. A page read is kept
-// too, for the next caller of the same list and page (a refresh, the caller's other device). All of it
-// is forgotten when the store version moves (a new post shifts every boundary).
+// from the caller once per point and store version, then cut pages from that order. Both forget all
+// when the store version moves (a new post shifts every boundary).
 
 const POST_COLUMNS = 'p.id, p.user_id, p.board_id, p.media_type, p.is_active, p.created_at, p.doc';
 const NEWEST = 'ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset';
@@ -94,10 +92,6 @@ function readPage<T extends Keyed>(
   return rows;
 }
 
-function keptPage<T>(kept: VersionedMemo<T[]>, key: string, read: () => T[]): T[] {
-  return kept.get([key], () => new Map([[key, read()]])).get(key) ?? [];
-}
-
 interface Placed {
   ids: string[];
   longitude: Float64Array;
@@ -111,8 +105,6 @@ export class FeedPages {
   private readonly postsById: Statement;
   private readonly placedPosts: Statement;
   private readonly cursors: Cursors;
-  private readonly postPages: VersionedMemo<PostRow[]>;
-  private readonly boardPages: VersionedMemo<BoardRow[]>;
   private placed: { version: number; posts: Placed } | null = null;
   private readonly nearbyOrders = new Map<string, Uint32Array>();
   private nearbyVersion = -1;
@@ -122,8 +114,6 @@ export class FeedPages {
     private readonly storeVersion: () => number,
   ) {
     this.cursors = new Cursors(storeVersion);
-    this.postPages = new VersionedMemo(storeVersion, 2000);
-    this.boardPages = new VersionedMemo(storeVersion, 500);
     for (const [name, where] of Object.entries(POST_FEEDS)) {
       for (const video of [false, true]) {
         const filter = `${where} ${video ? VIDEO_ONLY : ''}`;
@@ -152,16 +142,12 @@ export class FeedPages {
   /** A page of a post feed; `me` is the caller of the feeds that depend on them. */
   postPage(feed: PostFeed, video: boolean, page: number, me: string | null): PostRow[] {
     const key = `${feed}/${video}`;
-    const list = `${key}/${me ?? ''}`;
-    return keptPage(this.postPages, `${list}/${page}`, () =>
-      readPage<PostRow>(this.posts.get(key) as Ordered, this.cursors.of(list), page, { me }),
-    );
+    const statements = this.posts.get(key) as Ordered;
+    return readPage<PostRow>(statements, this.cursors.of(`${key}/${me ?? ''}`), page, { me });
   }
 
   boardPage(page: number): BoardRow[] {
-    return keptPage(this.boardPages, String(page), () =>
-      readPage<BoardRow>(this.boardList, this.cursors.of('boards'), page, {}),
-    );
+    return readPage<BoardRow>(this.boardList, this.cursors.of('boards'), page, {});
   }
 
   /**

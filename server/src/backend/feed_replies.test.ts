@@ -238,6 +238,12 @@ describe('the kept pages', () => {
 
   it.each<[string, (first: Json) => void, string, string | null]>([
     ['a like', (p) => relationStore(s.ctx.db).like('u_demo_6', 'post', p._id as string), all, null],
+    [
+      'a like, in a caller’s own feed',
+      (p) => relationStore(s.ctx.db).like('u_demo_6', 'post', p._id as string),
+      '/api/microinteresting/timeline/watching',
+      'u_demo_1',
+    ],
     ['a publication', () => newPost(), all, null],
     [
       'a nickname change',

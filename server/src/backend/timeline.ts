@@ -83,6 +83,8 @@ export class Feeds {
   readonly version: () => number;
   readonly pages: FeedPages;
   readonly cache: ReplyCache;
+  /** Replies built for one caller (their flags, their relations), kept for that caller alone. */
+  readonly callerCache: ReplyCache;
   readonly queries: ContentQueries;
   private readonly users: UserFragments;
   private readonly relations: RelationStore;
@@ -98,6 +100,7 @@ export class Feeds {
     this.version = storeVersion(ctx.db);
     this.pages = new FeedPages(ctx.db, this.version);
     this.cache = new ReplyCache(this.version);
+    this.callerCache = new ReplyCache(this.version, 500);
     this.queries = new ContentQueries(ctx.db);
     this.users = new UserFragments(ctx.db, this.version);
     this.relations = relationStore(ctx.db);
@@ -167,7 +170,8 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
   app.addHook('onReady', async () => ensureSeedMedia(ctx.settings.storageDir));
   const feeds = () => feedsOf(ctx);
 
-  // Built for the caller: their flags and their relations choose and mark the posts.
+  // Built for the caller: their flags and their relations choose and mark the posts. Kept for them alone
+  // until the store changes (a refresh, a second device).
   for (const [path, feed, video] of AUTHORISED_FEEDS) {
     app.post(path, async (request, reply) => {
       const me = requireCaller(ctx.db, request, reply);
@@ -175,8 +179,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(bodyOf(request));
       if (page === null) return send(reply, fail(BAD_REQUEST));
       const f = feeds();
-      const rows = f.pages.postPage(feed, video, page, me);
-      return sendBuilt(request, reply, listOfTexts(postTexts(rows, f.shape(request, me))));
+      return f.callerCache.send(request, reply, `${originOf(request)} ${path} ${page} ${me}`, () =>
+        listOfTexts(postTexts(f.pages.postPage(feed, video, page, me), f.shape(request, me))),
+      );
     });
   }
 
@@ -220,9 +225,12 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     if (page === null) return send(reply, fail(BAD_REQUEST));
     const f = feeds();
     const build = () => listOfTexts(boardTexts(f.pages.boardPage(page), f.shape(request, viewer)));
-    // Page 1 is asked again and again by everyone; later pages by a caller are kept only without one.
-    if (page !== 1 && viewer !== null) return sendBuilt(request, reply, build());
-    return f.cache.send(request, reply, `${originOf(request)} boards ${page} ${viewer ?? ''}`, build);
+    return (viewer === null ? f.cache : f.callerCache).send(
+      request,
+      reply,
+      `${originOf(request)} boards ${page} ${viewer ?? ''}`,
+      build,
+    );
   });
 
   // The caller's own boards and posts, offline ones included.
