@@ -6,6 +6,9 @@ const CONNECTIONS = 50;
 const SECONDS = 5;
 const DEEP_PAGE = 2000;
 const USER = 'u_demo_1';
+// The seeded people the caller feeds are also asked for in turn: more callers than the stand-in keeps
+// replies for, so every page is built for its caller (from the kept record texts).
+const CALLERS = Array.from({ length: 1000 }, (_, i) => `u_bulk_${String(i + 1).padStart(4, '0')}`);
 // 翠湖, 昆明: the seeded gazetteer's centre, where most places are.
 const POINT = [102.7046, 25.0459];
 // A phone's web view asks for compressed replies.
@@ -70,6 +73,11 @@ export async function measureLoad(standIn: RunningStandIn, figures: Figures): Pr
   const token = (await standIn.call('POST', '/__dev/token', { userId: USER })) as { access_token?: string };
   if (!token.access_token) throw new Error(`no token for ${USER}`);
   const auth = { authorization: `Bearer ${token.access_token}` };
+  const callers: string[] = [];
+  for (const id of CALLERS) {
+    const t = (await standIn.call('POST', '/__dev/token', { userId: id })) as { access_token?: string };
+    if (t.access_token) callers.push(`Bearer ${t.access_token}`);
+  }
 
   const first = FEEDS[0];
   const alone: number[] = [];
@@ -121,5 +129,36 @@ export async function measureLoad(standIn: RunningStandIn, figures: Figures): Pr
         `${CONNECTIONS} clients, ${Math.round(result.requests.average)} req/s, median ${result.latency.p50} ms, ${kb.toFixed(1)} KB gzip${failed ? `, ${failed} failed` : ''}`,
       );
     }
+    if (feed.viewer && callers.length > 0) await measureCallers(standIn, feed, callers, figures);
   }
+}
+
+/** Page 1 of a caller feed for 1000 callers in turn: the reply built for each caller, not kept. */
+async function measureCallers(standIn: RunningStandIn, feed: Feed, callers: string[], figures: Figures): Promise<void> {
+  let next = 0;
+  const result = await autocannon({
+    url: standIn.url + feed.path,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...GZIP },
+    body: JSON.stringify({ ...feed.extra, page: 1 }),
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    timeout: 10,
+    requests: [
+      {
+        setupRequest: (request) => {
+          next = (next + 1) % callers.length;
+          return { ...request, headers: { ...request.headers, authorization: callers[next] } };
+        },
+      },
+    ],
+  });
+  const failed = result.errors + result.timeouts + result.non2xx;
+  figures.add(
+    'stand-in',
+    `${feed.name} p1, 1000 callers p99`,
+    result.requests.total === 0 ? null : result.latency.p99,
+    'ms',
+    `${CONNECTIONS} clients, ${Math.round(result.requests.average)} req/s, median ${result.latency.p50} ms${failed ? `, ${failed} failed` : ''}`,
+  );
 }

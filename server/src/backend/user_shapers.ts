@@ -55,7 +55,7 @@ const record =
 
 const flags = (keys: readonly string[]) => keys.map((k) => [k, flag(null)] as const);
 
-const USER_RIGHTS = flags([
+const PUBLISH_RIGHTS = [
   'publish_microinteresting',
   'publish_interesting',
   'publish_comment',
@@ -66,29 +66,26 @@ const USER_RIGHTS = flags([
   'publish_shop',
   'publish_goods',
   'manage_orders',
-  'manage_service',
-  'manage_account',
-  'developer',
-  'advertising_banner',
-  'advertising_release',
-  'advertising_agency',
-  'select',
-  'be_select',
-]);
+];
+const DATA_RIGHTS = [
+  'data_inform',
+  'data_user',
+  'data_interesting',
+  'data_microinteresting',
+  'data_comment',
+  'data_message',
+  'data_advice',
+  'data_complaint',
+  'data_forum',
+  'data_shop',
+  'data_goods',
+  'data_orders',
+  'data_service',
+];
+const ADVERTISING_RIGHTS = ['advertising_banner', 'advertising_release', 'advertising_agency'];
 
-/** The rights of an account that has no rights object. */
-const EVERYDAY_RIGHTS = new Set([
-  'publish_microinteresting',
-  'publish_interesting',
-  'publish_comment',
-  'publish_message',
-  'publish_advice',
-  'publish_complaint',
-  'publish_forum',
-  'manage_account',
-]);
-
-const ADMIN_RIGHTS = flags([
+/** Every operator right, in the rights record's order. */
+export const ADMIN_RIGHT_KEYS: readonly string[] = [
   'admin_admins',
   'admin_users',
   'admin_users_account_security',
@@ -107,57 +104,37 @@ const ADMIN_RIGHTS = flags([
   'admin_goods',
   'admin_orders',
   'admin_service',
-  'data_inform',
-  'data_user',
-  'data_interesting',
-  'data_microinteresting',
-  'data_comment',
-  'data_message',
-  'data_advice',
-  'data_complaint',
-  'data_forum',
-  'data_shop',
-  'data_goods',
-  'data_orders',
-  'data_service',
+  ...DATA_RIGHTS,
   'manager',
   'director',
   'senior1',
   'senior2',
   'senior3',
+];
+
+const USER_RIGHTS = flags([
+  ...PUBLISH_RIGHTS,
+  'manage_service',
+  'manage_account',
+  'developer',
+  ...ADVERTISING_RIGHTS,
+  'select',
+  'be_select',
 ]);
 
+/** The rights of an account that has no rights object. */
+const EVERYDAY_RIGHTS = new Set([...PUBLISH_RIGHTS.slice(0, 7), 'manage_account']);
+
+const ADMIN_RIGHTS = flags(ADMIN_RIGHT_KEYS);
+
 const MEMBER_RIGHTS = flags([
-  'publish_microinteresting',
-  'publish_interesting',
-  'publish_comment',
-  'publish_message',
-  'publish_advice',
-  'publish_complaint',
-  'publish_forum',
-  'publish_shop',
-  'publish_goods',
-  'manage_orders',
+  ...PUBLISH_RIGHTS,
   'manage_members',
   'manage_service',
   'manage_account',
-  'data_inform',
-  'data_user',
-  'data_interesting',
-  'data_microinteresting',
-  'data_comment',
-  'data_message',
-  'data_advice',
-  'data_complaint',
-  'data_forum',
-  'data_shop',
-  'data_goods',
-  'data_orders',
-  'data_service',
+  ...DATA_RIGHTS,
   'developer',
-  'advertising_banner',
-  'advertising_release',
-  'advertising_agency',
+  ...ADVERTISING_RIGHTS,
 ]);
 
 const REGION = (['country', 'province', 'city', 'area', 'town', 'village'] as const).map(
