@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { MEDIA_VIDEO, PAGE_SIZE, type BoardRow, type PostFeed, type PostRow } from './content_store';
+import { VersionedMemo } from './versioned_memo';
 
 // Pages of the feeds by number, as the wire asks, read by key inside: each page boundary met is kept as a
 // cursor (the last row before the page), so a page after a known boundary is an index seek instead of
@@ -26,6 +27,15 @@ const POST_FEEDS: Record<PostFeed, string> = {
       JOIN user_relations b ON b.user_id = r.other_id AND b.kind = 'concern' AND b.other_id = r.user_id
       WHERE r.user_id = @me AND r.kind = 'concern')`,
   watching: 'p.is_active = 1 AND +p.board_id IN (SELECT board_id FROM board_watchings WHERE user_id = @me)',
+};
+
+// A caller's feed with this few posts is gathered through the author or board index and sorted: walking
+// the whole feed index for a handful of matches (or none) costs far more.
+const SPARSE_POSTS = 400;
+const GATHER_INDEX: Record<Exclude<PostFeed, 'all'>, string> = {
+  concern: 'posts_user',
+  friends: 'posts_user',
+  watching: 'posts_board',
 };
 
 interface Keyed {
@@ -101,6 +111,8 @@ interface Placed {
 
 export class FeedPages {
   private readonly posts = new Map<string, Ordered>();
+  private readonly gathered = new Map<string, Ordered & { size: Statement }>();
+  private readonly sizes: VersionedMemo<number>;
   private readonly boardList: Ordered;
   private readonly postsById: Statement;
   private readonly placedPosts: Statement;
@@ -112,14 +124,30 @@ export class FeedPages {
   constructor(
     db: Database,
     private readonly storeVersion: () => number,
+    private readonly sparsePosts = SPARSE_POSTS,
   ) {
     this.cursors = new Cursors(storeVersion);
-    for (const [name, where] of Object.entries(POST_FEEDS)) {
+    this.sizes = new VersionedMemo(storeVersion);
+    for (const [name, where] of Object.entries(POST_FEEDS) as [PostFeed, string][]) {
       for (const video of [false, true]) {
         const filter = `${where} ${video ? VIDEO_ONLY : ''}`;
         this.posts.set(`${name}/${video}`, {
           first: db.prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${filter} ${NEWEST}`),
           after: db.prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${filter} ${AFTER} ${NEWEST}`),
+        });
+        if (name === 'all') continue;
+        const from = `posts p INDEXED BY ${GATHER_INDEX[name]}`;
+        const gather = filter.replace('+p.', 'p.');
+        // Counted from the index alone: offline posts and other media too, an upper bound.
+        const everyPost = where.replace('p.is_active = 1 AND +p.', 'p.');
+        this.gathered.set(`${name}/${video}`, {
+          first: db.prepare(`SELECT ${POST_COLUMNS} FROM ${from} WHERE ${gather} ${NEWEST}`),
+          after: db.prepare(`SELECT ${POST_COLUMNS} FROM ${from} WHERE ${gather} ${AFTER} ${NEWEST}`),
+          size: db
+            .prepare(
+              `SELECT count(*) FROM (SELECT 1 FROM ${from} WHERE ${everyPost} LIMIT ${this.sparsePosts + 1})`,
+            )
+            .pluck(),
         });
       }
     }
@@ -142,8 +170,18 @@ export class FeedPages {
   /** A page of a post feed; `me` is the caller of the feeds that depend on them. */
   postPage(feed: PostFeed, video: boolean, page: number, me: string | null): PostRow[] {
     const key = `${feed}/${video}`;
-    const statements = this.posts.get(key) as Ordered;
-    return readPage<PostRow>(statements, this.cursors.of(`${key}/${me ?? ''}`), page, { me });
+    const list = `${key}/${me ?? ''}`;
+    const gathered = this.gathered.get(key);
+    let statements = this.posts.get(key) as Ordered;
+    if (gathered && me !== null) {
+      // How many posts the caller's feed can have, up to the bound: known once per store version.
+      const size = this.sizes
+        .get([list], () => new Map([[list, gathered.size.get({ me }) as number]]))
+        .get(list);
+      if (size === 0) return [];
+      if (size !== undefined && size <= this.sparsePosts) statements = gathered;
+    }
+    return readPage<PostRow>(statements, this.cursors.of(list), page, { me });
   }
 
   boardPage(page: number): BoardRow[] {

@@ -5,6 +5,8 @@ import { issueToken } from '../auth/tokens';
 import { resetAndSeed } from '../seed/scenarios';
 import { ContentWriter, dateTimeText, type PostDoc } from './content_store';
 import { relationStore } from './relation_store';
+import { FeedPages } from './feed_pages';
+import { storeVersion } from './store_version';
 import { loadUser, saveUser } from './user_store';
 import {
   ModelApiResponseInterestingList,
@@ -358,6 +360,38 @@ describe('pages by number read by key inside', () => {
         watching.all((n - 1) * 20),
       );
   });
+
+  it.each(['concern', 'friends', 'watching'] as const)(
+    'the %s feed pages as an offset would, walked or gathered, for callers with many posts, few or none',
+    (feed) => {
+      resetAndSeed(s.ctx, 'feeds');
+      const where = {
+        concern: `user_id IN (SELECT other_id FROM user_relations WHERE user_id = @me AND kind = 'concern')`,
+        friends: `user_id IN (SELECT r.other_id FROM user_relations r JOIN user_relations b
+          ON b.user_id = r.other_id AND b.kind = 'concern' AND b.other_id = r.user_id
+          WHERE r.user_id = @me AND r.kind = 'concern')`,
+        watching: 'board_id IN (SELECT board_id FROM board_watchings WHERE user_id = @me)',
+      }[feed];
+      const offset = s.ctx.db
+        .prepare(
+          `SELECT id FROM posts WHERE is_active = 1 AND ${where} AND (@video = 0 OR media_type = 1)
+           ORDER BY created_at DESC, id DESC LIMIT 20 OFFSET @offset`,
+        )
+        .pluck();
+      // Bounds of 0 and of a million make every feed walked, then every feed gathered.
+      for (const bound of [0, 1_000_000]) {
+        const pages = new FeedPages(s.ctx.db, storeVersion(s.ctx.db), bound);
+        for (const me of ['u_demo_1', 'u_demo_2', 'u_demo_6'])
+          for (const video of [false, true])
+            for (const n of [3, 1, 2, 3, 6, 5]) {
+              const rows = pages.postPage(feed, video, n, me).map((r) => r.id);
+              expect(rows, `${me} ${video} page ${n}`).toEqual(
+                offset.all({ me, video: video ? 1 : 0, offset: (n - 1) * 20 }),
+              );
+            }
+      }
+    },
+  );
 
   it('the nearby pages follow the distance order, newest first among equals', async () => {
     resetAndSeed(s.ctx, 'feeds');
