@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { postJson, s, type Token } from './account_test_kit';
 import { issueToken } from '../auth/tokens';
 import { loadUser, loadUserDoc, saveUserDoc } from './user_store';
+import { idList } from './user_shapers';
 
 type Json = Record<string, unknown>;
 const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);
@@ -85,7 +86,7 @@ describe('/api/complaint/publish', () => {
       expect(stored._id).not.toBe('forged');
       expect(typeof stored.complaint_time).toBe('string');
       expect((stored.complaints as Json[])[0]).toMatchObject({ title: '内容抄袭,', is_active: true });
-      expect(loadUser(s.ctx.db, ME)?.complaint?.at(-1)).toBe(stored._id);
+      expect(idList(loadUser(s.ctx.db, ME)?.complaint).at(-1)).toBe(stored._id);
     }
   });
 
@@ -140,7 +141,7 @@ describe('/api/advice/publish', () => {
         schemes: [],
         organization_level: 8,
       });
-      expect(loadUser(s.ctx.db, ME)?.advice?.at(-1)).toBe((r.data as Json)._id);
+      expect(idList(loadUser(s.ctx.db, ME)?.advice).at(-1)).toBe((r.data as Json)._id);
     }
     expect((await postJson('/api/advice/publish', advice(1, 'nope'), tokenOf(ME))).message).toBe(
       '内容不存在',
@@ -180,8 +181,11 @@ describe('the complaint and suggestion notices', () => {
   });
 
   it('an operator named by a complaint reads it without its sender', async () => {
-    const stored = (await postJson('/api/complaint/publish', complaint(0, 'u_demo_7'), tokenOf(ME))).data as Json;
-    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(true);
+    const stored = (await postJson('/api/complaint/publish', complaint(0, 'u_demo_7'), tokenOf(ME)))
+      .data as Json;
+    expect((await postJson('/api/message/publish_system', notice(6, stored), tokenOf(ME))).success).toBe(
+      true,
+    );
     const received = (await timeline('u_demo_7')).find((m) => m.title === '用户投诉了你的账号')!;
     expect(Object.hasOwn(received, 'send_user')).toBe(false);
     expect(received.attent_users_id).toEqual(['u_demo_8']);

@@ -8,6 +8,7 @@ import { dateTimeText } from './content_store';
 import { feedbackStoreOf, type Feedback } from './complaint_store';
 import { fitsLimit } from './text_limits';
 import { loadUser, saveUser } from './user_store';
+import { idList } from './user_shapers';
 
 // Complaints and suggestions about a post, board, comment, message or user. The body is trusted for the
 // kind, the record's id, the text and the organisation level; the filer, the user a complaint names, the
@@ -93,7 +94,7 @@ interface FeedbackShape {
   list: 'complaints' | 'advices';
   /** The filer's own id list of these records. */
   userList: 'complaint' | 'advice';
-  right: 'publishComplaint' | 'publishAdvice';
+  right: 'publish_complaint' | 'publish_advice';
   /** The record around its entry, the filer and the named user. */
   build(base: Json, me: string, named: string, now: string): Json;
 }
@@ -103,7 +104,7 @@ const SHAPES: Record<Feedback, FeedbackShape> = {
     key: 'complaint',
     list: 'complaints',
     userList: 'complaint',
-    right: 'publishComplaint',
+    right: 'publish_complaint',
     build: (b, me, named, now) => ({
       media_entity: b.media_entity,
       entity_id: b.entity_id,
@@ -124,7 +125,7 @@ const SHAPES: Record<Feedback, FeedbackShape> = {
     key: 'advice',
     list: 'advices',
     userList: 'advice',
-    right: 'publishAdvice',
+    right: 'publish_advice',
     build: (b, me, _named, now) => ({
       media_entity: b.media_entity,
       entity_id: b.entity_id,
@@ -171,7 +172,7 @@ export const complaintRoutes: RouteModule = (app, ctx) => {
       return ctx.db.transaction(() => {
         const user = loadUser(ctx.db, me);
         if (user === null) return fail(BAD_REQUEST);
-        if (user.userPermission?.[shape.right] === false) return fail(NO_RIGHT[shape.key]);
+        if (objectOf(user.user_permission)?.[shape.right] === false) return fail(NO_RIGHT[shape.key]);
         const named = s().of(me, entity, entityId);
         if (named === null) return fail(NO_ENTITY);
         if (shape.key === 'complaint' && (named === '' || named === me))
@@ -189,8 +190,11 @@ export const complaintRoutes: RouteModule = (app, ctx) => {
           entityId,
           doc: shape.build(base, me, named, now),
         });
-        user[shape.userList] = [...(user[shape.userList] ?? []), doc._id as string];
-        saveUser(ctx.db, user, phoneOf(ctx.db, me));
+        saveUser(
+          ctx.db,
+          { ...user, [shape.userList]: [...idList(user[shape.userList]), doc._id as string] },
+          phoneOf(ctx.db, me),
+        );
         return ok(doc);
       })();
     });

@@ -3,8 +3,6 @@ import type { Database } from 'better-sqlite3';
 import type { RouteModule, ServerContext } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
-import { ModelUserPermission, type ModelUser } from '../../../src/app/interface/models/model_user';
-import { ModerationResult } from '../../../src/app/interface/models/model_moderation';
 import { bodyOf } from './account_common';
 import { commentStoreOf } from './comment_store';
 import type { BoardRow, PostRow } from './content_store';
@@ -15,7 +13,8 @@ import { deletePostRows, dropUnusedObjects, mediaKeys, removeMediaFiles } from '
 import { PRIVATE_KEYS } from './relations';
 import { fitsLimit } from './text_limits';
 import { addressMapper, feedsOf, originOf, send } from './timeline';
-import { loadUser, loadUserDoc, saveUser } from './user_store';
+import { loadUser, loadUserDoc, saveUser, type UserRecord } from './user_store';
+import { idList, USER_RIGHT_KEYS, without } from './user_shapers';
 import { CommentShaper } from './comment_shapers';
 
 // Operators' decisions on boards, posts, comments and accounts. The caller and its rights come from the
@@ -55,7 +54,7 @@ export const USER_RULES: Record<number, string> = {
 };
 
 /** The 18 rights of a user, in the record's order. */
-const USER_RIGHTS = new Set(Object.keys(new ModelUserPermission().toJson()));
+const USER_RIGHTS = new Set(USER_RIGHT_KEYS);
 
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -322,16 +321,14 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
     const outcome = ctx.db.transaction((): Json | string => {
       const user = loadUser(ctx.db, id);
       if (user === null) return '用户不存在';
-      applyDecision(user, me, event, newRank, reason.reason, rights);
-      saveUser(ctx.db, user);
-      const record = user.toJson();
-      for (const key of PRIVATE_KEYS) delete record[key];
+      const saved = saveUser(ctx.db, decided(user, me, event, newRank, reason.reason, rights));
+      const record = without(saved, PRIVATE_KEYS);
       const notice = noticeDoc(p().sources, me, id, {
         title: `社区运营对您的账号进行了 ${LABELS[event]} 操作`,
         reason: reason.reason,
         rule: USER_RULES[event],
         record,
-        state: user.isActive === true ? '上线' : '下线',
+        state: saved.is_active === true ? '上线' : '下线',
         entity: 0,
         event,
         id,
@@ -345,14 +342,17 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
 };
 
 /** The account's state, rank, rights and the caller's vote, as decided. */
-function applyDecision(user: ModelUser, me: string, event: number, rank: number, reason: string, rights: Json): void {
+function decided(user: UserRecord, me: string, event: number, rank: number, reason: string, rights: Json): UserRecord {
   const online = event === EVENT_AGREEMENT;
-  [user.adminsAgreement, user.adminsRefuse] = castVote(user.adminsAgreement ?? [], user.adminsRefuse ?? [], me, event);
-  user.isActive = online;
-  const verdict = new ModerationResult();
-  verdict.result = online;
-  verdict.reason = reason;
-  user.moderationAdmin = verdict;
-  user.rank = rank;
-  user.userPermission = ModelUserPermission.fromJson(rights);
+  const [agreement, refuse] = castVote(idList(user.admins_agreement), idList(user.admins_refuse), me, event);
+  const permission = Object.fromEntries(USER_RIGHT_KEYS.map((k) => [k, typeof rights[k] === 'boolean' ? rights[k] : null]));
+  return {
+    ...user,
+    admins_agreement: agreement,
+    admins_refuse: refuse,
+    is_active: online,
+    moderation_admin: { request_id: null, result: online, reason },
+    rank,
+    user_permission: permission,
+  };
 }

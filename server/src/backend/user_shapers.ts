@@ -112,7 +112,8 @@ export const ADMIN_RIGHT_KEYS: readonly string[] = [
   'senior3',
 ];
 
-const USER_RIGHTS = flags([
+/** A user's rights, in the rights record's order. */
+export const USER_RIGHT_KEYS: readonly string[] = [
   ...PUBLISH_RIGHTS,
   'manage_service',
   'manage_account',
@@ -120,7 +121,9 @@ const USER_RIGHTS = flags([
   ...ADVERTISING_RIGHTS,
   'select',
   'be_select',
-]);
+];
+
+const USER_RIGHTS = flags(USER_RIGHT_KEYS);
 
 /** The rights of an account that has no rights object. */
 const EVERYDAY_RIGHTS = new Set([...PUBLISH_RIGHTS.slice(0, 7), 'manage_account']);
@@ -238,6 +241,11 @@ export type RelationKey = (typeof RELATION_KEYS)[number];
 /** The record with these relation lists put in, each in its own place. */
 export function withLists(user: UserRecord, lists: Partial<Record<RelationKey, string[]>>): UserRecord {
   return { ...user, ...lists };
+}
+
+/** The ids of a record's id list; none when it is not a list. */
+export function idList(value: JsonValue | undefined): string[] {
+  return Array.isArray(value) ? value.filter((e): e is string => typeof e === 'string') : [];
 }
 
 /** The record less the given keys (private fields, operators' fields), the rest in order. */

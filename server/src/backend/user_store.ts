@@ -41,5 +41,8 @@ export function saveUser(
   return record;
 }
 
-export const loadUserDoc = loadUser;
+/** The stored user as a plain document to edit and save again. */
+export function loadUserDoc(db: Database, id: string): UserDoc | null {
+  return loadUser(db, id);
+}
 export const saveUserDoc = saveUser;
