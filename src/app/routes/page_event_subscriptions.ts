@@ -1,8 +1,7 @@
-import type { Unsubscribe } from '../interface/app_events';
+import { appEvents, type Unsubscribe } from '../interface/app_events';
 import { ListHomeNearbyController } from '../domin/widgets/list_home_nearby/controllers/list_home_nearby_controller';
 import { MessageController } from '../domin/widgets/message/controllers/message_controller';
-import { PublishInterestingController } from '../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
-import { PublishMicrointerestingController } from '../domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
+import { loadBoardComposer, loadPostComposer } from '../domin/widgets/publish/composer_loaders';
 
 /**
  * The pages that answer app events for the whole run, whether or not they are open: a fix reloads the nearby
@@ -11,8 +10,10 @@ import { PublishMicrointerestingController } from '../domin/widgets/publish_micr
 export function subscribePagesToAppEvents(): Unsubscribe {
   const unsubscribes = [
     ListHomeNearbyController.reloadOnEachFix(),
-    PublishMicrointerestingController.clearOnLogout(),
-    PublishInterestingController.clearOnLogout(),
+    appEvents.on('loggedOut', () => {
+      void loadPostComposer().then((composer) => composer.clearAfterLogout());
+      void loadBoardComposer().then((composer) => composer.clearAfterLogout());
+    }),
     MessageController.dropListsOnLogout(),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());

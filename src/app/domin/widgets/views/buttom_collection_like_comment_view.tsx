@@ -14,9 +14,8 @@ import { ModelMicrointeresting } from '../../../interface/models/model_microinte
 import { PermissionTarnelle } from '../../utility/permission_tarnelle';
 import { isWatchingOf, type ActionItem } from './action_bar_changes';
 import { ButtomCollectionLikeCommentController } from './buttom_collection_like_comment_controller';
-import { BottomNavigationBarCommentController } from './bottom_navigation_bar_comment_controller';
-import { openCommentSheet } from './bottom_navigation_bar_comment_view';
 import type { HostCallback } from './item_card_parts';
+import { openCommentSheet } from './open_comment_sheet';
 import { openPopupMenu } from './popup_menu';
 
 
@@ -91,9 +90,7 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
 export function ButtomCollectionLikeCommentView(props: ButtomCollectionLikeCommentViewProps) {
   // Every bar registers the shared controller when its page sees none; the first one stays.
   const ready = usePutIfAbsent(ButtomCollectionLikeCommentController, () => new ButtomCollectionLikeCommentController());
-  // So is the comment sheet's: the comment button and the comment cards of the page act through it.
-  const sheet = usePutIfAbsent(BottomNavigationBarCommentController, () => new BottomNavigationBarCommentController());
-  return ready && sheet ? <ActionBar {...props} /> : null;
+  return ready ? <ActionBar {...props} /> : null;
 }
 
 function ActionBar({

@@ -15,7 +15,7 @@ import { Presign } from '../../utility/presign';
 import { Tools } from '../../utility/tools';
 import { TextAreaMaxLines } from '../text_area_max_line';
 import { BottomNavigationBarCommentController } from './bottom_navigation_bar_comment_controller';
-import { openCommentSheet } from './bottom_navigation_bar_comment_view';
+import { openCommentSheet } from './open_comment_sheet';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ButtomUserRelationView } from '../buttom_user_relation/views/buttom_user_relation_view';
 import type { CommentItem } from './comment_records';

@@ -2,7 +2,7 @@ import { container, navigation } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import type { ModelInteresting } from '../../../interface/models/model_interesting';
 import { Presign } from '../../utility/presign';
-import { PublishInterestingController } from '../publish_interesting/controllers/publish_interesting_controller';
+import { loadBoardComposer } from '../publish/composer_loaders';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ContentRelationButton } from './item_author_head';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
@@ -30,13 +30,11 @@ export function ItemInterestingView({
   const place = item.locationSelected;
 
   const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
-  const onDelete = () => {
-    const composer = container.putIfAbsent(
-      PublishInterestingController,
-      () => new PublishInterestingController(),
-    );
-    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () =>
+    void loadBoardComposer().then((Composer) => {
+      const composer = container.putIfAbsent(Composer, () => new Composer());
+      return composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
+    });
 
   return (
     <div

@@ -6,7 +6,7 @@ import { Global } from '../../../infrastructure/global/controllers/global_contro
 import type { ModelComment } from '../../../interface/models/model_comment';
 import { ModelInteresting } from '../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
-import { openCommentSheet } from './bottom_navigation_bar_comment_view';
+import { openCommentSheet } from './open_comment_sheet';
 import { ItemCommentView } from './item_comment_view';
 import type { HostCallback } from './item_card_parts';
 import { Tap } from './item_card_parts';

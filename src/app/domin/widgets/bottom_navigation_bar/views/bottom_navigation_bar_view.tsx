@@ -1,11 +1,11 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
-import { container, InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
-import { AppUpdateController } from '../../../utility/app_update';
+import { InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
+import { prefetchCommentSheet } from '../../views/open_comment_sheet';
 import { usePrefetchAfterFirstScreen } from './idle_prefetch';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
@@ -45,12 +45,13 @@ const messageTab = lazyTab(() => import('../../message/views/message_view').then
 // The own page brings the user lists and the profile parts.
 const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
 
-/** Pages fetched while the app is idle after its first screen: the video, publish, message and own tabs and the log-in flow. */
+/** Fetched while the app is idle after its first screen: the video, publish, message and own tabs, the comment sheet and the log-in flow. */
 export function prefetchAfterFirstScreen(routes: readonly string[]): void {
   videoTab.prefetch();
   publishTab.prefetch();
   messageTab.prefetch();
   userTab.prefetch();
+  prefetchCommentSheet();
   for (const route of routes) void navigation.prefetch(route);
 }
 
@@ -118,16 +119,11 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
   );
 }
 
-/** A logged-in start checks for a newer release (a registered update controller stays in use). */
-function onLoggedInStart(): void {
-  const updater = container.putIfAbsent(AppUpdateController, () => new AppUpdateController());
-  void updater.appUpdate();
-}
-
 export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly string[] }) {
   const controller = useController(BottomNavigationBarController);
   const page = useContext(PageContext);
-  useStartCheck(onLoggedInStart);
+  // A logged-in start checks for a newer release.
+  useStartCheck();
   usePrefetchAfterFirstScreen(() => prefetchAfterFirstScreen(prefetchedRoutes));
   const Page = pages[controller.currentIndex] ?? pages[0];
   return (

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { container, navigation } from '../../../../../platform/navigation';
 import { useScreenBuild } from '../../../../../platform/screen';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { AppUpdateController } from '../../../utility/app_update';
 
 export const START_CHECK_DELAY_MS = 900;
 
@@ -29,8 +28,11 @@ export const ACCOUNT_FLOW_ROUTES: ReadonlySet<string> = new Set([
 
 /** A logged-in start offers a newer release; the run keeps one update controller, so later checks reuse it. */
 export function checkAppUpdate(): void {
-  const controller = container.putIfAbsent(AppUpdateController, () => new AppUpdateController());
-  void controller.appUpdate();
+  // The updater with its dialogs, file and permission layers loads only for this check.
+  void import('../../../utility/app_update').then(({ AppUpdateController }) => {
+    const controller = container.putIfAbsent(AppUpdateController, () => new AppUpdateController());
+    return controller.appUpdate();
+  });
 }
 
 /** Runs on each build of the shell: sends a logged-out user to log in (once; never a second login page). */

@@ -10,7 +10,7 @@ import type { ModelMicrointeresting } from '../../../../interface/models/model_m
 import { Tools } from '../../../utility/tools';
 import { TextAreaMaxLines } from '../../text_area_max_line';
 import { ButtomUserRelationView } from '../../buttom_user_relation/views/buttom_user_relation_view';
-import { openCommentSheet } from '../../views/bottom_navigation_bar_comment_view';
+import { openCommentSheet } from '../../views/open_comment_sheet';
 import { AvatorImage, balloonOf, Tap, type HostCallback } from '../../views/item_card_parts';
 import { ItemNinePicsView } from '../../views/item_nine_pics_view';
 import { ItemVideoCoverView } from '../../views/item_video_cover_view';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useController } from '../../../../../platform/navigation';
+import { useController, usePutIfAbsent } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -9,6 +9,8 @@ import { ShellTabFrame } from '../../views/shell_tab_frame';
 import { PublishController } from '../controllers/publish_controller';
 import { PublishMicrointerestingView } from '../../publish_microinteresting/views/publish_microinteresting_view';
 import { PublishInterestingView } from '../../publish_interesting/views/publish_interesting_view';
+import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
+import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { palette } from '../../../../infrastructure/palette';
 
 const composers: (() => ReactNode)[] = [
@@ -31,6 +33,13 @@ function PublishTabPage({ index }: { index: number }) {
 }
 
 export function PublishView() {
+  // The tab owns both composers; a registered one stays, with its half-written post or board.
+  const post = usePutIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
+  const board = usePutIfAbsent(PublishInterestingController, () => new PublishInterestingController());
+  return post && board ? <PublishTabs /> : null;
+}
+
+function PublishTabs() {
   const controller = useController(PublishController);
   return (
     <ShellTabFrame

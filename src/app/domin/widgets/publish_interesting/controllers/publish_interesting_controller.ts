@@ -1,6 +1,5 @@
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
-import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
@@ -20,12 +19,10 @@ import {
 
 /** The board composer of the publish tab: the form, its publishing flow, and the deletion of own boards. */
 export class PublishInterestingController extends BoardFormController {
-  /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
-  static clearOnLogout(): Unsubscribe {
-    return appEvents.on('loggedOut', () => {
-      const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
-      void composer.clearContent();
-    });
+  /** A logout empties the composer; with none registered, one is registered first. */
+  static clearAfterLogout(): Promise<void> {
+    const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
+    return composer.clearContent();
   }
 
   protected readonly confirmText = '确认发布';

@@ -1,7 +1,6 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
-import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -630,15 +629,13 @@ export abstract class PostFormController
 
 /** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
 export class PublishMicrointerestingController extends PostFormController {
-  /** A logout empties the composer; with none registered, one is registered first. Subscribed once, at start. */
-  static clearOnLogout(): Unsubscribe {
-    return appEvents.on('loggedOut', () => {
-      const composer = container.putIfAbsent(
-        PublishMicrointerestingController,
-        () => new PublishMicrointerestingController(),
-      );
-      void composer.clearContent();
-    });
+  /** A logout empties the composer; with none registered, one is registered first. */
+  static clearAfterLogout(): Promise<void> {
+    const composer = container.putIfAbsent(
+      PublishMicrointerestingController,
+      () => new PublishMicrointerestingController(),
+    );
+    return composer.clearContent();
   }
 
   constructor() {
