@@ -14,7 +14,7 @@ import { subscribePagesToAppEvents } from '../app/routes/page_event_subscription
 import { ShowDialog } from '../app/domin/widgets/dialog';
 import { ShowToast } from '../app/domin/widgets/toast';
 import { installMemoryStorage } from './memory_storage';
-// The logout subscription fetches the composers on demand; loaded up front, it ends within the test.
+// The composers load with the publish tab in the app; loaded up front here, a logout empties them at once.
 import '../app/domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller';
 import '../app/domin/widgets/publish_interesting/controllers/publish_interesting_controller';
 

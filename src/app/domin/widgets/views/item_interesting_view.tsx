@@ -2,7 +2,7 @@ import { container, navigation } from '../../../../platform/navigation';
 import { config } from '../../../infrastructure/config';
 import type { ModelInteresting } from '../../../interface/models/model_interesting';
 import { Presign } from '../../utility/presign';
-import { loadBoardComposer } from '../publish/composer_loaders';
+import { withBoardComposer } from '../publish/composer_loaders';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ContentRelationButton } from './item_author_head';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
@@ -31,7 +31,7 @@ export function ItemInterestingView({
 
   const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
   const onDelete = () =>
-    void loadBoardComposer().then((Composer) => {
+    withBoardComposer((Composer) => {
       const composer = container.putIfAbsent(Composer, () => new Composer());
       return composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
     });

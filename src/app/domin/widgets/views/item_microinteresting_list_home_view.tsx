@@ -1,7 +1,7 @@
 import { container, navigation } from '../../../../platform/navigation';
 import { MediaType, PageList } from '../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
-import { loadPostComposer } from '../publish/composer_loaders';
+import { withPostComposer } from '../publish/composer_loaders';
 import { TextAreaMaxLines } from '../text_area_max_line';
 import { balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
 import { ItemActionsView } from './item_actions_view';
@@ -44,7 +44,7 @@ export function ItemMicrointerestingListHomeView({
       : null;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const onDelete = () =>
-    void loadPostComposer().then((Composer) => {
+    withPostComposer((Composer) => {
       // A composer that is already registered keeps its state.
       const composer = container.putIfAbsent(Composer, () => new Composer());
       return composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);

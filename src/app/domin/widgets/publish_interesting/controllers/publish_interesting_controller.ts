@@ -1,3 +1,4 @@
+import { loadedComposers } from '../../publish/composer_loaders';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -85,3 +86,5 @@ export class PublishInterestingController extends BoardFormController {
     return true;
   }
 }
+
+loadedComposers.board = PublishInterestingController;

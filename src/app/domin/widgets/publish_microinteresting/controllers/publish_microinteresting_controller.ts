@@ -1,3 +1,4 @@
+import { loadedComposers } from '../../publish/composer_loaders';
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
@@ -697,3 +698,5 @@ export class PublishMicrointerestingController extends PostFormController {
     return true;
   }
 }
+
+loadedComposers.post = PublishMicrointerestingController;
