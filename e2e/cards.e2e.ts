@@ -321,14 +321,16 @@ test.describe('cards', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
     const post = (await posts(standIn)).find(
       (p) => p.media_type === 0 && (p.images as string[]).length >= 2,
     )!;
     const images = post.images as string[];
     const broken = new URL(images[0]).pathname.replace(/^\/oss/, '/img/microinteresting/images');
+    // Broken before the app opens: the home feed shows the same picture at the same width, and a copy it
+    // loaded first would come from the browser's cache instead of failing.
     await standIn.fault(broken, 'fail');
     try {
+      await openApp(page, standIn);
       await show(page, 'post', [{ ...post, images: [images[0], images[1]] }]);
       const tiles = inHarness(page).getByTestId('nine-pics-tile');
       await loadPictures(inHarness(page).getByTestId('nine-pics'));
