@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, leaveStartLogin, type StandInHandle } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
@@ -206,8 +206,7 @@ test.describe('board and post pages', () => {
     });
     await page.goto('/');
     // Logged out, the start sends the user to log in; back leaves the shell on top.
-    await expect(shown(page, '/login-code-one')).toBeVisible();
-    await page.evaluate(() => window.__nav!.navigation.back());
+    await leaveStartLogin(page);
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_01' });
     const post = shown(page, POST_PAGE);
     const failure = post.getByRole('button', { name: '这条微趣已不存在' });

@@ -134,6 +134,22 @@ export async function storeLogin(page: Page, standIn: StandInHandle, userId: str
   );
 }
 
+/**
+ * Logged out, the start check opens the login page, and that page its privacy dialog 700 ms after it is built.
+ * Refuses the dialog, then goes back to the shell: a back sent before the dialog opened would race with it,
+ * and on a busy machine close the dialog instead of the page.
+ */
+export async function leaveStartLogin(page: Page): Promise<void> {
+  const shown = (route: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+  await expect(shown('/login-code-one')).toBeVisible({ timeout: 15_000 });
+  const privacy = page.getByTestId('show-alert');
+  await expect(privacy.getByTestId('privacy-policy')).toBeVisible();
+  await privacy.getByRole('button', { name: '拒绝' }).click();
+  await expect(privacy).toHaveCount(0);
+  await page.evaluate(() => window.__nav!.navigation.back());
+  await expect(shown('/buttom-navigation-bar')).toBeVisible();
+}
+
 /** A picture the stand-in's check passes (blue) or refuses (saturated red). */
 export async function picture(
   name: string,

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, storeLogin, leaveStartLogin } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 const TIMELINE = '/backend/api/microinteresting/timeline';
@@ -57,9 +57,7 @@ test.describe('home feeds', () => {
   test('logged out: every home and video tab asks to log in; the bar switches pages and turns black on video', async ({ page, standIn }) => {
     await standIn.seed('demo');
     await page.goto('/');
-    await expect(shown(page, '/login-code-one')).toBeVisible();
-    await page.evaluate(() => window.__nav!.navigation.back());
-    await expect(shown(page, SHELL)).toBeVisible();
+    await leaveStartLogin(page);
     // The home page opens on 围观.
     await expect(page.getByTestId('home-view').getByRole('tab', { selected: true })).toHaveText('围观');
     for (const label of ['好友', '关注', '围观', '微趣', '有趣', '附近']) {

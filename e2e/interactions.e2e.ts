@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, leaveStartLogin, type StandInHandle } from './fixtures';
 
 // Likes, collections and watchings from the action bars of the feed cards and the viewers' media bar,
 // the notices they leave the author, and the likers and watchers walls.
@@ -231,9 +231,7 @@ test.describe('logged out and the walls', () => {
 
   test('logged out the entry reads 登陆后点赞这条微趣 and opens the login; a board bar never collects', async ({ page, standIn }) => {
     await page.goto('/');
-    await expect(shown(page, '/login-code-one')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => window.__nav!.navigation.back());
-    await expect(shown(page, SHELL)).toBeVisible();
+    await leaveStartLogin(page);
     await page.waitForFunction(() => window.__cards !== undefined);
     const post = await postAt(standIn, 'p_demo_01');
     await showCards(page, 'post', [post]);

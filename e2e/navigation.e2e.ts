@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, leaveStartLogin } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';
 
@@ -38,9 +38,7 @@ function shown(page: Page, route: string) {
 /** Opens the app logged out: the start check sends the user to log in; going back leaves the shell on top. */
 async function openShell(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(shown(page, '/login-code-one')).toBeVisible();
-  await back(page);
-  await expect(shown(page, SHELL)).toBeVisible();
+  await leaveStartLogin(page);
   expect(await stack(page)).toEqual([SHELL]);
 }
 

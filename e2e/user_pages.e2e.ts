@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandInHandle } from './fixtures';
+import { test, expect, leaveStartLogin, type StandInHandle } from './fixtures';
 
 // The relation button on cards and user pages, the own page "我的", another user's page and their lists.
 
@@ -116,11 +116,7 @@ test.describe('relation button', () => {
 
   test('logged out every button reads "关注" and opens the login', async ({ page }) => {
     await page.goto('/');
-    const login = shown(page, '/login-code-one');
-    await expect(login).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('show-alert').getByRole('button', { name: '拒绝' }).click();
-    await page.evaluate(() => window.__nav!.navigation.back());
-    await expect(shown(page, SHELL)).toBeVisible();
+    await leaveStartLogin(page);
     await openHomeTab(page, '微趣');
     await expect(page.getByTestId('indicator-not-login').first()).toBeVisible();
     const mine = await openMine(page);

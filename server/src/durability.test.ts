@@ -44,8 +44,12 @@ function start(): Promise<{ url: string; kill: () => Promise<void> }> {
   });
 }
 
+// Most of the time goes to starting a second Node process that compiles the stand-in; on a busy machine with the
+// whole unit suite running beside it that alone can pass the suite's usual limit.
+const STARTS_A_PROCESS_MS = 90_000;
+
 describe('a hard kill', () => {
-  it('loses no acknowledged write', async () => {
+  it('loses no acknowledged write', { timeout: STARTS_A_PROCESS_MS }, async () => {
     const { url, kill } = await start();
     const token = (await (
       await fetch(`${url}/__dev/token`, {

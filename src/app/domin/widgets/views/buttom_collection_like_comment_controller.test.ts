@@ -6,7 +6,7 @@ import { installMemoryStorage } from '../../../../test_support/memory_storage';
 import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
 import { Global } from '../../../infrastructure/global/controllers/global_controller';
 import { ModelMicrointeresting } from '../../../interface/models/model_microinteresting';
-import { ButtomCollectionLikeCommentController } from './buttom_collection_like_comment_controller';
+import { ButtomCollectionLikeCommentController, NOTICE_PATH } from './buttom_collection_like_comment_controller';
 
 const ME = 'u_demo_6';
 let kit: TestStandIn;
@@ -62,12 +62,23 @@ describe('interactions', () => {
     const { json, author } = postJson();
     const post = ModelMicrointeresting.fromJson(json);
     const redraw = vi.fn();
+    // The notice is not awaited by the tap; the test awaits its request, so a slow machine cannot outrun it.
+    const notices: Promise<unknown>[] = [];
+    const send = HttpRequestKestrovaToken.post.bind(HttpRequestKestrovaToken);
+    const spy = vi.spyOn(HttpRequestKestrovaToken, 'post').mockImplementation((path, data) => {
+      const reply = send(path, data);
+      if (path === NOTICE_PATH) notices.push(reply);
+      return reply;
+    });
     const done = c.onIsLike(post, true, redraw);
     expect([post.isLike, post.likesAll, redraw.mock.calls.length]).toEqual([true, [ME], 0]);
     await done;
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(likers(post.id ?? '').filter((id) => id === ME)).toEqual([ME]);
-    await vi.waitFor(async () => expect(await systemTitles(author)).toContain('点赞了你的微趣'));
+    expect(notices).toHaveLength(1);
+    await Promise.all(notices);
+    spy.mockRestore();
+    expect(await systemTitles(author)).toContain('点赞了你的微趣');
   });
 
   it.each([
@@ -87,7 +98,7 @@ describe('interactions', () => {
     kit.ctx.faults.set('/backend/api/microinteresting/like', { mode: 'delay', ms: 300 });
     const runs = taps.map((on, i) => c.onIsLike(copies[i % 2], on, null));
     await Promise.all(runs);
-    await vi.waitFor(() => expect(bodies).toEqual(sent));
+    expect(bodies).toEqual(sent);
     spy.mockRestore();
     expect(likers(copies[0].id ?? '').includes(ME)).toBe(liked);
   });

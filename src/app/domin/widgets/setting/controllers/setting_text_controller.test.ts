@@ -16,6 +16,8 @@ import type { SettingTextController } from './setting_text_controller';
 let kit: TestStandIn;
 let storage: Record<string, string>;
 let toasts: string[];
+/** Called with the next toast; the commit after "OK" ends with one, however long the machine takes. */
+let onToast: ((message: string) => void)[];
 let snackbars: [string, string][];
 let backs: number;
 let dialogs: ShowDialogGetOptions[];
@@ -48,12 +50,16 @@ beforeEach(async () => {
   storage['CapacitorStorage.loginUser'] = JSON.stringify(ME);
   container.reset();
   toasts = [];
+  onToast = [];
   snackbars = [];
   backs = 0;
   dialogs = [];
   posted = [];
   answerWith = undefined;
-  vi.spyOn(ShowToast, 'show').mockImplementation((m: string) => void toasts.push(m));
+  vi.spyOn(ShowToast, 'show').mockImplementation((m: string) => {
+    toasts.push(m);
+    for (const f of onToast.splice(0)) f(m);
+  });
   vi.spyOn(navigation, 'snackbar').mockImplementation((t: string, m: string) => void snackbars.push([t, m]));
   vi.spyOn(navigation, 'back').mockImplementation(() => void backs++);
   vi.spyOn(ShowDialog, 'get').mockImplementation(
@@ -83,6 +89,16 @@ function type(c: SettingTextController, text: string): void {
 }
 
 const paths = () => posted.map(([p]) => p);
+
+/** The text of the next toast shown. */
+const nextToast = () => new Promise<string>((resolve) => onToast.push(resolve));
+
+/** Taps OK on the latest dialog and answers the toast its commit ends with. */
+async function confirm(): Promise<string> {
+  const shown = nextToast();
+  dialogs.at(-1)!.okFunc!();
+  return shown;
+}
 
 describe('the three editors', () => {
   it.each<[string, EditorType, string]>([
@@ -165,8 +181,7 @@ describe('the three editors', () => {
       expect(dialogs).toHaveLength(1);
       expect(posted.find(([p]) => p === '/api/moderation/text')?.[1]).toEqual({ service, text });
 
-      dialogs[0].okFunc!();
-      await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改成功'));
+      expect(await confirm()).toBe('修改成功');
       expect(paths()).toEqual(expectedPaths);
       expect(posted.at(-1)?.[1]).toEqual(body);
       expect(backs).toBe(2);
@@ -181,10 +196,11 @@ describe('the three editors', () => {
     const c = open(SettingIdentityController);
     type(c, '乡社足球队前峰');
     await c.onSubmit();
+    const shown = nextToast();
     dialogs[0].okFunc!();
     dialogs[0].okFunc!();
     dialogs[0].cancelFunc!();
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改成功'));
+    expect(await shown).toBe('修改成功');
     expect(paths().filter((p) => p === '/api/users/me/update/identity')).toHaveLength(1);
     expect(backs).toBe(2);
   });
@@ -232,8 +248,7 @@ describe('the three editors', () => {
     const submission = c.onSubmit();
     type(c, '赌博');
     await submission;
-    dialogs[0].okFunc!();
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改成功'));
+    expect(await confirm()).toBe('修改成功');
     expect(posted.find(([p]) => p === '/api/moderation/text')?.[1]).toEqual({
       service: 'nickname_detection',
       text: '干净的身份',
@@ -257,8 +272,7 @@ describe('the three editors', () => {
       kit.ctx.faults.set('/backend/api/users/me/update/about', { mode });
       type(c, `简介${mode}`);
       await c.onSubmit();
-      dialogs.at(-1)!.okFunc!();
-      await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改失败'));
+      expect(await confirm()).toBe('修改失败');
     }
     expect(backs).toBe(4);
     expect(container.find(Global).isLogin).toBe(true);
@@ -269,8 +283,7 @@ describe('the three editors', () => {
     type(c, '新身份');
     await c.onSubmit();
     await container.find(Global).onOutLoginUser();
-    dialogs[0].okFunc!();
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe('修改失败'));
+    expect(await confirm()).toBe('修改失败');
     expect(snackbars).toEqual([['提示信息!', '请先登录']]);
     expect(paths()).not.toContain('/api/users/me/update/identity');
   });
