@@ -36,8 +36,9 @@ export class PublishInterestingController extends BoardFormController {
   protected async onSent(sent: boolean): Promise<void> {
     if (sent) {
       ShowToast.show('发布成功');
-      await this.clearContent();
+      // With the success, not after the clean-up, so a tap made meanwhile is not undone.
       container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+      await this.clearContent();
     } else {
       ShowToast.show('发布失败');
       await this.clearContentFail();

@@ -503,9 +503,11 @@ export abstract class PostFormController
       return this.stopPublishing();
     }
     if (await send()) {
+      // The page change comes with the success, not after the clean-up: a tap made once "发布成功" shows
+      // must not be undone by a late switch.
       onSent();
-      await this.clearContent();
       this.afterSent();
+      await this.clearContent();
     } else {
       ShowToast.show(this.rules.failedText);
       await this.clearContentFail();
