@@ -114,6 +114,8 @@ async function publishToDelete(page: Page, context: BrowserContext, standIn: Sta
   await panel(page).getByTestId('composer-publish').click();
   await confirmPublish(page, '确定');
   await expect.poll(() => toasts(page)).toContain('发布成功');
+  // The success shows the own page; a tap elsewhere waits for that.
+  await expect(page.getByTestId('user-view')).toBeVisible();
   const post = newestPost(standIn)!;
   expect(storedPictures(standIn)).toBe(2);
   db(standIn)
