@@ -10,13 +10,13 @@ import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/ed
 import { hintTextContainer } from '../../views/hint_text_container';
 import { VideoPlayerXFile } from '../../views/video_player_x_file';
 import {
-  blurOutsideFields,
   PostFormButtons,
   PostMenuRows,
   PostTextField,
   RemoveVideoButton,
   useBoardChooserOpener,
 } from '../../publish_microinteresting/views/post_form_parts';
+import { blurOutsideFields } from '../../views/composer/form_parts';
 import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
 
 /** The stored video's fetch: a short bar and its percent. */

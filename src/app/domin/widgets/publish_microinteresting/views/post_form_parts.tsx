@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, linkOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
@@ -14,6 +14,7 @@ import {
   PlaceMenuRow,
   VisibilityMenuRow,
 } from '../../views/composer/composer_menu_rows';
+import { ComposerButton, composerFieldStyle, FieldRefusal } from '../../views/composer/form_parts';
 import { useWatch } from '../../views/composer/watchable';
 import { NO_LINK, type PostFormController } from '../controllers/publish_microinteresting_controller';
 import { isWebAddress } from '../controllers/publish_rules';
@@ -21,21 +22,6 @@ import { isWebAddress } from '../controllers/publish_rules';
 // The pieces of the post form that the composer and the editor show alike.
 
 const t = () => config.tabBarLabel;
-
-function fieldStyle(): CSSProperties {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 0,
-    outline: 'none',
-    borderRadius: 10,
-    background: balloonColor(),
-    padding: 12,
-    fontSize: t(),
-    fontFamily: 'inherit',
-    resize: 'none',
-  };
-}
 
 function LinkField({ c }: { c: PostFormController }) {
   useWatch(c);
@@ -49,7 +35,7 @@ function LinkField({ c }: { c: PostFormController }) {
       placeholder={NO_LINK}
       value={c.link}
       onChange={(e) => c.onLink(e.target.value)}
-      style={{ ...fieldStyle(), minHeight: 40, maxHeight: 90 }}
+      style={{ ...composerFieldStyle(), minHeight: 40, maxHeight: 90 }}
     />
   );
 }
@@ -86,16 +72,9 @@ export function PostTextField({ c }: { c: PostFormController }) {
         placeholder="微趣是有趣的故事,有趣是微趣的主题"
         value={c.content}
         onChange={(e) => c.onContent(e.target.value)}
-        style={{ ...fieldStyle(), minHeight: 100, fieldSizing: 'content' }}
+        style={{ ...composerFieldStyle(), minHeight: 100, fieldSizing: 'content' }}
       />
-      {c.unModerationContent !== null && (
-        <div
-          data-testid="composer-content-error"
-          style={{ color: palette.red700, fontSize: 0.75 * t(), padding: '4px 12px' }}
-        >
-          {c.unModerationContent.riskWords ?? ''}
-        </div>
-      )}
+      <FieldRefusal words={c.unModerationContent?.riskWords} testId="composer-content-error" />
       {hasText && (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
@@ -183,38 +162,18 @@ export function PostFormButtons({
   label: string;
   onCleared?: () => void;
 }) {
-  const button = (text: string, background: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: 48,
-        border: 0,
-        borderRadius: 10,
-        background,
-        color: palette.cyan,
-        fontSize: 0.9 * t(),
-        fontWeight: 500,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: 200 }}>
-      {button(
-        label,
-        c.isPublishing ? palette.grey200 : balloonColor(),
-        () => void c.onPublish(),
-        'composer-publish',
-      )}
-      {button(
-        '清空',
-        palette.grey200,
-        () => {
+      <ComposerButton
+        label={label}
+        background={c.isPublishing ? palette.grey200 : balloonColor()}
+        onTap={() => void c.onPublish()}
+        testId="composer-publish"
+      />
+      <ComposerButton
+        label="清空"
+        background={palette.grey200}
+        onTap={() => {
           (document.activeElement as HTMLElement | null)?.blur?.();
           void ShowDialog.get({
             content: '确认清空内容',
@@ -227,15 +186,9 @@ export function PostFormButtons({
               void navigation.back();
             },
           });
-        },
-        'composer-clear',
-      )}
+        }}
+        testId="composer-clear"
+      />
     </div>
   );
-}
-
-/** A tap outside the fields takes the keyboard away. */
-export function blurOutsideFields(e: { target: EventTarget }): void {
-  const el = e.target as HTMLElement;
-  if (!el.closest('textarea, input')) (document.activeElement as HTMLElement | null)?.blur?.();
 }

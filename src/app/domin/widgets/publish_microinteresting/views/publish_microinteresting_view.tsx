@@ -5,13 +5,13 @@ import { VideoPlayerXFile } from '../../views/video_player_x_file';
 import { PublishMicrointerestingController } from '../controllers/publish_microinteresting_controller';
 import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/editable_picture_grid';
 import {
-  blurOutsideFields,
   PostFormButtons,
   PostMenuRows,
   PostTextField,
   RemoveVideoButton,
   useBoardChooserOpener,
 } from './post_form_parts';
+import { blurOutsideFields } from '../../views/composer/form_parts';
 
 /** The post composer: text, link, media, board, place, date, visibility, then "发布" and "清空". */
 export function PublishMicrointerestingView() {
