@@ -17,7 +17,6 @@ export const DONE_TEXT = '修改成功';
 export const NO_REASON_TEXT = '请填写原因，以便用户了解';
 export const NO_EVENT_TEXT = '请选择管理操作';
 export const REASON_HINT = '请阐述您的管理操作原因';
-export const REASON_MOST = 300;
 
 /** The word of a decision in its notice title; "" for no decision. */
 export function adminEventLabel(event: AdminEvent | null): string {

@@ -1,40 +1,54 @@
-// The pieces of the forms that file a text about a record (complaints, suggestions) and of the operator
-// pages: a page with its bar and white scrolling body, headings, ticks, phrase buttons, the reason field in
-// the viewer's balloon colour and the submit button.
-
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { config } from '../../../infrastructure/config';
-import { palette } from '../../../infrastructure/palette';
+import { navigation } from '../../../../platform/navigation';
+import { balloonColor, ShowDialog } from '../dialog';
 import { AccountPageView } from '../login/views/account_page_view';
 import type { TextHolder } from '../login/views/text_holder';
 import { LimitedTextField } from '../setting/views/limited_text_field';
 import { visibleLength } from '../setting/views/visible_text';
 import './form_parts.css';
 
-/** A ready phrase: its button and the text a tap appends. */
-export interface Phrase {
+// The pieces of the operator pages and of the forms that file a text about a record (complaints,
+// suggestions): one page frame with its gate, headings, the vote counts, radios that clear when the chosen
+// one is tapped again, ticks, reason chips, the reason field in the viewer's balloon colour and "提交" with
+// its "确认修改" confirmation.
+
+/** A reason chip: its label and the text a tap appends. */
+export interface ReasonChip {
   label: string;
   text: string;
 }
 
-/** The page: the app bar with its back arrow and title, over a white body that scrolls as a whole. */
+export interface RadioOption<T> {
+  label: string;
+  value: T;
+}
+
+/**
+ * The page: the app bar with its back arrow and title, over a white body that scrolls as a whole. Without
+ * the right (`allowed` false) the body holds only `refusal`, or nothing when there is none.
+ */
 export function FormPage({
   title,
-  children,
   testId,
+  allowed = true,
+  refusal = null,
+  children,
 }: {
   title: string;
-  children?: ReactNode;
   testId: string;
+  allowed?: boolean;
+  refusal?: string | null;
+  children?: ReactNode;
 }) {
   return (
     <AccountPageView title={title} inset={0}>
-      <div
-        className="form-body"
-        data-testid={testId}
-        style={{ padding: 4 * config.spacing, fontSize: config.tabBarLabel }}
-      >
-        {children}
+      <div className="form-body" data-testid={testId}>
+        {allowed ? children : null}
+        {!allowed && refusal !== null ? (
+          <div className="form-refusal" data-testid="form-refusal">
+            {refusal}
+          </div>
+        ) : null}
       </div>
     </AccountPageView>
   );
@@ -42,13 +56,62 @@ export function FormPage({
 
 export function FormHeading({ children }: { children: ReactNode }) {
   return (
-    <div
-      className="form-heading"
-      role="heading"
-      aria-level={2}
-      style={{ padding: `${3 * config.spacing}px 0 ${config.spacing}px`, fontSize: 0.9 * config.tabBarLabel }}
-    >
+    <div className="form-heading" role="heading" aria-level={2}>
       {children}
+    </div>
+  );
+}
+
+/** One line naming what the decision is about, so the operator sees it before deciding. */
+export function FormTarget({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <div className="form-target" data-testid="admin-target">
+      {text}
+    </div>
+  );
+}
+
+/** The counts of the record as it was handed over. */
+export function VoteCounts({ agreement, refuse }: { agreement: number; refuse: number }) {
+  return (
+    <div className="form-counts" data-testid="admin-votes">
+      <span>{`同意票数:  ${agreement}`}</span>
+      <span>{`拒绝票数:  ${refuse}`}</span>
+    </div>
+  );
+}
+
+/** Radios in their order; tapping the chosen one clears the choice (null). */
+export function RadioGroup<T>({
+  label,
+  options,
+  selected,
+  onChange,
+}: {
+  label: string;
+  options: readonly RadioOption<T>[];
+  selected: T | null;
+  onChange: (value: T | null) => void;
+}) {
+  return (
+    <div className="form-radios" role="radiogroup" aria-label={label}>
+      {options.map((o) => {
+        const checked = o.value === selected;
+        return (
+          <button
+            key={o.label}
+            type="button"
+            role="radio"
+            aria-checked={checked}
+            className="form-radio"
+            onClick={() => onChange(checked ? null : o.value)}
+          >
+            <span className="form-radio-mark" aria-hidden="true" />
+            {o.label}
+          </button>
+        );
+      })}
     </div>
   );
 }
@@ -63,7 +126,6 @@ export function TickRow({
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const t = config.tabBarLabel;
   return (
     <button
       type="button"
@@ -71,16 +133,10 @@ export function TickRow({
       aria-checked={checked}
       className="form-tick"
       onClick={() => onChange(!checked)}
-      style={{ gap: 2 * config.spacing, minHeight: 44, fontSize: 0.9 * t }}
     >
-      <span
-        className="form-tick-box"
-        data-checked={checked}
-        style={{ width: 0.9 * t, height: 0.9 * t }}
-        aria-hidden="true"
-      >
+      <span className="form-tick-mark" aria-hidden="true">
         {checked ? (
-          <svg viewBox="0 0 24 24" width={0.8 * t} height={0.8 * t}>
+          <svg width="12" height="12" viewBox="0 0 24 24">
             <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
           </svg>
         ) : null}
@@ -90,53 +146,46 @@ export function TickRow({
   );
 }
 
-/** Flat phrase buttons in a wrapping row. */
-export function PhraseButtons({
-  phrases,
-  onPhrase,
+/** The reason chips in a wrapping row; a tap appends the chip's text, with no length check. */
+export function ReasonChips({
+  chips,
+  onAppend,
 }: {
-  phrases: readonly Phrase[];
-  onPhrase: (text: string) => void;
+  chips: readonly ReasonChip[];
+  onAppend: (text: string) => void;
 }) {
-  const s = config.spacing;
+  if (chips.length === 0) return null;
   return (
-    <div className="form-phrases" data-testid="form-phrases" style={{ gap: 2 * s, padding: `${2 * s}px 0` }}>
-      {phrases.map((p) => (
-        <button
-          key={p.label}
-          type="button"
-          className="form-phrase"
-          style={{ padding: `${0.6 * s}px ${3 * s}px`, fontSize: 0.8 * config.tabBarLabel, minHeight: 36 }}
-          onClick={() => onPhrase(p.text)}
-        >
-          {p.label}
+    <div className="form-chips" data-testid="reason-chips">
+      {chips.map((c) => (
+        <button key={c.label} type="button" className="form-chip" onClick={() => onAppend(c.text)}>
+          {c.label}
         </button>
       ))}
     </div>
   );
 }
 
-/** A text of one to five lines, at most `most` characters by typing, with its count, on the balloon colour. */
+/** A text of one to five lines, at most `most` characters by typing, with its count, in the balloon colour. */
 export function ReasonField({
   holder,
   hint,
-  balloon,
   most = 300,
 }: {
   holder: TextHolder;
   hint: string;
-  balloon: string;
   most?: number;
 }) {
-  const s = config.spacing;
-  const t = config.tabBarLabel;
   return (
-    <div style={{ padding: `${s}px 0` }}>
-      <div
-        style={{ background: balloon, borderRadius: 10, padding: `${2 * s}px ${3 * s}px`, fontSize: 0.9 * t }}
-      >
-        <LimitedTextField holder={holder} most={most} hint={hint} maxLines={5} lineBreaks />
-      </div>
+    <div className="form-reason" style={{ background: balloonColor() }}>
+      <LimitedTextField
+        holder={holder}
+        most={most}
+        hint={hint}
+        className="form-reason-field"
+        maxLines={5}
+        lineBreaks
+      />
       <ReasonCount holder={holder} most={most} />
     </div>
   );
@@ -145,50 +194,42 @@ export function ReasonField({
 function ReasonCount({ holder, most }: { holder: TextHolder; most: number }) {
   useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
   return (
-    <div
-      data-testid="field-count"
-      style={{
-        textAlign: 'right',
-        color: palette.black54,
-        fontSize: 0.7 * config.tabBarLabel,
-        paddingTop: config.spacing,
-      }}
-    >
+    <div className="form-reason-count" data-testid="field-count">
       {`${visibleLength(holder.text)}/${most}`}
     </div>
   );
 }
 
-/** The centred "提交" in the balloon colour; always enabled, marked busy while its submission runs. */
-export function SubmitButton({
-  onSubmit,
-  balloon,
-  busy = false,
-  label = '提交',
-}: {
-  onSubmit: () => void;
-  balloon: string;
-  busy?: boolean;
-  label?: string;
-}) {
-  const s = config.spacing;
+/** "提交" in the balloon colour; always enabled, marked busy while its submission runs. */
+export function SubmitButton({ onSubmit, busy = false }: { onSubmit: () => void; busy?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${8 * s}px 0 ${4 * s}px` }}>
-      <button
-        type="button"
-        className="form-submit"
-        aria-busy={busy}
-        onClick={onSubmit}
-        style={{
-          background: balloon,
-          color: palette.cyan,
-          padding: `${2 * s}px ${12 * s}px`,
-          fontSize: 0.9 * config.tabBarLabel,
-          minHeight: 44,
-        }}
-      >
-        {label}
-      </button>
-    </div>
+    <button
+      type="button"
+      className="form-submit"
+      aria-busy={busy}
+      style={{ background: balloonColor() }}
+      onClick={onSubmit}
+    >
+      提交
+    </button>
   );
+}
+
+/** "确认修改", whose OK runs `okFunc`; a tap outside does not close it. */
+export function confirmChange(okFunc: () => void): void {
+  void ShowDialog.get({ content: '确认修改', onTap: false, okFunc });
+}
+
+/**
+ * `check` runs first and keeps the page when it fails; otherwise "确认修改" asks, and its OK closes the
+ * dialog and the page and then starts `submit` without waiting for it, so its toasts show over the page
+ * beneath.
+ */
+export function confirmThenLeave(check: () => boolean, submit: () => void): void {
+  if (!check()) return;
+  confirmChange(() => {
+    navigation.back();
+    navigation.back();
+    submit();
+  });
 }

@@ -1,9 +1,15 @@
 import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { ShowDialog } from '../../dialog';
-import { balloonOf } from '../../views/item_card_parts';
-import { FormHeading, FormPage, ReasonField, SubmitButton, TickRow } from '../../views/form_parts';
+import { REASON_HINT } from '../../views/admin_decision';
+import {
+  confirmChange,
+  FormHeading,
+  FormPage,
+  ReasonField,
+  SubmitButton,
+  TickRow,
+} from '../../views/form_parts';
 import { ADMIN_ADMINS, RIGHT_GROUPS, type ShownRight } from '../controllers/admin_rights';
 import {
   ContentAdminsAdminsController,
@@ -51,9 +57,7 @@ function RankRow({ controller }: { controller: ContentAdminsAdminsController }) 
   );
 }
 
-function _buildBody(controller: ContentAdminsAdminsController, balloon: string) {
-  const confirm = () =>
-    void ShowDialog.get({ content: '确认修改', onTap: false, okFunc: () => controller.onConfirm() });
+function _buildBody(controller: ContentAdminsAdminsController) {
   return (
     <>
       <FormHeading>用户账号或运营账号类型</FormHeading>
@@ -76,10 +80,10 @@ function _buildBody(controller: ContentAdminsAdminsController, balloon: string) 
               ))}
             </div>
           ))}
-          <ReasonField holder={controller.reasonController} hint="请阐述您的管理操作原因" balloon={balloon} />
+          <ReasonField holder={controller.reasonController} hint={REASON_HINT} />
         </div>
       ) : null}
-      <SubmitButton balloon={balloon} onSubmit={confirm} />
+      <SubmitButton onSubmit={() => confirmChange(() => controller.onConfirm())} />
     </>
   );
 }
@@ -87,10 +91,9 @@ function _buildBody(controller: ContentAdminsAdminsController, balloon: string) 
 export function ContentAdminsAdminsView() {
   const controller = useController(ContentAdminsAdminsController);
   const global = useController(Global);
-  const balloon = balloonOf(global.loginUser);
   return (
-    <FormPage title="运营账号设置管理" testId="content-admins">
-      {mayManageOperators(global.loginUser) ? _buildBody(controller, balloon) : null}
+    <FormPage title="运营账号设置管理" testId="content-admins" allowed={mayManageOperators(global.loginUser)}>
+      {_buildBody(controller)}
     </FormPage>
   );
 }

@@ -24,7 +24,7 @@ import {
 } from '../../views/admin_decision';
 import { boardCopy, commentCopy, postCopy } from '../../views/action_notices';
 import { AdminDecisionController } from '../../views/admin_decision_controller';
-import type { ReasonChip, RadioOption } from '../../views/admin_form_parts';
+import type { ReasonChip, RadioOption } from '../../views/form_parts';
 import { radiosOf, reasonChipsOf, type ContentKind } from './content_admin_choices';
 
 export type ContentItem = ModelInteresting | ModelMicrointeresting | ModelComment;

@@ -1,15 +1,17 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { NO_RIGHT_TEXT, REASON_HINT } from '../../views/admin_decision';
 import {
-  AdminFormPage,
-  AdminHeading,
-  AdminRadioGroup,
-  AdminSubmitButton,
-  AdminTarget,
-  AdminVoteCounts,
+  confirmThenLeave,
+  FormHeading,
+  FormPage,
+  FormTarget,
+  RadioGroup,
   ReasonChips,
   ReasonField,
-} from '../../views/admin_form_parts';
+  SubmitButton,
+  VoteCounts,
+} from '../../views/form_parts';
 import { ContentAdminsContentsController } from '../controllers/content_admins_contents_controller';
 
 export function ContentAdminsContentsView() {
@@ -17,9 +19,9 @@ export function ContentAdminsContentsView() {
   // The gate follows the login.
   useController(Global);
   return (
-    <AdminFormPage title="内容管理" allowed={controller.allowed}>
+    <FormPage title="内容管理" testId="admin-form" allowed={controller.allowed} refusal={NO_RIGHT_TEXT}>
       {_buildBody(controller)}
-    </AdminFormPage>
+    </FormPage>
   );
 }
 
@@ -28,19 +30,26 @@ function _buildBody(controller: ContentAdminsContentsController) {
   if (item === null) return null;
   return (
     <>
-      <AdminTarget text={controller.summary} />
-      <AdminHeading text="账号状态" />
-      <AdminVoteCounts agreement={item.adminsAgreement?.length ?? 0} refuse={item.adminsRefuse?.length ?? 0} />
-      <AdminHeading text="账号操作" />
-      <AdminRadioGroup
+      <FormTarget text={controller.summary} />
+      <FormHeading>账号状态</FormHeading>
+      <VoteCounts agreement={item.adminsAgreement?.length ?? 0} refuse={item.adminsRefuse?.length ?? 0} />
+      <FormHeading>账号操作</FormHeading>
+      <RadioGroup
         label="账号操作"
         options={controller.radios}
         selected={controller.adminEvent}
         onChange={(event) => controller.onAdminEvent(event)}
       />
       <ReasonChips chips={controller.chips} onAppend={(text) => controller.onAppendReason(text)} />
-      <ReasonField holder={controller.reasonController} />
-      <AdminSubmitButton check={() => controller.onCheck()} submit={() => void controller.onItemSetting()} />
+      <ReasonField holder={controller.reasonController} hint={REASON_HINT} />
+      <SubmitButton
+        onSubmit={() =>
+          confirmThenLeave(
+            () => controller.onCheck(),
+            () => void controller.onItemSetting(),
+          )
+        }
+      />
     </>
   );
 }

@@ -16,7 +16,7 @@ import {
   readyToSubmit,
   sendNotice,
 } from '../../views/admin_decision';
-import type { RadioOption, ReasonChip } from '../../views/admin_form_parts';
+import type { RadioOption, ReasonChip } from '../../views/form_parts';
 import { AdminDecisionController } from '../../views/admin_decision_controller';
 
 export const USER_PERMISSION_PATH = '/api/admins/user/permission';

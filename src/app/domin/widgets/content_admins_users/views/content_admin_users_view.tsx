@@ -1,16 +1,18 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { NO_RIGHT_TEXT, REASON_HINT } from '../../views/admin_decision';
 import {
-  AdminFormPage,
-  AdminHeading,
-  AdminRadioGroup,
-  AdminSubmitButton,
-  AdminTarget,
-  AdminTick,
-  AdminVoteCounts,
+  confirmThenLeave,
+  FormHeading,
+  FormPage,
+  FormTarget,
+  RadioGroup,
   ReasonChips,
   ReasonField,
-} from '../../views/admin_form_parts';
+  SubmitButton,
+  TickRow,
+  VoteCounts,
+} from '../../views/form_parts';
 import {
   ContentAdminsUsersController,
   USER_RADIOS,
@@ -22,9 +24,14 @@ export function ContentAdminUsersView() {
   // The gate follows the login.
   useController(Global);
   return (
-    <AdminFormPage title="用户账号设置管理" allowed={controller.allowed}>
+    <FormPage
+      title="用户账号设置管理"
+      testId="admin-form"
+      allowed={controller.allowed}
+      refusal={NO_RIGHT_TEXT}
+    >
       {_buildBody(controller)}
-    </AdminFormPage>
+    </FormPage>
   );
 }
 
@@ -32,20 +39,20 @@ function _buildBody(controller: ContentAdminsUsersController) {
   const user = controller.user;
   return (
     <>
-      <AdminTarget text={user?.nickname ?? ''} />
-      <AdminHeading text="账号状态" />
-      <AdminVoteCounts agreement={user?.adminsAgreement?.length ?? 0} refuse={user?.adminsRefuse?.length ?? 0} />
-      <AdminHeading text="账号操作" />
-      <AdminRadioGroup
+      <FormTarget text={user?.nickname ?? ''} />
+      <FormHeading>账号状态</FormHeading>
+      <VoteCounts agreement={user?.adminsAgreement?.length ?? 0} refuse={user?.adminsRefuse?.length ?? 0} />
+      <FormHeading>账号操作</FormHeading>
+      <RadioGroup
         label="账号操作"
         options={USER_RADIOS}
         selected={controller.adminEvent}
         onChange={(event) => controller.onAdminEvent(event)}
       />
       <ReasonChips chips={controller.chips} onAppend={(text) => controller.onAppendReason(text)} />
-      <AdminHeading text="用户级别" />
+      <FormHeading>用户级别</FormHeading>
       <select
-        className="admin-select"
+        className="form-select"
         aria-label="用户级别"
         value={controller.rank}
         onChange={(e) => controller.onRank(e.target.value)}
@@ -56,14 +63,26 @@ function _buildBody(controller: ContentAdminsUsersController) {
           </option>
         ))}
       </select>
-      <AdminHeading text="用户权限" />
-      <div className="admin-ticks">
+      <FormHeading>用户权限</FormHeading>
+      <div className="form-ticks">
         {USER_RIGHT_TICKS.map(([label, key]) => (
-          <AdminTick key={key} label={label} checked={controller[key]} onToggle={() => controller.onToggle(key)} />
+          <TickRow
+            key={key}
+            label={label}
+            checked={controller[key]}
+            onChange={() => controller.onToggle(key)}
+          />
         ))}
       </div>
-      <ReasonField holder={controller.reasonController} />
-      <AdminSubmitButton check={() => controller.onCheck()} submit={() => void controller.onUserSetting()} />
+      <ReasonField holder={controller.reasonController} hint={REASON_HINT} />
+      <SubmitButton
+        onSubmit={() =>
+          confirmThenLeave(
+            () => controller.onCheck(),
+            () => void controller.onUserSetting(),
+          )
+        }
+      />
     </>
   );
 }

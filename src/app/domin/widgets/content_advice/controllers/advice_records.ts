@@ -11,7 +11,7 @@ import {
   type FeedbackKind,
   type FeedbackSubject,
 } from '../../views/feedback_form/feedback_kind';
-import type { Phrase } from '../../views/form_parts';
+import type { ReasonChip } from '../../views/form_parts';
 
 export interface AdviceKind {
   label: string;
@@ -33,7 +33,7 @@ export const ADVICE_KINDS: Record<FeedbackKind, AdviceKind> = {
   user: kindOf('用户', '请阐述您的优化建议或使用反馈'),
 };
 
-export const ADVICE_PHRASES: readonly Phrase[] = [
+export const ADVICE_PHRASES: readonly ReasonChip[] = [
   '功能建议',
   '外观建议',
   '交互建议',

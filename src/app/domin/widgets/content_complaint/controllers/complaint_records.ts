@@ -16,11 +16,11 @@ import {
   type FeedbackKind,
   type FeedbackSubject,
 } from '../../views/feedback_form/feedback_kind';
-import type { Phrase } from '../../views/form_parts';
+import type { ReasonChip } from '../../views/form_parts';
 
 export const ORGANIZATION_LEVEL = 8;
 
-const CONTENT_PHRASES = (falseText: string): Phrase[] => [
+const CONTENT_PHRASES = (falseText: string): ReasonChip[] => [
   { label: '过度使用美颜效果', text: '过度使用美颜效果,' },
   { label: '内容虚假夸张', text: falseText },
   { label: '内容抄袭', text: '内容抄袭,' },
@@ -45,7 +45,7 @@ const COMMENT_PHRASES = new Set([
 
 export interface ComplaintKind {
   label: string;
-  phrases: Phrase[];
+  phrases: ReasonChip[];
   /** The notice's title for the user the complaint names. */
   title: string;
 }

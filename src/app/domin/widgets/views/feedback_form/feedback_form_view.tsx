@@ -1,14 +1,11 @@
-import { useController } from '../../../../../platform/navigation';
-import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { balloonOf } from '../item_card_parts';
-import { FormPage, PhraseButtons, ReasonField, SubmitButton, TickRow, type Phrase } from '../form_parts';
+import { FormPage, ReasonChips, ReasonField, SubmitButton, TickRow, type ReasonChip } from '../form_parts';
 import type { FeedbackFormController, FeedbackReply } from './feedback_form_controller';
 
 /** What one kind of record shows on a form. */
 export interface FeedbackFormKind {
   label: string;
   hint: string;
-  phrases: readonly Phrase[];
+  phrases: readonly ReasonChip[];
 }
 
 /**
@@ -26,8 +23,6 @@ export function FeedbackFormView<D extends { id: string | null }, R extends Feed
   kind: FeedbackFormKind | null;
   testId: string;
 }) {
-  const global = useController(Global);
-  const balloon = balloonOf(global.loginUser);
   const text = controller.textController;
   return (
     <FormPage title={title} testId={testId}>
@@ -40,15 +35,11 @@ export function FeedbackFormView<D extends { id: string | null }, R extends Feed
           />
           {controller.isAdviceContent && text !== null ? (
             <>
-              <PhraseButtons phrases={kind.phrases} onPhrase={(t) => controller.onPhrase(t)} />
-              <ReasonField holder={text} hint={kind.hint} balloon={balloon} />
+              <ReasonChips chips={kind.phrases} onAppend={(t) => controller.onPhrase(t)} />
+              <ReasonField holder={text} hint={kind.hint} />
             </>
           ) : null}
-          <SubmitButton
-            balloon={balloon}
-            busy={controller.isCommitting}
-            onSubmit={() => void controller.onSubmit()}
-          />
+          <SubmitButton busy={controller.isCommitting} onSubmit={() => void controller.onSubmit()} />
         </>
       )}
     </FormPage>
