@@ -1,4 +1,4 @@
-import { Controller, container, navigation } from '../../../../../platform/navigation';
+import { container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -8,10 +8,7 @@ import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelGeo } from '../../../../interface/models/model_location';
-import type {
-  ModelModerationDataImage,
-  ModelUnModerationReasonText,
-} from '../../../../interface/models/model_moderation';
+import type { ModelUnModerationReasonText } from '../../../../interface/models/model_moderation';
 import { ModelUser } from '../../../../interface/models/model_user';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
 import { ModerationRequest } from '../../../utility/moderation_request';
@@ -31,10 +28,9 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
 import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
-import { appendPictures, dropOnto } from '../../views/composer/composer_rules';
-import type { PictureGridSource } from '../../views/composer/editable_picture_grid';
+import { appendPictures } from '../../views/composer/composer_rules';
+import { PictureFormController } from '../../views/composer/picture_form_controller';
 import { PlaceSearchController } from '../../views/composer/place_search_controller';
-import type { VisibilitySource } from '../../views/composer/visibility_sheet';
 
 export const BOARD_PICTURES = 'interesting/images' as const;
 export const MAX_BOARD_PICTURES = 18;
@@ -106,16 +102,9 @@ export async function sendBoard(path: '/api/interesting/publish' | '/api/interes
  * The form of a board: title, pictures, introduction, place and visibility, with the stored refusals of the
  * checks and the publishing flow. The composer and the editor differ in their texts and in what a send does.
  */
-export abstract class BoardFormController extends Controller implements PictureGridSource, VisibilitySource {
-  isPublishing = false;
-  isActive = true;
-  unModerationDataImage: ModelModerationDataImage | null = null;
+export abstract class BoardFormController extends PictureFormController {
   unModerationTitle: ModelUnModerationReasonText | null = null;
-  unModerationContent: ModelUnModerationReasonText | null = null;
-  selectedXFiles: XFile[] = [];
   title = '';
-  content = '';
-  mediaType: MediaType | null = null;
   /** The place chooser's key-word field and list; a row tap searches by the picked place's name. */
   readonly places: PlaceSearchController = this.makePlaces();
   readonly pickerEntity = MediaEntity.interesting;
@@ -124,43 +113,18 @@ export abstract class BoardFormController extends Controller implements PictureG
     return new PlaceSearchController({ maxLength: MAX_PLACE_KEYWORDS, searchKey: 'name' });
   }
 
-  get refusedPicture(): number | null {
-    const n = Number(this.unModerationDataImage?.dataId ?? NaN);
-    return Number.isInteger(n) && n > 0 ? n : null;
-  }
-
   onIsPublishing(on: boolean): void {
     this.isPublishing = on;
-    this.update();
-  }
-  onIsActive(on: boolean): void {
-    this.isActive = on;
     this.update();
   }
   onUnModerationTitle(details: ModelUnModerationReasonText | null): void {
     this.unModerationTitle = details;
     this.update();
   }
-  onUnModerationContent(details: ModelUnModerationReasonText | null): void {
-    this.unModerationContent = details;
-    this.update();
-  }
-  onUnModerationDataImage(details: ModelModerationDataImage | null): void {
-    this.unModerationDataImage = details;
-    this.update();
-  }
-  setMediaType(type: MediaType | null): void {
-    this.mediaType = type;
-    this.update();
-  }
   /** An edited title forgets its refusal. */
   onTitle(text: string): void {
     this.title = text;
     this.onUnModerationTitle(null);
-  }
-  onContent(text: string): void {
-    this.content = text;
-    this.onUnModerationContent(null);
   }
 
   /** Pictures are appended up to 18; anything else replaces the list. */
@@ -191,16 +155,6 @@ export abstract class BoardFormController extends Controller implements PictureG
     return true;
   }
 
-  /** A picture dropped on another lands before it, counted after its own removal. */
-  onDropOnPicture(dragged: XFile, target: XFile): void {
-    this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
-    this.update();
-  }
-  /** A picture dropped on the remove bar leaves the form (the file stays), and any picture refusal with it. */
-  onDropOnRemoveBar(file: XFile): void {
-    this.selectedXFiles = this.selectedXFiles.filter((f) => f !== file);
-    this.onUnModerationDataImage(null);
-  }
 
   /** Empties the place chooser's key-word field. */
   protected clearPlaceText(): void {

@@ -1,5 +1,5 @@
 import { loadedComposers } from '../../publish/composer_loaders';
-import { Controller, container, navigation } from '../../../../../platform/navigation';
+import { container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { debugLog } from '../../../../infrastructure/debug_log';
@@ -13,10 +13,6 @@ import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import type {
-  ModelModerationDataImage,
-  ModelUnModerationReasonText,
-} from '../../../../interface/models/model_moderation';
 import { ModelVideo } from '../../../../interface/models/model_video';
 import { ModerationRequest } from '../../../utility/moderation_request';
 import { OnMediaType } from '../../../utility/on_media_type';
@@ -35,15 +31,14 @@ import { ShowToast } from '../../toast';
 import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
-import { appendPictures, dayText, dropOnto } from '../../views/composer/composer_rules';
+import { PictureFormController } from '../../views/composer/picture_form_controller';
+import { appendPictures, dayText } from '../../views/composer/composer_rules';
 import type { DateSheetSource } from '../../views/composer/date_sheet';
-import type { PictureGridSource } from '../../views/composer/editable_picture_grid';
 import { OwnBoardListController } from '../../views/composer/own_board_list_controller';
 import {
   PlaceSearchController,
   type PlaceSearchOptions,
 } from '../../views/composer/place_search_controller';
-import type { VisibilitySource } from '../../views/composer/visibility_sheet';
 import type { HostCallback } from '../../views/item_card_parts';
 import { videoLengthRefusal } from './publish_rules';
 
@@ -133,10 +128,7 @@ export async function sendPostRecord(path: string, record: JsonObject): Promise<
 }
 
 /** The post form and its sending flow, shared by the composer and the editor. */
-export abstract class PostFormController
-  extends Controller
-  implements PictureGridSource, DateSheetSource, VisibilitySource
-{
+export abstract class PostFormController extends PictureFormController implements DateSheetSource {
   protected abstract readonly rules: PostFlowRules;
   /** A stored verdict that stops a video post, as its toast; null when none. */
   protected abstract storedVideoRefusal(): string | null;
@@ -147,21 +139,14 @@ export abstract class PostFormController
   /** After a successful send and the form's clean-up. */
   protected abstract afterSent(): void;
 
-  isPublishing = false;
   thatDateTime: Date | null = null;
   thatTime: string | null = null;
-  unModerationDataImage: ModelModerationDataImage | null = null;
-  isActive = true;
   reqId: string | null = null;
   tastId: string | null = null;
-  unModerationContent: ModelUnModerationReasonText | null = null;
-  selectedXFiles: XFile[] = [];
   compressedVideo: ModelCompressedVideo | null = null;
   /** Microseconds, as the preview reports it. */
   videoDuration: number | null = null;
   selectedInteresting: ModelInteresting | null = null;
-  mediaType: MediaType | null = null;
-  content = '';
   link = NO_LINK;
   readonly places: PlaceSearchController;
   readonly boards = new OwnBoardListController();
@@ -193,29 +178,16 @@ export abstract class PostFormController
     return this.places.text;
   }
 
-  get refusedPicture(): number | null {
-    const n = Number(this.unModerationDataImage?.dataId ?? NaN);
-    return Number.isInteger(n) && n > 0 ? n : null;
-  }
-
   override onInit(): void {
     this.link = NO_LINK;
   }
 
-  setMediaType(type: MediaType | null): void {
-    this.mediaType = type;
-    this.update();
-  }
   onSelectedInteresting(board: ModelInteresting | null): void {
     this.selectedInteresting = board;
     this.update();
   }
   onGetDuration(microseconds: number | null): void {
     this.videoDuration = microseconds;
-    this.update();
-  }
-  onIsActive(on: boolean): void {
-    this.isActive = on;
     this.update();
   }
   onReqId(id: string | null): void {
@@ -225,18 +197,6 @@ export abstract class PostFormController
   onTastId(id: string | null): void {
     this.tastId = id;
     this.update();
-  }
-  onUnModerationDataImage(details: ModelModerationDataImage | null): void {
-    this.unModerationDataImage = details;
-    this.update();
-  }
-  onUnModerationContent(details: ModelUnModerationReasonText | null): void {
-    this.unModerationContent = details;
-    this.update();
-  }
-  onContent(text: string): void {
-    this.content = text;
-    this.onUnModerationContent(null);
   }
   /** A changed link drops the check id of the previous one. */
   onLink(text: string): void {
@@ -305,18 +265,6 @@ export abstract class PostFormController
     this.setSelectedXFiles(files);
     this.setMediaType(OnMediaType.isVideo(files[0].path) ? MediaType.video : MediaType.image);
     return true;
-  }
-
-  /** A picture dropped on another lands before it, counted after its own removal. */
-  onDropOnPicture(dragged: XFile, target: XFile): void {
-    this.selectedXFiles = dropOnto(this.selectedXFiles, dragged, target);
-    this.update();
-  }
-
-  /** A picture dropped on the remove bar leaves the form (the file stays on the device), its refusal with it. */
-  onDropOnRemoveBar(file: XFile): void {
-    this.selectedXFiles = this.selectedXFiles.filter((f) => f !== file);
-    this.onUnModerationDataImage(null);
   }
 
   /** The board chooser's first page; the chosen board is cleared until one is tapped again. */
