@@ -146,6 +146,34 @@ export function TickRow({
   );
 }
 
+/** A choice of rank; the entries are shown as they are. */
+export function RankSelect({
+  label,
+  value,
+  entries,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  entries: readonly string[];
+  onChange: (rank: string) => void;
+}) {
+  return (
+    <select
+      className="form-select"
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    >
+      {entries.map((r) => (
+        <option key={r} value={r}>
+          {r}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 /** The reason chips in a wrapping row; a tap appends the chip's text, with no length check. */
 export function ReasonChips({
   chips,

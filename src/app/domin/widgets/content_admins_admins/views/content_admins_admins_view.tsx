@@ -6,6 +6,7 @@ import {
   confirmChange,
   FormHeading,
   FormPage,
+  RankSelect,
   ReasonField,
   SubmitButton,
   TickRow,
@@ -30,7 +31,7 @@ function RankRow({ controller }: { controller: ContentAdminsAdminsController }) 
     ? controller.ranks
     : [controller.rank, ...controller.ranks];
   return (
-    <label
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -40,20 +41,13 @@ function RankRow({ controller }: { controller: ContentAdminsAdminsController }) 
       }}
     >
       <span>级别</span>
-      <select
-        className="form-select"
-        aria-label="级别"
+      <RankSelect
+        label="级别"
         value={controller.rank}
-        onChange={(e) => controller.onRank(e.target.value)}
-        style={{ padding: `${s}px ${3 * s}px`, minWidth: 120 * config.unitWidth }}
-      >
-        {entries.map((r) => (
-          <option key={r} value={r}>
-            {r}
-          </option>
-        ))}
-      </select>
-    </label>
+        entries={entries}
+        onChange={(rank) => controller.onRank(rank)}
+      />
+    </div>
   );
 }
 

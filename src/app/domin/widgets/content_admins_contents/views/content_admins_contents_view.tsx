@@ -1,17 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { NO_RIGHT_TEXT, REASON_HINT } from '../../views/admin_decision';
-import {
-  confirmThenLeave,
-  FormHeading,
-  FormPage,
-  FormTarget,
-  RadioGroup,
-  ReasonChips,
-  ReasonField,
-  SubmitButton,
-  VoteCounts,
-} from '../../views/form_parts';
+import { NO_RIGHT_TEXT } from '../../views/admin_decision';
+import { DecisionChoice, DecisionSubmit } from '../../views/admin_decision_parts';
+import { FormPage } from '../../views/form_parts';
 import { ContentAdminsContentsController } from '../controllers/content_admins_contents_controller';
 
 export function ContentAdminsContentsView() {
@@ -30,26 +21,14 @@ function _buildBody(controller: ContentAdminsContentsController) {
   if (item === null) return null;
   return (
     <>
-      <FormTarget text={controller.summary} />
-      <FormHeading>账号状态</FormHeading>
-      <VoteCounts agreement={item.adminsAgreement?.length ?? 0} refuse={item.adminsRefuse?.length ?? 0} />
-      <FormHeading>账号操作</FormHeading>
-      <RadioGroup
-        label="账号操作"
+      <DecisionChoice
+        controller={controller}
+        target={controller.summary}
+        record={item}
         options={controller.radios}
-        selected={controller.adminEvent}
-        onChange={(event) => controller.onAdminEvent(event)}
+        chips={controller.chips}
       />
-      <ReasonChips chips={controller.chips} onAppend={(text) => controller.onAppendReason(text)} />
-      <ReasonField holder={controller.reasonController} hint={REASON_HINT} />
-      <SubmitButton
-        onSubmit={() =>
-          confirmThenLeave(
-            () => controller.onCheck(),
-            () => void controller.onItemSetting(),
-          )
-        }
-      />
+      <DecisionSubmit controller={controller} submit={() => void controller.onItemSetting()} />
     </>
   );
 }

@@ -1,18 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { NO_RIGHT_TEXT, REASON_HINT } from '../../views/admin_decision';
-import {
-  confirmThenLeave,
-  FormHeading,
-  FormPage,
-  FormTarget,
-  RadioGroup,
-  ReasonChips,
-  ReasonField,
-  SubmitButton,
-  TickRow,
-  VoteCounts,
-} from '../../views/form_parts';
+import { NO_RIGHT_TEXT } from '../../views/admin_decision';
+import { DecisionChoice, DecisionSubmit } from '../../views/admin_decision_parts';
+import { FormHeading, FormPage, RankSelect, TickRow } from '../../views/form_parts';
 import {
   ContentAdminsUsersController,
   USER_RADIOS,
@@ -36,33 +26,22 @@ export function ContentAdminUsersView() {
 }
 
 function _buildBody(controller: ContentAdminsUsersController) {
-  const user = controller.user;
   return (
     <>
-      <FormTarget text={user?.nickname ?? ''} />
-      <FormHeading>账号状态</FormHeading>
-      <VoteCounts agreement={user?.adminsAgreement?.length ?? 0} refuse={user?.adminsRefuse?.length ?? 0} />
-      <FormHeading>账号操作</FormHeading>
-      <RadioGroup
-        label="账号操作"
+      <DecisionChoice
+        controller={controller}
+        target={controller.user?.nickname ?? ''}
+        record={controller.user}
         options={USER_RADIOS}
-        selected={controller.adminEvent}
-        onChange={(event) => controller.onAdminEvent(event)}
+        chips={controller.chips}
       />
-      <ReasonChips chips={controller.chips} onAppend={(text) => controller.onAppendReason(text)} />
       <FormHeading>用户级别</FormHeading>
-      <select
-        className="form-select"
-        aria-label="用户级别"
+      <RankSelect
+        label="用户级别"
         value={controller.rank}
-        onChange={(e) => controller.onRank(e.target.value)}
-      >
-        {controller.rankEntries.map((r) => (
-          <option key={r} value={r}>
-            {r}
-          </option>
-        ))}
-      </select>
+        entries={controller.rankEntries}
+        onChange={(rank) => controller.onRank(rank)}
+      />
       <FormHeading>用户权限</FormHeading>
       <div className="form-ticks">
         {USER_RIGHT_TICKS.map(([label, key]) => (
@@ -74,15 +53,7 @@ function _buildBody(controller: ContentAdminsUsersController) {
           />
         ))}
       </div>
-      <ReasonField holder={controller.reasonController} hint={REASON_HINT} />
-      <SubmitButton
-        onSubmit={() =>
-          confirmThenLeave(
-            () => controller.onCheck(),
-            () => void controller.onUserSetting(),
-          )
-        }
-      />
+      <DecisionSubmit controller={controller} submit={() => void controller.onUserSetting()} />
     </>
   );
 }
