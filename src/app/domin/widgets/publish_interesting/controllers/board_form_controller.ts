@@ -12,7 +12,6 @@ import type { ModelUnModerationReasonText } from '../../../../interface/models/m
 import { ModelUser } from '../../../../interface/models/model_user';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
 import { ModerationRequest } from '../../../utility/moderation_request';
-import { OnMediaType } from '../../../utility/on_media_type';
 import { OssRequest } from '../../../utility/oss_request';
 import { PermissionTarnelle } from '../../../utility/permission_tarnelle';
 import {
@@ -28,12 +27,10 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
 import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
-import { appendPictures } from '../../views/composer/composer_rules';
 import { PictureFormController } from '../../views/composer/picture_form_controller';
 import { PlaceSearchController } from '../../views/composer/place_search_controller';
 
 export const BOARD_PICTURES = 'interesting/images' as const;
-export const MAX_BOARD_PICTURES = 18;
 export const MAX_TITLE = 20;
 export const MAX_INTRODUCTION = 1000;
 /** The place chooser's key-word field of a board form. */
@@ -125,21 +122,6 @@ export abstract class BoardFormController extends PictureFormController {
   onTitle(text: string): void {
     this.title = text;
     this.onUnModerationTitle(null);
-  }
-
-  /** Pictures are appended up to 18; anything else replaces the list. */
-  setSelectedXFiles(files: readonly (XFile | null)[]): void {
-    if (OnMediaType.isImage(files[0]?.path)) {
-      const { list, full } = appendPictures(this.selectedXFiles, files, MAX_BOARD_PICTURES);
-      this.selectedXFiles = list;
-      if (full) {
-        ShowToast.show('最多只能选择18张图片');
-        return;
-      }
-    } else {
-      this.selectedXFiles = files.filter((f): f is XFile => f !== null);
-    }
-    this.update();
   }
 
   removeSelectedXFiles(): void {

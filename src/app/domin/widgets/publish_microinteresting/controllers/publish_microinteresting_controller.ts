@@ -32,7 +32,7 @@ import { BottomNavigationBarController } from '../../bottom_navigation_bar/contr
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 import { PictureFormController } from '../../views/composer/picture_form_controller';
-import { appendPictures, dayText } from '../../views/composer/composer_rules';
+import { dayText } from '../../views/composer/composer_rules';
 import type { DateSheetSource } from '../../views/composer/date_sheet';
 import { OwnBoardListController } from '../../views/composer/own_board_list_controller';
 import {
@@ -42,7 +42,6 @@ import {
 import type { HostCallback } from '../../views/item_card_parts';
 import { videoLengthRefusal } from './publish_rules';
 
-export const MAX_PICTURES = 18;
 export const NO_LINK = 'https://';
 const IMAGES = 'microinteresting/images' as const;
 const VIDEOS = 'microinteresting/videos' as const;
@@ -241,22 +240,10 @@ export abstract class PostFormController extends PictureFormController implement
     return this.thatTime;
   }
 
-  /** Pictures are appended up to 18; a video replaces whatever was picked. */
-  setSelectedXFiles(files: readonly (XFile | null)[]): void {
-    if (OnMediaType.isImage(files[0]?.path)) {
-      if (this.mediaType === MediaType.video) this.selectedXFiles = [];
-      this.dropVideoState();
-      const { list, full } = appendPictures(this.selectedXFiles, files, MAX_PICTURES);
-      this.selectedXFiles = list;
-      if (full) {
-        ShowToast.show('最多只能选择18张图片');
-        return;
-      }
-    } else {
-      this.selectedXFiles = files.filter((f): f is XFile => f !== null);
-      this.dropVideoState();
-    }
-    this.update();
+  /** Pictures added to a video replace it, and any pick drops the shown video's copy, length and check id. */
+  protected override beforePick(pictures: boolean): void {
+    if (pictures && this.mediaType === MediaType.video) this.selectedXFiles = [];
+    this.dropVideoState();
   }
 
   /** Picked files from the picker sheet: into the form, then the media type by the first one. */

@@ -5,9 +5,14 @@ import type {
   ModelModerationDataImage,
   ModelUnModerationReasonText,
 } from '../../../../interface/models/model_moderation';
-import { dropOnto } from './composer_rules';
+import { OnMediaType } from '../../../utility/on_media_type';
+import { ShowToast } from '../../toast';
+import { appendPictures, dropOnto } from './composer_rules';
 import type { PictureGridSource } from './editable_picture_grid';
 import type { VisibilitySource } from './visibility_sheet';
+
+/** How many pictures a post or a board holds. */
+export const MOST_PICTURES = 18;
 
 /**
  * What the post and board forms hold alike: the picked files and their media type, the text with its stored
@@ -27,6 +32,26 @@ export abstract class PictureFormController
   abstract readonly pickerEntity: MediaEntity;
 
   abstract onPicked(files: readonly XFile[] | undefined): boolean;
+
+  /** Before picked files land: whether they are pictures. */
+  protected beforePick(_pictures: boolean): void {}
+
+  /** Pictures are appended up to 18; anything else replaces the list. */
+  setSelectedXFiles(files: readonly (XFile | null)[]): void {
+    if (OnMediaType.isImage(files[0]?.path)) {
+      this.beforePick(true);
+      const { list, full } = appendPictures(this.selectedXFiles, files, MOST_PICTURES);
+      this.selectedXFiles = list;
+      if (full) {
+        ShowToast.show(`最多只能选择${MOST_PICTURES}张图片`);
+        return;
+      }
+    } else {
+      this.beforePick(false);
+      this.selectedXFiles = files.filter((f): f is XFile => f !== null);
+    }
+    this.update();
+  }
 
   get refusedPicture(): number | null {
     const n = Number(this.unModerationDataImage?.dataId ?? NaN);
