@@ -4,6 +4,7 @@ import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
 import { bodyOf, phoneOf } from './account_common';
 import { fitsLimit } from './text_limits';
+import { ADMIN_RIGHT_KEYS } from './user_shapers';
 import { loadUserDoc, saveUserDoc } from './user_store';
 
 // An operator who may manage operators turns another account into an operator or back, with its rank and
@@ -21,47 +22,8 @@ const ADMIN_EVENT_UPDATE = 2;
 const ACCOUNT_TYPE_ADMIN = 1;
 const MAX_ID_LENGTH = 64;
 
-/** Every operator right, in the rights record's order. */
-export const ADMIN_PERMISSION_KEYS = [
-  'admin_admins',
-  'admin_users',
-  'admin_users_account_security',
-  'admin_users_compliance',
-  'admin_users_identity',
-  'admin_users_type',
-  'admin_microinteresting',
-  'admin_interesting',
-  'admin_comment',
-  'admin_message',
-  'admin_message_notice_all',
-  'admin_advice',
-  'admin_complaint',
-  'admin_forum',
-  'admin_shop',
-  'admin_goods',
-  'admin_orders',
-  'admin_service',
-  'data_inform',
-  'data_user',
-  'data_interesting',
-  'data_microinteresting',
-  'data_comment',
-  'data_message',
-  'data_advice',
-  'data_complaint',
-  'data_forum',
-  'data_shop',
-  'data_goods',
-  'data_orders',
-  'data_service',
-  'manager',
-  'director',
-  'senior1',
-  'senior2',
-  'senior3',
-] as const;
 
-const KNOWN_KEYS: ReadonlySet<string> = new Set(ADMIN_PERMISSION_KEYS);
+const KNOWN_KEYS: ReadonlySet<string> = new Set(ADMIN_RIGHT_KEYS);
 
 type Json = Record<string, unknown>;
 

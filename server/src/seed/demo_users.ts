@@ -1,4 +1,4 @@
-import { ADMIN_PERMISSION_KEYS } from '../backend/operator_accounts';
+import { ADMIN_RIGHT_KEYS } from '../backend/user_shapers';
 
 // People of the demo scenario. The phone numbers are fictional.
 export interface SeedUser {
@@ -9,11 +9,9 @@ export interface SeedUser {
   extra?: Record<string, unknown>;
 }
 
-// Every operator right, by its key in the rights record.
-const ADMIN_RIGHTS: readonly string[] = ADMIN_PERMISSION_KEYS;
-
+/** Every operator right, by its key in the rights record, set but for those in `except`. */
 function rights(except: string[] = []): Record<string, boolean> {
-  return Object.fromEntries(ADMIN_RIGHTS.map((k) => [k, !except.includes(k)]));
+  return Object.fromEntries(ADMIN_RIGHT_KEYS.map((k) => [k, !except.includes(k)]));
 }
 
 // How each stands to u_demo_1: u_demo_2 friend (both follow), u_demo_3 followed, u_demo_4 fan,
