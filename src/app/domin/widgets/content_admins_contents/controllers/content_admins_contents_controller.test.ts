@@ -10,7 +10,7 @@ import { ModelInteresting } from '../../../../interface/models/model_interesting
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { castVote, type VotedRecord } from '../../views/admin_decision';
 import { NOTICE_PATH } from '../../views/buttom_collection_like_comment_controller';
-import { ContentAdminsContentsController, KIND_SPECS, type ContentItem } from './content_admins_contents_controller';
+import { ContentAdminsContentsController, KIND_TABLE, type ContentItem } from './content_admins_contents_controller';
 import type { ContentKind } from './content_admin_choices';
 
 const server = fileTestServer(HttpRequestKestrova.slot, HttpRequestKestrovaToken.slot);
@@ -52,7 +52,7 @@ describe('the content moderation page', () => {
   ] as const)(
     '%s online=%s rank %i choice %s',
     async (kind, isActive, rank, choice, radios, chipCount, firstText, sentEvent, title) => {
-      server.on(KIND_SPECS[kind].path, (_req, res) => json(res, { success: true, message: '规则', data: { _id: `${kind}_1`, is_active: sentEvent === 3, admins_agreement: ['x'], admins_refuse: ['op'] } }));
+      server.on(KIND_TABLE[kind].path, (_req, res) => json(res, { success: true, message: '规则', data: { _id: `${kind}_1`, is_active: sentEvent === 3, admins_agreement: ['x'], admins_refuse: ['op'] } }));
       server.on('/api/admins/find', (_req, res) => json(res, { success: true, message: '', data: [{ _id: 'op' }, { _id: 'op2' }] }));
       server.on(NOTICE_PATH, (_req, res) => json(res, { success: true, message: '' }));
       const toasts = recordScreens().toasts;
@@ -66,7 +66,7 @@ describe('the content moderation page', () => {
       expect(c.reasonController.text).toBe(firstText + firstText);
 
       expect(await c.onItemSetting()).toBe(true);
-      expect(bodies(KIND_SPECS[kind].path)[0]).toMatchObject({ admin_event: sentEvent, reason: firstText + firstText });
+      expect(bodies(KIND_TABLE[kind].path)[0]).toMatchObject({ admin_event: sentEvent, reason: firstText + firstText });
       expect(toasts).toEqual(['规则']);
       await expect.poll(() => bodies(NOTICE_PATH).length).toBe(1);
       const message = bodies(NOTICE_PATH)[0].message as Record<string, unknown>;
@@ -89,7 +89,7 @@ describe('the content moderation page', () => {
   });
 
   it('a failed request leaves the shown record as it was and runs no callback', async () => {
-    server.on(KIND_SPECS.post.path, (_req, res) => json(res, { success: false, message: '运营级别不足，不能删除内容' }));
+    server.on(KIND_TABLE.post.path, (_req, res) => json(res, { success: false, message: '运营级别不足，不能删除内容' }));
     server.on('/api/admins/find', (_req, res) => json(res, { success: true, message: '', data: [] }));
     const toasts = recordScreens().toasts;
     const onInitWidget = vi.fn();
@@ -101,7 +101,7 @@ describe('the content moderation page', () => {
     expect(toasts).toEqual(['运营级别不足，不能删除内容']);
     expect([item.adminsAgreement, item.adminsRefuse, item.isActive]).toEqual([['x'], ['op', 'y'], false]);
     // The vote went out in the copy it was cast on.
-    expect((bodies(KIND_SPECS.post.path)[0].item as Record<string, unknown>).admins_agreement).toEqual(['x', 'op']);
+    expect((bodies(KIND_TABLE.post.path)[0].item as Record<string, unknown>).admins_agreement).toEqual(['x', 'op']);
     expect(onInitWidget).not.toHaveBeenCalled();
   });
 

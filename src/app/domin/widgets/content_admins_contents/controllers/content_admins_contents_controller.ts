@@ -37,7 +37,7 @@ interface OperationReply {
 }
 
 /** What differs between boards, posts and comments. */
-interface KindSpec {
+interface KindEntry {
   path: string;
   right: 'adminInteresting' | 'adminMicrointeresting' | 'adminComment';
   read: (json: unknown) => OperationReply;
@@ -45,7 +45,7 @@ interface KindSpec {
   entity: MediaEntity;
 }
 
-export const KIND_SPECS: Record<ContentKind, KindSpec> = {
+export const KIND_TABLE: Record<ContentKind, KindEntry> = {
   board: {
     path: '/api/admins/interesting/operation',
     right: 'adminInteresting',
@@ -92,7 +92,7 @@ function copyOf(item: ContentItem): ContentItem {
 export function mayModerate(global: Pick<Global, 'isLogin' | 'loginUser'>, kind: ContentKind | null): boolean {
   const me = global.loginUser;
   if (!global.isLogin || me === null || kind === null) return false;
-  return me.type === AccountType.admin && me.adminPermission?.[KIND_SPECS[kind].right] === true;
+  return me.type === AccountType.admin && me.adminPermission?.[KIND_TABLE[kind].right] === true;
 }
 
 /** The operator notice to the record's author, from the record the server answered with. */
@@ -109,10 +109,10 @@ export function buildContentNotice(
   const m = operatorNotice({
     operator,
     receiver: authorOf(item),
-    title: `${KIND_SPECS[kind].titlePrefix}${adminEventLabel(event)} 操作`,
+    title: `${KIND_TABLE[kind].titlePrefix}${adminEventLabel(event)} 操作`,
     content: operatorNoticeContent(reason, reply.message, reply.data, state),
     operators,
-    entity: KIND_SPECS[kind].entity,
+    entity: KIND_TABLE[kind].entity,
     event,
     recordId: item.id,
   });
@@ -178,15 +178,15 @@ export class ContentAdminsContentsController extends AdminDecisionController {
     const reason = this.reasonController.text;
     const event = this.adminEvent;
     if (item === null || kind === null || me === null || !readyToSubmit(reason, event)) return false;
-    const spec = KIND_SPECS[kind];
+    const entry = KIND_TABLE[kind];
     const sent = copyOf(item);
     castVote(sent, me.id ?? '', event);
-    const reply = await HttpRequestKestrovaToken.post(spec.path, {
+    const reply = await HttpRequestKestrovaToken.post(entry.path, {
       item: sent.toJson(),
       admin_event: adminEventToJson(event),
       reason,
     });
-    const envelope = acceptedReply(reply, spec.read);
+    const envelope = acceptedReply(reply, entry.read);
     if (envelope === null) return false;
     const answered = envelope.data;
     if (answered !== null) {
