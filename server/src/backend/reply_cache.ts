@@ -25,8 +25,9 @@ function takesGzip(request: FastifyRequest): boolean {
   });
 }
 
-// A reply built for one caller is compressed once, so speed beats the last few per cent of size.
-const FAST_GZIP = { level: 1 };
+// A reply built for one caller is compressed once (or kept for that caller alone), so speed beats the
+// last few per cent of size; a reply kept for everyone is compressed once for many, at the better level.
+export const FAST_GZIP: zlib.ZlibOptions = { level: 1 };
 const GZIP_FROM_BYTES = 1024;
 
 /** Sends a JSON text built for this caller, gzipped quickly when they take it. */
@@ -44,6 +45,7 @@ export class ReplyCache {
   constructor(
     private readonly storeVersion: () => number,
     private readonly limit = 2000,
+    private readonly gzipOptions: zlib.ZlibOptions = {},
   ) {}
 
   /** The reply of `key`: the kept one, or `build()`'s, kept for the next caller. */
@@ -65,7 +67,7 @@ export class ReplyCache {
     }
     reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
     if (!takesGzip(request)) return reply.send(entry.body);
-    entry.gzip ??= zlib.gzipSync(entry.body);
+    entry.gzip ??= zlib.gzipSync(entry.body, this.gzipOptions);
     return reply.header('Content-Encoding', 'gzip').send(entry.gzip);
   }
 }

@@ -20,7 +20,7 @@ import { listOfTexts, type RecordText } from './record_texts';
 import { FeedPages } from './feed_pages';
 import { CommentShaper } from './comment_shapers';
 import { UserTimelines, withStubs } from './user_timelines';
-import { ReplyCache, sendBuilt } from './reply_cache';
+import { FAST_GZIP, ReplyCache, sendBuilt } from './reply_cache';
 import { storeVersion } from './store_version';
 import { UserFragments } from './user_fragments';
 import { VersionedMemo } from './versioned_memo';
@@ -100,7 +100,7 @@ export class Feeds {
     this.version = storeVersion(ctx.db);
     this.pages = new FeedPages(ctx.db, this.version);
     this.cache = new ReplyCache(this.version);
-    this.callerCache = new ReplyCache(this.version, 500);
+    this.callerCache = new ReplyCache(this.version, 500, FAST_GZIP);
     this.queries = new ContentQueries(ctx.db);
     this.users = new UserFragments(ctx.db, this.version);
     this.relations = relationStore(ctx.db);
