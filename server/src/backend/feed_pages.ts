@@ -38,6 +38,29 @@ const GATHER_INDEX: Record<Exclude<PostFeed, 'all'>, string> = {
   watching: 'posts_board',
 };
 
+// Page 1 of a caller feed with this few sources (watched boards, followed people) is merged from each
+// source's newest posts, kept per store version and shared by every caller with that source: a few map
+// reads instead of walking the feed index for each new caller.
+const MERGED_SOURCES = 64;
+const SOURCES: Record<Exclude<PostFeed, 'all'>, string> = {
+  concern: `SELECT other_id FROM user_relations WHERE user_id = @me AND kind = 'concern'`,
+  friends: `SELECT r.other_id FROM user_relations r
+      JOIN user_relations b ON b.user_id = r.other_id AND b.kind = 'concern' AND b.other_id = r.user_id
+      WHERE r.user_id = @me AND r.kind = 'concern'`,
+  watching: 'SELECT board_id FROM board_watchings WHERE user_id = @me',
+};
+const SOURCE_COLUMN: Record<Exclude<PostFeed, 'all'>, string> = {
+  concern: 'user_id',
+  friends: 'user_id',
+  watching: 'board_id',
+};
+
+/** Newest first, as the feeds order: by time, then by id. */
+function newerFirst(a: Keyed, b: Keyed): number {
+  if (a.created_at !== b.created_at) return b.created_at - a.created_at;
+  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+}
+
 interface Keyed {
   id: string;
   created_at: number;
@@ -113,6 +136,8 @@ export class FeedPages {
   private readonly posts = new Map<string, Ordered>();
   private readonly gathered = new Map<string, Ordered & { size: Statement }>();
   private readonly sizes: VersionedMemo<number>;
+  private readonly sources = new Map<string, { of: Statement; newest: Statement }>();
+  private readonly newest: VersionedMemo<Keyed[]>;
   private readonly boardList: Ordered;
   private readonly postsById: Statement;
   private readonly placedPosts: Statement;
@@ -128,6 +153,7 @@ export class FeedPages {
   ) {
     this.cursors = new Cursors(storeVersion);
     this.sizes = new VersionedMemo(storeVersion);
+    this.newest = new VersionedMemo(storeVersion);
     for (const [name, where] of Object.entries(POST_FEEDS) as [PostFeed, string][]) {
       for (const video of [false, true]) {
         const filter = `${where} ${video ? VIDEO_ONLY : ''}`;
@@ -136,6 +162,14 @@ export class FeedPages {
           after: db.prepare(`SELECT ${POST_COLUMNS} FROM posts p WHERE ${filter} ${AFTER} ${NEWEST}`),
         });
         if (name === 'all') continue;
+        this.sources.set(`${name}/${video}`, {
+          of: db.prepare(SOURCES[name]).pluck(),
+          newest: db.prepare(
+            `SELECT p.id, p.created_at FROM posts p INDEXED BY ${GATHER_INDEX[name]}
+             WHERE p.${SOURCE_COLUMN[name]} = ? AND p.is_active = 1 ${video ? VIDEO_ONLY : ''}
+             ORDER BY p.created_at DESC, p.id DESC LIMIT ${PAGE_SIZE}`,
+          ),
+        });
         const from = `posts p INDEXED BY ${GATHER_INDEX[name]}`;
         const gather = filter.replace('+p.', 'p.');
         // Counted from the index alone: offline posts and other media too, an upper bound.
@@ -173,6 +207,11 @@ export class FeedPages {
     const list = `${key}/${me ?? ''}`;
     const gathered = this.gathered.get(key);
     let statements = this.posts.get(key) as Ordered;
+    const sources = this.sources.get(key);
+    if (page === 1 && sources && me !== null) {
+      const of = sources.of.all({ me }) as string[];
+      if (of.length <= MERGED_SOURCES) return this.mergedFirstPage(key, sources.newest, of, this.cursors.of(list));
+    }
     if (gathered && me !== null) {
       // How many posts the caller's feed can have, up to the bound: known once per store version.
       const size = this.sizes
@@ -182,6 +221,27 @@ export class FeedPages {
       if (size !== undefined && size <= this.sparsePosts) statements = gathered;
     }
     return readPage<PostRow>(statements, this.cursors.of(list), page, { me });
+  }
+
+  /** Page 1 merged from each source's newest posts; the row before page 2 is kept as its boundary. */
+  private mergedFirstPage(
+    key: string,
+    newest: Statement,
+    sources: string[],
+    boundaries: Map<number, Keyed>,
+  ): PostRow[] {
+    const lists = this.newest.get(
+      sources.map((s) => `${key}\u0000${s}`),
+      (missing) => new Map(missing.map((k) => [k, newest.all(k.slice(key.length + 1)) as Keyed[]])),
+    );
+    const page = [...lists.values()].flat().sort(newerFirst).slice(0, PAGE_SIZE);
+    if (page.length === 0) return [];
+    const rows = new Map(
+      (this.postsById.all(JSON.stringify(page.map((p) => p.id))) as PostRow[]).map((r) => [r.id, r]),
+    );
+    const out = page.flatMap((p) => rows.get(p.id) ?? []);
+    if (out.length === PAGE_SIZE) boundaries.set(2, out[PAGE_SIZE - 1]);
+    return out;
   }
 
   boardPage(page: number): BoardRow[] {
