@@ -82,6 +82,9 @@ test.describe('the publish tab', () => {
   }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');
+    // The shell's start check runs 900 ms after its first build and sends a logged-out user to log in; the
+    // logout below must come after it, as it would for a person.
+    const startChecked = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/release-host/'));
     await openShell(page);
     await openPublishTab(page);
     await expect(publishPanel(page, '微趣').getByTestId('publish-microinteresting')).toBeAttached();
@@ -91,6 +94,7 @@ test.describe('the publish tab', () => {
     await openSubTab(page, '有趣');
     await expect(publishPanel(page, '有趣').getByTestId('publish-interesting')).toBeAttached();
 
+    await startChecked;
     await page.evaluate(() => window.__global!().onOutLoginUser());
     await expect(publishPanel(page, '有趣').getByRole('button', { name: '登陆发现有趣' })).toBeVisible();
     await openSubTab(page, '微趣');
