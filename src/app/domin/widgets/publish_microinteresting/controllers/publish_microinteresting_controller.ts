@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../publish/composer_loaders';
+import { loadedComposers } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
