@@ -16,8 +16,9 @@ import {
 } from '../../views/composer/composer_menu_rows';
 import { ComposerButton, composerFieldStyle, FieldRefusal } from '../../views/composer/form_parts';
 import { useWatch } from '../../views/composer/watchable';
-import { NO_LINK, type PostFormController } from '../controllers/publish_microinteresting_controller';
-import { isWebAddress } from '../controllers/publish_rules';
+import type { PostFormController } from '../../views/composer/post_form_controller';
+import { NO_LINK } from '../../views/composer/post_record';
+import { isWebAddress } from '../../views/composer/publish_rules';
 
 // The pieces of the post form that the composer and the editor show alike.
 
