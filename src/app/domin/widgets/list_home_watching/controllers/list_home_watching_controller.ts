@@ -10,6 +10,7 @@ import { ListHomeNearbyController } from '../../list_home_nearby/controllers/lis
 
 /** Posts in the boards the viewer watches; its start also creates the other home feeds. */
 export class ListHomeWatchingController extends HomeFeedController<ModelMicrointeresting> {
+  protected override readonly reloadEvents = ['relationChanged', 'watchingChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
     name: 'ListHomeWatchingController',
     path: '/api/microinteresting/timeline/watching',
