@@ -1,11 +1,12 @@
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { HomeFeedController, plainClient, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
+import { HomeFeedController, plainClient, type HomeFeedOptions } from '../../views/feed/home_feed_controller';
 
 const SECOND_UPDATE_MS = 5000;
 
 /** All posts, newest first. */
 export class ListHomeMicrointerestingController extends HomeFeedController<ModelMicrointeresting> {
+  protected override readonly reloadEvents = ['postsChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
     name: 'ListHomeMicrointerestingController',
     path: '/api/microinteresting/timeline/all',

@@ -20,6 +20,7 @@ export abstract class MessageListController extends PagedListController<ModelMes
   protected abstract readonly path: string;
 
   override onInit(): void {
+    super.onInit();
     void this.global.restored.then(() => {
       if (this.global.isLogin && this.hasData === null) void this.onInitData();
     });
@@ -44,6 +45,7 @@ export abstract class MessageListController extends PagedListController<ModelMes
  * shown until the next load.
  */
 export class ListMessageSystemController extends MessageListController {
+  protected override readonly reloadEvents = ['messageDeleted', 'noticeDeleted'] as const;
   protected readonly path = '/api/message/timeline/system';
   /** The clock of the age rule. */
   now: () => number = Date.now;

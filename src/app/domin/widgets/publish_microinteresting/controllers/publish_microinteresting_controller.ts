@@ -6,12 +6,12 @@ import type { JsonObject } from '../../../../interface/models/json_encoder';
 import type { MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
 import { deletePostMedia } from '../../views/composer/post_media';
-import type { HostCallback } from '../../views/item_card_parts';
+import type { HostCallback } from '../../views/cards/item_card_parts';
 
 /** Sends a post record to `path`; when the backend took it, the post lists reload. */
 export async function sendPostRecord(path: string, record: JsonObject): Promise<boolean> {
