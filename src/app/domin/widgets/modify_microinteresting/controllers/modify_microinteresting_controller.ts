@@ -7,7 +7,6 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import { ModerationResult } from '../../../../interface/models/model_moderation';
 import { Tools, parseDateTime } from '../../../utility/tools';
 import { ShowToast } from '../../toast';
-import { sendPostRecord } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { dayText } from '../../views/composer/composer_rules';
 import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
 import { deletePostMedia } from '../../views/composer/post_media';
@@ -192,7 +191,7 @@ export class ModifyMicrointerestingController extends PostFormController {
   protected async send(record: JsonObject): Promise<boolean> {
     const post = this.item;
     if (post === null || !post.id) return false;
-    if (!(await sendPostRecord('/api/microinteresting/modify', modifyRecord(record, post.id)))) return false;
+    if (!(await this.sendRecord('/api/microinteresting/modify', modifyRecord(record, post.id)))) return false;
     // Every medium of the changed post is a new upload, so all the old ones go.
     void deletePostMedia(post.mediaType, post.images, post.video);
     if (post.moderationUrl && this.oldModerationUrl) post.moderationUrl.result = this.oldModerationUrl.result;

@@ -1,31 +1,16 @@
 import { loadedComposers } from '../../publish/composer_loaders';
 import { container } from '../../../../../platform/navigation';
+import { callEnvelope } from '../../../../interface/http_handle/call_envelope';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { contentChanged } from '../../../../interface/list_reloads';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
 import type { MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
-import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
-import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
 import { deletePostMedia } from '../../views/composer/post_media';
 import type { HostCallback } from '../../views/cards/item_card_parts';
-
-/** Sends a post record to `path`; when the backend took it, the post lists reload. */
-export async function sendPostRecord(path: string, record: JsonObject): Promise<boolean> {
-  const reply = await HttpRequestKestrovaToken.post(path, { microinteresting: record });
-  const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
-  if (envelope?.success !== true) return false;
-  void container
-    .putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController())
-    .onInitData();
-  void container
-    .putIfAbsent(ListUserMicrointerestingController, () => new ListUserMicrointerestingController())
-    .onInitData();
-  return true;
-}
 
 /** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
 export class PublishMicrointerestingController extends PostFormController {
@@ -58,7 +43,7 @@ export class PublishMicrointerestingController extends PostFormController {
   }
 
   protected send(record: JsonObject): Promise<boolean> {
-    return sendPostRecord('/api/microinteresting/publish', record);
+    return this.sendRecord('/api/microinteresting/publish', record);
   }
 
   protected afterSent(): void {
@@ -75,18 +60,18 @@ export class PublishMicrointerestingController extends PostFormController {
     onInitWidget: HostCallback,
     onUpdateWidget: HostCallback,
   ): Promise<boolean> {
-    const reply = await HttpRequestKestrovaToken.post('/api/microinteresting/delete', {
-      microinteresting_id: item.id,
-      interesting_id: item.interesting?.id ?? null,
-    });
-    const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
-    if (envelope?.success !== true) return false;
+    const outcome = await callEnvelope(
+      (path, body: JsonObject) => HttpRequestKestrovaToken.post(path, body),
+      '/api/microinteresting/delete',
+      { microinteresting_id: item.id, interesting_id: item.interesting?.id ?? null },
+      ModelApiResponse.fromJson,
+    );
+    if (outcome.kind !== 'ok') return false;
     await deletePostMedia(mediaType, item.images, item.video);
     onInitWidget?.();
     onUpdateWidget?.();
     // The post leaves the lists that show it beside the host, which the host's callbacks do not reach.
-    void container.tryFind(ListHomeMicrointerestingController)?.onInitData();
-    void container.tryFind(ListUserMicrointerestingController)?.onInitData();
+    contentChanged('postsChanged');
     return true;
   }
 }

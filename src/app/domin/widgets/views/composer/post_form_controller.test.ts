@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { recordScreens, resetApp, startLoggedIn, type ScreenRecorder } from '../../../../../test_support/app_kit';
+import {
+  recordScreens,
+  resetApp,
+  startLoggedIn,
+  type ScreenRecorder,
+} from '../../../../../test_support/app_kit';
 import { fileTestServer, json, type SeenRequest } from '../../../../../test_support/test_server';
 import { XFile, fileSystem } from '../../../../../platform/media_picker';
+import { container } from '../../../../../platform/navigation';
 import type { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { appEvents } from '../../../../interface/app_events';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelCompressedVideo } from '../../../../interface/models/model_compressed_video';
 import { MediaType } from '../../../../interface/models/model_enum_type';
@@ -12,6 +19,8 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import { ModelUnModerationReasonText } from '../../../../interface/models/model_moderation';
 import { OssRequest } from '../../../utility/oss_request';
 import { ShowDialog, type ShowDialogGetOptions } from '../../dialog';
+import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
+import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 import { ModifyMicrointerestingController } from '../../modify_microinteresting/controllers/modify_microinteresting_controller';
 import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 import type { PostFormController } from './post_form_controller';
@@ -54,13 +63,20 @@ let confirmAnswer: 'ok' | 'cancel';
 let g: Global;
 /** The deletions the form asked the object store for, in order. */
 let deletions: MockInstance<typeof OssRequest.delete>;
+/** How often the post lists were told that posts changed. */
+let postsChanged: number;
 
 const refused = { success: false, message: '违规' };
 const body = (r: SeenRequest) => JSON.parse(r.body.toString()) as Record<string, unknown>;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  g = await startLoggedIn(resetApp(), { _id: 'u_me', phone: '13800000001', nickname: '我的名字', avator: 'https://oss/me.jpg' });
+  g = await startLoggedIn(resetApp(), {
+    _id: 'u_me',
+    phone: '13800000001',
+    nickname: '我的名字',
+    avator: 'https://oss/me.jpg',
+  });
   replies = passing();
   confirmAnswer = 'ok';
   screens = recordScreens();
@@ -71,6 +87,8 @@ beforeEach(async () => {
     return Promise.resolve();
   });
   deletions = vi.spyOn(OssRequest, 'delete');
+  postsChanged = 0;
+  appEvents.on('postsChanged', () => postsChanged++);
   backend.on('/api/oss/upload/microinteresting/images', (r, res) => {
     // The video's thumbnail goes to the pictures too.
     const cover = r.body.toString().includes('thumb.jpg');
@@ -86,7 +104,12 @@ beforeEach(async () => {
     json(res, passed ? { success: true, message: '' } : { success: false, message: '赌博' });
   });
   backend.on('/api/moderation/image', (_r, res) =>
-    json(res, replies.picture ? { success: true, message: '' } : { success: false, message: '色情', data: { data: { data_id: '1' } } }),
+    json(
+      res,
+      replies.picture
+        ? { success: true, message: '' }
+        : { success: false, message: '色情', data: { data: { data_id: '1' } } },
+    ),
   );
   backend.on('/api/moderation/url/request', (_r, res) =>
     json(res, replies.link ? { success: true, data: { code: 200, data: { req_id: 'req-1' } } } : refused),
@@ -186,11 +209,24 @@ const videoDeleted: [string, string[]][] = [
 ];
 
 const cases: Case[] = [
-  { name: 'no files', arrange: (c) => c.removeSelectedXFiles(), told: '需要至少一张图片或视频素材', deleted: [], form: 'kept' },
-  { name: 'no board', arrange: (c) => c.onSelectedInteresting(null), told: '一条微趣需要选择一条有趣作为主题', deleted: [], form: 'kept' },
+  {
+    name: 'no files',
+    arrange: (c) => c.removeSelectedXFiles(),
+    told: '需要至少一张图片或视频素材',
+    deleted: [],
+    form: 'kept',
+  },
+  {
+    name: 'no board',
+    arrange: (c) => c.onSelectedInteresting(null),
+    told: '一条微趣需要选择一条有趣作为主题',
+    deleted: [],
+    form: 'kept',
+  },
   {
     name: 'a stored text refusal',
-    arrange: (c) => c.onUnModerationContent(Object.assign(new ModelUnModerationReasonText(), { riskWords: '赌博' })),
+    arrange: (c) =>
+      c.onUnModerationContent(Object.assign(new ModelUnModerationReasonText(), { riskWords: '赌博' })),
     told: '内容审核失败,关键字:<赌博>涉嫌违规,请更换内容',
     deleted: [],
     form: 'kept',
@@ -219,7 +255,13 @@ const cases: Case[] = [
     deleted: [],
     form: 'kept',
   },
-  { name: 'the upload failed', arrange: () => (replies.upload.images = false), told: '图片上传失败', deleted: [], form: 'kept' },
+  {
+    name: 'the upload failed',
+    arrange: () => (replies.upload.images = false),
+    told: '图片上传失败',
+    deleted: [],
+    form: 'kept',
+  },
   {
     name: 'a picture refused',
     arrange: () => (replies.picture = false),
@@ -227,8 +269,20 @@ const cases: Case[] = [
     deleted: pictureDeleted,
     form: 'kept',
   },
-  { name: 'the confirmation cancelled', confirm: 'cancel', told: '确认发布', deleted: pictureDeleted, form: 'kept' },
-  { name: 'the send refused', arrange: () => (replies.send = false), told: 'failed', deleted: pictureDeleted, form: 'media gone' },
+  {
+    name: 'the confirmation cancelled',
+    confirm: 'cancel',
+    told: '确认发布',
+    deleted: pictureDeleted,
+    form: 'kept',
+  },
+  {
+    name: 'the send refused',
+    arrange: () => (replies.send = false),
+    told: 'failed',
+    deleted: pictureDeleted,
+    form: 'media gone',
+  },
   {
     name: 'a video whose upload failed after its thumbnail',
     video: true,
@@ -253,8 +307,22 @@ const cases: Case[] = [
     deleted: videoDeleted,
     form: 'kept',
   },
-  { name: 'a video whose confirmation was cancelled', video: true, confirm: 'cancel', told: '确认发布', deleted: videoDeleted, form: 'kept' },
-  { name: 'a video whose send was refused', video: true, arrange: () => (replies.send = false), told: 'failed', deleted: videoDeleted, form: 'media gone' },
+  {
+    name: 'a video whose confirmation was cancelled',
+    video: true,
+    confirm: 'cancel',
+    told: '确认发布',
+    deleted: videoDeleted,
+    form: 'kept',
+  },
+  {
+    name: 'a video whose send was refused',
+    video: true,
+    arrange: () => (replies.send = false),
+    told: 'failed',
+    deleted: videoDeleted,
+    form: 'media gone',
+  },
 ];
 
 describe.each([
@@ -272,23 +340,33 @@ describe.each([
     expect(deletions.mock.calls).toEqual(t.deleted);
     expect(shown(c)).toEqual(expectedForm(before, t.form));
     expect(screens.toasts).not.toContain(sentText);
+    expect(postsChanged).toBe(0);
   });
 
   it.each([
     ['a picture post', false],
     ['a video post', true],
-  ])('not when %s is sent: its uploads stay with it and the form is emptied', async (_name, video) => {
-    const c = await readyForm(make, video);
-    const before = shown(c);
-    await c.onPublish();
-    expect(c.isPublishing).toBe(false);
-    expect(deletions.mock.calls).toEqual([]);
-    expect(shown(c)).toEqual(expectedForm(before, 'cleared'));
-    const sent = backend.seen.find((r) => r.url === '/api/microinteresting/publish' || r.url === '/api/microinteresting/modify');
-    const record = (sent ? body(sent) : {}).microinteresting as Record<string, unknown>;
-    expect(video ? record.video : record.images).toEqual(video ? { cover: COVER, url: VIDEO } : [PICTURE]);
-    expect(record.media_type).toBe(video ? MediaType.video.code : MediaType.image.code);
-  });
+  ])(
+    'not when %s is sent: its uploads stay with it, the form is emptied, the post lists are told',
+    async (_name, video) => {
+      const c = await readyForm(make, video);
+      const before = shown(c);
+      await c.onPublish();
+      expect(c.isPublishing).toBe(false);
+      expect(deletions.mock.calls).toEqual([]);
+      expect(shown(c)).toEqual(expectedForm(before, 'cleared'));
+      const sent = backend.seen.find(
+        (r) => r.url === '/api/microinteresting/publish' || r.url === '/api/microinteresting/modify',
+      );
+      const record = (sent ? body(sent) : {}).microinteresting as Record<string, unknown>;
+      expect(video ? record.video : record.images).toEqual(video ? { cover: COVER, url: VIDEO } : [PICTURE]);
+      expect(record.media_type).toBe(video ? MediaType.video.code : MediaType.image.code);
+      // Told, not made: no feed was opened, so none is registered by the send.
+      expect(postsChanged).toBe(1);
+      expect(container.isRegistered(ListHomeMicrointerestingController)).toBe(false);
+      expect(container.isRegistered(ListUserMicrointerestingController)).toBe(false);
+    },
+  );
 });
 
 it('a run that breaks off still clears the busy flag and deletes its uploads', async () => {

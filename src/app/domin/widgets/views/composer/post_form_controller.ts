@@ -3,9 +3,13 @@ import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import { callEnvelope } from '../../../../interface/http_handle/call_envelope';
+import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { contentChanged } from '../../../../interface/list_reloads';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
 import type { ModelCompressedVideo } from '../../../../interface/models/model_compressed_video';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
+import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModerationRequest } from '../../../utility/moderation_request';
 import { OnMediaType } from '../../../utility/on_media_type';
@@ -52,7 +56,7 @@ export abstract class PostFormController extends PictureFormController implement
   protected abstract storedVideoRefusal(): string | null;
   /** A stored verdict on the link that stops the post after its check passed, as its toast; null when none. */
   protected abstract storedLinkRefusal(): string | null;
-  /** Sends the built record; true when the backend took it. */
+  /** Sends the built record (through `sendRecord`); true when the backend took it. */
   protected abstract send(record: JsonObject): Promise<boolean>;
   /** After a successful send, before the form's clean-up. */
   protected abstract afterSent(): void;
@@ -217,7 +221,9 @@ export abstract class PostFormController extends PictureFormController implement
         content: '需要至少一张图片或视频素材',
         okFunc: () => {
           void navigation.back();
-          void OnBottomSheet.publishPicker(MediaEntity.microinteresting).then((files) => this.onPicked(files));
+          void OnBottomSheet.publishPicker(MediaEntity.microinteresting).then((files) =>
+            this.onPicked(files),
+          );
         },
       });
       return;
@@ -246,7 +252,13 @@ export abstract class PostFormController extends PictureFormController implement
         ShowToast.show(refusalToast.content(this.unModerationContent.riskWords));
         return;
       }
-      if (!(await ModerationRequest.text((r) => this.onUnModerationContent(r), 'comment_detection', this.content)))
+      if (
+        !(await ModerationRequest.text(
+          (r) => this.onUnModerationContent(r),
+          'comment_detection',
+          this.content,
+        ))
+      )
         return;
       ShowToast.show('内容审核通过');
       if (g.unModerationPoisName !== null) {
@@ -254,7 +266,9 @@ export abstract class PostFormController extends PictureFormController implement
         return;
       }
       const placeName = g.locationSelected?.name ?? null;
-      if (!(await ModerationRequest.text((r) => g.onUnModerationPoisName(r), 'nickname_detection', placeName)))
+      if (
+        !(await ModerationRequest.text((r) => g.onUnModerationPoisName(r), 'nickname_detection', placeName))
+      )
         return;
       setTimeout(() => ShowToast.show('位置名称审核通过'), 1000);
     }
@@ -322,7 +336,11 @@ export abstract class PostFormController extends PictureFormController implement
       return null;
     }
     const sentText = this.rules.sentText;
-    return { mediaType: this.mediaType ?? MediaType.image, images: urls, sentToast: () => ShowToast.show(sentText) };
+    return {
+      mediaType: this.mediaType ?? MediaType.image,
+      images: urls,
+      sentToast: () => ShowToast.show(sentText),
+    };
   }
 
   /** The upload, then the start of a public post's video check with its task id. */
@@ -350,6 +368,22 @@ export abstract class PostFormController extends PictureFormController implement
           ? ShowToast.show('发布成功，审核通过后将自动上线，请关注个人主页及消息通知', { time: 3 })
           : ShowToast.show('发布成功'),
     };
+  }
+
+  /** Sends a post record to `path`; when the backend took it, the post lists hear that posts changed. */
+  protected async sendRecord(
+    path: '/api/microinteresting/publish' | '/api/microinteresting/modify',
+    record: JsonObject,
+  ): Promise<boolean> {
+    const outcome = await callEnvelope(
+      (to, body: JsonObject) => HttpRequestKestrovaToken.post(to, body),
+      path,
+      { microinteresting: record },
+      ModelApiResponse.fromJson,
+    );
+    if (outcome.kind !== 'ok') return false;
+    contentChanged('postsChanged');
+    return true;
   }
 
   protected deletePickedFiles(): Promise<void> {
