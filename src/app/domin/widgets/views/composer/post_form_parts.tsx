@@ -7,18 +7,18 @@ import { palette } from '../../../../infrastructure/palette';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
-import { openBoardChooser } from '../../views/composer/board_chooser_sheet';
+import { openBoardChooser } from './board_chooser_sheet';
 import {
   BoardMenuRow,
   DateMenuRow,
   PlaceMenuRow,
   VisibilityMenuRow,
-} from '../../views/composer/composer_menu_rows';
-import { ComposerButton, composerFieldStyle, FieldRefusal } from '../../views/composer/form_parts';
-import { useWatch } from '../../views/composer/watchable';
-import type { PostFormController } from '../../views/composer/post_form_controller';
-import { NO_LINK } from '../../views/composer/post_record';
-import { isWebAddress } from '../../views/composer/publish_rules';
+} from './composer_menu_rows';
+import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
+import { useWatch } from './watchable';
+import type { PostFormController } from './post_form_controller';
+import { NO_LINK } from './post_record';
+import { isWebAddress } from './publish_rules';
 
 // The pieces of the post form that the composer and the editor show alike.
 
