@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../publish/composer_loaders';
+import { loadedComposers } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';

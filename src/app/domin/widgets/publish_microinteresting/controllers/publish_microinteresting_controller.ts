@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../publish/composer_loaders';
+import { loadedComposers } from '../../../../routes/shell';
 import { container } from '../../../../../platform/navigation';
 import { callEnvelope } from '../../../../interface/http_handle/call_envelope';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
