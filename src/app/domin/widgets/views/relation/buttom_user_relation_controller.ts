@@ -8,7 +8,7 @@ import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/mod
 import { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser } from '../../../../interface/models/model_user';
 import { ShowToast } from '../../toast';
-import { HomeController } from '../../home/controllers/home_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 import type { HostCallback } from '../cards/item_card_parts';
 import { relationOf } from './relation_menu';
 
@@ -72,7 +72,7 @@ export class ButtomUserRelationController extends Controller {
       const notice = buildConcernNotice(me, user, isConcern);
       void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice.toJson() });
     }
-    container.tryFind(HomeController)?.onInitUserData();
+    contentChanged('relationChanged');
     return undefined;
   }
 
@@ -87,7 +87,7 @@ export class ButtomUserRelationController extends Controller {
     this.onCheckUserRelation(user);
     onUpdateWidget?.();
     onInitWidget?.();
-    container.tryFind(HomeController)?.onInitUserData();
+    contentChanged('relationChanged');
     return undefined;
   }
 
