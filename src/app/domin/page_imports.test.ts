@@ -15,21 +15,8 @@ const WIDGETS = resolve(DOMIN, 'widgets');
 // Temporary: the files whose reloads of other pages' lists (`putIfAbsent(List…Controller…).onInitData()` and the
 // like) are being replaced by app events on branch `actions-events`; empty this list once it has landed.
 const RELOAD_SITES_PENDING_EVENTS: readonly string[] = [
-  'app/domin/widgets/content_admins/controllers/content_admins_admins_controller.ts',
-  'app/domin/widgets/content_users/controllers/content_admins_users_controller.ts',
   'app/domin/widgets/login/login_code_two/controllers/login_code_two_controller.ts',
   'app/domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller.ts',
-  'app/domin/widgets/views/actions/buttom_collection_like_comment_controller.ts',
-  'app/domin/widgets/views/composer/board_form_controller.ts',
-  'app/domin/widgets/views/messages/item_message_system_controller.ts',
-  'app/domin/widgets/views/relation/buttom_user_relation_controller.ts',
-];
-
-// Temporary: the post form's base still lives in the composer page's controller; branch `post-form` moves it
-// beside the picture form (`views/composer/post_form_controller.ts`). Empty this list once it has landed.
-const POST_FORM_SPLIT_PENDING: readonly string[] = [
-  'app/domin/widgets/modify_microinteresting/controllers/modify_microinteresting_controller.ts',
-  'app/domin/widgets/views/composer/post_form_parts.tsx',
 ];
 
 /** The pages each page shows inside itself: tabs, sub-tabs and the parts of a page. */
@@ -95,7 +82,7 @@ function shownBy(page: string): Set<string> {
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const name = (file: string) => relative(SRC, file);
 const pending = (file: string) =>
-  RELOAD_SITES_PENDING_EVENTS.includes(name(file)) || POST_FORM_SPLIT_PENDING.includes(name(file));
+  RELOAD_SITES_PENDING_EVENTS.includes(name(file));
 
 /** Every import (type-only ones included) from a non-test source file under `folder`, as "from -> to". */
 function importsUnder(folder: string): { from: string; to: string }[] {
@@ -143,7 +130,7 @@ describe('the import graph of the pages', () => {
   });
 
   it('the temporary allowances name only files that still import another page', () => {
-    for (const file of [...RELOAD_SITES_PENDING_EVENTS, ...POST_FORM_SPLIT_PENDING]) {
+    for (const file of [...RELOAD_SITES_PENDING_EVENTS]) {
       const into = importsOf(resolve(SRC, file)).filter(
         (to) => pageOf(to) !== null && pageOf(to) !== pageOf(resolve(SRC, file)),
       );

@@ -16,6 +16,20 @@ export interface AppEventMap {
   locationFixed: { location: ModelLocation | null };
   /** The world search found a place: the map on screen moves to it. */
   placeFound: { latitude: number; longitude: number; zoom: number };
+  /** Posts were published, edited or deleted: the post feeds that exist reload. */
+  postsChanged: Record<string, never>;
+  /** A board was created or edited: the board lists that exist reload. */
+  boardsChanged: Record<string, never>;
+  /** The viewer follows, befriends or blocks someone else now: the feeds that follow relations reload. */
+  relationChanged: Record<string, never>;
+  /** The viewer watches a post now, or no longer: the watching feed reloads. */
+  watchingChanged: Record<string, never>;
+  /** A system message was deleted. */
+  messageDeleted: Record<string, never>;
+  /** A notice was deleted (the system list shows notices too). */
+  noticeDeleted: Record<string, never>;
+  /** An operator changed an account's rights or state. */
+  accountChanged: Record<string, never>;
 }
 
 export type AppEventName = keyof AppEventMap;

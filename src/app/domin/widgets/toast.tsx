@@ -2,6 +2,7 @@ import { overlays } from '../../../platform/navigation';
 import { config } from '../../infrastructure/config';
 import { settings } from '../../infrastructure/settings';
 import { palette } from '../../infrastructure/palette';
+import { outcomeToast, type ActionOutcome, type ActionToasts } from '../../interface/http_handle/call_envelope';
 
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
@@ -24,6 +25,13 @@ function placement(gravity: ToastGravity): React.CSSProperties {
 }
 
 export class ShowToast {
+  /** Shows what an action's outcome says under the one rule of `outcomeToast`; answers the outcome. */
+  static outcome<O extends ActionOutcome<unknown>>(outcome: O, toasts: ActionToasts): O {
+    const text = outcomeToast(outcome, toasts);
+    if (text !== null) ShowToast.show(text);
+    return outcome;
+  }
+
   static show(message: string, { gravity = 'center', time = 1 }: ShowToastOptions = {}): void {
     void overlays.open<void>({
       kind: 'toast',

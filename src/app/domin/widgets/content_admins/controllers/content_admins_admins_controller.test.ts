@@ -19,6 +19,7 @@ import {
   mayManageOperators,
   NO_REASON,
 } from './content_admins_admins_controller';
+import { UserAccessController } from '../../user_access/controllers/user_access_controller';
 
 const server = fileTestServer(HttpRequestKestrova.slot, HttpRequestKestrovaToken.slot);
 type Json = Record<string, unknown>;
@@ -120,7 +121,9 @@ describe('the submission', () => {
     const screens = recordScreens();
     await startLoggedIn(store);
     const reload = vi.fn(() => Promise.resolve());
-    vi.spyOn(container, 'putIfAbsent').mockReturnValue({ onInitData: reload });
+    const beneath = new UserAccessController();
+    container.register(UserAccessController, beneath);
+    beneath.onInitData = reload;
     const c = open({ _id: 't', type: 2, rank: 0, admin_permission: { admin_forum: true, manager: true } });
     expect(c.isAdmin).toBe(false);
     c.onAccountTypeAdmin(true);

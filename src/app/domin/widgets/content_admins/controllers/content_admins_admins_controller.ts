@@ -7,7 +7,7 @@ import { AccountType, AdminEvent, adminEventToJson } from '../../../../interface
 import { ModelUser } from '../../../../interface/models/model_user';
 import { TextHolder } from '../../views/forms/text_holder';
 import { ShowToast } from '../../toast';
-import { UserAccessController } from '../../user_access/controllers/user_access_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 import { flagsOf, rightsRecord, type AdminRightKey, type RightFlags } from './admin_rights';
 
 export const ADMIN_PERMISSION_PATH = '/api/admins/admin/permission';
@@ -163,7 +163,7 @@ export class ContentAdminsAdminsController extends Controller {
     ShowToast.show(envelope.message || '修改成功');
     if (target !== null) target.adminPermission = rights;
     this.update();
-    void container.putIfAbsent(UserAccessController, () => new UserAccessController()).onInitData();
+    contentChanged('accountChanged');
     return true;
   }
 }

@@ -6,7 +6,7 @@ import { ModelApiResponseUser } from '../../../../interface/models/model_envelop
 import { AdminEvent, adminEventToJson, MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser, ModelUserPermission } from '../../../../interface/models/model_user';
-import { UserAccessController } from '../../user_access/controllers/user_access_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 import {
   acceptedReply,
   adminEventLabel,
@@ -196,7 +196,7 @@ export class ContentAdminsUsersController extends AdminDecisionController {
     if (envelope === null) return false;
     target.userPermission = rights;
     this.update();
-    void container.putIfAbsent(UserAccessController, () => new UserAccessController()).onInitData();
+    contentChanged('accountChanged');
     this.runCallbacks();
     const answered = envelope.data;
     if (answered === null) return true;

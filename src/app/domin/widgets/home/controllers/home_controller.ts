@@ -35,13 +35,6 @@ export class HomeController extends Controller {
     void container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
   }
 
-  /** Reloads the feeds that depend on the viewer's relations. */
-  onInitUserData(): void {
-    void container.putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController()).onInitData();
-    void container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController()).onInitData();
-    void container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController()).onInitData();
-  }
-
   /** Moves the home page to "微趣". */
   onTabBar(): void {
     this.tabController.animateTo(3);

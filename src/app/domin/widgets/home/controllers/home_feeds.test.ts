@@ -14,6 +14,8 @@ import { ListHomeNearbyController } from '../../list_home_nearby/controllers/lis
 import { HomeController } from './home_controller';
 import type { HomeFeedController, FeedRecord } from '../../views/feed/home_feed_controller';
 import { hintTextsOf } from '../../views/feed/hint_rotation';
+import { contentChanged } from '../../../../interface/list_reloads';
+import { appEvents } from '../../../../interface/app_events';
 
 type Sent = { client: 'plain' | 'token'; path: string; body: Record<string, unknown> };
 
@@ -45,6 +47,8 @@ async function startShell(loggedIn: boolean): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
   container.reset();
+  // The feeds of the previous test were never closed: their reload subscriptions go with them.
+  appEvents.reset();
   sent = [];
   vi.spyOn(HttpRequestKestrova, 'post').mockImplementation((path, body) => {
     sent.push({ client: 'plain', path, body });
@@ -115,12 +119,12 @@ describe('home feeds', () => {
     expect(inactive).toEqual(marksBlocked ? Array(8).fill('bad') : []);
   });
 
-  it('onInitUserData reloads watching, following and friends only; onInitData all five', async () => {
+  it('a relation change reloads watching, following and friends only; onInitData all five', async () => {
     await startShell(true);
     await vi.advanceTimersByTimeAsync(900);
     const home = container.find(HomeController);
     sent = [];
-    home.onInitUserData();
+    contentChanged('relationChanged');
     await vi.advanceTimersByTimeAsync(0);
     expect(timelines().map((s) => s.path)).toEqual([
       '/api/microinteresting/timeline/watching',

@@ -12,9 +12,9 @@ import {
   BoardFormController,
   MAX_PLACE_KEYWORDS,
   boardRecord,
-  reloadBoardLists,
   sendBoard,
 } from '../../views/composer/board_form_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 /** The editor's place list asks for a further page at its end, whether or not more were announced. */
 class EditorPlaceSearch extends PlaceSearchController {
@@ -104,7 +104,7 @@ export class ModifyInterestingController extends BoardFormController {
       withStyle: false,
     });
     if (await sendBoard('/api/interesting/modify', record)) {
-      reloadBoardLists();
+      contentChanged('boardsChanged');
       void OssRequest.delete(BOARD_PICTURES, this.item?.images ?? []);
       return true;
     }

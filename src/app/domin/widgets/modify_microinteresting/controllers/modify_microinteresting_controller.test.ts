@@ -11,7 +11,8 @@ import { ModelLink } from '../../../../interface/models/model_video';
 import { ModerationResult } from '../../../../interface/models/model_moderation';
 import { ModelLocation } from '../../../../interface/models/model_location';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
-import { ModifyMicrointerestingController, modifyRecord } from './modify_microinteresting_controller';
+import { modifyRecord } from '../../views/composer/post_record';
+import { ModifyMicrointerestingController } from './modify_microinteresting_controller';
 
 const backend = fileTestServer(HttpRequestKestrovaToken.slot);
 

@@ -5,33 +5,12 @@ import type { JsonObject } from '../../../../interface/models/json_encoder';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModerationResult } from '../../../../interface/models/model_moderation';
-import { OssRequest } from '../../../utility/oss_request';
 import { Tools, parseDateTime } from '../../../utility/tools';
 import { ShowToast } from '../../toast';
-import {
-  NO_LINK,
-  PostFormController,
-  sendPostRecord,
-  type PostFlowRules,
-} from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { dayText } from '../../views/composer/composer_rules';
-
-const IMAGES = 'microinteresting/images' as const;
-const VIDEOS = 'microinteresting/videos' as const;
-
-/**
- * The modify request's record: the post record written by the post writer, so every key is there; the keys
- * the form does not fill go as empty lists or null.
- */
-export function modifyRecord(record: JsonObject, id: string): JsonObject {
-  const filled: JsonObject = { _id: id, ...record };
-  const written = ModelMicrointeresting.fromJson(filled).toJson();
-  for (const key of Object.keys(written)) {
-    if (key in filled) continue;
-    written[key] = Array.isArray(written[key]) ? [] : null;
-  }
-  return written;
-}
+import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
+import { deletePostMedia } from '../../views/composer/post_media';
+import { NO_LINK, modifyRecord } from '../../views/composer/post_record';
 
 const copyOf = (m: ModerationResult | null): ModerationResult | null =>
   m === null ? null : ModerationResult.fromJson(m.toJson());
@@ -212,23 +191,13 @@ export class ModifyMicrointerestingController extends PostFormController {
   protected async send(record: JsonObject): Promise<boolean> {
     const post = this.item;
     if (post === null || !post.id) return false;
-    if (!(await sendPostRecord('/api/microinteresting/modify', modifyRecord(record, post.id)))) return false;
-    this.deleteOldMedia(post);
+    if (!(await this.sendRecord('/api/microinteresting/modify', modifyRecord(record, post.id)))) return false;
+    // Every medium of the changed post is a new upload, so all the old ones go.
+    void deletePostMedia(post.mediaType, post.images, post.video);
     if (post.moderationUrl && this.oldModerationUrl) post.moderationUrl.result = this.oldModerationUrl.result;
     if (post.moderationVideo && this.oldModerationVideo)
       post.moderationVideo.result = this.oldModerationVideo.result;
     return true;
-  }
-
-  /** Every medium of the changed post is a new upload, so all the old ones go. */
-  private deleteOldMedia(post: ModelMicrointeresting): void {
-    if (post.mediaType === MediaType.image) {
-      const images = (post.images ?? []).filter((a) => a !== '');
-      if (images.length > 0) void OssRequest.delete(IMAGES, images);
-    } else {
-      if (post.video?.cover) void OssRequest.delete(IMAGES, [post.video.cover]);
-      if (post.video?.url) void OssRequest.delete(VIDEOS, [post.video.url]);
-    }
   }
 
   /** The editor closes, and the page it was opened from with it (never the first page). */

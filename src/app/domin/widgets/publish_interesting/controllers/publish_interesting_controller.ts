@@ -13,9 +13,9 @@ import {
   BOARD_PICTURES,
   BoardFormController,
   boardRecord,
-  reloadBoardLists,
   sendBoard,
 } from '../../views/composer/board_form_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 /** The board composer of the publish tab: the form, its publishing flow, and the deletion of own boards. */
 export class PublishInterestingController extends BoardFormController {
@@ -55,7 +55,7 @@ export class PublishInterestingController extends BoardFormController {
       withStyle: true,
     });
     if (await sendBoard('/api/interesting/publish', record)) {
-      reloadBoardLists();
+      contentChanged('boardsChanged');
       return true;
     }
     void OssRequest.delete(BOARD_PICTURES, images);

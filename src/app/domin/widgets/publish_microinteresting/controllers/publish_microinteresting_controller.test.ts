@@ -8,11 +8,8 @@ import { ModelInteresting } from '../../../../interface/models/model_interesting
 import { ModelLocation } from '../../../../interface/models/model_location';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModelVideo } from '../../../../interface/models/model_video';
-import {
-  PublishMicrointerestingController,
-  postRecord,
-  type PostRecordInput,
-} from './publish_microinteresting_controller';
+import { postRecord, type PostRecordInput } from '../../views/composer/post_record';
+import { PublishMicrointerestingController } from './publish_microinteresting_controller';
 
 const backend = fileTestServer(HttpRequestKestrovaToken.slot);
 let deleteReply: unknown = { success: true, message: '' };

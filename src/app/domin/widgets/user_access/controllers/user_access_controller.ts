@@ -7,6 +7,8 @@ import { ModelApiResponseUser } from '../../../../interface/models/model_envelop
 import { AccountType } from '../../../../interface/models/model_enum_type';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { TabController } from '../../views/tabs/tab_controller';
+import type { Unsubscribe } from '../../../../interface/app_events';
+import { reloadOn } from '../../../../interface/list_reloads';
 
 export const FIND_USER_PATH = '/api/users/find/id';
 const LOG_LINE = '初始化用户访问页面UserAccessController';
@@ -22,6 +24,7 @@ export class UserAccessController extends Controller {
   /** The opacity of the black app bar of the loading and failure states; null gives the theme's colour. */
   appBarOpacity: number | null = null;
   tabController = new TabController(2, 1);
+  private dropReloads: Unsubscribe | null = null;
 
   get appBarColor(): string | null {
     return this.appBarOpacity === null ? null : `rgba(0, 0, 0, ${this.appBarOpacity})`;
@@ -34,7 +37,13 @@ export class UserAccessController extends Controller {
     } catch (e) {
       debugLog(`userId 读取失败 ${String(e)}`);
     }
+    // An operator's change of this account shows at once.
+    this.dropReloads = reloadOn(this, ['accountChanged']);
     void this.onInitData();
+  }
+
+  override onClose(): void {
+    this.dropReloads?.();
   }
 
   /**

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../interface/http_handle/http_core';
 import { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { ListHomeWatchingController } from '../../list_home_watching/controllers/list_home_watching_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 import {
   applyCollection,
   applyLike,
@@ -127,7 +127,7 @@ export class ButtomCollectionLikeCommentController extends Controller {
   async onWatching(item: ActionItem, isWatching: boolean, onUpdateWidget?: HostCallback): Promise<void> {
     if (item instanceof ModelComment) {
       onUpdateWidget?.();
-      this.reloadWatchingFeed();
+      contentChanged('watchingChanged');
       return;
     }
     await this.interact(this.watching, item, isWatching, onUpdateWidget);
@@ -159,7 +159,7 @@ export class ButtomCollectionLikeCommentController extends Controller {
         const current = mine.item;
         await this.send(x, current, sent);
         mine.onUpdateWidget?.();
-        if (x.kind === 'watching') this.reloadWatchingFeed();
+        if (x.kind === 'watching') contentChanged('watchingChanged');
         const shown = x.shown(mine.item);
         if (shown === sent || this.me() === null) break;
         sent = shown;
@@ -180,9 +180,5 @@ export class ButtomCollectionLikeCommentController extends Controller {
     }
     const notice = buildActionNotice(x.kind, item, on, this.me());
     if (notice !== null) void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice });
-  }
-
-  private reloadWatchingFeed(): void {
-    void container.tryFind(ListHomeWatchingController)?.onInitData();
   }
 }

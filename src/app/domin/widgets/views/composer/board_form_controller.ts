@@ -1,4 +1,4 @@
-import { container, navigation } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -25,8 +25,6 @@ import {
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
-import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
-import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
 import { PictureFormController } from './picture_form_controller';
 import { PlaceSearchController } from './place_search_controller';
 
@@ -80,12 +78,6 @@ export function boardRecord(input: BoardRecordInput): JsonObject {
   b.geo = geo;
   b.mediaEntity = MediaEntity.interesting;
   return b.toJson();
-}
-
-/** Reloads the home board grid and the own board list from their first page, registering them when missing. */
-export function reloadBoardLists(): void {
-  void container.putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController()).onInitData();
-  void container.putIfAbsent(ListUserInterestingController, () => new ListUserInterestingController()).onInitData();
 }
 
 /** Sends a board record; true when the backend took it. */

@@ -16,7 +16,8 @@ import {
 } from './composer_menu_rows';
 import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
 import { useWatch } from './watchable';
-import { NO_LINK, type PostFormController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import type { PostFormController } from './post_form_controller';
+import { NO_LINK } from './post_record';
 import { isWebAddress } from './publish_rules';
 
 // The pieces of the post form that the composer and the editor show alike.

@@ -53,6 +53,7 @@ export abstract class HomeFeedController<T extends FeedRecord> extends PagedList
   }
 
   override onInit(): void {
+    super.onInit();
     debugLog(`${this.options.name} onInit`);
     setTimeout(() => void this.onStart(), FEED_START_DELAY_MS);
     void this.onGetListMessage();

@@ -1,11 +1,10 @@
-import { Controller, container } from '../../../../../platform/navigation';
+import { Controller } from '../../../../../platform/navigation';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import { MessageType } from '../../../../interface/models/model_enum_type';
 import type { ModelMessage } from '../../../../interface/models/model_message';
-import { ListMessageNoticeController } from '../../list_message_notice/controllers/list_message_notice_controller';
-import { ListMessageSystemController } from '../../list_message_system/controllers/list_message_system_controller';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 /** The message card's one operation. */
 export class ItemMessageSystemController extends Controller {
@@ -20,9 +19,7 @@ export class ItemMessageSystemController extends Controller {
     if (reply === null) return false;
     const envelope = tryRead(ModelApiResponse.fromJson, reply.data);
     if (envelope?.success !== true) return false;
-    void container.tryFind(ListMessageSystemController)?.onInitData();
-    if (message.messageType === MessageType.notice)
-      void container.tryFind(ListMessageNoticeController)?.onInitData();
+    contentChanged(message.messageType === MessageType.notice ? 'noticeDeleted' : 'messageDeleted');
     this.update();
     return true;
   }

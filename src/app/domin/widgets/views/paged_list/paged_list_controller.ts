@@ -2,6 +2,8 @@ import { Controller } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import { tryRead } from '../../../../interface/models/model_codec';
+import type { Unsubscribe } from '../../../../interface/app_events';
+import { reloadOn, type ContentEventName } from '../../../../interface/list_reloads';
 
 /** A page that brings fewer records ends the list. */
 export const PAGE_SIZE = 20;
@@ -36,6 +38,19 @@ export abstract class PagedListController<T> extends Controller {
 
   // Raised by every reload; a reply carrying an older number belongs to a replaced load.
   private generation = 0;
+
+  /** The content events that reload this list from page 1 while it lives. */
+  protected readonly reloadEvents: readonly ContentEventName[] = [];
+  private dropReloads: Unsubscribe | null = null;
+
+  override onInit(): void {
+    this.dropReloads = reloadOn(this, this.reloadEvents);
+  }
+
+  override onClose(): void {
+    this.dropReloads?.();
+    this.dropReloads = null;
+  }
 
   /** One page of records, or null when the call failed or its reply could not be read. */
   protected abstract onGetPage(page: number): Promise<T[] | null>;

@@ -8,8 +8,8 @@ import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/mod
 import { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser } from '../../../../interface/models/model_user';
 import { ShowToast } from '../../toast';
-import { HomeController } from '../../home/controllers/home_controller';
 import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
+import { contentChanged } from '../../../../interface/list_reloads';
 import { relationOf } from './relation_menu';
 
 export const CONCERN_PATH = '/api/users/me/relation/concern';
@@ -72,7 +72,7 @@ export class ButtomUserRelationController extends Controller {
       const notice = buildConcernNotice(me, user, isConcern);
       void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice.toJson() });
     }
-    container.tryFind(HomeController)?.onInitUserData();
+    contentChanged('relationChanged');
     return undefined;
   }
 
@@ -86,7 +86,7 @@ export class ButtomUserRelationController extends Controller {
     this.onCheckUserRelation(user);
     callbacks.onUpdateWidget?.();
     callbacks.onInitWidget?.();
-    container.tryFind(HomeController)?.onInitUserData();
+    contentChanged('relationChanged');
     return undefined;
   }
 

@@ -52,6 +52,7 @@ export abstract class UserTimelineController<T extends UserRecord> extends Paged
   protected abstract client(path: string, body: Record<string, unknown>): Promise<HttpReply | null>;
 
   override onInit(): void {
+    super.onInit();
     void this.onInitData();
   }
 
@@ -98,6 +99,7 @@ export abstract class OwnTimelineController<T extends UserRecord> extends UserTi
 
   override onClose(): void {
     this.unsubscribe?.();
+    super.onClose();
   }
 
   override async onInitData(): Promise<void> {
@@ -128,6 +130,7 @@ export abstract class AccessTimelineController<T extends UserRecord> extends Use
 
   override onClose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
+    super.onClose();
   }
 
   protected body(page: number): Record<string, unknown> {
