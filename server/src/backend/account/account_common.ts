@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type {  FastifyRequest } from 'fastify';
 import type { Database } from '../../db/database';
-import { encodeJson } from '../../../../src/wire/json_text';
 import { loadUser, saveUser, type UserRecord } from '../shared/user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaults';
 import { PARTY_PREFIXES } from '../../parties';
@@ -47,11 +46,6 @@ export async function formOf(request: FastifyRequest): Promise<Record<string, un
 export function textField(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];
   return typeof v === 'string' ? v : null;
-}
-
-/** A success reply whose data holds records (user records as user_shapers.ts gives them). */
-export function sendRecords(reply: FastifyReply, data: unknown, message: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data }));
 }
 
 export function userIdForPhone(db: Database, phone: string): string | null {
