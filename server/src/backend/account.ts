@@ -17,7 +17,7 @@ import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';
 import { deleteAccount } from './account_deletion';
-import { fitsLimit, nicknameKey } from './text_limits';
+import { fitsLimit, looksEmpty, nicknameKey } from './text_limits';
 
 // A deletion needs a consent signed this recently by the account's owner.
 export const DELETE_CONSENT_LIFETIME_MS = 30 * 60 * 1000;
@@ -45,7 +45,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const me = requireCaller(ctx.db, request, reply);
     if (me === null) return reply;
     const nickname = textField(bodyOf(request), 'nickname')?.trim() ?? '';
-    if (nicknameKey(nickname) === '') return fail('请输入昵称');
+    if (looksEmpty(nicknameKey(nickname))) return fail('请输入昵称');
     if (!fitsLimit(nickname, NICKNAME_MOST)) return fail(`最多${NICKNAME_MOST}个字`);
     return nicknameTaken(ctx.db, nickname, null) ? ok(undefined, '昵称已存在') : fail('昵称可以使用');
   });
@@ -57,7 +57,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       const raw = textField(bodyOf(request), key);
       if (raw === null) return fail('请输入内容');
       const text = clean(raw);
-      if (key === 'nickname' && nicknameKey(text) === '') return fail('请输入昵称');
+      if (key === 'nickname' && looksEmpty(nicknameKey(text))) return fail('请输入昵称');
       if (!fitsLimit(text, most)) return fail(`最多${most}个字`);
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);

@@ -13,6 +13,7 @@ import { RESTRICTED } from './interactions';
 import { findBlockedWords } from './moderation';
 import { noticeStoreOf } from './notice_store';
 import { relationStore, type CommentTarget } from './relation_store';
+import { looksEmpty } from './text_limits';
 
 // Comments: publishing and deleting (authorised), the three timelines and one comment (plain), and likes and
 // collections of comments. The author is the caller; of the body only the ids of the board, post and
@@ -75,7 +76,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     if (comment === null) return send(reply, fail(BAD_REQUEST));
     const content = typeof comment.content === 'string' ? comment.content : null;
     const chars = content === null ? 0 : [...content].length;
-    if (content === null || content.trim() === '' || chars > MAX_COMMENT_CHARS) return send(reply, fail(BAD_REQUEST));
+    if (content === null || looksEmpty(content) || chars > MAX_COMMENT_CHARS) return send(reply, fail(BAD_REQUEST));
     const boardId = idIn(comment.of_interesting);
     const postId = idIn(comment.of_microinteresting);
     if ((boardId === null) === (postId === null)) return send(reply, fail(BAD_REQUEST));

@@ -6,7 +6,7 @@ import { bodyOf, phoneOf } from './account_common';
 import { commentStoreOf } from './comment_store';
 import { dateTimeText } from './content_store';
 import { feedbackStoreOf, type Feedback } from './complaint_store';
-import { fitsLimit } from './text_limits';
+import { fitsLimit, looksEmpty } from './text_limits';
 import { loadUser, saveUser } from './user_store';
 import { idList } from './user_shapers';
 
@@ -86,7 +86,8 @@ function entryOf(list: unknown, now: string): Json | null {
   const entry = objectOf(list[0]);
   const title = entry?.title ?? '';
   if (typeof title !== 'string') return null;
-  return { title, publish_time: now, is_active: true, is_read: false, is_like: false, is_collection: false };
+  // A text that shows nothing is kept as no text.
+  return { title: looksEmpty(title) ? '' : title, publish_time: now, is_active: true, is_read: false, is_like: false, is_collection: false };
 }
 
 interface FeedbackShape {

@@ -11,7 +11,8 @@ import { NoticeSources } from './notices';
 import { ACTION_EVENT_ADMIN, operatorNoticeStoreOf, type OperatorTarget } from './operator_notices';
 import { deletePostRows, dropUnusedObjects, mediaKeys, removeMediaFiles } from './post_publishing';
 import { PRIVATE_KEYS } from './relations';
-import { fitsLimit } from './text_limits';
+import { fitsLimit, looksEmpty } from './text_limits';
+import { rankOf, ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
 import { addressMapper, feedsOf, originOf, send } from './timeline';
 import { loadUser, loadUserDoc, saveUser, type UserRecord } from './user_store';
 import { idList, USER_RIGHT_KEYS, without } from './user_shapers';
@@ -72,7 +73,7 @@ export function castVote(agreement: readonly string[], refuse: readonly string[]
 /** The reason as sent, or why it is refused. */
 function reasonOf(body: Json): { reason: string } | { refused: string } {
   const reason = body.reason;
-  if (typeof reason !== 'string' || reason.length === 0) return { refused: NO_REASON };
+  if (typeof reason !== 'string' || looksEmpty(reason)) return { refused: NO_REASON };
   if (!fitsLimit(reason, MAX_REASON)) return { refused: LONG_REASON };
   return { reason };
 }
@@ -82,7 +83,7 @@ function operatorRank(db: Database, me: string, right: string): number | null {
   const doc = loadUserDoc(db, me);
   const rights = doc?.admin_permission;
   if (doc?.type !== OPERATOR_TYPE || !isRecord(rights) || rights[right] !== true) return null;
-  return typeof doc.rank === 'number' ? doc.rank : 0;
+  return rankOf(doc);
 }
 
 interface StoredContent {
@@ -321,6 +322,7 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
     const outcome = ctx.db.transaction((): Json | string => {
       const user = loadUser(ctx.db, id);
       if (user === null) return '用户不存在';
+      if (!ranksBelow(user, rank)) return TARGET_NOT_BELOW;
       const saved = saveUser(ctx.db, decided(user, me, event, newRank, reason.reason, rights));
       const record = without(saved, PRIVATE_KEYS);
       const notice = noticeDoc(p().sources, me, id, {

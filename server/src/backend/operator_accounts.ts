@@ -3,7 +3,8 @@ import type { RouteModule } from '../context';
 import { requireCaller } from '../auth/tokens';
 import { fail, ok } from '../http/reply';
 import { bodyOf, phoneOf } from './account_common';
-import { fitsLimit } from './text_limits';
+import { fitsLimit, looksEmpty } from './text_limits';
+import { rankOf, ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
 import { ADMIN_RIGHT_KEYS } from './user_shapers';
 import { loadUserDoc, saveUserDoc } from './user_store';
 
@@ -41,10 +42,6 @@ function rightsOf(value: unknown): Json | null {
   return rights;
 }
 
-function rankOf(doc: Json): number {
-  return typeof doc.rank === 'number' && Number.isInteger(doc.rank) ? doc.rank : 0;
-}
-
 export const operatorAccountRoutes: RouteModule = (app, ctx) => {
   let record: Statement | null = null;
   const keep = () =>
@@ -72,7 +69,7 @@ export const operatorAccountRoutes: RouteModule = (app, ctx) => {
       body.admin_event !== ADMIN_EVENT_UPDATE
     )
       return fail(BAD_REQUEST);
-    if (content.trim() === '') return fail(NO_REASON);
+    if (looksEmpty(content)) return fail(NO_REASON);
     if (!fitsLimit(content, REASON_MOST)) return fail(`原因最多${REASON_MOST}个字`);
     return ctx.db.transaction(() => {
       const caller = loadUserDoc(ctx.db, me);
@@ -82,6 +79,7 @@ export const operatorAccountRoutes: RouteModule = (app, ctx) => {
       if (rank > rankOf(caller)) return fail(RANK_ABOVE);
       const target = loadUserDoc(ctx.db, userId);
       if (target === null) return fail(NO_USER);
+      if (!ranksBelow(target, rankOf(caller))) return fail(TARGET_NOT_BELOW);
       const before = {
         type: target.type ?? 0,
         rank: rankOf(target),
