@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base, s } from '../backend/account_test_kit';
+import { base, s } from '../backend/shared/account_test_kit';
 import { BUILD_VERSION, INSTALLER_BYTES, NEWER_VERSION, setReleaseHostSwitches } from './index';
 
 interface ReleaseReply {

@@ -1,0 +1,86 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule, ServerContext } from '../../context';
+import { userIdFromAuthorization } from '../../auth/tokens';
+import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
+import { fail, tokenException } from '../../http/reply';
+import { bodyOf } from '../account/account_common';
+import { boardRecords, postRecords } from './content_shapers';
+import { feedsOf, listText, originOf, pageOf, send } from './timeline';
+import { loadUserDoc } from '../shared/user_store';
+
+// One board or post for its detail page, and the posts of one board. An offline record goes only to its
+// author and to operators; everyone else is told it does not exist.
+
+const BAD_REQUEST = '参数错误';
+const NOT_FOUND = '内容不存在';
+const OPERATOR = 1;
+
+function recordText(data: JsonObject): string {
+  return encodeJsonValue({ success: true, message: '', data });
+}
+
+/**
+ * The caller of a request whose token is optional: null without a token, the user with a valid one, and
+ * undefined (the reply already sent) for a token that is not valid.
+ */
+function optionalCaller(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): string | null | undefined {
+  if (request.headers.authorization === undefined) return null;
+  const me = userIdFromAuthorization(ctx.db, request.headers.authorization);
+  if (me === null) {
+    void send(reply, tokenException());
+    return undefined;
+  }
+  return me;
+}
+
+function mayOpen(ctx: ServerContext, row: { is_active: number; user_id: string }, viewer: string | null): boolean {
+  if (row.is_active === 1) return true;
+  if (viewer === null) return false;
+  return viewer === row.user_id || loadUserDoc(ctx.db, viewer)?.type === OPERATOR;
+}
+
+function idIn(body: Record<string, unknown>, key: string): string | null {
+  const id = body[key];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+export const contentDetailRoutes: RouteModule = (app, ctx) => {
+  app.post('/api/interesting/find_one', async (request, reply) => {
+    const viewer = optionalCaller(ctx, request, reply);
+    if (viewer === undefined) return reply;
+    const id = idIn(bodyOf(request), 'interesting_id');
+    if (id === null) return send(reply, fail(BAD_REQUEST));
+    const feeds = feedsOf(ctx);
+    const row = feeds.queries.boardWithId(id);
+    if (row === null || !mayOpen(ctx, row, viewer)) return send(reply, fail(NOT_FOUND));
+    const build = () => recordText(boardRecords([row], feeds.shape(request, viewer))[0]);
+    // The record without a caller's flags is the same for everyone until the store changes.
+    if (viewer === null) return feeds.cache.send(request, reply, `${originOf(request)} board ${id}`, build);
+    return reply.type('application/json; charset=utf-8').send(build());
+  });
+
+  app.post('/api/microinteresting/find_one', async (request, reply) => {
+    const viewer = optionalCaller(ctx, request, reply);
+    if (viewer === undefined) return reply;
+    const id = idIn(bodyOf(request), 'microinteresting_id');
+    if (id === null) return send(reply, fail(BAD_REQUEST));
+    const feeds = feedsOf(ctx);
+    const row = feeds.queries.postWithId(id);
+    if (row === null || !mayOpen(ctx, row, viewer)) return send(reply, fail(NOT_FOUND));
+    const build = () => recordText(postRecords([row], feeds.shape(request, viewer))[0]);
+    if (viewer === null) return feeds.cache.send(request, reply, `${originOf(request)} post ${id}`, build);
+    return reply.type('application/json; charset=utf-8').send(build());
+  });
+
+  // The board's online posts, newest first, 20 a page; the same for everyone.
+  app.post('/api/microinteresting/timeline/interesting_microinteresting', async (request, reply) => {
+    const body = bodyOf(request);
+    const page = pageOf(body);
+    const id = idIn(body, 'interesting_id');
+    if (page === null || id === null) return send(reply, fail(BAD_REQUEST));
+    const feeds = feedsOf(ctx);
+    return feeds.cache.send(request, reply, `${originOf(request)} board-posts ${id} ${page}`, () =>
+      listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(request, null))),
+    );
+  });
+};

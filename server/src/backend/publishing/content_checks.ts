@@ -1,0 +1,187 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import type { Statement } from 'better-sqlite3';
+import sharp from 'sharp';
+import type { RouteModule } from '../../context';
+import { requireCaller } from '../../auth/tokens';
+import { fail } from '../../http/reply';
+import { PARTY_PREFIXES } from '../../parties';
+import { resolveObjectPath } from '../../object_store/index';
+import { PICTURE_PIXEL_LIMIT, keyFromAddress } from '../../object_store/uploads';
+import { checkStoreOf } from './check_store';
+
+// The content checks play a moderation service with a small local word list and a few picture checks,
+// enough for refusals to be seen and tested.
+
+const TEXT_SERVICES = new Set(['comment_detection', 'nickname_detection']);
+const IMAGE_SERVICES = new Set(['baselineCheck', 'profilePhotoCheck']);
+
+/** Words the text check refuses, with the risk they stand for. */
+export const BLOCKED_WORDS: readonly { word: string; tip: string }[] = [
+  { word: '赌博', tip: '涉赌' },
+  { word: '毒品', tip: '涉毒' },
+  { word: '诈骗', tip: '欺诈' },
+  { word: '色情', tip: '色情' },
+  { word: '枪支', tip: '违禁品' },
+  { word: '违禁词', tip: '违禁' },
+];
+
+export function findBlockedWords(text: string): { word: string; tip: string }[] {
+  const lower = text.toLowerCase();
+  return BLOCKED_WORDS.filter((w) => lower.includes(w.word));
+}
+
+export interface PictureVerdict {
+  label: string;
+  /** The label in the words of the refusal message. */
+  message: string;
+  confidence: number;
+}
+
+const MIN_SIDE = 32;
+
+/** Refuses a picture that cannot be read, is tiny, or is nearly all one saturated red. */
+export async function checkPicture(file: string): Promise<PictureVerdict | null> {
+  try {
+    // The header gives the size; a picture past the pixel limit is refused before anything decodes it.
+    const meta = await sharp(file, { limitInputPixels: false }).metadata();
+    if (!meta.width || !meta.height) return { label: 'unreadable', message: '无法识别', confidence: 0.99 };
+    if (meta.width * meta.height > PICTURE_PIXEL_LIMIT) return { label: 'oversized', message: '图片尺寸过大', confidence: 0.99 };
+    const image = sharp(file, { failOn: 'error', limitInputPixels: PICTURE_PIXEL_LIMIT });
+    if (meta.width < MIN_SIDE || meta.height < MIN_SIDE) return { label: 'lowQuality', message: '低质', confidence: 0.9 };
+    const stats = await image.stats();
+    const [r, g, b] = stats.channels.map((c) => c.mean);
+    if (r > 180 && g < 70 && b < 70) return { label: 'bloody', message: '血腥', confidence: 0.93 };
+    return null;
+  } catch {
+    return { label: 'unreadable', message: '无法识别', confidence: 0.99 };
+  }
+}
+
+/** SHA-256 of videos the video check refuses. The third seed clip is on it, so a refusal can be seen and tested. */
+export const BLOCKED_VIDEO_HASHES: ReadonlySet<string> = new Set([
+  '9f445dfbfa8cfb2ebc63ba3806d0c3bb3d8c4bffd72742aa65fcdd86fcc0157e',
+]);
+
+/** Hosts the link check refuses (a host and every host under it). */
+export const BLOCKED_LINK_HOSTS: readonly string[] = ['blocked.example', 'phishing.test', 'malware.test'];
+
+const LINK_SCHEMES = new Set(['http:', 'https:', 'ftp:', 'ftps:']);
+
+/** The link's host when it parses with one of the accepted schemes, else null. */
+export function linkHost(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  if (!LINK_SCHEMES.has(url.protocol) || url.hostname === '') return null;
+  return url.hostname.toLowerCase();
+}
+
+export function isBlockedHost(host: string): boolean {
+  return BLOCKED_LINK_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
+}
+
+function sha256Of(file: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const hash = crypto.createHash('sha256');
+    fs.createReadStream(file)
+      .on('data', (chunk) => hash.update(chunk))
+      .on('error', reject)
+      .on('end', () => resolve(hash.digest('hex')));
+  });
+}
+
+/** The reply of a started check: the task id under the key the app reads. */
+function taskStarted(idKey: 'task_id' | 'req_id', id: string) {
+  return { success: true, message: '审核任务已创建', data: { code: 200, request_id: crypto.randomUUID(), data: { [idKey]: id }, message: 'OK' } };
+}
+
+const MAX_LINK_LENGTH = 2048;
+
+export const moderationRoutes: RouteModule = (app, ctx) => {
+  let objectStatement: Statement | null = null;
+  // Prepared on first use: the database is migrated by then.
+  const storedObject = () => (objectStatement ??= ctx.db.prepare('SELECT owner_id, kind FROM stored_objects WHERE key = ?'));
+
+  app.post('/api/moderation/text', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const { service, text } = (request.body ?? {}) as { service?: unknown; text?: unknown };
+    if (typeof service !== 'string' || !TEXT_SERVICES.has(service)) return fail('不支持的审核服务');
+    if (typeof text !== 'string') return fail('参数错误');
+    const requestId = crypto.randomUUID();
+    const found = findBlockedWords(text);
+    if (found.length === 0) {
+      return {
+        success: true,
+        message: '审核通过',
+        data: { code: 200, request_id: requestId, data: { labels: '', account_id: me, device_id: '' }, message: 'OK' },
+      };
+    }
+    const reason = { riskTips: [...new Set(found.map((f) => f.tip))].join(','), riskWords: found.map((f) => f.word).join(',') };
+    return {
+      success: false,
+      message: '内容涉嫌违规',
+      data: {
+        code: 200,
+        request_id: requestId,
+        data: { labels: 'ad_compliance', reason: JSON.stringify(reason), account_id: me, device_id: '' },
+        message: 'OK',
+      },
+    };
+  });
+
+  app.post('/api/moderation/image', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const { service, url, data_id: dataId } = (request.body ?? {}) as { service?: unknown; url?: unknown; data_id?: unknown };
+    if (typeof service !== 'string' || !IMAGE_SERVICES.has(service)) return fail('不支持的审核服务');
+    if (typeof url !== 'string' || typeof dataId !== 'string') return fail('参数错误');
+    // Only pictures of this store are looked at: the check never fetches an address it was handed.
+    const key = keyFromAddress(url, PARTY_PREFIXES.objectStore);
+    const file = key === null ? null : resolveObjectPath(ctx.settings.storageDir, key);
+    const verdict: PictureVerdict | null =
+      file && fs.existsSync(file) ? await checkPicture(file) : { label: 'notFound', message: '图片不存在', confidence: 0.99 };
+    // Publishing requires a passed verdict for every picture it carries.
+    if (file && fs.existsSync(file) && key !== null) checkStoreOf(ctx.db).setPictureVerdict(key, verdict === null, verdict?.label ?? 'pass');
+    const requestId = crypto.randomUUID();
+    const result = verdict ? [{ label: verdict.label, confidence: verdict.confidence }] : [];
+    return {
+      success: verdict === null,
+      message: verdict ? verdict.message : '审核通过',
+      data: { code: 200, request_id: requestId, data: { data_id: dataId, result }, msg: 'OK' },
+    };
+  });
+
+  app.post('/api/moderation/video/request', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const { service, url } = (request.body ?? {}) as { service?: unknown; url?: unknown };
+    if (service !== 'videoDetection') return fail('不支持的审核服务');
+    if (typeof url !== 'string') return fail('参数错误');
+    // Only the caller's own stored videos are looked at: the check never fetches an address it was handed.
+    const key = keyFromAddress(url, PARTY_PREFIXES.objectStore);
+    const row = key === null ? undefined : (storedObject().get(key) as { owner_id: string; kind: string } | undefined);
+    const file = key === null ? null : resolveObjectPath(ctx.settings.storageDir, key);
+    if (!row || row.owner_id !== me || row.kind !== 'microinteresting/videos' || !file || !fs.existsSync(file)) return fail('视频不存在');
+    const blocked = BLOCKED_VIDEO_HASHES.has(await sha256Of(file));
+    const id = checkStoreOf(ctx.db).addTask(me, 'video', key as string, !blocked, blocked ? '违规视频' : '审核通过');
+    return taskStarted('task_id', id);
+  });
+
+  app.post('/api/moderation/url/request', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const { service, url } = (request.body ?? {}) as { service?: unknown; url?: unknown };
+    if (service !== 'url_detection_pro') return fail('不支持的审核服务');
+    if (typeof url !== 'string' || url.length > MAX_LINK_LENGTH) return fail('参数错误');
+    const host = linkHost(url);
+    if (host === null) return fail('链接格式错误');
+    const blocked = isBlockedHost(host);
+    const id = checkStoreOf(ctx.db).addTask(me, 'url', url.trim(), !blocked, blocked ? '恶意链接' : '审核通过');
+    return taskStarted('req_id', id);
+  });
+};

@@ -1,0 +1,137 @@
+import type { FastifyRequest } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+import type { RouteModule } from '../../context';
+import { requireCaller, userIdFromAuthorization } from '../../auth/tokens';
+import { fail, tokenException } from '../../http/reply';
+import type { JsonObject } from '../../../../src/wire/json_text';
+import { bodyOf } from '../account/account_common';
+import { commentStoreOf } from '../comments/comment_store';
+import type { BoardRow, PostRow } from '../content/content_store';
+import { idsOf } from './people';
+import { inactiveStub } from './public_users';
+import { BAD_REQUEST, Feeds, listText, pageOf, send } from '../content/timeline';
+
+// The lists behind the own page's counts: the records of a user's id list, 20 a page, the newest entry
+// (the last id) first. An offline record stays in its place as a stub, except for its author and operators.
+
+const PAGE = 20;
+const ACCOUNT_ADMIN = 1;
+
+interface Lists {
+  feeds: Feeds;
+  posts: Statement;
+  boards: Statement;
+  accountType: Statement;
+}
+
+/** Page `page` of an id list, newest first, each id once. */
+function pageOfIds(ids: string[], page: number): string[] {
+  const newestFirst = [...new Set([...ids].reverse())];
+  return newestFirst.slice((page - 1) * PAGE, page * PAGE);
+}
+
+function inOrder<R extends { id: string }>(ids: string[], rows: R[]): R[] {
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+export const activityListRoutes: RouteModule = (app, ctx) => {
+  let shared: Lists | null = null;
+  const lists = () =>
+    (shared ??= {
+      feeds: new Feeds(ctx),
+      posts: ctx.db.prepare(
+        `SELECT id, user_id, board_id, media_type, is_active, created_at, doc FROM posts
+         WHERE id IN (SELECT value FROM json_each(?))`,
+      ),
+      boards: ctx.db.prepare(
+        'SELECT id, user_id, title, is_active, created_at, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
+      ),
+      accountType: ctx.db.prepare("SELECT json_extract(doc, '$.type') FROM users WHERE id = ?").pluck(),
+    });
+
+  /** The caller of a token-optional list: undefined for a refused token. */
+  const optionalCaller = (request: FastifyRequest): string | null | undefined => {
+    if (request.headers.authorization === undefined) return null;
+    return userIdFromAuthorization(ctx.db, request.headers.authorization) ?? undefined;
+  };
+
+  const isOperator = (viewer: string | null) =>
+    viewer !== null && lists().accountType.get(viewer) === ACCOUNT_ADMIN;
+
+  /** Offline records become stubs unless the caller wrote them or is an operator. */
+  const visible = (
+    records: JsonObject[],
+    authorOf: (r: JsonObject) => string | undefined,
+    viewer: string | null,
+  ) => {
+    const operator = isOperator(viewer);
+    return records.map((r) =>
+      r.is_active === false && !operator && (viewer === null || authorOf(r) !== viewer)
+        ? inactiveStub(typeof r._id === 'string' ? r._id : '')
+        : r,
+    );
+  };
+
+  const authorId = (key: string) => (r: JsonObject) => {
+    const user = r[key];
+    if (user === null || typeof user !== 'object' || Array.isArray(user)) return undefined;
+    const id = (user as JsonObject)._id;
+    return typeof id === 'string' ? id : undefined;
+  };
+
+  app.post('/api/microinteresting/timeline/list', async (request, reply) => {
+    const viewer = optionalCaller(request);
+    if (viewer === undefined) return send(reply, tokenException());
+    const body = bodyOf(request);
+    const ids = idsOf(body.id_list);
+    const page = pageOf(body);
+    if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
+    const l = lists();
+    const slice = pageOfIds(ids, page);
+    const rows = inOrder(slice, l.posts.all(JSON.stringify(slice)) as PostRow[]);
+    const records = l.feeds.postsFor(rows, request, viewer);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(listText(visible(records, authorId('user'), viewer)));
+  });
+
+  app.post('/api/comment/timeline/list', async (request, reply) => {
+    const viewer = optionalCaller(request);
+    if (viewer === undefined) return send(reply, tokenException());
+    const body = bodyOf(request);
+    const ids = idsOf(body.id_list);
+    const page = pageOf(body);
+    if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
+    const l = lists();
+    const rows = commentStoreOf(ctx.db)
+      .getMany(pageOfIds(ids, page))
+      .filter((c) => c.deleted === 0);
+    const operator = isOperator(viewer);
+    // The shaper makes offline comments stubs; their author and operators get them whole, still marked.
+    const own = new Set(
+      rows.filter((c) => c.is_active !== 1 && (operator || c.user_id === viewer)).map((c) => c.id),
+    );
+    const records = l.feeds
+      .shape(request, viewer)
+      .comments(viewer)
+      .records(rows.map((c) => (own.has(c.id) ? { ...c, is_active: 1 } : c)));
+    for (const r of records) if (typeof r._id === 'string' && own.has(r._id)) r.is_active = false;
+    return reply.type('application/json; charset=utf-8').send(listText(records));
+  });
+
+  // The app slices the watch list itself; "page" rides along and is not used.
+  app.post('/api/interesting/watching_interesting', async (request, reply) => {
+    const me = requireCaller(ctx.db, request, reply);
+    if (me === null) return reply;
+    const ids = idsOf(bodyOf(request).id_list_page);
+    if (ids === null) return send(reply, fail(BAD_REQUEST));
+    const l = lists();
+    const distinct = [...new Set(ids)];
+    const rows = inOrder(distinct, l.boards.all(JSON.stringify(distinct)) as BoardRow[]);
+    const records = l.feeds.boardsFor(rows, request, me);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(listText(visible(records, authorId('user'), me)));
+  });
+};
