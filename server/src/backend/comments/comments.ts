@@ -13,6 +13,7 @@ import { RESTRICTED } from '../interactions/interactions';
 import { findBlockedWords } from '../publishing/content_checks';
 import { noticeStoreOf } from '../shared/notice_store';
 import { relationStore, type CommentTarget } from '../shared/relation_store';
+import { ItemVisibility } from '../shared/item_visibility';
 import { looksEmpty } from '../shared/text_limits';
 
 // Comments: publishing and deleting (authorised), the three timelines and one comment (plain), and likes and
@@ -68,6 +69,15 @@ function targetOf(c: StoredComment): [CommentTarget, string] {
 
 export const commentRoutes: RouteModule = (app, ctx) => {
   const store = () => commentStoreOf(ctx.db);
+
+  /** The comments on boards and posts this caller may see, in their order. */
+  const onVisibleItems = (rows: StoredComment[], viewer: string | null): StoredComment[] => {
+    const visibility = new ItemVisibility(ctx.db, viewer);
+    return rows.filter((c) => {
+      const item = store().itemUnder(c);
+      return item === undefined || visibility.sees(item);
+    });
+  };
 
   app.post('/api/comment/publish', async (request, reply) => {
     const me = requireCaller(ctx.db, request, reply);
@@ -136,8 +146,9 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       const itemId = body[idKey];
       const page = pageOf(body.page);
       if (typeof itemId !== 'string' || itemId === '' || page === null) return send(reply, fail(BAD_REQUEST));
-      const rows = store().topLevelPage(target, itemId, page);
-      return send(reply, ok(shaperFor(ctx.db, request, viewerOf(ctx.db, request)).records(rows)));
+      const viewer = viewerOf(ctx.db, request);
+      const rows = onVisibleItems(store().topLevelPage(target, itemId, page), viewer);
+      return send(reply, ok(shaperFor(ctx.db, request, viewer).records(rows)));
     });
   timeline('/api/comment/timeline/interesting', 'board', 'interesting_id');
   timeline('/api/comment/timeline/microinteresting', 'post', 'microinteresting_id');
@@ -156,15 +167,18 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       if (typeof id !== 'string' || id === '' || page === null) return send(reply, fail(BAD_REQUEST));
       rows = store().repliesPage(id, page);
     }
-    return send(reply, ok(shaperFor(ctx.db, request, viewerOf(ctx.db, request)).records(rows)));
+    const viewer = viewerOf(ctx.db, request);
+    return send(reply, ok(shaperFor(ctx.db, request, viewer).records(onVisibleItems(rows, viewer))));
   });
 
   app.post('/api/comment/find_one', async (request, reply) => {
     const id = bodyOf(request).comment_id;
     if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
     const c = store().get(id);
-    if (c === undefined || c.is_active !== 1) return send(reply, fail(MISSING_COMMENT));
-    return send(reply, ok(shaperFor(ctx.db, request, viewerOf(ctx.db, request)).records([c])[0]));
+    const viewer = viewerOf(ctx.db, request);
+    if (c === undefined || c.is_active !== 1 || onVisibleItems([c], viewer).length === 0)
+      return send(reply, fail(MISSING_COMMENT));
+    return send(reply, ok(shaperFor(ctx.db, request, viewer).records([c])[0]));
   });
 
   const interaction = (path: string, stateKey: 'is_like' | 'is_collection') =>
