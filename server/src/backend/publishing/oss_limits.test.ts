@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../test_kit';
-import { sweepUnreferenced } from '../../object_store/uploads';
+import { storedBytesOf, sweepUnreferenced } from '../../object_store/uploads';
 
 let kit: TestStandIn;
 let auth = '';
@@ -171,6 +171,23 @@ describe('upload limits', () => {
       const noisy = await sharp(crypto.randomBytes(200 * 200 * 3), { raw: { width: 200, height: 200, channels: 3 } }).png().toBuffer();
       expect(noisy.length).toBeGreaterThan(20_000);
       expect((await upload('cover', [noisy])).message).toBe('存储空间不足');
+    } finally {
+      kit.ctx.settings.uploadQuotaBytes = quota;
+    }
+  });
+
+  it('holds the quota against uploads sent at once', async () => {
+    const quota = kit.ctx.settings.uploadQuotaBytes;
+    const noisy = await sharp(crypto.randomBytes(120 * 120 * 3), { raw: { width: 120, height: 120, channels: 3 } }).png().toBuffer();
+    // Room for a few of the thirteen, whatever size the stored copies come out at.
+    const room = 4 * noisy.length;
+    kit.ctx.settings.uploadQuotaBytes = storedBytesOf(kit.ctx.db, 'u_demo_1') + room;
+    try {
+      const replies = await Promise.all(Array.from({ length: 13 }, () => upload('cover', [noisy])));
+      expect(storedBytesOf(kit.ctx.db, 'u_demo_1')).toBeLessThanOrEqual(kit.ctx.settings.uploadQuotaBytes);
+      expect(replies.some((r) => r.success)).toBe(true);
+      expect(replies.filter((r) => !r.success).map((r) => r.message)).toContain('存储空间不足');
+      expect(replies.every((r) => r.success || r.message === '存储空间不足')).toBe(true);
     } finally {
       kit.ctx.settings.uploadQuotaBytes = quota;
     }
