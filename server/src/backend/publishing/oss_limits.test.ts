@@ -222,6 +222,9 @@ describe('pictures', () => {
     const key = 'interesting/images/bomb.png';
     fs.mkdirSync(path.join(kit.ctx.settings.storageDir, 'interesting/images'), { recursive: true });
     fs.writeFileSync(path.join(kit.ctx.settings.storageDir, key), bomb);
+    kit.ctx.db
+      .prepare("INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, 'interesting/images', 'u_demo_1', 'image/png', ?, ?)")
+      .run(key, bomb.length, Date.now());
     const res = await fetch(`${kit.base}/backend/api/moderation/image`, {
       method: 'POST',
       headers: { authorization: auth, 'content-type': 'application/json' },
