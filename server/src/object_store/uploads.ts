@@ -138,27 +138,41 @@ export interface StoredObject {
   size: number;
 }
 
-/** Moves checked uploads into the store under new names, with their rows, all or none. */
-export function storeUploads(db: Database, storageDir: string, kind: ObjectKind, owner: string, uploads: PreparedUpload[], now = Date.now()): StoredObject[] {
+/**
+ * Moves checked uploads into the store under new names, with their rows, all or none; null, with nothing
+ * stored, when they would take the owner past `quotaBytes`. The owner's sum is read in the transaction that
+ * inserts, so uploads that arrive together cannot each pass on the same earlier sum.
+ */
+export function storeUploads(
+  db: Database,
+  storageDir: string,
+  kind: ObjectKind,
+  owner: string,
+  uploads: PreparedUpload[],
+  quotaBytes: number,
+  now = Date.now(),
+): StoredObject[] | null {
+  const insert = db.prepare('INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const placed: { file: string; object: StoredObject }[] = [];
-  try {
-    for (const u of uploads) {
-      const key = `${kind}/${crypto.randomUUID()}.${u.ext}`;
-      const file = resolveObjectPath(storageDir, key);
-      if (!file) throw new Error('generated key outside the store');
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.renameSync(u.file, file);
-      placed.push({ file, object: { key, mime: u.mime, size: u.size } });
-    }
-    const insert = db.prepare('INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-    db.transaction(() => {
+  return db.transaction(() => {
+    const adding = uploads.reduce((n, u) => n + u.size, 0);
+    if (storedBytesOf(db, owner) + adding > quotaBytes) return null;
+    try {
+      for (const u of uploads) {
+        const key = `${kind}/${crypto.randomUUID()}.${u.ext}`;
+        const file = resolveObjectPath(storageDir, key);
+        if (!file) throw new Error('generated key outside the store');
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.renameSync(u.file, file);
+        placed.push({ file, object: { key, mime: u.mime, size: u.size } });
+      }
       for (const { object } of placed) insert.run(object.key, kind, owner, object.mime, object.size, now);
-    })();
-    return placed.map((p) => p.object);
-  } catch (err) {
-    for (const p of placed) fs.rmSync(p.file, { force: true });
-    throw err;
-  }
+      return placed.map((p) => p.object);
+    } catch (err) {
+      for (const p of placed) fs.rmSync(p.file, { force: true });
+      throw err;
+    }
+  })();
 }
 
 /** Bytes the owner has stored. */

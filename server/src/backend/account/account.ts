@@ -15,7 +15,7 @@ import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';
 import { deleteAccount } from './account_deletion';
-import { fitsLimit, nicknameKey } from '../shared/text_limits';
+import { fitsLimit, looksEmpty, nicknameKey } from '../shared/text_limits';
 import { ANYONE, CALLER, route, VIEWER } from '../shared/routes';
 
 // A deletion needs a consent signed this recently by the account's owner.
@@ -35,7 +35,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   // Answers only whether the name is taken ("success" true), never whose it is.
   route(app, 'POST', '/api/users/find/nickname', CALLER, async (_caller, request) => {
     const nickname = textField(bodyOf(request), 'nickname')?.trim() ?? '';
-    if (nicknameKey(nickname) === '') return fail('请输入昵称');
+    if (looksEmpty(nicknameKey(nickname))) return fail('请输入昵称');
     if (!fitsLimit(nickname, NICKNAME_MOST)) return fail(`最多${NICKNAME_MOST}个字`);
     return nicknameTaken(ctx.db, nickname, null) ? ok(undefined, '昵称已存在') : fail('昵称可以使用');
   });
@@ -45,7 +45,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       const raw = textField(bodyOf(request), key);
       if (raw === null) return fail('请输入内容');
       const text = clean(raw);
-      if (key === 'nickname' && nicknameKey(text) === '') return fail('请输入昵称');
+      if (key === 'nickname' && looksEmpty(nicknameKey(text))) return fail('请输入昵称');
       if (!fitsLimit(text, most)) return fail(`最多${most}个字`);
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);

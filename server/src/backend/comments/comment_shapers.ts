@@ -3,11 +3,13 @@ import type { JsonObject } from '../../../../src/wire/json_text';
 import { commentStoreOf, type CommentDoc, type StoredComment } from './comment_store';
 import { relationStore, type CommentTarget } from '../shared/relation_store';
 import { votes } from '../content/content_shapers';
+import { inactiveItem, ItemVisibility } from '../shared/item_visibility';
 import { trimmedUser } from '../shared/user_fragments';
 
 // Comment records as the replies give them, built from the comment rows and the relation tables in the
 // record's key order. Embedded users carry what the cards read of them (name, picture, colours); the board or
-// post a comment is on carries its id, owner, text and media; an offline comment is a stub.
+// post a comment is on carries its id, owner, text and media, or is a stub to a caller who may not see it; an
+// offline comment is a stub.
 
 type Json = JsonObject;
 export type AddressMapper = (address: string) => string;
@@ -82,6 +84,7 @@ function textOf(v: unknown): string {
 
 export class CommentShaper {
   private readonly q: ShaperQueries;
+  private readonly visibility: ItemVisibility;
 
   constructor(
     private readonly db: Database,
@@ -89,6 +92,7 @@ export class CommentShaper {
     private readonly viewer: string | null,
   ) {
     this.q = queriesOf(db);
+    this.visibility = new ItemVisibility(db, viewer);
   }
 
   /** Users as every record embeds them (trimmed). */
@@ -107,6 +111,7 @@ export class CommentShaper {
   }
 
   private boardOf(row: ItemRow): Json {
+    if (!this.visibility.sees(row)) return inactiveItem(row.id);
     const doc = parse(row.doc);
     return {
       _id: row.id,
@@ -120,6 +125,7 @@ export class CommentShaper {
   }
 
   private postOf(row: ItemRow): Json {
+    if (!this.visibility.sees(row)) return inactiveItem(row.id);
     const doc = parse(row.doc);
     return {
       _id: row.id,

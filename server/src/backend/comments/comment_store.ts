@@ -128,6 +128,11 @@ export class CommentStore {
     return this.item.get(target)?.get(id) as CommentedItem | undefined;
   }
 
+  /** The board or post a comment is on. */
+  itemUnder(c: StoredComment): CommentedItem | undefined {
+    return c.post_id !== null ? this.itemOf('post', c.post_id) : this.itemOf('board', c.board_id ?? '');
+  }
+
   topLevelPage(target: CommentTarget, itemId: string, page: number): StoredComment[] {
     const offset = (page - 1) * COMMENT_PAGE_SIZE;
     return this.topLevel.get(target)?.all(itemId, COMMENT_PAGE_SIZE, offset) as StoredComment[];

@@ -11,6 +11,8 @@ import { CALLER, PUBLISHER, READER, route, type Caller } from '../shared/routes'
 import { findBlockedWords } from '../publishing/content_checks';
 import { noticeStoreOf } from '../shared/notice_store';
 import { relationStore, type CommentTarget } from '../shared/relation_store';
+import { ItemVisibility } from '../shared/item_visibility';
+import { looksEmpty } from '../shared/text_limits';
 
 // Comments: publishing and deleting (authorised), the three timelines and one comment (plain), and likes and
 // collections of comments. The author is the caller; of the body only the ids of the board, post and
@@ -61,12 +63,21 @@ function targetOf(c: StoredComment): [CommentTarget, string] {
 export const commentRoutes: RouteModule = (app, ctx) => {
   const store = () => commentStoreOf(ctx.db);
 
+  /** The comments on boards and posts this caller may see, in their order. */
+  const onVisibleItems = (rows: StoredComment[], viewer: string | null): StoredComment[] => {
+    const visibility = new ItemVisibility(ctx.db, viewer);
+    return rows.filter((c) => {
+      const item = store().itemUnder(c);
+      return item === undefined || visibility.sees(item);
+    });
+  };
+
   route(app, 'POST', '/api/comment/publish', PUBLISHER, ({ id: me }, request) => {
     const comment = objectOf(bodyOf(request).comment);
     if (comment === null) return fail(BAD_REQUEST);
     const content = typeof comment.content === 'string' ? comment.content : null;
     const chars = content === null ? 0 : [...content].length;
-    if (content === null || content.trim() === '' || chars > MAX_COMMENT_CHARS) return fail(BAD_REQUEST);
+    if (content === null || looksEmpty(content) || chars > MAX_COMMENT_CHARS) return fail(BAD_REQUEST);
     const boardId = idIn(comment.of_interesting);
     const postId = idIn(comment.of_microinteresting);
     if ((boardId === null) === (postId === null)) return fail(BAD_REQUEST);
@@ -123,7 +134,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       const itemId = body[idKey];
       const page = pageOf(body.page);
       if (typeof itemId !== 'string' || itemId === '' || page === null) return fail(BAD_REQUEST);
-      const rows = store().topLevelPage(target, itemId, page);
+      const rows = onVisibleItems(store().topLevelPage(target, itemId, page), viewerId(viewer));
       return ok(shaperFor(ctx.db, request, viewerId(viewer)).records(rows));
     });
   timeline('/api/comment/timeline/interesting', 'board', 'interesting_id');
@@ -143,14 +154,15 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       if (typeof id !== 'string' || id === '' || page === null) return fail(BAD_REQUEST);
       rows = store().repliesPage(id, page);
     }
-    return ok(shaperFor(ctx.db, request, viewerId(viewer)).records(rows));
+    return ok(shaperFor(ctx.db, request, viewerId(viewer)).records(onVisibleItems(rows, viewerId(viewer))));
   });
 
   route(app, 'POST', '/api/comment/find_one', READER, (viewer, request) => {
     const id = bodyOf(request).comment_id;
     if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
     const c = store().get(id);
-    if (c === undefined || c.is_active !== 1) return fail(MISSING_COMMENT);
+    if (c === undefined || c.is_active !== 1 || onVisibleItems([c], viewerId(viewer)).length === 0)
+      return fail(MISSING_COMMENT);
     return ok(shaperFor(ctx.db, request, viewerId(viewer)).records([c])[0]);
   });
 

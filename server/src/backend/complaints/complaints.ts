@@ -5,7 +5,8 @@ import { bodyOf, phoneOf } from '../account/account_common';
 import { commentStoreOf } from '../comments/comment_store';
 import { dateTimeText } from '../content/content_store';
 import { feedbackStoreOf, type Feedback } from './complaint_store';
-import { fitsLimit } from '../shared/text_limits';
+import { ItemVisibility, type ItemState } from '../shared/item_visibility';
+import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { loadUser, saveUser } from '../shared/user_store';
 import { idList } from '../shared/user_shapers';
 import { CALLER, route } from '../shared/routes';
@@ -42,8 +43,8 @@ class Subjects {
   private readonly siteNotice: Statement;
 
   constructor(private readonly db: Database) {
-    this.board = db.prepare('SELECT user_id FROM boards WHERE id = ?').pluck();
-    this.post = db.prepare('SELECT user_id FROM posts WHERE id = ?').pluck();
+    this.board = db.prepare('SELECT user_id, is_active FROM boards WHERE id = ?');
+    this.post = db.prepare('SELECT user_id, is_active FROM posts WHERE id = ?');
     this.user = db.prepare('SELECT id FROM users WHERE id = ?').pluck();
     // Only a message the caller could read: addressed to it or listing it.
     this.message = db.prepare(
@@ -55,17 +56,30 @@ class Subjects {
     );
   }
 
-  /** The named user's id, '' for a record that names nobody, null when the caller has no such record. */
+  /** The author of an item the caller may see; null for one it may not, as for a missing one. */
+  private authorOf(item: ItemState | undefined, visibility: ItemVisibility): string | null {
+    return item !== undefined && visibility.sees(item) ? item.user_id : null;
+  }
+
+  /**
+   * The named user's id, '' for a record that names nobody, null when the caller has no such record or may
+   * not see it.
+   */
   of(me: string, entity: number, id: string): string | null {
+    const visibility = new ItemVisibility(this.db, me);
     switch (entity) {
       case ENTITY.user:
         return (this.user.get(id) as string | undefined) ?? null;
       case ENTITY.board:
-        return (this.board.get(id) as string | undefined) ?? null;
+        return this.authorOf(this.board.get(id) as ItemState | undefined, visibility);
       case ENTITY.post:
-        return (this.post.get(id) as string | undefined) ?? null;
-      case ENTITY.comment:
-        return commentStoreOf(this.db).get(id)?.user_id ?? null;
+        return this.authorOf(this.post.get(id) as ItemState | undefined, visibility);
+      case ENTITY.comment: {
+        const comments = commentStoreOf(this.db);
+        const c = comments.get(id);
+        const on = c === undefined ? undefined : comments.itemUnder(c);
+        return on === undefined || visibility.sees(on) ? this.authorOf(c, visibility) : null;
+      }
       case ENTITY.message: {
         const row = (this.message.get({ id, me }) ?? this.siteNotice.get(id)) as
           { sender_id: unknown } | undefined;
@@ -86,7 +100,8 @@ function entryOf(list: unknown, now: string): Json | null {
   const entry = objectOf(list[0]);
   const title = entry?.title ?? '';
   if (typeof title !== 'string') return null;
-  return { title, publish_time: now, is_active: true, is_read: false, is_like: false, is_collection: false };
+  // A text that shows nothing is kept as no text.
+  return { title: looksEmpty(title) ? '' : title, publish_time: now, is_active: true, is_read: false, is_like: false, is_collection: false };
 }
 
 interface FeedbackShape {

@@ -4,7 +4,7 @@ import { fail } from '../../http/reply';
 import { bodyOf } from '../account/account_common';
 import { boardRecords, postRecords } from './content_shapers';
 import { feedsOf, listText, originOf, pageOf } from './timeline';
-import { loadUserDoc } from '../shared/user_store';
+import { ItemVisibility, type ItemState } from '../shared/item_visibility';
 import { ANYONE, route, VIEWER } from '../shared/routes';
 import { sendBuilt } from '../shared/reply_cache';
 
@@ -13,16 +13,13 @@ import { sendBuilt } from '../shared/reply_cache';
 
 const BAD_REQUEST = '参数错误';
 const NOT_FOUND = '内容不存在';
-const OPERATOR = 1;
 
 function recordText(data: JsonObject): string {
   return encodeJsonValue({ success: true, message: '', data });
 }
 
-function mayOpen(ctx: ServerContext, row: { is_active: number; user_id: string }, viewer: string | null): boolean {
-  if (row.is_active === 1) return true;
-  if (viewer === null) return false;
-  return viewer === row.user_id || loadUserDoc(ctx.db, viewer)?.type === OPERATOR;
+function mayOpen(ctx: ServerContext, row: ItemState, viewer: string | null): boolean {
+  return new ItemVisibility(ctx.db, viewer).sees(row);
 }
 
 function idIn(body: Record<string, unknown>, key: string): string | null {

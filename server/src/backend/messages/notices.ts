@@ -12,6 +12,8 @@ import { ACTION_EVENT_ADMIN, operatorNotice } from '../moderation/operator_notic
 import { ACTION_EVENT_ADVICE, ACTION_EVENT_COMPLAINT, adviceNotice, complaintNotice } from '../complaints/complaint_notices';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget, type ReadMessage } from '../shared/notice_store';
 import { CALLER, route } from '../shared/routes';
+import { ItemVisibility } from '../shared/item_visibility';
+import { ReferredItems } from '../shared/referred_items';
 
 // The notices of likes, collections and watchings. The sender comes from the token and the notice's only
 // trusted parts are its title (which case) and the id of the record it names; the receiver, the copies of
@@ -201,6 +203,7 @@ function originOf(request: FastifyRequest): string {
 
 export const noticeRoutes: RouteModule = (app, ctx) => {
   let sources: NoticeSources | null = null;
+  let referred: ReferredItems | null = null;
   // Prepared on first use: the database is migrated by then.
   const p = () => ({ store: noticeStoreOf(ctx.db), sources: (sources ??= new NoticeSources(ctx.db)) });
 
@@ -336,7 +339,8 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(request);
     if (page === null) return fail(BAD_REQUEST);
     const messages = p().store.messagesFor(me, MESSAGE_TYPE_SYSTEM, page).map(forReader);
-    return ok(withAddresses(messages, originOf(request)));
+    const seen = (referred ??= new ReferredItems(ctx.db)).forCaller(messages, new ItemVisibility(ctx.db, me));
+    return ok(withAddresses(seen, originOf(request)));
   });
 
   route(app, 'POST', '/api/message/notice', CALLER, async ({ id: me }, request) => {

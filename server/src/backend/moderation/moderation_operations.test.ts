@@ -104,15 +104,15 @@ describe('content operations', () => {
 describe('/api/admins/user/permission', () => {
   const rights = { manage_account: true, publish_interesting: true, publish_microinteresting: true, publish_comment: false, publish_message: true, publish_complaint: true, publish_advice: true, publish_forum: true };
   const decide = (body: Json, who = 'u_demo_7') =>
-    postJson('/api/admins/user/permission', { user: { _id: 'u_demo_2' }, rank: 2, reason: '辱骂他人,', user_permission: rights, admin_event: 4, ...body }, tokenOf(who));
+    postJson('/api/admins/user/permission', { user: { _id: 'u_demo_2' }, rank: 1, reason: '辱骂他人,', user_permission: rights, admin_event: 4, ...body }, tokenOf(who));
 
   it('restricts and restores an account, with its vote and the notice', async () => {
     const r = await decide({});
     expect(r.success).toBe(true);
-    expect(r.data).toMatchObject({ _id: 'u_demo_2', is_active: false, rank: 2, admins_refuse: ['u_demo_7'] });
+    expect(r.data).toMatchObject({ _id: 'u_demo_2', is_active: false, rank: 1, admins_refuse: ['u_demo_7'] });
     expect(r.data).not.toHaveProperty('phone');
     const doc = loadUserDoc(s.ctx.db, 'u_demo_2')!;
-    expect(doc).toMatchObject({ is_active: false, rank: 2, moderation_admin: { result: false, reason: '辱骂他人,' } });
+    expect(doc).toMatchObject({ is_active: false, rank: 1, moderation_admin: { result: false, reason: '辱骂他人,' } });
     expect(doc.user_permission).toMatchObject({ publish_comment: false, publish_forum: true, developer: null });
     expect((await notice('u_demo_7', 0, 'u_demo_2', 4)).success).toBe(true);
     const m = (await systemOf('u_demo_2')).find((x) => x.action_media_id === 'u_demo_2')!;

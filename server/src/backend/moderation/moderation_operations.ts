@@ -9,11 +9,12 @@ import { NoticeSources } from '../messages/notices';
 import { ACTION_EVENT_ADMIN, operatorNoticeStoreOf, type OperatorTarget } from './operator_notices';
 import { deletePostRows, dropUnusedObjects, mediaKeys, removeMediaFiles } from '../publishing/post_publishing';
 import { PRIVATE_KEYS } from '../relations/relations';
-import { fitsLimit } from '../shared/text_limits';
+import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { addressMapper, feedsOf, originOf } from '../content/timeline';
 import { loadUser,  saveUser, type UserRecord } from '../shared/user_store';
 import { idList, USER_RIGHT_KEYS, without } from '../shared/user_shapers';
 import { CommentShaper } from '../comments/comment_shapers';
+import {  ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
 import { operatorWith, route } from '../shared/routes';
 
 // Operators' decisions on boards, posts, comments and accounts. The caller and its rights come from the
@@ -77,7 +78,7 @@ export function castVote(agreement: readonly string[], refuse: readonly string[]
 /** The reason as sent, or why it is refused. */
 function reasonOf(body: Json): { reason: string } | { refused: string } {
   const reason = body.reason;
-  if (typeof reason !== 'string' || reason.length === 0) return { refused: NO_REASON };
+  if (typeof reason !== 'string' || looksEmpty(reason)) return { refused: NO_REASON };
   if (!fitsLimit(reason, MAX_REASON)) return { refused: LONG_REASON };
   return { reason };
 }
@@ -310,6 +311,7 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
     const outcome = ctx.db.transaction((): Json | string => {
       const user = loadUser(ctx.db, id);
       if (user === null) return '用户不存在';
+      if (!ranksBelow(user, rank)) return TARGET_NOT_BELOW;
       const saved = saveUser(ctx.db, decided(user, me, event, newRank, reason.reason, rights));
       const record = without(saved, PRIVATE_KEYS);
       const notice = noticeDoc(p().sources, me, id, {

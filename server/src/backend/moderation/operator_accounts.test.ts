@@ -10,7 +10,8 @@ const PATH = '/api/admins/admin/permission';
 function body(extra: Json = {}): Json {
   return {
     user_id: 'u_demo_6',
-    rank: 2,
+    // Below the caller's own rank, so that the caller may change the account again.
+    rank: 1,
     type: 1,
     admin_permission: { admin_complaint: true, admin_advice: true, data_message: null },
     content: '值班需要',
@@ -23,7 +24,7 @@ describe('/api/admins/admin/permission', () => {
   it('makes an account an operator with its rights and rank, keeps unsent rights, and keeps the reason', async () => {
     expect(await postJson(PATH, body(), tokenOf('u_demo_7'))).toEqual({ success: true, message: '修改成功' });
     const target = loadUserDoc(s.ctx.db, 'u_demo_6')!;
-    expect(target).toMatchObject({ type: 1, rank: 2 });
+    expect(target).toMatchObject({ type: 1, rank: 1 });
     expect(target.admin_permission).toMatchObject({
       admin_complaint: true,
       admin_advice: true,

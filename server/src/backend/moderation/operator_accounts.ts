@@ -2,9 +2,10 @@ import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { bodyOf, phoneOf } from '../account/account_common';
-import { fitsLimit } from '../shared/text_limits';
+import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { ADMIN_RIGHT_KEYS } from '../shared/user_shapers';
 import { loadUserDoc, saveUserDoc } from '../shared/user_store';
+import { rankOf, ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
 import { operatorWith, route } from '../shared/routes';
 
 // An operator who may manage operators turns another account into an operator or back, with its rank and
@@ -41,10 +42,6 @@ function rightsOf(value: unknown): Json | null {
   return rights;
 }
 
-function rankOf(doc: Json): number {
-  return typeof doc.rank === 'number' && Number.isInteger(doc.rank) ? doc.rank : 0;
-}
-
 export const operatorAccountRoutes: RouteModule = (app, ctx) => {
   let record: Statement | null = null;
   const keep = () =>
@@ -70,13 +67,14 @@ export const operatorAccountRoutes: RouteModule = (app, ctx) => {
       body.admin_event !== ADMIN_EVENT_UPDATE
     )
       return fail(BAD_REQUEST);
-    if (content.trim() === '') return fail(NO_REASON);
+    if (looksEmpty(content)) return fail(NO_REASON);
     if (!fitsLimit(content, REASON_MOST)) return fail(`原因最多${REASON_MOST}个字`);
     return ctx.db.transaction(() => {
       if (userId === me) return fail(NOT_SELF);
       if (rank > ownRank) return fail(RANK_ABOVE);
       const target = loadUserDoc(ctx.db, userId);
       if (target === null) return fail(NO_USER);
+      if (!ranksBelow(target, ownRank)) return fail(TARGET_NOT_BELOW);
       const before = {
         type: target.type ?? 0,
         rank: rankOf(target),

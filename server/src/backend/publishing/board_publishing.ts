@@ -20,7 +20,7 @@ import {
   type Parsed,
   type PublishLookups,
 } from './post_publishing';
-import { fitsLimit } from '../shared/text_limits';
+import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { CALLER, PUBLISHER, route } from '../shared/routes';
 
 // Publishing, modifying and deleting the caller's own boards. Only the record's authored fields are read;
@@ -61,7 +61,7 @@ export function parseBoardRecord(
   if (record.media_type !== MEDIA_IMAGE) return refuse(BAD_REQUEST);
 
   const title = typeof record.title === 'string' ? record.title.replace(/\s/g, '') : null;
-  if (title === null || title === '') return refuse('需要填写标题内容');
+  if (title === null || looksEmpty(title)) return refuse('需要填写标题内容');
   if (!fitsLimit(title, MAX_TITLE)) return refuse('标题过长');
   const content = record.content ?? '';
   if (typeof content !== 'string' || !fitsLimit(content, MAX_CONTENT)) return refuse('内容过长');

@@ -40,21 +40,35 @@ export interface PictureVerdict {
 
 const MIN_SIDE = 32;
 
+/** Each refusal of the picture check, by its label. */
+const PICTURE_REFUSALS: Record<string, Omit<PictureVerdict, 'label'>> = {
+  unreadable: { message: '无法识别', confidence: 0.99 },
+  oversized: { message: '图片尺寸过大', confidence: 0.99 },
+  lowQuality: { message: '低质', confidence: 0.9 },
+  bloody: { message: '血腥', confidence: 0.93 },
+};
+
+function refusal(label: string): PictureVerdict {
+  return { label, ...(PICTURE_REFUSALS[label] ?? PICTURE_REFUSALS.unreadable) };
+}
+
+const PASSED_LABEL = 'pass';
+
 /** Refuses a picture that cannot be read, is tiny, or is nearly all one saturated red. */
 export async function checkPicture(file: string): Promise<PictureVerdict | null> {
   try {
     // The header gives the size; a picture past the pixel limit is refused before anything decodes it.
     const meta = await sharp(file, { limitInputPixels: false }).metadata();
-    if (!meta.width || !meta.height) return { label: 'unreadable', message: '无法识别', confidence: 0.99 };
-    if (meta.width * meta.height > PICTURE_PIXEL_LIMIT) return { label: 'oversized', message: '图片尺寸过大', confidence: 0.99 };
+    if (!meta.width || !meta.height) return refusal('unreadable');
+    if (meta.width * meta.height > PICTURE_PIXEL_LIMIT) return refusal('oversized');
     const image = sharp(file, { failOn: 'error', limitInputPixels: PICTURE_PIXEL_LIMIT });
-    if (meta.width < MIN_SIDE || meta.height < MIN_SIDE) return { label: 'lowQuality', message: '低质', confidence: 0.9 };
+    if (meta.width < MIN_SIDE || meta.height < MIN_SIDE) return refusal('lowQuality');
     const stats = await image.stats();
     const [r, g, b] = stats.channels.map((c) => c.mean);
-    if (r > 180 && g < 70 && b < 70) return { label: 'bloody', message: '血腥', confidence: 0.93 };
+    if (r > 180 && g < 70 && b < 70) return refusal('bloody');
     return null;
   } catch {
-    return { label: 'unreadable', message: '无法识别', confidence: 0.99 };
+    return refusal('unreadable');
   }
 }
 
@@ -100,6 +114,7 @@ function taskStarted(idKey: 'task_id' | 'req_id', id: string) {
 }
 
 const MAX_LINK_LENGTH = 2048;
+const VIDEO_KIND = 'microinteresting/videos';
 
 export const moderationRoutes: RouteModule = (app, ctx) => {
   let objectStatement: Statement | null = null;
@@ -132,17 +147,31 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  route(app, 'POST', '/api/moderation/image', CALLER, async (_caller, request) => {
+  /**
+   * The verdict on one of the caller's own uploaded pictures; the check never fetches an address it was
+   * handed, nor looks at another user's objects. Stored names are never reused, so a verdict is kept per
+   * object and a repeated check does not decode the picture again.
+   */
+  const pictureVerdictOf = async (me: string, url: string): Promise<PictureVerdict | null> => {
+    const key = keyFromAddress(url, PARTY_PREFIXES.objectStore);
+    const row = key === null ? undefined : (storedObject().get(key) as { owner_id: string; kind: string } | undefined);
+    const file = key === null ? null : resolveObjectPath(ctx.settings.storageDir, key);
+    if (key === null || !row || row.owner_id !== me || row.kind === VIDEO_KIND || !file || !fs.existsSync(file))
+      return { label: 'notFound', message: '图片不存在', confidence: 0.99 };
+    const checks = checkStoreOf(ctx.db);
+    const kept = checks.pictureVerdict(key);
+    if (kept !== null) return kept.passed ? null : refusal(kept.label);
+    const verdict = await checkPicture(file);
+    // Publishing requires a passed verdict for every picture it carries.
+    checks.setPictureVerdict(key, verdict === null, verdict?.label ?? PASSED_LABEL);
+    return verdict;
+  };
+
+  route(app, 'POST', '/api/moderation/image', CALLER, async ({ id: me }, request) => {
     const { service, url, data_id: dataId } = (request.body ?? {}) as { service?: unknown; url?: unknown; data_id?: unknown };
     if (typeof service !== 'string' || !IMAGE_SERVICES.has(service)) return fail('不支持的审核服务');
     if (typeof url !== 'string' || typeof dataId !== 'string') return fail('参数错误');
-    // Only pictures of this store are looked at: the check never fetches an address it was handed.
-    const key = keyFromAddress(url, PARTY_PREFIXES.objectStore);
-    const file = key === null ? null : resolveObjectPath(ctx.settings.storageDir, key);
-    const verdict: PictureVerdict | null =
-      file && fs.existsSync(file) ? await checkPicture(file) : { label: 'notFound', message: '图片不存在', confidence: 0.99 };
-    // Publishing requires a passed verdict for every picture it carries.
-    if (file && fs.existsSync(file) && key !== null) checkStoreOf(ctx.db).setPictureVerdict(key, verdict === null, verdict?.label ?? 'pass');
+    const verdict = await pictureVerdictOf(me, url);
     const requestId = crypto.randomUUID();
     const result = verdict ? [{ label: verdict.label, confidence: verdict.confidence }] : [];
     return {
@@ -160,7 +189,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
     const key = keyFromAddress(url, PARTY_PREFIXES.objectStore);
     const row = key === null ? undefined : (storedObject().get(key) as { owner_id: string; kind: string } | undefined);
     const file = key === null ? null : resolveObjectPath(ctx.settings.storageDir, key);
-    if (!row || row.owner_id !== me || row.kind !== 'microinteresting/videos' || !file || !fs.existsSync(file)) return fail('视频不存在');
+    if (!row || row.owner_id !== me || row.kind !== VIDEO_KIND || !file || !fs.existsSync(file)) return fail('视频不存在');
     const blocked = BLOCKED_VIDEO_HASHES.has(await sha256Of(file));
     const id = checkStoreOf(ctx.db).addTask(me, 'video', key as string, !blocked, blocked ? '违规视频' : '审核通过');
     return taskStarted('task_id', id);

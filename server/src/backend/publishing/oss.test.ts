@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../test_kit';
@@ -149,6 +151,29 @@ describe('content checks', () => {
     const data = (r.data as { data: { data_id: string; result: { label: string }[] } }).data;
     expect(data.data_id).toBe('2');
     expect(data.result.map((x) => x.label).join()).toBe(label);
+  });
+
+  it("image: looks only at the caller's own uploads", async () => {
+    const up = await upload('interesting/images', [{ bytes: await picture(400, 400, [40, 120, 200]), name: 'p.png' }], 'u_demo_2');
+    const url = (up.data as string[])[0];
+    const r = await post('/backend/api/moderation/image', { service: 'baselineCheck', url, data_id: '1' }, 'u_demo_1');
+    expect([r.success, r.message]).toEqual([false, '图片不存在']);
+    const video = await upload('microinteresting/videos', [{ bytes: MP4_HEAD, name: 'v.mp4' }]);
+    const asPicture = await post('/backend/api/moderation/image', { service: 'baselineCheck', url: (video.data as string[])[0], data_id: '1' });
+    expect([asPicture.success, asPicture.message]).toEqual([false, '图片不存在']);
+    expect((await post('/backend/api/moderation/image', { service: 'baselineCheck', url, data_id: '1' }, 'u_demo_2')).success).toBe(true);
+  });
+
+  it('image: keeps its verdict per object, so a repeated check does not look at the picture again', async () => {
+    const up = await upload('interesting/images', [{ bytes: await picture(400, 400, [230, 10, 10]), name: 'p.png' }]);
+    const url = (up.data as string[])[0];
+    const first = await post('/backend/api/moderation/image', { service: 'baselineCheck', url, data_id: '1' });
+    // Were the file read again, this picture would now pass.
+    const key = new URL(url).pathname.replace(/^\/oss\//, '');
+    fs.writeFileSync(path.join(kit.ctx.settings.storageDir, key), await picture(400, 400, [40, 120, 200]));
+    const again = await post('/backend/api/moderation/image', { service: 'baselineCheck', url, data_id: '3' });
+    expect([first.success, first.message]).toEqual([false, '血腥']);
+    expect(again).toMatchObject({ success: false, message: '血腥', data: { data: { data_id: '3', result: [{ label: 'bloody', confidence: 0.93 }] } } });
   });
 
   it('image: refuses an address outside the store without fetching it', async () => {

@@ -55,8 +55,8 @@ export const ossRoutes: RouteModule = (app, ctx) => {
         if (!p.ok) return fail(p.message);
         prepared.push(p.upload);
       }
-      if (prepared.reduce((n, p) => n + p.size, 0) > quotaLeft) return fail('存储空间不足');
-      const stored = storeUploads(ctx.db, ctx.settings.storageDir, kind, me, prepared);
+      const stored = storeUploads(ctx.db, ctx.settings.storageDir, kind, me, prepared, ctx.settings.uploadQuotaBytes);
+      if (stored === null) return fail('存储空间不足');
       return ok(stored.map((o) => objectAddress(ctx.settings, o.key)));
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../test_kit';
-import { sweepUnreferenced } from '../../object_store/uploads';
+import { storedBytesOf, sweepUnreferenced } from '../../object_store/uploads';
 
 let kit: TestStandIn;
 let auth = '';
@@ -176,6 +176,23 @@ describe('upload limits', () => {
     }
   });
 
+  it('holds the quota against uploads sent at once', async () => {
+    const quota = kit.ctx.settings.uploadQuotaBytes;
+    const noisy = await sharp(crypto.randomBytes(120 * 120 * 3), { raw: { width: 120, height: 120, channels: 3 } }).png().toBuffer();
+    // Room for a few of the thirteen, whatever size the stored copies come out at.
+    const room = 4 * noisy.length;
+    kit.ctx.settings.uploadQuotaBytes = storedBytesOf(kit.ctx.db, 'u_demo_1') + room;
+    try {
+      const replies = await Promise.all(Array.from({ length: 13 }, () => upload('cover', [noisy])));
+      expect(storedBytesOf(kit.ctx.db, 'u_demo_1')).toBeLessThanOrEqual(kit.ctx.settings.uploadQuotaBytes);
+      expect(replies.some((r) => r.success)).toBe(true);
+      expect(replies.filter((r) => !r.success).map((r) => r.message)).toContain('存储空间不足');
+      expect(replies.every((r) => r.success || r.message === '存储空间不足')).toBe(true);
+    } finally {
+      kit.ctx.settings.uploadQuotaBytes = quota;
+    }
+  });
+
   it('sweeps uploads a day old that no record names, and keeps the one a profile names', async () => {
     const [loose, used] = await Promise.all([upload('cover', [await png(50, 50)]), upload('avator', [await png(60, 60)])]);
     const looseAddress = (loose.data as string[])[0];
@@ -205,6 +222,9 @@ describe('pictures', () => {
     const key = 'interesting/images/bomb.png';
     fs.mkdirSync(path.join(kit.ctx.settings.storageDir, 'interesting/images'), { recursive: true });
     fs.writeFileSync(path.join(kit.ctx.settings.storageDir, key), bomb);
+    kit.ctx.db
+      .prepare("INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, 'interesting/images', 'u_demo_1', 'image/png', ?, ?)")
+      .run(key, bomb.length, Date.now());
     const res = await fetch(`${kit.base}/backend/api/moderation/image`, {
       method: 'POST',
       headers: { authorization: auth, 'content-type': 'application/json' },

@@ -6,7 +6,7 @@ import { bodyOf } from '../account/account_common';
 import { commentStoreOf } from '../comments/comment_store';
 import type { BoardRow, PostRow } from '../content/content_store';
 import { idsOf } from './people';
-import { inactiveStub } from './public_users';
+import { inactiveItem, ItemVisibility } from '../shared/item_visibility';
 import { BAD_REQUEST, Feeds, listText, pageOf } from '../content/timeline';
 import { CALLER, route, VIEWER } from '../shared/routes';
 import { sendBuilt } from '../shared/reply_cache';
@@ -15,13 +15,11 @@ import { sendBuilt } from '../shared/reply_cache';
 // (the last id) first. An offline record stays in its place as a stub, except for its author and operators.
 
 const PAGE = 20;
-const ACCOUNT_ADMIN = 1;
 
 interface Lists {
   feeds: Feeds;
   posts: Statement;
   boards: Statement;
-  accountType: Statement;
 }
 
 /** Page `page` of an id list, newest first, each id once. */
@@ -47,11 +45,8 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
       boards: ctx.db.prepare(
         'SELECT id, user_id, title, is_active, created_at, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
       ),
-      accountType: ctx.db.prepare("SELECT json_extract(doc, '$.type') FROM users WHERE id = ?").pluck(),
     });
 
-  const isOperator = (viewer: string | null) =>
-    viewer !== null && lists().accountType.get(viewer) === ACCOUNT_ADMIN;
 
   /** Offline records become stubs unless the caller wrote them or is an operator. */
   const visible = (
@@ -59,11 +54,11 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     authorOf: (r: JsonObject) => string | undefined,
     viewer: string | null,
   ) => {
-    const operator = isOperator(viewer);
+    const visibility = new ItemVisibility(ctx.db, viewer);
     return records.map((r) =>
-      r.is_active === false && !operator && (viewer === null || authorOf(r) !== viewer)
-        ? inactiveStub(typeof r._id === 'string' ? r._id : '')
-        : r,
+      visibility.sees({ user_id: authorOf(r) ?? '', is_active: r.is_active !== false })
+        ? r
+        : inactiveItem(typeof r._id === 'string' ? r._id : ''),
     );
   };
 
@@ -97,11 +92,9 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     const rows = commentStoreOf(ctx.db)
       .getMany(pageOfIds(ids, page))
       .filter((c) => c.deleted === 0);
-    const operator = isOperator(viewer);
+    const visibility = new ItemVisibility(ctx.db, viewer);
     // The shaper makes offline comments stubs; their author and operators get them whole, still marked.
-    const own = new Set(
-      rows.filter((c) => c.is_active !== 1 && (operator || c.user_id === viewer)).map((c) => c.id),
-    );
+    const own = new Set(rows.filter((c) => c.is_active !== 1 && visibility.sees(c)).map((c) => c.id));
     const records = l.feeds
       .shape(request, viewer)
       .comments(viewer)

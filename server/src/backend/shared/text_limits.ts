@@ -34,3 +34,11 @@ const INVISIBLE = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 export function nicknameKey(nickname: string): string {
   return nickname.replace(INVISIBLE, '').normalize('NFKC').replace(INVISIBLE, '').trim();
 }
+
+// White space, control characters and the invisible ones: a text of these alone shows nothing.
+const SHOWS_NOTHING = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** Whether a text shows nothing at all, so that a "not empty" rule refuses it. */
+export function looksEmpty(text: string): boolean {
+  return SHOWS_NOTHING.test(text);
+}
