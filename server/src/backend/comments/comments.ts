@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
-import { bodyOf } from '../account/account_common';
+import { bodyOf, objectOf } from '../shared/bodies';
 import { commentStoreOf, COMMENT_PAGE_SIZE, type StoredComment } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { dateTimeText } from '../content/content_store';
@@ -25,8 +25,6 @@ const MISSING_ITEM = '内容不存在';
 const MISSING_COMMENT = '评论不存在';
 const NOT_YOURS = '没有权限';
 
-type Json = Record<string, unknown>;
-
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
@@ -35,10 +33,6 @@ function shaperFor(db: Database, request: FastifyRequest, viewer: string | null)
   const origin = originOf(request);
   const store = `${PARTY_PREFIXES.objectStore}/`;
   return new CommentShaper(db, (a) => (a.startsWith(store) ? origin + a : a), viewer);
-}
-
-function objectOf(v: unknown): Json | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
 }
 
 /** The "_id" of an embedded record, or null. */

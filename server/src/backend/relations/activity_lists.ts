@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail } from '../../http/reply';
 import type { JsonObject } from '../../../../src/wire/json_text';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { commentStoreOf } from '../comments/comment_store';
 import type { BoardRow, PostRow } from '../content/content_store';
 import { idsOf } from './people';
