@@ -63,7 +63,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      return sendRecords(reply, saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me)), '修改成功');
+      return sendRecords(reply,ctx.settings, saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me)), '修改成功');
     });
   }
 
@@ -107,7 +107,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       revokeTokensOf(ctx.db, me);
       return record;
     })();
-    return sendRecords(reply, saved, '变更成功');
+    return sendRecords(reply,ctx.settings, saved, '变更成功');
   });
 
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.

@@ -5,6 +5,8 @@ import { encodeJson } from '../../../../src/wire/json_text';
 import { loadUser, saveUser, type UserRecord } from '../shared/user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaults';
 import { PARTY_PREFIXES } from '../../parties';
+import type { ServerSettings } from '../../settings';
+import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
 import { nicknameKey } from '../shared/text_limits';
 import { dateTimeText } from '../content/content_store';
 
@@ -49,9 +51,13 @@ export function textField(body: Record<string, unknown>, key: string): string | 
   return typeof v === 'string' ? v : null;
 }
 
-/** A success reply whose data holds records (user records as user_shapers.ts gives them). */
-export function sendRecords(reply: FastifyReply, data: unknown, message: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data }));
+/**
+ * A success reply whose data holds records (user records as user_shapers.ts gives them), with their stored
+ * addresses on the object store's public base.
+ */
+export function sendRecords(reply: FastifyReply, settings: ServerSettings, data: unknown, message: string): FastifyReply {
+  const shown = withPublicAddresses(data, publicAddresses(settings));
+  return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data: shown }));
 }
 
 export function userIdForPhone(db: Database, phone: string): string | null {

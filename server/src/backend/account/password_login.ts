@@ -84,7 +84,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       return fail('账号或密码错误');
     }
     rates.clear('password_account', account);
-    return sendRecords(reply, [user, issueToken(ctx.db, idOf(user))], '登录成功');
+    return sendRecords(reply,ctx.settings, [user, issueToken(ctx.db, idOf(user))], '登录成功');
   });
 
   app.post('/api/sendCode', async (request) => {
@@ -125,6 +125,6 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('INSERT INTO user_passwords (user_id, hash) VALUES (?, ?)').run(idOf(u), hash);
       return u;
     })();
-    return sendRecords(reply, [user, issueToken(ctx.db, idOf(user))], '注册成功');
+    return sendRecords(reply,ctx.settings, [user, issueToken(ctx.db, idOf(user))], '注册成功');
   });
 };

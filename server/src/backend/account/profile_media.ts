@@ -41,7 +41,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
         return fail('图片不可用');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      return sendRecords(reply, saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me)), '修改成功');
+      return sendRecords(reply,ctx.settings, saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me)), '修改成功');
     });
   }
 
@@ -59,6 +59,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
     const colours = Object.fromEntries(STYLE_KEYS.map((k) => [k, codes[k]]));
     return sendRecords(
       reply,
+      ctx.settings,
       saveUser(ctx.db, { ...user, style: colours, feature: body.feature }, phoneOf(ctx.db, me)),
       '修改成功',
     );

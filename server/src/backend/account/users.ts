@@ -5,6 +5,7 @@ import { loadUser } from '../shared/user_store';
 import { relationStore } from '../shared/relation_store';
 import { withLists } from '../shared/user_shapers';
 import { encodeJson } from '../../../../src/wire/json_text';
+import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
 
 export const userRoutes: RouteModule = (app, ctx) => {
   app.get('/api/users/me', async (request, reply) => {
@@ -12,7 +13,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (me === null) return reply;
     const user = loadUser(ctx.db, me);
     if (!user) return fail('用户不存在');
-    const data = withLists(user, relationStore(ctx.db).userLists(me));
+    const data = withPublicAddresses(withLists(user, relationStore(ctx.db).userLists(me)), publicAddresses(ctx.settings));
     return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message: '', data }));
   });
 };

@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import type { RouteModule } from '../../context';
+import type { RouteModule, ServerContext } from '../../context';
 import { requireCaller, userIdFromAuthorization } from '../../auth/tokens';
 import { fail, ok, type Envelope } from '../../http/reply';
-import { PARTY_PREFIXES } from '../../parties';
+import { publicAddresses } from '../../object_store/public_base';
 import { encodeJson } from '../../../../src/wire/json_text';
 import { bodyOf } from '../account/account_common';
 import { commentStoreOf, COMMENT_PAGE_SIZE, type StoredComment } from './comment_store';
@@ -33,14 +33,8 @@ function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-function shaperFor(db: Database, request: FastifyRequest, viewer: string | null): CommentShaper {
-  const origin = originOf(request);
-  const store = `${PARTY_PREFIXES.objectStore}/`;
-  return new CommentShaper(db, (a) => (a.startsWith(store) ? origin + a : a), viewer);
+function shaperFor(ctx: ServerContext, viewer: string | null): CommentShaper {
+  return new CommentShaper(ctx.db, publicAddresses(ctx.settings), viewer);
 }
 
 function objectOf(v: unknown): Json | null {
@@ -120,7 +114,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       return store().get(id) as StoredComment;
     })();
     if (typeof stored === 'string') return send(reply, fail(stored));
-    return send(reply, ok(shaperFor(ctx.db, request, me).records([stored])[0]));
+    return send(reply, ok(shaperFor(ctx, me).records([stored])[0]));
   });
 
   app.post('/api/comment/delete', async (request, reply) => {
@@ -148,7 +142,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       if (typeof itemId !== 'string' || itemId === '' || page === null) return send(reply, fail(BAD_REQUEST));
       const viewer = viewerOf(ctx.db, request);
       const rows = onVisibleItems(store().topLevelPage(target, itemId, page), viewer);
-      return send(reply, ok(shaperFor(ctx.db, request, viewer).records(rows)));
+      return send(reply, ok(shaperFor(ctx, viewer).records(rows)));
     });
   timeline('/api/comment/timeline/interesting', 'board', 'interesting_id');
   timeline('/api/comment/timeline/microinteresting', 'post', 'microinteresting_id');
@@ -168,7 +162,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       rows = store().repliesPage(id, page);
     }
     const viewer = viewerOf(ctx.db, request);
-    return send(reply, ok(shaperFor(ctx.db, request, viewer).records(onVisibleItems(rows, viewer))));
+    return send(reply, ok(shaperFor(ctx, viewer).records(onVisibleItems(rows, viewer))));
   });
 
   app.post('/api/comment/find_one', async (request, reply) => {
@@ -178,7 +172,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     const viewer = viewerOf(ctx.db, request);
     if (c === undefined || c.is_active !== 1 || onVisibleItems([c], viewer).length === 0)
       return send(reply, fail(MISSING_COMMENT));
-    return send(reply, ok(shaperFor(ctx.db, request, viewer).records([c])[0]));
+    return send(reply, ok(shaperFor(ctx, viewer).records([c])[0]));
   });
 
   const interaction = (path: string, stateKey: 'is_like' | 'is_collection') =>

@@ -5,7 +5,7 @@ import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text
 import { fail, tokenException } from '../../http/reply';
 import { bodyOf } from '../account/account_common';
 import { boardRecords, postRecords } from './content_shapers';
-import { feedsOf, listText, originOf, pageOf, send } from './timeline';
+import { feedsOf, listText, pageOf, send } from './timeline';
 import { ItemVisibility, type ItemState } from '../shared/item_visibility';
 
 // One board or post for its detail page, and the posts of one board. An offline record goes only to its
@@ -50,9 +50,9 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const feeds = feedsOf(ctx);
     const row = feeds.queries.boardWithId(id);
     if (row === null || !mayOpen(ctx, row, viewer)) return send(reply, fail(NOT_FOUND));
-    const build = () => recordText(boardRecords([row], feeds.shape(request, viewer))[0]);
+    const build = () => recordText(boardRecords([row], feeds.shape(viewer))[0]);
     // The record without a caller's flags is the same for everyone until the store changes.
-    if (viewer === null) return feeds.cache.send(request, reply, `${originOf(request)} board ${id}`, build);
+    if (viewer === null) return feeds.cache.send(request, reply, `board ${id}`, build);
     return reply.type('application/json; charset=utf-8').send(build());
   });
 
@@ -64,8 +64,8 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const feeds = feedsOf(ctx);
     const row = feeds.queries.postWithId(id);
     if (row === null || !mayOpen(ctx, row, viewer)) return send(reply, fail(NOT_FOUND));
-    const build = () => recordText(postRecords([row], feeds.shape(request, viewer))[0]);
-    if (viewer === null) return feeds.cache.send(request, reply, `${originOf(request)} post ${id}`, build);
+    const build = () => recordText(postRecords([row], feeds.shape(viewer))[0]);
+    if (viewer === null) return feeds.cache.send(request, reply, `post ${id}`, build);
     return reply.type('application/json; charset=utf-8').send(build());
   });
 
@@ -76,8 +76,8 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const id = idIn(body, 'interesting_id');
     if (page === null || id === null) return send(reply, fail(BAD_REQUEST));
     const feeds = feedsOf(ctx);
-    return feeds.cache.send(request, reply, `${originOf(request)} board-posts ${id} ${page}`, () =>
-      listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(request, null))),
+    return feeds.cache.send(request, reply, `board-posts ${id} ${page}`, () =>
+      listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(null))),
     );
   });
 };

@@ -6,7 +6,8 @@ import { fail, ok } from '../../http/reply';
 import { bodyOf, isPhoneNumber } from '../account/account_common';
 import { PublicUsers } from './public_users';
 import { nicknameKey } from '../shared/text_limits';
-import { addressMapper, BAD_REQUEST, originOf, pageOf, send } from '../content/timeline';
+import { BAD_REQUEST, pageOf, send } from '../content/timeline';
+import { publicAddresses } from '../../object_store/public_base';
 
 // The people lists and the user searches: other users in their public form.
 
@@ -48,7 +49,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     if (requireCaller(ctx.db, request, reply) === null) return reply;
     const ids = idsOf(bodyOf(request).user_id_list, MAX_SLICE);
     if (ids === null) return send(reply, fail(BAD_REQUEST));
-    return send(reply, ok(users().inOrder(ids, addressMapper(originOf(request)))));
+    return send(reply, ok(users().inOrder(ids, publicAddresses(ctx.settings))));
   });
 
   app.post('/api/users/find/ids', async (request, reply) => {
@@ -58,7 +59,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(body);
     if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
     const slice = ids.slice((page - 1) * PAGE, page * PAGE);
-    return send(reply, ok(users().inOrder(slice, addressMapper(originOf(request)))));
+    return send(reply, ok(users().inOrder(slice, publicAddresses(ctx.settings))));
   });
 
   // Sent with the token: a plain look-up would let anyone test which numbers have accounts.
@@ -75,7 +76,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     ctx.rates.add('phone_search', me, now);
     const id = sql().byPhone.get(phone.replace(/\D/g, '')) as string | undefined;
     if (id === undefined) return send(reply, fail('用户不存在'));
-    const [user] = users().inOrder([id], addressMapper(originOf(request)));
+    const [user] = users().inOrder([id], publicAddresses(ctx.settings));
     if (user.is_active === false) return send(reply, fail('用户不存在'));
     return send(reply, ok(user));
   });
@@ -89,6 +90,6 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     const key = nicknameKey(nickname);
     if (key === '') return send(reply, ok([]));
     const ids = sql().byNickname.all(`%${escapeLike(key)}%`, PAGE, (page - 1) * PAGE) as string[];
-    return send(reply, ok(users().inOrder(ids, addressMapper(originOf(request)))));
+    return send(reply, ok(users().inOrder(ids, publicAddresses(ctx.settings))));
   });
 };
