@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accessHook } from './shared/routes';
 import { userRoutes } from './account/users';
 import { relationRoutes } from './relations/relations';
 import { ossRoutes } from './publishing/oss';
@@ -23,8 +24,9 @@ import { moderationOperationRoutes } from './moderation/moderation_operations';
 import { complaintRoutes } from './complaints/complaints';
 import { operatorAccountRoutes } from './moderation/operator_accounts';
 
-// The backend's endpoints, one module per area.
+// The backend's endpoints, one module per area, behind the hook that enforces each route's declared access.
 export const backendRoutes: RouteModule[] = [
+  accessHook,
   userRoutes,
   relationRoutes,
   ossRoutes,

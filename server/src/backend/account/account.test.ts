@@ -4,7 +4,7 @@ import { ModelApiRequestAgreement } from '../../../../src/app/interface/models/m
 import { ModelApiResponseToken, ModelApiResponseUser } from '../../../../src/app/interface/models/model_envelope';
 import { ModelSmsRequest, ModelSmsValidate, ModelToken } from '../../../../src/app/interface/models/model_token';
 import { ModelUser } from '../../../../src/app/interface/models/model_user';
-import { base, login, me, postForm, postJson, s, sendCode, userId, type Reply, type Token } from '../shared/account_test_kit';
+import { login, me, postForm, postJson, s, sendCode, userId, type Reply, type Token } from '../shared/account_test_kit';
 
 const phoneConsent = { modify_phone_agreement: { agreement: true, modify_phone_agreement: '《手机号码变更协议》', sign_time: '2026-03-05 14:07:09.250' } };
 const deleteConsent = { delete_agreement: { user_id: null, agreement: true, delete_agreement: '《账户删除确认协议》', sign_time: '2026-03-05 14:07:09.250' } };
@@ -13,7 +13,7 @@ describe('SMS-code login', () => {
   it('creates the account on the first login, with unique defaults and existing default pictures', async () => {
     const token = await login('13900000009');
     const first = (await me(token)).data as Record<string, unknown>;
-    expect(first).toMatchObject({ phone: '13900000009', avator: `${base}/oss/default/avator.png`, cover: `${base}/oss/default/cover.png` });
+    expect(first).toMatchObject({ phone: '13900000009', avator: `${s.base}/oss/default/avator.png`, cover: `${s.base}/oss/default/cover.png` });
     expect([...(first.nickname as string)]).toHaveLength(12);
     for (const key of ['avator', 'cover'] as const) {
       const pic = await s.app.inject({ method: 'GET', url: first[key] as string });
@@ -282,7 +282,7 @@ describe('replies as the app reads them', () => {
 
     const updated = ModelApiResponseUser.fromJson(await postJson('/api/users/me/update/identity', { identity: '会员' }, token));
     expect(updated.data?.identity).toBe('会员');
-    expect(updated.data?.avator).toBe(`${base}/oss/default/avator.png`);
+    expect(updated.data?.avator).toBe(`${s.base}/oss/default/avator.png`);
 
     await postJson('/api/sms/get', { phone });
     const checked = ModelApiResponseToken.fromJson(

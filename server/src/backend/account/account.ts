@@ -1,6 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext } from '../../context';
-import { requireCaller, revokeTokensOf } from '../../auth/tokens';
+import type { RouteModule } from '../../context';
+import { revokeTokensOf } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { loadUser, saveUser } from '../shared/user_store';
 import {
@@ -9,7 +8,7 @@ import {
   phoneField,
   nicknameTaken,
   phoneOf,
-  sendRecords,
+  shownRecords,
   textField,
   userIdForPhone,
 } from './account_common';
@@ -17,8 +16,8 @@ import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';
 import { deleteAccount } from './account_deletion';
-
 import { fitsLimit, looksEmpty, nicknameKey } from '../shared/text_limits';
+import { ANYONE, CALLER, route, VIEWER } from '../shared/routes';
 
 // A deletion needs a consent signed this recently by the account's owner.
 export const DELETE_CONSENT_LIFETIME_MS = 30 * 60 * 1000;
@@ -33,18 +32,9 @@ const profileTexts: { key: 'nickname' | 'identity' | 'about'; most: number; clea
   { key: 'about', most: 150, clean: (s) => s },
 ];
 
-/** A bad token on a call that may go without one is still refused, never taken as no caller. */
-function optionalCaller(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): string | null | false {
-  if (!request.headers.authorization) return null;
-  const me = requireCaller(ctx.db, request, reply);
-  return me === null ? false : me;
-}
-
 export const accountRoutes: RouteModule = (app, ctx) => {
   // Answers only whether the name is taken ("success" true), never whose it is.
-  app.post('/api/users/find/nickname', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/find/nickname', CALLER, async (_caller, request) => {
     const nickname = textField(bodyOf(request), 'nickname')?.trim() ?? '';
     if (looksEmpty(nicknameKey(nickname))) return fail('请输入昵称');
     if (!fitsLimit(nickname, NICKNAME_MOST)) return fail(`最多${NICKNAME_MOST}个字`);
@@ -52,9 +42,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   });
 
   for (const { key, most, clean } of profileTexts) {
-    app.post(`/api/users/me/update/${key}`, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', `/api/users/me/update/${key}`, CALLER, async ({ id: me }, request) => {
       const raw = textField(bodyOf(request), key);
       if (raw === null) return fail('请输入内容');
       const text = clean(raw);
@@ -63,14 +51,14 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      return sendRecords(reply,ctx.settings, saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me)), '修改成功');
+      return ok(shownRecords(ctx.settings, saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me))), '修改成功');
     });
   }
 
   // A phone-change code: accepted checks are recorded for the next step, no login comes of it.
-  app.post('/api/users/check/code', async (request, reply) => {
-    const caller = optionalCaller(ctx, request, reply);
-    if (caller === false) return reply;
+  // A bad token on a call that may go without one is still refused, never taken as no caller.
+  route(app, 'POST', '/api/users/check/code', VIEWER, async (viewer, request) => {
+    const caller = viewer?.id ?? null;
     const body = await formOf(request);
     const phone = phoneField(body, 'username');
     const code = textField(body, 'password');
@@ -82,9 +70,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return ok(undefined, '验证成功');
   });
 
-  app.post('/api/users/me/update/phone', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/me/update/phone', CALLER, async ({ id: me }, request) => {
     const phone = phoneField(bodyOf(request), 'phone');
     if (phone === null) return fail('手机号格式输入错误');
     const consentAt = lastConsentAt(ctx.db, me, 'modify_phone');
@@ -107,11 +93,11 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       revokeTokensOf(ctx.db, me);
       return record;
     })();
-    return sendRecords(reply,ctx.settings, saved, '变更成功');
+    return ok(shownRecords(ctx.settings, saved), '变更成功');
   });
 
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.
-  app.post('/api/users/delete/code', async (request) => {
+  route(app, 'POST', '/api/users/delete/code', ANYONE, async (_anyone, request) => {
     const body = await formOf(request);
     const phone = phoneField(body, 'username');
     const code = textField(body, 'password');

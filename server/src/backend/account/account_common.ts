@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type {  FastifyRequest } from 'fastify';
 import type { Database } from '../../db/database';
-import { encodeJson } from '../../../../src/wire/json_text';
 import { loadUser, saveUser, type UserRecord } from '../shared/user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaults';
 import { PARTY_PREFIXES } from '../../parties';
@@ -51,13 +50,9 @@ export function textField(body: Record<string, unknown>, key: string): string | 
   return typeof v === 'string' ? v : null;
 }
 
-/**
- * A success reply whose data holds records (user records as user_shapers.ts gives them), with their stored
- * addresses on the object store's public base.
- */
-export function sendRecords(reply: FastifyReply, settings: ServerSettings, data: unknown, message: string): FastifyReply {
-  const shown = withPublicAddresses(data, publicAddresses(settings));
-  return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message, data: shown }));
+/** Records of the caller's own account as a reply carries them: stored addresses on the public base. */
+export function shownRecords(settings: ServerSettings, data: unknown): unknown {
+  return withPublicAddresses(data, publicAddresses(settings));
 }
 
 export function userIdForPhone(db: Database, phone: string): string | null {

@@ -5,7 +5,7 @@ import { openDatabase } from '../../db/database';
 import { resolveObjectPath } from '../../object_store/index';
 import { ACCOUNT_COLUMNS, KEPT_ACCOUNT_COLUMNS, deleteAccount } from './account_deletion';
 import { issueToken } from '../../auth/tokens';
-import { base, postForm, postJson, s, sendCode } from '../shared/account_test_kit';
+import { postForm, postJson, s, sendCode } from '../shared/account_test_kit';
 import { noticeStoreOf } from '../shared/notice_store';
 import { relationStore } from '../shared/relation_store';
 
@@ -47,7 +47,7 @@ async function uploadAvatar(authorization: string): Promise<string> {
   const png = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#336699' } }).png().toBuffer();
   const form = new FormData();
   form.append('files', new Blob([new Uint8Array(png)]), 'a.png');
-  const res = await fetch(`${base}/backend/api/oss/upload/avator`, { method: 'POST', body: form, headers: { authorization } });
+  const res = await fetch(`${s.base}/backend/api/oss/upload/avator`, { method: 'POST', body: form, headers: { authorization } });
   const reply = (await res.json()) as { success: boolean; data: string[] };
   expect(reply.success).toBe(true);
   return reply.data[0];

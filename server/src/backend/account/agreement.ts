@@ -1,9 +1,9 @@
 import type { RouteModule } from '../../context';
 import type { Database } from '../../db/database';
-import { requireCaller } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { bodyOf } from './account_common';
 import { fitsLimit } from '../shared/text_limits';
+import { CALLER, route } from '../shared/routes';
 
 export type ConsentKind = 'sign' | 'delete' | 'modify_phone';
 
@@ -77,9 +77,7 @@ export function agreementsOf(db: Database, userId: string): Record<string, unkno
 
 export const agreementRoutes: RouteModule = (app, ctx) => {
   for (const form of forms) {
-    app.post(form.path, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', form.path, CALLER, async ({ id: me }, request) => {
       const raw = bodyOf(request)[form.bodyKey];
       if (raw !== null && typeof raw === 'object' && (raw as Record<string, unknown>).agreement !== true) {
         return fail('请先阅读并同意协议');

@@ -4,6 +4,7 @@ import { issueToken } from '../../auth/tokens';
 import { fail, ok, type Envelope } from '../../http/reply';
 import { formOf, idOf, phoneField, textField, userForPhone } from './account_common';
 import { ensureDefaultPictures } from '../../object_store/defaults';
+import { ANYONE, route } from '../shared/routes';
 
 /** The refusal for a code that did not pass, worded for the person who typed it. */
 export function codeRefusal(result: Exclude<CodeCheck, 'ok'>, wrongMessage = '验证码错误,请重新输入'): Envelope {
@@ -24,7 +25,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
   app.addHook('onReady', async () => ensureDefaultPictures(ctx.settings.storageDir));
 
   // Form fields: "username" is the phone number, "password" the code sent to it.
-  app.post('/api/users/login/code', async (request) => {
+  route(app, 'POST', '/api/users/login/code', ANYONE, async (_anyone, request) => {
     const body = await formOf(request);
     const phone = phoneField(body, 'username');
     const code = textField(body, 'password');

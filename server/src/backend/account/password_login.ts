@@ -5,11 +5,12 @@ import type { Database } from '../../db/database';
 import { issueToken } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { loadUser } from '../shared/user_store';
-import { bodyOf, idOf, phoneField, sendRecords, textField, userForPhone, userIdForPhone } from './account_common';
+import { bodyOf, idOf, phoneField, shownRecords, textField, userForPhone, userIdForPhone } from './account_common';
 import { fitsLimit, visibleLength } from '../shared/text_limits';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { codeRefusal } from './login';
 import { HOUR_MS } from '../../auth/rate_log';
+import { ANYONE, route } from '../shared/routes';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -58,7 +59,7 @@ const decoyHash = hashPassword(crypto.randomBytes(16).toString('hex'));
 
 export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   // Replies carry [user, token] in "data": the page keeps the user and the token both.
-  app.post('/api/doLogin', async (request, reply) => {
+  route(app, 'POST', '/api/doLogin', ANYONE, async (_anyone, request) => {
     const body = bodyOf(request);
     // The account is a phone number, compared by its digits.
     const account = phoneField(body, 'account') ?? textField(body, 'account');
@@ -84,10 +85,10 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       return fail('账号或密码错误');
     }
     rates.clear('password_account', account);
-    return sendRecords(reply,ctx.settings, [user, issueToken(ctx.db, idOf(user))], '登录成功');
+    return ok(shownRecords(ctx.settings, [user, issueToken(ctx.db, idOf(user))]), '登录成功');
   });
 
-  app.post('/api/sendCode', async (request) => {
+  route(app, 'POST', '/api/sendCode', ANYONE, async (_anyone, request) => {
     const tel = phoneField(bodyOf(request), 'tel');
     if (tel === null) return fail('手机号格式输入错误');
     if (hasPassword(ctx.db, tel)) return fail('该手机号已注册,请直接登陆');
@@ -96,7 +97,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
   });
 
   // Without "password": checks the code (step 2). With it: sets the password for that checked code (step 3).
-  app.post('/api/validateCode', async (request, reply) => {
+  route(app, 'POST', '/api/validateCode', ANYONE, async (_anyone, request) => {
     const body = bodyOf(request);
     const tel = phoneField(body, 'tel');
     const code = textField(body, 'code');
@@ -125,6 +126,6 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('INSERT INTO user_passwords (user_id, hash) VALUES (?, ?)').run(idOf(u), hash);
       return u;
     })();
-    return sendRecords(reply,ctx.settings, [user, issueToken(ctx.db, idOf(user))], '注册成功');
+    return ok(shownRecords(ctx.settings, [user, issueToken(ctx.db, idOf(user))]), '注册成功');
   });
 };

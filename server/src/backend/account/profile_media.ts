@@ -1,12 +1,12 @@
 import type { RouteModule } from '../../context';
 import type { Database } from '../../db/database';
-import { requireCaller } from '../../auth/tokens';
-import { fail } from '../../http/reply';
+import { fail, ok } from '../../http/reply';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaults';
 import { keyOnStore } from '../../object_store/public_base';
 import { loadUser, saveUser } from '../shared/user_store';
 import { FEATURE_COUNT, STYLE_COLOR_COUNT, STYLE_KEYS } from '../shared/user_shapers';
-import { bodyOf, phoneOf, sendRecords, textField } from './account_common';
+import { bodyOf, phoneOf, shownRecords, textField } from './account_common';
+import { CALLER, route } from '../shared/routes';
 
 // The avatar, the cover and the colour style of the caller's own profile.
 
@@ -31,9 +31,7 @@ function isCode(value: unknown, count: number): value is number {
 export const profileMediaRoutes: RouteModule = (app, ctx) => {
   for (const { key, defaultKey } of pictureKinds) {
     // Only a picture the caller uploaded under this kind, or the default one, may become the profile's picture.
-    app.post(`/api/users/me/update/${key}`, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', `/api/users/me/update/${key}`, CALLER, async ({ id: me }, request) => {
       const address = textField(bodyOf(request), key);
       if (address === null || address.trim() === '') return fail('请选择图片');
       const objectKey = keyOnStore(ctx.settings, address);
@@ -41,13 +39,11 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
         return fail('图片不可用');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      return sendRecords(reply,ctx.settings, saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me)), '修改成功');
+      return ok(shownRecords(ctx.settings, saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me))), '修改成功');
     });
   }
 
-  app.post('/api/users/me/update/style', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/me/update/style', CALLER, async ({ id: me }, request) => {
     const body = bodyOf(request);
     const style = body.style;
     if (style === null || typeof style !== 'object' || Array.isArray(style)) return fail('参数错误');
@@ -57,11 +53,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
     const user = loadUser(ctx.db, me);
     if (user === null) return fail('用户不存在');
     const colours = Object.fromEntries(STYLE_KEYS.map((k) => [k, codes[k]]));
-    return sendRecords(
-      reply,
-      ctx.settings,
-      saveUser(ctx.db, { ...user, style: colours, feature: body.feature }, phoneOf(ctx.db, me)),
-      '修改成功',
-    );
+    const saved = saveUser(ctx.db, { ...user, style: colours, feature: body.feature }, phoneOf(ctx.db, me));
+    return ok(shownRecords(ctx.settings, saved), '修改成功');
   });
 };

@@ -2,6 +2,7 @@ import type { RouteModule } from '../../context';
 import type { SmsPurpose } from '../../auth/sms_codes';
 import { fail, ok } from '../../http/reply';
 import { bodyOf, phoneField } from './account_common';
+import { ANYONE, route } from '../shared/routes';
 
 // One code request per flow; a code only ever serves the flow it was sent for.
 const requests: { path: string; purpose: SmsPurpose }[] = [
@@ -12,7 +13,7 @@ const requests: { path: string; purpose: SmsPurpose }[] = [
 
 export const smsRoutes: RouteModule = (app, ctx) => {
   for (const { path, purpose } of requests) {
-    app.post(path, async (request) => {
+    route(app, 'POST', path, ANYONE, async (_anyone, request) => {
       const body = bodyOf(request);
       const phone = phoneField(body, 'phone');
       if (phone === null) return fail('手机号格式输入错误');

@@ -1,19 +1,16 @@
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
-import { fail } from '../../http/reply';
+import { fail, ok } from '../../http/reply';
 import { loadUser } from '../shared/user_store';
 import { relationStore } from '../shared/relation_store';
 import { withLists } from '../shared/user_shapers';
-import { encodeJson } from '../../../../src/wire/json_text';
-import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
+import { CALLER, route } from '../shared/routes';
+import { shownRecords } from './account_common';
 
 export const userRoutes: RouteModule = (app, ctx) => {
-  app.get('/api/users/me', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'GET', '/api/users/me', CALLER, ({ id: me }) => {
     const user = loadUser(ctx.db, me);
     if (!user) return fail('用户不存在');
-    const data = withPublicAddresses(withLists(user, relationStore(ctx.db).userLists(me)), publicAddresses(ctx.settings));
-    return reply.type('application/json; charset=utf-8').send(encodeJson({ success: true, message: '', data }));
+    const data = shownRecords(ctx.settings, withLists(user, relationStore(ctx.db).userLists(me)));
+    return ok(data);
   });
 };

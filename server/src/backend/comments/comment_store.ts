@@ -52,7 +52,6 @@ export class CommentStore {
   private readonly remove: Statement;
   private readonly markDeleted: Statement;
   private readonly unlinkRelations: Statement[];
-  private readonly userActive: Statement;
 
   constructor(private readonly db: Database) {
     this.insert = db.prepare(
@@ -83,17 +82,10 @@ export class CommentStore {
     this.markDeleted = db.prepare(
       `UPDATE comments SET deleted = 1, is_active = 0, doc = '{}' WHERE id = ?`,
     );
-    this.userActive = db.prepare("SELECT json_extract(doc, '$.is_active') AS a FROM users WHERE id = ?");
     this.unlinkRelations = [
       db.prepare('DELETE FROM comment_likes WHERE comment_id = ?'),
       db.prepare('DELETE FROM comment_collections WHERE comment_id = ?'),
     ];
-  }
-
-  /** An account the operators restricted ("is_active" false), or none at all, may not comment. */
-  isRestricted(userId: string): boolean {
-    const row = this.userActive.get(userId) as { a: number | null } | undefined;
-    return row === undefined || row.a === 0;
   }
 
   add(c: {

@@ -1,15 +1,11 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { RouteModule, ServerContext } from '../../context';
-import { requireCaller, userIdFromAuthorization } from '../../auth/tokens';
-import { fail, ok, type Envelope } from '../../http/reply';
+import { fail, ok } from '../../http/reply';
 import { publicAddresses } from '../../object_store/public_base';
-import { encodeJson } from '../../../../src/wire/json_text';
 import { bodyOf } from '../account/account_common';
 import { commentStoreOf, COMMENT_PAGE_SIZE, type StoredComment } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { dateTimeText } from '../content/content_store';
-import { RESTRICTED } from '../interactions/interactions';
+import { CALLER, PUBLISHER, READER, route, type Caller } from '../shared/routes';
 import { findBlockedWords } from '../publishing/content_checks';
 import { noticeStoreOf } from '../shared/notice_store';
 import { relationStore, type CommentTarget } from '../shared/relation_store';
@@ -29,10 +25,6 @@ const NOT_YOURS = '没有权限';
 
 type Json = Record<string, unknown>;
 
-function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
-}
-
 function shaperFor(ctx: ServerContext, viewer: string | null): CommentShaper {
   return new CommentShaper(ctx.db, publicAddresses(ctx.settings), viewer);
 }
@@ -51,9 +43,8 @@ function pageOf(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= MAX_PAGE ? v : null;
 }
 
-/** The caller of a plain request, when it carries a valid token (for the caller's own flags). */
-function viewerOf(db: Database, request: FastifyRequest): string | null {
-  return userIdFromAuthorization(db, request.headers.authorization);
+function viewerId(viewer: Caller | null): string | null {
+  return viewer === null ? null : viewer.id;
 }
 
 /** The board or post a comment is on. */
@@ -73,24 +64,21 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     });
   };
 
-  app.post('/api/comment/publish', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/comment/publish', PUBLISHER, ({ id: me }, request) => {
     const comment = objectOf(bodyOf(request).comment);
-    if (comment === null) return send(reply, fail(BAD_REQUEST));
+    if (comment === null) return fail(BAD_REQUEST);
     const content = typeof comment.content === 'string' ? comment.content : null;
     const chars = content === null ? 0 : [...content].length;
-    if (content === null || looksEmpty(content) || chars > MAX_COMMENT_CHARS) return send(reply, fail(BAD_REQUEST));
+    if (content === null || looksEmpty(content) || chars > MAX_COMMENT_CHARS) return fail(BAD_REQUEST);
     const boardId = idIn(comment.of_interesting);
     const postId = idIn(comment.of_microinteresting);
-    if ((boardId === null) === (postId === null)) return send(reply, fail(BAD_REQUEST));
+    if ((boardId === null) === (postId === null)) return fail(BAD_REQUEST);
     const target: CommentTarget = postId !== null ? 'post' : 'board';
     const itemId = (postId ?? boardId) as string;
-    if (store().isRestricted(me)) return send(reply, fail(RESTRICTED));
     // The app checks the text before; the word list holds here whatever the caller skipped.
-    if (findBlockedWords(content).length > 0) return send(reply, fail('内容审核失败'));
+    if (findBlockedWords(content).length > 0) return fail('内容审核失败');
     const answeredId = comment.of_comment == null ? null : idIn(comment.of_comment);
-    if (comment.of_comment != null && answeredId === null) return send(reply, fail(BAD_REQUEST));
+    if (comment.of_comment != null && answeredId === null) return fail(BAD_REQUEST);
     const stored = ctx.db.transaction(() => {
       const item = store().itemOf(target, itemId);
       if (item === undefined || item.is_active !== 1) return MISSING_ITEM;
@@ -113,15 +101,13 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       noticeStoreOf(ctx.db).leaveCredit(me, 'comment', 'comment', id, true, now);
       return store().get(id) as StoredComment;
     })();
-    if (typeof stored === 'string') return send(reply, fail(stored));
-    return send(reply, ok(shaperFor(ctx, me).records([stored])[0]));
+    if (typeof stored === 'string') return fail(stored);
+    return ok(shaperFor(ctx, me).records([stored])[0]);
   });
 
-  app.post('/api/comment/delete', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/comment/delete', CALLER, ({ id: me }, request) => {
     const id = idIn(bodyOf(request).comment);
-    if (id === null) return send(reply, fail(BAD_REQUEST));
+    if (id === null) return fail(BAD_REQUEST);
     const outcome = ctx.db.transaction(() => {
       const c = store().get(id);
       if (c === undefined) return MISSING_COMMENT;
@@ -131,60 +117,54 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       store().delete(id);
       return null;
     })();
-    return send(reply, outcome === null ? ok() : fail(outcome));
+    return outcome === null ? ok() : fail(outcome);
   });
 
   const timeline = (path: string, target: CommentTarget, idKey: string) =>
-    app.post(path, async (request, reply) => {
+    route(app, 'POST', path, READER, (viewer, request) => {
       const body = bodyOf(request);
       const itemId = body[idKey];
       const page = pageOf(body.page);
-      if (typeof itemId !== 'string' || itemId === '' || page === null) return send(reply, fail(BAD_REQUEST));
-      const viewer = viewerOf(ctx.db, request);
-      const rows = onVisibleItems(store().topLevelPage(target, itemId, page), viewer);
-      return send(reply, ok(shaperFor(ctx, viewer).records(rows)));
+      if (typeof itemId !== 'string' || itemId === '' || page === null) return fail(BAD_REQUEST);
+      const rows = onVisibleItems(store().topLevelPage(target, itemId, page), viewerId(viewer));
+      return ok(shaperFor(ctx, viewerId(viewer)).records(rows));
     });
   timeline('/api/comment/timeline/interesting', 'board', 'interesting_id');
   timeline('/api/comment/timeline/microinteresting', 'post', 'microinteresting_id');
 
-  app.post('/api/comment/timeline/comment', async (request, reply) => {
+  route(app, 'POST', '/api/comment/timeline/comment', READER, (viewer, request) => {
     const body = bodyOf(request);
     let rows: StoredComment[];
     if (Array.isArray(body.comment_id_list_page)) {
       // The sample page asks by ids, at most a page of them.
       const ids = body.comment_id_list_page.filter((v): v is string => typeof v === 'string');
-      if (ids.length !== body.comment_id_list_page.length || ids.length > COMMENT_PAGE_SIZE) return send(reply, fail(BAD_REQUEST));
+      if (ids.length !== body.comment_id_list_page.length || ids.length > COMMENT_PAGE_SIZE) return fail(BAD_REQUEST);
       rows = store().getMany([...new Set(ids)]);
     } else {
       const id = body.comment_id;
       const page = pageOf(body.page);
-      if (typeof id !== 'string' || id === '' || page === null) return send(reply, fail(BAD_REQUEST));
+      if (typeof id !== 'string' || id === '' || page === null) return fail(BAD_REQUEST);
       rows = store().repliesPage(id, page);
     }
-    const viewer = viewerOf(ctx.db, request);
-    return send(reply, ok(shaperFor(ctx, viewer).records(onVisibleItems(rows, viewer))));
+    return ok(shaperFor(ctx, viewerId(viewer)).records(onVisibleItems(rows, viewerId(viewer))));
   });
 
-  app.post('/api/comment/find_one', async (request, reply) => {
+  route(app, 'POST', '/api/comment/find_one', READER, (viewer, request) => {
     const id = bodyOf(request).comment_id;
-    if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
+    if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
     const c = store().get(id);
-    const viewer = viewerOf(ctx.db, request);
-    if (c === undefined || c.is_active !== 1 || onVisibleItems([c], viewer).length === 0)
-      return send(reply, fail(MISSING_COMMENT));
-    return send(reply, ok(shaperFor(ctx, viewer).records([c])[0]));
+    if (c === undefined || c.is_active !== 1 || onVisibleItems([c], viewerId(viewer)).length === 0)
+      return fail(MISSING_COMMENT);
+    return ok(shaperFor(ctx, viewerId(viewer)).records([c])[0]);
   });
 
   const interaction = (path: string, stateKey: 'is_like' | 'is_collection') =>
-    app.post(path, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', path, PUBLISHER, ({ id: me }, request) => {
       const body = bodyOf(request);
       const id = idIn(body.comment);
       const on = body[stateKey];
-      if (id === null || typeof on !== 'boolean') return send(reply, fail(BAD_REQUEST));
-      if (store().isRestricted(me)) return send(reply, fail(RESTRICTED));
-      const found = ctx.db.transaction(() => {
+      if (id === null || typeof on !== 'boolean') return fail(BAD_REQUEST);
+        const found = ctx.db.transaction(() => {
         const c = store().get(id);
         if (c === undefined || c.is_active !== 1) return false;
         const r = relationStore(ctx.db);
@@ -199,7 +179,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
         if (changed) noticeStoreOf(ctx.db).leaveCredit(me, stateKey === 'is_like' ? 'like' : 'collection', 'comment', id, on);
         return true;
       })();
-      return send(reply, found ? ok() : fail(MISSING_COMMENT));
+      return found ? ok() : fail(MISSING_COMMENT);
     });
   interaction('/api/comment/like', 'is_like');
   interaction('/api/comment/collection', 'is_collection');

@@ -1,6 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { bodyOf, phoneOf } from '../account/account_common';
 import { commentStoreOf } from '../comments/comment_store';
@@ -10,6 +9,7 @@ import { ItemVisibility, type ItemState } from '../shared/item_visibility';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { loadUser, saveUser } from '../shared/user_store';
 import { idList } from '../shared/user_shapers';
+import { CALLER, route } from '../shared/routes';
 
 // Complaints and suggestions about a post, board, comment, message or user. The body is trusted for the
 // kind, the record's id, the text and the organisation level; the filer, the user a complaint names, the
@@ -162,9 +162,7 @@ export const complaintRoutes: RouteModule = (app, ctx) => {
   const s = () => (subjects ??= new Subjects(ctx.db));
 
   for (const shape of Object.values(SHAPES)) {
-    app.post(`/api/${shape.key}/publish`, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', `/api/${shape.key}/publish`, CALLER, async ({ id: me }, request) => {
       const record = objectOf(bodyOf(request)[shape.key]);
       const entity = record?.media_entity;
       const entityId = record?.entity_id;

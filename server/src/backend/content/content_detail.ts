@@ -1,12 +1,12 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../../context';
-import { userIdFromAuthorization } from '../../auth/tokens';
 import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
-import { fail, tokenException } from '../../http/reply';
+import { fail } from '../../http/reply';
 import { bodyOf } from '../account/account_common';
 import { boardRecords, postRecords } from './content_shapers';
-import { feedsOf, listText, pageOf, send } from './timeline';
+import { feedsOf, listText, pageOf } from './timeline';
 import { ItemVisibility, type ItemState } from '../shared/item_visibility';
+import { ANYONE, route, VIEWER } from '../shared/routes';
+import { sendBuilt } from '../shared/reply_cache';
 
 // One board or post for its detail page, and the posts of one board. An offline record goes only to its
 // author and to operators; everyone else is told it does not exist.
@@ -16,20 +16,6 @@ const NOT_FOUND = '内容不存在';
 
 function recordText(data: JsonObject): string {
   return encodeJsonValue({ success: true, message: '', data });
-}
-
-/**
- * The caller of a request whose token is optional: null without a token, the user with a valid one, and
- * undefined (the reply already sent) for a token that is not valid.
- */
-function optionalCaller(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): string | null | undefined {
-  if (request.headers.authorization === undefined) return null;
-  const me = userIdFromAuthorization(ctx.db, request.headers.authorization);
-  if (me === null) {
-    void send(reply, tokenException());
-    return undefined;
-  }
-  return me;
 }
 
 function mayOpen(ctx: ServerContext, row: ItemState, viewer: string | null): boolean {
@@ -42,39 +28,37 @@ function idIn(body: Record<string, unknown>, key: string): string | null {
 }
 
 export const contentDetailRoutes: RouteModule = (app, ctx) => {
-  app.post('/api/interesting/find_one', async (request, reply) => {
-    const viewer = optionalCaller(ctx, request, reply);
-    if (viewer === undefined) return reply;
+  route(app, 'POST', '/api/interesting/find_one', VIEWER, (caller, request, reply) => {
+    const viewer = caller?.id ?? null;
     const id = idIn(bodyOf(request), 'interesting_id');
-    if (id === null) return send(reply, fail(BAD_REQUEST));
+    if (id === null) return fail(BAD_REQUEST);
     const feeds = feedsOf(ctx);
     const row = feeds.queries.boardWithId(id);
-    if (row === null || !mayOpen(ctx, row, viewer)) return send(reply, fail(NOT_FOUND));
+    if (row === null || !mayOpen(ctx, row, viewer)) return fail(NOT_FOUND);
     const build = () => recordText(boardRecords([row], feeds.shape(viewer))[0]);
     // The record without a caller's flags is the same for everyone until the store changes.
     if (viewer === null) return feeds.cache.send(request, reply, `board ${id}`, build);
-    return reply.type('application/json; charset=utf-8').send(build());
+    return sendBuilt(request, reply, build());
   });
 
-  app.post('/api/microinteresting/find_one', async (request, reply) => {
-    const viewer = optionalCaller(ctx, request, reply);
-    if (viewer === undefined) return reply;
+  route(app, 'POST', '/api/microinteresting/find_one', VIEWER, (caller, request, reply) => {
+    const viewer = caller?.id ?? null;
     const id = idIn(bodyOf(request), 'microinteresting_id');
-    if (id === null) return send(reply, fail(BAD_REQUEST));
+    if (id === null) return fail(BAD_REQUEST);
     const feeds = feedsOf(ctx);
     const row = feeds.queries.postWithId(id);
-    if (row === null || !mayOpen(ctx, row, viewer)) return send(reply, fail(NOT_FOUND));
+    if (row === null || !mayOpen(ctx, row, viewer)) return fail(NOT_FOUND);
     const build = () => recordText(postRecords([row], feeds.shape(viewer))[0]);
     if (viewer === null) return feeds.cache.send(request, reply, `post ${id}`, build);
-    return reply.type('application/json; charset=utf-8').send(build());
+    return sendBuilt(request, reply, build());
   });
 
   // The board's online posts, newest first, 20 a page; the same for everyone.
-  app.post('/api/microinteresting/timeline/interesting_microinteresting', async (request, reply) => {
+  route(app, 'POST', '/api/microinteresting/timeline/interesting_microinteresting', ANYONE, async (_anyone, request, reply) => {
     const body = bodyOf(request);
     const page = pageOf(body);
     const id = idIn(body, 'interesting_id');
-    if (page === null || id === null) return send(reply, fail(BAD_REQUEST));
+    if (page === null || id === null) return fail(BAD_REQUEST);
     const feeds = feedsOf(ctx);
     return feeds.cache.send(request, reply, `board-posts ${id} ${page}`, () =>
       listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(null))),

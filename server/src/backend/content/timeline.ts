@@ -1,9 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../../context';
-import { requireCaller, userIdFromAuthorization } from '../../auth/tokens';
-import { fail, ok, tokenException, type Envelope } from '../../http/reply';
+import { fail, ok } from '../../http/reply';
 import { addressesOn, publicBase } from '../../object_store/public_base';
-import { encodeJson, encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
+import {  encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { ensureSeedMedia } from '../../seed/seed_media';
 import { bodyOf } from '../account/account_common';
 import { ContentQueries, type BoardRow, type PostFeed, type PostRow } from './content_store';
@@ -23,6 +21,7 @@ import { FAST_GZIP, ReplyCache, sendBuilt } from '../shared/reply_cache';
 import { storeVersion } from '../shared/store_version';
 import { UserFragments } from '../shared/user_fragments';
 import { VersionedMemo } from '../shared/versioned_memo';
+import { ANYONE, CALLER, route, VIEWER, type Handler } from '../shared/routes';
 
 // The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
 
@@ -61,11 +60,6 @@ function pointOf(body: Record<string, unknown>): { longitude: number; latitude: 
 
 export function listText(data: JsonObject[]): string {
   return encodeJsonValue({ success: true, message: '', data });
-}
-
-/** Sends an envelope as JSON text; reals keep their fraction part. */
-export function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
 }
 
 /** What the feeds share, made on first use (the database is migrated by then). */
@@ -166,11 +160,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
   // Built for the caller: their flags and their relations choose and mark the posts. Kept for them alone
   // until the store changes (a refresh, a second device).
   for (const [path, feed, video] of AUTHORISED_FEEDS) {
-    app.post(path, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', path, CALLER, ({ id: me }, request, reply) => {
       const page = pageOf(bodyOf(request));
-      if (page === null) return send(reply, fail(BAD_REQUEST));
+      if (page === null) return fail(BAD_REQUEST);
       const f = feeds();
       return f.callerCache.send(request, reply, `${path} ${page} ${me}`, () =>
         listOfTexts(postTexts(f.pages.postPage(feed, video, page, me), f.shape(me))),
@@ -180,9 +172,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
 
   // The same for everyone: kept until the store changes.
   for (const [path, video] of PLAIN_FEEDS) {
-    app.post(path, async (request, reply) => {
+    route(app, 'POST', path, ANYONE, (_anyone, request, reply) => {
       const page = pageOf(bodyOf(request));
-      if (page === null) return send(reply, fail(BAD_REQUEST));
+      if (page === null) return fail(BAD_REQUEST);
       const f = feeds();
       return f.cache.send(request, reply, `${path} ${page}`, () =>
         listOfTexts(postTexts(f.pages.postPage('all', video, page, null), f.shape(null))),
@@ -191,11 +183,11 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
   }
 
   for (const [path, video] of NEARBY_FEEDS) {
-    app.post(path, async (request, reply) => {
+    route(app, 'POST', path, ANYONE, (_anyone, request, reply) => {
       const body = bodyOf(request);
       const page = pageOf(body);
       const point = pointOf(body);
-      if (page === null || point === null) return send(reply, fail(BAD_REQUEST));
+      if (page === null || point === null) return fail(BAD_REQUEST);
       const f = feeds();
       const key = `${path} ${point.longitude},${point.latitude} ${page}`;
       return f.cache.send(request, reply, key, () =>
@@ -208,14 +200,10 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
 
   // Page 1 comes without a token, later pages with one; a token that is sent must be valid. The caller's
   // flags ("is_like", "is_watching") make a page theirs, so the kept page is keyed by the caller.
-  app.post('/api/interesting/timeline/all', async (request, reply) => {
-    let viewer: string | null = null;
-    if (request.headers.authorization !== undefined) {
-      viewer = userIdFromAuthorization(ctx.db, request.headers.authorization);
-      if (viewer === null) return send(reply, tokenException());
-    }
+  route(app, 'POST', '/api/interesting/timeline/all', VIEWER, (caller, request, reply) => {
+    const viewer = caller?.id ?? null;
     const page = pageOf(bodyOf(request));
-    if (page === null) return send(reply, fail(BAD_REQUEST));
+    if (page === null) return fail(BAD_REQUEST);
     const f = feeds();
     const build = () => listOfTexts(boardTexts(f.pages.boardPage(page), f.shape(viewer)));
     return (viewer === null ? f.cache : f.callerCache).send(
@@ -227,11 +215,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
   });
 
   // The caller's own boards and posts, offline ones included.
-  app.post('/api/interesting/timeline/me', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/interesting/timeline/me', CALLER, ({ id: me }, request, reply) => {
     const page = pageOf(bodyOf(request));
-    if (page === null) return send(reply, fail(BAD_REQUEST));
+    if (page === null) return fail(BAD_REQUEST);
     const f = feeds();
     return sendBuilt(
       request,
@@ -240,11 +226,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.post('/api/microinteresting/timeline/me', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/microinteresting/timeline/me', CALLER, ({ id: me }, request, reply) => {
     const page = pageOf(bodyOf(request));
-    if (page === null) return send(reply, fail(BAD_REQUEST));
+    if (page === null) return fail(BAD_REQUEST);
     const f = feeds();
     return sendBuilt(
       request,
@@ -255,16 +239,12 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
 
   // Another user's boards and posts; a token, when sent, must be valid, and lets the author and operators
   // see the offline entries in full.
-  const accessUser = (kind: 'boards' | 'posts') => async (request: FastifyRequest, reply: FastifyReply) => {
-    let viewer: string | null = null;
-    if (request.headers.authorization !== undefined) {
-      viewer = userIdFromAuthorization(ctx.db, request.headers.authorization);
-      if (viewer === null) return send(reply, tokenException());
-    }
+  const accessUser = (kind: 'boards' | 'posts'): Handler<typeof VIEWER> => (caller, request, reply) => {
+    const viewer = caller?.id ?? null;
     const body = bodyOf(request);
     const page = pageOf(body);
     const author = body.user_id;
-    if (page === null || typeof author !== 'string' || author === '') return send(reply, fail(BAD_REQUEST));
+    if (page === null || typeof author !== 'string' || author === '') return fail(BAD_REQUEST);
     const f = feeds();
     const full = f.userTimelines.seesOffline(viewer, author);
     const shape = f.shape(viewer);
@@ -278,12 +258,12 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       encodeJsonValue({ success: true, message: '', data: data as JsonObject[] }),
     );
   };
-  app.post('/api/interesting/timeline/access_user', accessUser('boards'));
-  app.post('/api/microinteresting/timeline/access_user', accessUser('posts'));
+  route(app, 'POST', '/api/interesting/timeline/access_user', VIEWER, accessUser('boards'));
+  route(app, 'POST', '/api/microinteresting/timeline/access_user', VIEWER, accessUser('posts'));
 
-  app.post('/api/message/timeline/list', async (request, reply) => {
+  route(app, 'POST', '/api/message/timeline/list', ANYONE, (_anyone, request) => {
     const name = bodyOf(request).name;
-    if (typeof name !== 'string') return send(reply, fail(BAD_REQUEST));
-    return send(reply, ok(Object.hasOwn(HINTS, name) ? HINTS[name] : []));
+    if (typeof name !== 'string') return fail(BAD_REQUEST);
+    return ok(Object.hasOwn(HINTS, name) ? HINTS[name] : []);
   });
 };

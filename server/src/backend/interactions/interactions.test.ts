@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { me, postJson, s, type Token } from '../shared/account_test_kit';
 import { issueToken } from '../../auth/tokens';
-import { RESTRICTED } from './interactions';
+import { RESTRICTED } from '../shared/routes';
 
 type Json = Record<string, unknown>;
 const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);

@@ -1,9 +1,7 @@
-import type { FastifyReply } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
-import { fail, ok, type Envelope } from '../../http/reply';
-import { encodeJson } from '../../../../src/wire/json_text';
+import { fail, ok } from '../../http/reply';
+import { PUBLISHER, route } from '../shared/routes';
 import { bodyOf } from '../account/account_common';
 import { relationStore, type RelationStore } from '../shared/relation_store';
 import { noticeStoreOf, type CreditAction, type CreditTarget } from '../shared/notice_store';
@@ -12,7 +10,6 @@ import { noticeStoreOf, type CreditAction, type CreditTarget } from '../shared/n
 // record's id and the wanted state are read from the body; the rows of the relation tables are the truth.
 
 const BAD_REQUEST = '参数错误';
-export const RESTRICTED = '您的账号目前暂时被限制发表内容';
 
 interface Interaction {
   path: string;
@@ -71,7 +68,6 @@ const INTERACTIONS: Interaction[] = [
 
 class InteractionChecks {
   private readonly active: Record<Interaction['table'], Statement>;
-  private readonly user: Statement;
 
   constructor(db: Database) {
     // Fixed table names, never text from a request.
@@ -79,22 +75,11 @@ class InteractionChecks {
       boards: db.prepare('SELECT 1 FROM boards WHERE id = ? AND is_active = 1'),
       posts: db.prepare('SELECT 1 FROM posts WHERE id = ? AND is_active = 1'),
     };
-    this.user = db.prepare("SELECT json_extract(doc, '$.is_active') AS is_active FROM users WHERE id = ?");
   }
 
   isOnline(table: Interaction['table'], id: string): boolean {
     return this.active[table].get(id) !== undefined;
   }
-
-  /** An account the operators restricted ("is_active" false) may not act. */
-  isRestricted(userId: string): boolean {
-    const row = this.user.get(userId) as { is_active: number | null } | undefined;
-    return row === undefined || row.is_active === 0;
-  }
-}
-
-function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
 }
 
 export const interactionRoutes: RouteModule = (app, ctx) => {
@@ -103,22 +88,19 @@ export const interactionRoutes: RouteModule = (app, ctx) => {
   const c = () => (checks ??= new InteractionChecks(ctx.db));
 
   for (const x of INTERACTIONS) {
-    app.post(x.path, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+    route(app, 'POST', x.path, PUBLISHER, ({ id: me }, request) => {
       const body = bodyOf(request);
       const id = body[x.idKey];
       const on = body[x.stateKey];
-      if (typeof id !== 'string' || id === '' || typeof on !== 'boolean') return send(reply, fail(BAD_REQUEST));
-      if (c().isRestricted(me)) return send(reply, fail(RESTRICTED));
+      if (typeof id !== 'string' || id === '' || typeof on !== 'boolean') return fail(BAD_REQUEST);
       const found = ctx.db.transaction(() => {
         if (!c().isOnline(x.table, id)) return false;
         // Only a change earns a notice: repeating a like neither changes the record nor notifies again.
         if (x.run(relationStore(ctx.db), me, id, on)) noticeStoreOf(ctx.db).leaveCredit(me, x.action, x.target, id, on);
         return true;
       })();
-      if (!found) return send(reply, fail(x.missing));
-      return send(reply, ok());
+      if (!found) return fail(x.missing);
+      return ok();
     });
   }
 };

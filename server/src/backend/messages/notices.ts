@@ -1,10 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type {  FastifyRequest } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
-import { fail, ok, type Envelope } from '../../http/reply';
+import { fail, ok } from '../../http/reply';
 import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
-import { encodeJson } from '../../../../src/wire/json_text';
 import { bodyOf } from '../account/account_common';
 import { dateTimeText } from '../content/content_store';
 import { commentStoreOf } from '../comments/comment_store';
@@ -13,6 +11,7 @@ import { CONCERN_TITLES, concernNotice } from '../relations/relations';
 import { ACTION_EVENT_ADMIN, operatorNotice } from '../moderation/operator_notices';
 import { ACTION_EVENT_ADVICE, ACTION_EVENT_COMPLAINT, adviceNotice, complaintNotice } from '../complaints/complaint_notices';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf, type CreditAction, type CreditTarget, type ReadMessage } from '../shared/notice_store';
+import { CALLER, route } from '../shared/routes';
 import { ItemVisibility } from '../shared/item_visibility';
 import { ReferredItems } from '../shared/referred_items';
 
@@ -180,11 +179,6 @@ export function forReader({ doc, listed }: ReadMessage): Json {
   return rest;
 }
 
-function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
-}
-
-
 export const noticeRoutes: RouteModule = (app, ctx) => {
   let sources: NoticeSources | null = null;
   let referred: ReferredItems | null = null;
@@ -301,16 +295,14 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     };
   }
 
-  app.post('/api/message/publish_system', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/message/publish_system', CALLER, async ({ id: me }, request) => {
     const message = bodyOf(request).message;
-    if (message === null || typeof message !== 'object' || Array.isArray(message)) return send(reply, fail(BAD_REQUEST));
+    if (message === null || typeof message !== 'object' || Array.isArray(message)) return fail(BAD_REQUEST);
     const shaper = new CommentShaper(ctx.db, publicAddresses(ctx.settings), me);
     const notice = ctx.db.transaction(() => buildNotice(me, message as Json, shaper))();
-    if (notice === null) return send(reply, fail(NO_ACTION));
+    if (notice === null) return fail(NO_ACTION);
     p().store.addMessage(notice.receiver, me, MESSAGE_TYPE_SYSTEM, notice.doc, Date.now(), notice.attents ?? []);
-    return send(reply, ok());
+    return ok();
   });
 
   /** The page number of a list request; null when the body has none that is usable. */
@@ -319,30 +311,24 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     return typeof page === 'number' && Number.isInteger(page) && page >= 1 && page <= MAX_PAGE ? page : null;
   }
 
-  app.post('/api/message/timeline/system', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/message/timeline/system', CALLER, async ({ id: me }, request) => {
     const page = pageOf(request);
-    if (page === null) return send(reply, fail(BAD_REQUEST));
+    if (page === null) return fail(BAD_REQUEST);
     const messages = p().store.messagesFor(me, MESSAGE_TYPE_SYSTEM, page).map(forReader);
     const seen = (referred ??= new ReferredItems(ctx.db)).forCaller(messages, new ItemVisibility(ctx.db, me));
-    return send(reply, ok(withPublicAddresses(seen, publicAddresses(ctx.settings))));
+    return ok(withPublicAddresses(seen, publicAddresses(ctx.settings)));
   });
 
-  app.post('/api/message/notice', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/message/notice', CALLER, async ({ id: me }, request) => {
     const page = pageOf(request);
-    if (page === null) return send(reply, fail(BAD_REQUEST));
-    return send(reply, ok(withPublicAddresses(p().store.siteNoticesFor(me, page), publicAddresses(ctx.settings))));
+    if (page === null) return fail(BAD_REQUEST);
+    return ok(withPublicAddresses(p().store.siteNoticesFor(me, page), publicAddresses(ctx.settings)));
   });
 
-  app.post('/api/message/delete', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/message/delete', CALLER, async ({ id: me }, request) => {
     const id = bodyOf(request).message_id;
-    if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) return send(reply, fail(BAD_REQUEST));
-    if (!p().store.hideFor(me, id)) return send(reply, fail(NO_MESSAGE));
-    return send(reply, ok());
+    if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH) return fail(BAD_REQUEST);
+    if (!p().store.hideFor(me, id)) return fail(NO_MESSAGE);
+    return ok();
   });
 };

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
+import { CALLER, route } from '../shared/routes';
 
 // The operator right that handles each kind of record, by the kind's integer code.
 const RIGHT_OF_KIND: Record<number, string | null> = {
@@ -40,8 +40,7 @@ export function operatorsWithRight(db: Database, right: string): Record<string, 
 }
 
 export const adminRoutes: RouteModule = (app, ctx) => {
-  app.post('/api/admins/find', async (request, reply) => {
-    if (requireCaller(ctx.db, request, reply) === null) return reply;
+  route(app, 'POST', '/api/admins/find', CALLER, async (_caller, request) => {
     const body = request.body;
     const kind = body !== null && typeof body === 'object' ? (body as { media_entity?: unknown }).media_entity : undefined;
     if (typeof kind !== 'number' || !Number.isInteger(kind) || !(kind in RIGHT_OF_KIND)) return fail('参数错误');

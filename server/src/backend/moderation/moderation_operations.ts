@@ -1,6 +1,4 @@
-import type { Database } from 'better-sqlite3';
 import type { RouteModule, ServerContext } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { bodyOf } from '../account/account_common';
 import { commentStoreOf } from '../comments/comment_store';
@@ -11,12 +9,13 @@ import { ACTION_EVENT_ADMIN, operatorNoticeStoreOf, type OperatorTarget } from '
 import { deletePostRows, dropUnusedObjects, mediaKeys, removeMediaFiles } from '../publishing/post_publishing';
 import { PRIVATE_KEYS } from '../relations/relations';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
-import { feedsOf, send } from '../content/timeline';
+import { feedsOf } from '../content/timeline';
 import { publicAddresses } from '../../object_store/public_base';
-import { loadUser, loadUserDoc, saveUser, type UserRecord } from '../shared/user_store';
+import { loadUser,  saveUser, type UserRecord } from '../shared/user_store';
 import { idList, USER_RIGHT_KEYS, without } from '../shared/user_shapers';
 import { CommentShaper } from '../comments/comment_shapers';
-import { rankOf, ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
+import {  ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
+import { operatorWith, route } from '../shared/routes';
 
 // Operators' decisions on boards, posts, comments and accounts. The caller and its rights come from the
 // token; of the record sent only its id is read, and the vote, state and rights are applied to the stored
@@ -28,7 +27,6 @@ export const EVENT_DELETE = 1;
 export const EVENT_AGREEMENT = 3;
 export const EVENT_REFUSE = 4;
 
-const OPERATOR_TYPE = 1;
 const MESSAGE_TYPE_SYSTEM = 1;
 /** Reason chips append without a limit, so the bound sits well above the 300 characters of typing. */
 export const MAX_REASON = 2000;
@@ -42,6 +40,13 @@ const NO_EVENT = '请选择管理操作';
 const MISSING = '内容不存在';
 const ONLINE_DELETE = '只能删除已下线的内容';
 const LOW_RANK = '运营级别不足，不能删除内容';
+
+/** The operator right behind the operations on each kind of content, by its path. */
+const OPERATION_RIGHTS: readonly [string, string][] = [
+  ['interesting', 'admin_interesting'],
+  ['microinteresting', 'admin_microinteresting'],
+  ['comment', 'admin_comment'],
+];
 
 /** The short rule each decision applies: the operator's toast and the notice's "rule". */
 export const CONTENT_RULES: Record<number, string> = {
@@ -76,14 +81,6 @@ function reasonOf(body: Json): { reason: string } | { refused: string } {
   if (typeof reason !== 'string' || looksEmpty(reason)) return { refused: NO_REASON };
   if (!fitsLimit(reason, MAX_REASON)) return { refused: LONG_REASON };
   return { reason };
-}
-
-/** The caller's rank when it is an operator holding `right`; null otherwise. */
-function operatorRank(db: Database, me: string, right: string): number | null {
-  const doc = loadUserDoc(db, me);
-  const rights = doc?.admin_permission;
-  if (doc?.type !== OPERATOR_TYPE || !isRecord(rights) || rights[right] !== true) return null;
-  return rankOf(doc);
 }
 
 interface StoredContent {
@@ -233,20 +230,16 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
   // Prepared on first use: the database is migrated by then.
   const p = () => ({ kinds: (kinds ??= contentKinds(ctx)), sources: (sources ??= new NoticeSources(ctx.db)) });
 
-  for (const path of ['interesting', 'microinteresting', 'comment']) {
-    app.post(`/api/admins/${path}/operation`, async (request, reply) => {
-      const me = requireCaller(ctx.db, request, reply);
-      if (me === null) return reply;
+  for (const [path, right] of OPERATION_RIGHTS) {
+    route(app, 'POST', `/api/admins/${path}/operation`, operatorWith(right, NO_RIGHT), ({ id: me, rank }, request) => {
       const kind = p().kinds[path];
-      const rank = operatorRank(ctx.db, me, kind.right);
-      if (rank === null) return send(reply, fail(NO_RIGHT));
       const body = bodyOf(request);
       const id = isRecord(body.item) ? body.item._id : undefined;
-      if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
+      if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
       const event = body.admin_event;
-      if (event !== EVENT_AGREEMENT && event !== EVENT_REFUSE && event !== EVENT_DELETE) return send(reply, fail(NO_EVENT));
+      if (event !== EVENT_AGREEMENT && event !== EVENT_REFUSE && event !== EVENT_DELETE) return fail(NO_EVENT);
       const reason = reasonOf(body);
-      if ('refused' in reason) return send(reply, fail(reason.refused));
+      if ('refused' in reason) return fail(reason.refused);
 
       const outcome = ctx.db.transaction((): { record: Json; keys: string[] } | string => {
         const stored = kind.load(id);
@@ -289,35 +282,31 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
         operatorNoticeStoreOf(ctx.db).hold(me, kind.target, id, stored.authorId, event, notice);
         return { record, keys };
       })();
-      if (typeof outcome === 'string') return send(reply, fail(outcome));
+      if (typeof outcome === 'string') return fail(outcome);
       removeMediaFiles(ctx.settings, outcome.keys);
-      return send(reply, ok(outcome.record, CONTENT_RULES[event]));
+      return ok(outcome.record, CONTENT_RULES[event]);
     });
   }
 
-  app.post('/api/admins/user/permission', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
-    const rank = operatorRank(ctx.db, me, 'admin_users');
-    if (rank === null) return send(reply, fail(NO_RIGHT));
+  route(app, 'POST', '/api/admins/user/permission', operatorWith('admin_users', NO_RIGHT), ({ id: me, rank }, request) => {
     const body = bodyOf(request);
     const id = isRecord(body.user) ? body.user._id : undefined;
-    if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
-    if (id === me) return send(reply, fail('不能操作自己的账号'));
+    if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
+    if (id === me) return fail('不能操作自己的账号');
     const event = body.admin_event;
-    if (event !== EVENT_AGREEMENT && event !== EVENT_REFUSE) return send(reply, fail(NO_EVENT));
+    if (event !== EVENT_AGREEMENT && event !== EVENT_REFUSE) return fail(NO_EVENT);
     const newRank = body.rank;
     if (typeof newRank !== 'number' || !Number.isInteger(newRank) || newRank < 0 || newRank > MAX_RANK)
-      return send(reply, fail(BAD_REQUEST));
-    if (newRank > rank) return send(reply, fail('不能设置高于自己的级别'));
+      return fail(BAD_REQUEST);
+    if (newRank > rank) return fail('不能设置高于自己的级别');
     const rights = body.user_permission;
     if (
       !isRecord(rights) ||
       !Object.entries(rights).every(([k, v]) => USER_RIGHTS.has(k) && (v === null || typeof v === 'boolean'))
     )
-      return send(reply, fail(BAD_REQUEST));
+      return fail(BAD_REQUEST);
     const reason = reasonOf(body);
-    if ('refused' in reason) return send(reply, fail(reason.refused));
+    if ('refused' in reason) return fail(reason.refused);
 
     const outcome = ctx.db.transaction((): Json | string => {
       const user = loadUser(ctx.db, id);
@@ -338,8 +327,8 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
       operatorNoticeStoreOf(ctx.db).hold(me, 'user', id, id, event, notice);
       return record;
     })();
-    if (typeof outcome === 'string') return send(reply, fail(outcome));
-    return send(reply, ok(outcome, USER_RULES[event]));
+    if (typeof outcome === 'string') return fail(outcome);
+    return ok(outcome, USER_RULES[event]);
   });
 };
 

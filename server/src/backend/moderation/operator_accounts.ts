@@ -1,12 +1,12 @@
 import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { bodyOf, phoneOf } from '../account/account_common';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { ADMIN_RIGHT_KEYS } from '../shared/user_shapers';
 import { loadUserDoc, saveUserDoc } from '../shared/user_store';
 import { rankOf, ranksBelow, TARGET_NOT_BELOW } from './operator_ranks';
+import { operatorWith, route } from '../shared/routes';
 
 // An operator who may manage operators turns another account into an operator or back, with its rank and
 // operator rights. A right sent as null stays as it was, so rights the page does not show are never wiped;
@@ -49,9 +49,7 @@ export const operatorAccountRoutes: RouteModule = (app, ctx) => {
       'INSERT INTO operator_account_changes (operator_id, user_id, created_at, doc) VALUES (?, ?, ?, ?)',
     ));
 
-  app.post('/api/admins/admin/permission', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/admins/admin/permission', operatorWith('admin_admins', NO_RIGHT), ({ id: me, rank: ownRank }, request) => {
     const body = bodyOf(request);
     const { user_id: userId, rank, type, content } = body;
     const rights = rightsOf(body.admin_permission);
@@ -72,14 +70,11 @@ export const operatorAccountRoutes: RouteModule = (app, ctx) => {
     if (looksEmpty(content)) return fail(NO_REASON);
     if (!fitsLimit(content, REASON_MOST)) return fail(`原因最多${REASON_MOST}个字`);
     return ctx.db.transaction(() => {
-      const caller = loadUserDoc(ctx.db, me);
-      if (caller?.type !== ACCOUNT_TYPE_ADMIN || objectOf(caller.admin_permission)?.admin_admins !== true)
-        return fail(NO_RIGHT);
       if (userId === me) return fail(NOT_SELF);
-      if (rank > rankOf(caller)) return fail(RANK_ABOVE);
+      if (rank > ownRank) return fail(RANK_ABOVE);
       const target = loadUserDoc(ctx.db, userId);
       if (target === null) return fail(NO_USER);
-      if (!ranksBelow(target, rankOf(caller))) return fail(TARGET_NOT_BELOW);
+      if (!ranksBelow(target, ownRank)) return fail(TARGET_NOT_BELOW);
       const before = {
         type: target.type ?? 0,
         rank: rankOf(target),

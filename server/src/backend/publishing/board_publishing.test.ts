@@ -6,6 +6,7 @@ import { resetAndSeed } from '../../seed/scenarios';
 import { EDITABLE_BOARD } from '../../seed/editable_board';
 import { resolveObjectPath } from '../../object_store/index';
 import { checkStoreOf } from './check_store';
+import { RESTRICTED } from '../shared/routes';
 
 const ME = 'u_demo_1';
 const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);
@@ -93,7 +94,7 @@ describe('publishing a board', () => {
     expect(again.success).toBe(false);
     db().prepare("UPDATE users SET doc = json_set(doc, '$.is_active', json('false')) WHERE id = ?").run(ME);
     const restricted = await postJson('/api/interesting/publish', { interesting: boardRecord() }, tokenOf(ME));
-    expect(restricted).toMatchObject({ success: false, message: '账号已被限制' });
+    expect(restricted).toMatchObject({ success: false, message: RESTRICTED });
   });
 
   it('answers tokenException without a token', async () => {

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
 import { forgetResized } from '../../resize_proxy/index';
@@ -13,17 +12,16 @@ import {
   BAD_REQUEST,
   isGeoPoint,
   isRecord,
-  isRestricted,
   lookupsOf,
   mediaKeys,
   parsePlace,
   refuse,
-  send,
   storeKeys,
   type Parsed,
   type PublishLookups,
 } from './post_publishing';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
+import { CALLER, PUBLISHER, route } from '../shared/routes';
 
 // Publishing, modifying and deleting the caller's own boards. Only the record's authored fields are read;
 // the author, the times, the operators' verdict and every relation list stay the server's.
@@ -129,10 +127,7 @@ export const boardPublishingRoutes: RouteModule = (app, ctx) => {
   let statements: ReturnType<typeof boardStatements> | null = null;
   const st = () => (statements ??= boardStatements(ctx.db));
 
-  app.post('/api/interesting/publish', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
-    if (isRestricted(ctx.db, me)) return send(reply, fail('账号已被限制'));
+  route(app, 'POST', '/api/interesting/publish', PUBLISHER, async ({ id: me }, request) => {
     const outcome = ctx.db.transaction((): Parsed<string> => {
       const parsed = parseBoardRecord(bodyOf(request).interesting, me, lookupsOf(ctx.db));
       if (!parsed.ok) return parsed;
@@ -154,16 +149,13 @@ export const boardPublishingRoutes: RouteModule = (app, ctx) => {
       });
       return { ok: true, value: id };
     })();
-    return send(reply, outcome.ok ? ok(outcome.value, '发布成功') : fail(outcome.message));
+    return outcome.ok ? ok(outcome.value, '发布成功') : fail(outcome.message);
   });
 
-  app.post('/api/interesting/modify', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
-    if (isRestricted(ctx.db, me)) return send(reply, fail('账号已被限制'));
+  route(app, 'POST', '/api/interesting/modify', PUBLISHER, async ({ id: me }, request) => {
     const record = bodyOf(request).interesting;
     const id = isRecord(record) ? record._id : null;
-    if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
+    if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
     const outcome = ctx.db.transaction((): Parsed<null> => {
       const row = st().board.get(id) as StoredBoard | undefined;
       if (!row) return refuse('有趣不存在');
@@ -196,14 +188,12 @@ export const boardPublishingRoutes: RouteModule = (app, ctx) => {
       );
       return { ok: true, value: null };
     })();
-    return send(reply, outcome.ok ? ok(undefined, '修改成功') : fail(outcome.message));
+    return outcome.ok ? ok(undefined, '修改成功') : fail(outcome.message);
   });
 
-  app.post('/api/interesting/delete', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/interesting/delete', CALLER, async ({ id: me }, request) => {
     const id = bodyOf(request).interesting_id;
-    if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
+    if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
     const look = lookupsOf(ctx.db);
     const gone = ctx.db.transaction((): string[] | string => {
       const row = st().board.get(id) as StoredBoard | undefined;
@@ -217,9 +207,9 @@ export const boardPublishingRoutes: RouteModule = (app, ctx) => {
       for (const k of unused) st().dropObject.run(k);
       return unused;
     })();
-    if (typeof gone === 'string') return send(reply, fail(gone));
+    if (typeof gone === 'string') return fail(gone);
     removeStoredFiles(ctx.settings.storageDir, gone);
     forgetResized(ctx.settings.resizedDir, gone);
-    return send(reply, ok());
+    return ok();
   });
 };

@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import type { Statement } from 'better-sqlite3';
 import sharp from 'sharp';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { fail } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
 import { resolveObjectPath } from '../../object_store/index';
 import { PICTURE_PIXEL_LIMIT, keyFromAddress } from '../../object_store/uploads';
 import { checkStoreOf } from './check_store';
+import { CALLER, route } from '../shared/routes';
 
 // The content checks play a moderation service with a small local word list and a few picture checks,
 // enough for refusals to be seen and tested.
@@ -121,9 +121,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
   // Prepared on first use: the database is migrated by then.
   const storedObject = () => (objectStatement ??= ctx.db.prepare('SELECT owner_id, kind FROM stored_objects WHERE key = ?'));
 
-  app.post('/api/moderation/text', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/moderation/text', CALLER, async ({ id: me }, request) => {
     const { service, text } = (request.body ?? {}) as { service?: unknown; text?: unknown };
     if (typeof service !== 'string' || !TEXT_SERVICES.has(service)) return fail('不支持的审核服务');
     if (typeof text !== 'string') return fail('参数错误');
@@ -169,9 +167,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
     return verdict;
   };
 
-  app.post('/api/moderation/image', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/moderation/image', CALLER, async ({ id: me }, request) => {
     const { service, url, data_id: dataId } = (request.body ?? {}) as { service?: unknown; url?: unknown; data_id?: unknown };
     if (typeof service !== 'string' || !IMAGE_SERVICES.has(service)) return fail('不支持的审核服务');
     if (typeof url !== 'string' || typeof dataId !== 'string') return fail('参数错误');
@@ -185,9 +181,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  app.post('/api/moderation/video/request', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/moderation/video/request', CALLER, async ({ id: me }, request) => {
     const { service, url } = (request.body ?? {}) as { service?: unknown; url?: unknown };
     if (service !== 'videoDetection') return fail('不支持的审核服务');
     if (typeof url !== 'string') return fail('参数错误');
@@ -201,9 +195,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
     return taskStarted('task_id', id);
   });
 
-  app.post('/api/moderation/url/request', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/moderation/url/request', CALLER, async ({ id: me }, request) => {
     const { service, url } = (request.body ?? {}) as { service?: unknown; url?: unknown };
     if (service !== 'url_detection_pro') return fail('不支持的审核服务');
     if (typeof url !== 'string' || url.length > MAX_LINK_LENGTH) return fail('参数错误');

@@ -3,8 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
-import { fail, ok } from '../../http/reply';
+import { fail, ok, sendEnvelope } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
 import { objectAddress } from '../../object_store/public_base';
 import { forgetResized } from '../../resize_proxy/index';
@@ -19,6 +18,7 @@ import {
   storedBytesOf,
   type PreparedUpload,
 } from '../../object_store/uploads';
+import { CALLER, route } from '../shared/routes';
 
 // After a refusal the rest of the body is dropped unread for a moment, so a sender still writing gets to read
 // the reply (closing at once loses it in a reset more often than not); then the connection goes.
@@ -32,14 +32,12 @@ function refuseUnread(request: FastifyRequest, reply: FastifyReply, message: str
   raw.on('end', () => clearTimeout(timer));
   raw.on('close', () => clearTimeout(timer));
   raw.resume();
-  return reply.send(fail(message));
+  return sendEnvelope(reply, fail(message));
 }
 
 /** Media uploads ("files" fields of one multipart form) and their owner-only deletion, per kind. */
 export const ossRoutes: RouteModule = (app, ctx) => {
-  app.post('/api/oss/upload/*', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/oss/upload/*', CALLER, async ({ id: me }, request, reply) => {
     const kind = (request.params as { '*': string })['*'];
     if (!isObjectKind(kind)) return refuseUnread(request, reply, '不支持的上传类型');
     if (!request.isMultipart()) return fail('请以表单上传文件');
@@ -65,9 +63,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
     }
   });
 
-  app.post('/api/oss/delete/*', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/oss/delete/*', CALLER, async ({ id: me }, request) => {
     const kind = (request.params as { '*': string })['*'];
     if (!isObjectKind(kind)) return fail('不支持的删除类型');
     const { files } = (request.body ?? {}) as { files?: unknown };

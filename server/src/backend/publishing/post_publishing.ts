@@ -1,11 +1,8 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
-import { fail, ok, type Envelope } from '../../http/reply';
+import { fail, ok } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
-import { encodeJson } from '../../../../src/wire/json_text';
 import { forgetResized } from '../../resize_proxy/index';
 import { keyFromAddress, removeStoredFiles, type ObjectKind } from '../../object_store/uploads';
 import { bodyOf } from '../account/account_common';
@@ -20,6 +17,7 @@ import {
 } from '../content/content_store';
 import { findBlockedWords, linkHost } from './content_checks';
 import { fitsLimit } from '../shared/text_limits';
+import { CALLER, PUBLISHER, route } from '../shared/routes';
 
 // Publishing and deleting the caller's own posts. Only the record's own fields are read; the author, the
 // times and every relation list come from the server.
@@ -296,17 +294,6 @@ export function storeKeys(addresses: readonly string[]): string[] {
   return addresses.filter((a) => a.startsWith(prefix)).map((a) => a.slice(prefix.length));
 }
 
-export function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
-}
-
-export function isRestricted(db: Database, userId: string): boolean {
-  const row = db
-    .prepare("SELECT json_extract(doc, '$.is_active') AS is_active FROM users WHERE id = ?")
-    .get(userId) as { is_active: number | null } | undefined;
-  return row === undefined || row.is_active === 0;
-}
-
 /**
  * Deletes a post as its author's deletion does: its comments, likes and collections go with it (cascades),
  * and so do the stored objects of its media that no other record names. Run inside a transaction; answers
@@ -335,10 +322,7 @@ export function removeMediaFiles(storage: { storageDir: string; resizedDir: stri
 }
 
 export const postPublishingRoutes: RouteModule = (app, ctx) => {
-  app.post('/api/microinteresting/publish', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
-    if (isRestricted(ctx.db, me)) return send(reply, fail('账号已被限制'));
+  route(app, 'POST', '/api/microinteresting/publish', PUBLISHER, async ({ id: me }, request) => {
     const outcome = ctx.db.transaction(() => {
       const parsed = parsePostRecord(bodyOf(request).microinteresting, me, lookupsOf(ctx.db), Date.now());
       if (!parsed.ok) return parsed;
@@ -353,13 +337,10 @@ export const postPublishingRoutes: RouteModule = (app, ctx) => {
       );
       return { ok: true as const, value: id };
     })();
-    return send(reply, outcome.ok ? ok(outcome.value, '发布成功') : fail(outcome.message));
+    return outcome.ok ? ok(outcome.value, '发布成功') : fail(outcome.message);
   });
 
-  app.post('/api/microinteresting/modify', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
-    if (isRestricted(ctx.db, me)) return send(reply, fail('账号已被限制'));
+  route(app, 'POST', '/api/microinteresting/modify', PUBLISHER, async ({ id: me }, request) => {
     const outcome = ctx.db.transaction((): Parsed<string> => {
       const record = bodyOf(request).microinteresting;
       const id = isRecord(record) ? record._id : null;
@@ -393,15 +374,13 @@ export const postPublishingRoutes: RouteModule = (app, ctx) => {
         );
       return { ok: true, value: id };
     })();
-    return send(reply, outcome.ok ? ok(outcome.value, '修改成功') : fail(outcome.message));
+    return outcome.ok ? ok(outcome.value, '修改成功') : fail(outcome.message);
   });
 
-  app.post('/api/microinteresting/delete', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/microinteresting/delete', CALLER, async ({ id: me }, request) => {
     const body = bodyOf(request);
     const id = body.microinteresting_id;
-    if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
+    if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
     const gone = ctx.db.transaction((): string[] | string => {
       const row = ctx.db.prepare('SELECT user_id, board_id FROM posts WHERE id = ?').get(id) as
         { user_id: string; board_id: string } | undefined;
@@ -410,8 +389,8 @@ export const postPublishingRoutes: RouteModule = (app, ctx) => {
       if (typeof body.interesting_id === 'string' && body.interesting_id !== row.board_id) return BAD_REQUEST;
       return deletePostRows(ctx.db, id);
     })();
-    if (typeof gone === 'string') return send(reply, fail(gone));
+    if (typeof gone === 'string') return fail(gone);
     removeMediaFiles(ctx.settings, gone);
-    return send(reply, ok());
+    return ok();
   });
 };

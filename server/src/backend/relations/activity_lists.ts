@@ -1,15 +1,15 @@
-import type { FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller, userIdFromAuthorization } from '../../auth/tokens';
-import { fail, tokenException } from '../../http/reply';
+import { fail } from '../../http/reply';
 import type { JsonObject } from '../../../../src/wire/json_text';
 import { bodyOf } from '../account/account_common';
 import { commentStoreOf } from '../comments/comment_store';
 import type { BoardRow, PostRow } from '../content/content_store';
 import { idsOf } from './people';
 import { inactiveItem, ItemVisibility } from '../shared/item_visibility';
-import { BAD_REQUEST, Feeds, listText, pageOf, send } from '../content/timeline';
+import { BAD_REQUEST, Feeds, listText, pageOf } from '../content/timeline';
+import { CALLER, route, VIEWER } from '../shared/routes';
+import { sendBuilt } from '../shared/reply_cache';
 
 // The lists behind the own page's counts: the records of a user's id list, 20 a page, the newest entry
 // (the last id) first. An offline record stays in its place as a stub, except for its author and operators.
@@ -47,11 +47,6 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
       ),
     });
 
-  /** The caller of a token-optional list: undefined for a refused token. */
-  const optionalCaller = (request: FastifyRequest): string | null | undefined => {
-    if (request.headers.authorization === undefined) return null;
-    return userIdFromAuthorization(ctx.db, request.headers.authorization) ?? undefined;
-  };
 
   /** Offline records become stubs unless the caller wrote them or is an operator. */
   const visible = (
@@ -74,29 +69,25 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     return typeof id === 'string' ? id : undefined;
   };
 
-  app.post('/api/microinteresting/timeline/list', async (request, reply) => {
-    const viewer = optionalCaller(request);
-    if (viewer === undefined) return send(reply, tokenException());
+  route(app, 'POST', '/api/microinteresting/timeline/list', VIEWER, (caller, request, reply) => {
+    const viewer = caller?.id ?? null;
     const body = bodyOf(request);
     const ids = idsOf(body.id_list);
     const page = pageOf(body);
-    if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
+    if (ids === null || page === null) return fail(BAD_REQUEST);
     const l = lists();
     const slice = pageOfIds(ids, page);
     const rows = inOrder(slice, l.posts.all(JSON.stringify(slice)) as PostRow[]);
     const records = l.feeds.postsFor(rows, viewer);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(listText(visible(records, authorId('user'), viewer)));
+    return sendBuilt(request, reply, listText(visible(records, authorId('user'), viewer)));
   });
 
-  app.post('/api/comment/timeline/list', async (request, reply) => {
-    const viewer = optionalCaller(request);
-    if (viewer === undefined) return send(reply, tokenException());
+  route(app, 'POST', '/api/comment/timeline/list', VIEWER, (caller, request, reply) => {
+    const viewer = caller?.id ?? null;
     const body = bodyOf(request);
     const ids = idsOf(body.id_list);
     const page = pageOf(body);
-    if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
+    if (ids === null || page === null) return fail(BAD_REQUEST);
     const l = lists();
     const rows = commentStoreOf(ctx.db)
       .getMany(pageOfIds(ids, page))
@@ -109,21 +100,17 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
       .comments(viewer)
       .records(rows.map((c) => (own.has(c.id) ? { ...c, is_active: 1 } : c)));
     for (const r of records) if (typeof r._id === 'string' && own.has(r._id)) r.is_active = false;
-    return reply.type('application/json; charset=utf-8').send(listText(records));
+    return sendBuilt(request, reply, listText(records));
   });
 
   // The app slices the watch list itself; "page" rides along and is not used.
-  app.post('/api/interesting/watching_interesting', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/interesting/watching_interesting', CALLER, ({ id: me }, request, reply) => {
     const ids = idsOf(bodyOf(request).id_list_page);
-    if (ids === null) return send(reply, fail(BAD_REQUEST));
+    if (ids === null) return fail(BAD_REQUEST);
     const l = lists();
     const distinct = [...new Set(ids)];
     const rows = inOrder(distinct, l.boards.all(JSON.stringify(distinct)) as BoardRow[]);
     const records = l.feeds.boardsFor(rows, me);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(listText(visible(records, authorId('user'), me)));
+    return sendBuilt(request, reply, listText(visible(records, authorId('user'), me)));
   });
 };

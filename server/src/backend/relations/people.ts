@@ -1,13 +1,13 @@
 import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
 import { HOUR_MS } from '../../auth/rate_log';
 import { fail, ok } from '../../http/reply';
 import { bodyOf, isPhoneNumber } from '../account/account_common';
 import { PublicUsers } from './public_users';
 import { nicknameKey } from '../shared/text_limits';
-import { BAD_REQUEST, pageOf, send } from '../content/timeline';
+import { BAD_REQUEST, pageOf } from '../content/timeline';
 import { publicAddresses } from '../../object_store/public_base';
+import { ANYONE, CALLER, route } from '../shared/routes';
 
 // The people lists and the user searches: other users in their public form.
 
@@ -45,51 +45,47 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
         .pluck(),
     });
 
-  app.post('/api/users/me/find/user_id_list', async (request, reply) => {
-    if (requireCaller(ctx.db, request, reply) === null) return reply;
+  route(app, 'POST', '/api/users/me/find/user_id_list', CALLER, async (_caller, request) => {
     const ids = idsOf(bodyOf(request).user_id_list, MAX_SLICE);
-    if (ids === null) return send(reply, fail(BAD_REQUEST));
-    return send(reply, ok(users().inOrder(ids, publicAddresses(ctx.settings))));
+    if (ids === null) return fail(BAD_REQUEST);
+    return ok(users().inOrder(ids, publicAddresses(ctx.settings)));
   });
 
-  app.post('/api/users/find/ids', async (request, reply) => {
-    if (requireCaller(ctx.db, request, reply) === null) return reply;
+  route(app, 'POST', '/api/users/find/ids', CALLER, async (_caller, request) => {
     const body = bodyOf(request);
     const ids = idsOf(body.user_id_list);
     const page = pageOf(body);
-    if (ids === null || page === null) return send(reply, fail(BAD_REQUEST));
+    if (ids === null || page === null) return fail(BAD_REQUEST);
     const slice = ids.slice((page - 1) * PAGE, page * PAGE);
-    return send(reply, ok(users().inOrder(slice, publicAddresses(ctx.settings))));
+    return ok(users().inOrder(slice, publicAddresses(ctx.settings)));
   });
 
   // Sent with the token: a plain look-up would let anyone test which numbers have accounts.
-  app.post('/api/users/find/phone', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/find/phone', CALLER, async ({ id: me }, request) => {
     const phone = bodyOf(request).phone;
-    if (typeof phone !== 'string' || !isPhoneNumber(phone)) return send(reply, fail('请输入正确的手机号码'));
+    if (typeof phone !== 'string' || !isPhoneNumber(phone)) return fail('请输入正确的手机号码');
     const now = Date.now();
     if (
       ctx.rates.count('phone_search', me, HOUR_MS, now) >= ctx.settings.limits.phoneSearchesPerAccountPerHour
     )
-      return send(reply, fail('查询太频繁，请稍后再试'));
+      return fail('查询太频繁，请稍后再试');
     ctx.rates.add('phone_search', me, now);
     const id = sql().byPhone.get(phone.replace(/\D/g, '')) as string | undefined;
-    if (id === undefined) return send(reply, fail('用户不存在'));
+    if (id === undefined) return fail('用户不存在');
     const [user] = users().inOrder([id], publicAddresses(ctx.settings));
-    if (user.is_active === false) return send(reply, fail('用户不存在'));
-    return send(reply, ok(user));
+    if (user.is_active === false) return fail('用户不存在');
+    return ok(user);
   });
 
-  app.post('/api/users/find/nicknames', async (request, reply) => {
+  route(app, 'POST', '/api/users/find/nicknames', ANYONE, async (_anyone, request) => {
     const body = bodyOf(request);
     const nickname = body.nickname;
     const page = pageOf(body);
     if (typeof nickname !== 'string' || nickname.length > 64 || page === null)
-      return send(reply, fail(BAD_REQUEST));
+      return fail(BAD_REQUEST);
     const key = nicknameKey(nickname);
-    if (key === '') return send(reply, ok([]));
+    if (key === '') return ok([]);
     const ids = sql().byNickname.all(`%${escapeLike(key)}%`, PAGE, (page - 1) * PAGE) as string[];
-    return send(reply, ok(users().inOrder(ids, publicAddresses(ctx.settings))));
+    return ok(users().inOrder(ids, publicAddresses(ctx.settings)));
   });
 };

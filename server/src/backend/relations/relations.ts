@@ -1,15 +1,14 @@
-import type { FastifyReply } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
-import { requireCaller } from '../../auth/tokens';
-import { fail, ok, type Envelope } from '../../http/reply';
-import { encodeJson, type JsonObject } from '../../../../src/wire/json_text';
+import { fail, ok } from '../../http/reply';
+import {  type JsonObject } from '../../../../src/wire/json_text';
 import { bodyOf } from '../account/account_common';
 import { dateTimeText } from '../content/content_store';
 import { relationStore } from '../shared/relation_store';
 import { loadUser } from '../shared/user_store';
 import { withLists, without } from '../shared/user_shapers';
 import { MESSAGE_TYPE_SYSTEM, noticeStoreOf } from '../shared/notice_store';
+import { CALLER, route } from '../shared/routes';
 
 // Follows and blocks between users, and one user's record as another caller may see it. The caller comes
 // from the token; the body names only the other user and the wanted state.
@@ -89,10 +88,6 @@ function noticeUser(doc: string | undefined, id: string): JsonObject {
   };
 }
 
-function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(encodeJson(envelope));
-}
-
 /**
  * The follow notice of the sender's latest follow or unfollow of the receiver, built here from the stored
  * users; null when no such change is waiting for its notice (or the title tells another state).
@@ -147,11 +142,9 @@ export const relationRoutes: RouteModule = (app, ctx) => {
     return { other, add };
   }
 
-  app.post('/api/users/me/relation/concern', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/me/relation/concern', CALLER, async ({ id: me }, request) => {
     const change = otherOf(me, bodyOf(request));
-    if (typeof change === 'string') return send(reply, fail(change));
+    if (typeof change === 'string') return fail(change);
     const { other, add } = change;
     const relations = relationStore(ctx.db);
     const refused = ctx.db.transaction(() => {
@@ -161,35 +154,31 @@ export const relationRoutes: RouteModule = (app, ctx) => {
       if (changed) noticeStoreOf(ctx.db).leaveCredit(me, 'concern', 'user', other, add);
       return null;
     })();
-    return send(reply, refused === null ? ok() : fail(refused));
+    return refused === null ? ok() : fail(refused);
   });
 
-  app.post('/api/users/me/relation/block', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/me/relation/block', CALLER, async ({ id: me }, request) => {
     const change = otherOf(me, bodyOf(request));
-    if (typeof change === 'string') return send(reply, fail(change));
+    if (typeof change === 'string') return fail(change);
     const relations = relationStore(ctx.db);
     if (change.add) relations.block(me, change.other);
     else relations.unblock(me, change.other);
-    return send(reply, ok());
+    return ok();
   });
 
   // One user's record: the caller's own in full; another's without private fields, rights and votes
   // (operators get those), and a restricted account only to operators.
-  app.post('/api/users/find/id', async (request, reply) => {
-    const me = requireCaller(ctx.db, request, reply);
-    if (me === null) return reply;
+  route(app, 'POST', '/api/users/find/id', CALLER, async ({ id: me }, request) => {
     const id = bodyOf(request).user_id;
-    if (typeof id !== 'string' || id === '') return send(reply, fail(BAD_REQUEST));
+    if (typeof id !== 'string' || id === '') return fail(BAD_REQUEST);
     const user = loadUser(ctx.db, id);
-    if (user === null) return send(reply, fail(NO_USER));
+    if (user === null) return fail(NO_USER);
     const operator = c().isOperator(me);
-    if (id !== me && user.is_active === false && !operator) return send(reply, fail(NO_USER));
+    if (id !== me && user.is_active === false && !operator) return fail(NO_USER);
     // The comments others wrote to this user stay out of this record.
     const { comments_received: _received, ...lists } = relationStore(ctx.db).userLists(id);
     const record = withLists(user, lists);
-    if (id === me) return send(reply, ok(record));
-    return send(reply, ok(without(record, operator ? PRIVATE_KEYS : [...PRIVATE_KEYS, ...OPERATOR_KEYS])));
+    if (id === me) return ok(record);
+    return ok(without(record, operator ? PRIVATE_KEYS : [...PRIVATE_KEYS, ...OPERATOR_KEYS]));
   });
 };

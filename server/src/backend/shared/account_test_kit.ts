@@ -19,17 +19,39 @@ export interface Token {
   token_type: string;
 }
 
-export let s: StandIn;
-/** The origin the stand-in of the running test listens on. */
-export let base: string;
-let kit: TestStandIn;
+/** The stand-in of the running test, and the origin it listens on. */
+export interface PerTestStandIn extends StandIn {
+  readonly base: string;
+}
 
-beforeEach(async () => {
-  kit = await startTestStandIn();
-  ({ standIn: s, base } = kit);
-});
+/** A fresh stand-in for each test of the file that uses the handle: started before it, closed after it. */
+function standInPerTest(): PerTestStandIn {
+  let kit: TestStandIn | null = null;
+  beforeEach(async () => {
+    kit = await startTestStandIn();
+  });
+  afterEach(async () => {
+    await kit?.close();
+    kit = null;
+  });
+  const running = (): TestStandIn => {
+    if (kit === null) throw new Error('the stand-in runs only during a test');
+    return kit;
+  };
+  return {
+    get app() {
+      return running().standIn.app;
+    },
+    get ctx() {
+      return running().ctx;
+    },
+    get base() {
+      return running().base;
+    },
+  };
+}
 
-afterEach(() => kit.close());
+export const s = standInPerTest();
 
 export async function postJson(url: string, body: unknown, token?: Token): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
