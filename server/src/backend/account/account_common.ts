@@ -3,6 +3,8 @@ import type { Database } from '../../db/database';
 import { loadUser, saveUser, type UserRecord } from '../shared/user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaults';
 import { PARTY_PREFIXES } from '../../parties';
+import type { ServerSettings } from '../../settings';
+import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
 import { nicknameKey } from '../shared/text_limits';
 import { dateTimeText } from '../content/content_store';
 import { textField } from '../shared/bodies';
@@ -20,6 +22,11 @@ export function phoneField(body: Record<string, unknown>, key: string): string |
   if (text === null || !isPhoneNumber(text)) return null;
   const digits = text.replace(/\D/g, '');
   return digits.length >= 9 ? digits : null;
+}
+
+/** Records of the caller's own account as a reply carries them: stored addresses on the public base. */
+export function shownRecords(settings: ServerSettings, data: unknown): unknown {
+  return withPublicAddresses(data, publicAddresses(settings));
 }
 
 export function userIdForPhone(db: Database, phone: string): string | null {

@@ -84,7 +84,7 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     if (slice === null) return fail(BAD_REQUEST);
     const l = lists();
     const rows = inOrder(slice, l.posts.all(JSON.stringify(slice)) as PostRow[]);
-    const records = l.feeds.postsFor(rows, request, viewer);
+    const records = l.feeds.postsFor(rows, viewer);
     return sendBuilt(request, reply, listText(visible(records, authorId('user'), viewer)));
   });
 
@@ -100,7 +100,7 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     // The shaper makes offline comments stubs; their author and operators get them whole, still marked.
     const own = new Set(rows.filter((c) => c.is_active !== 1 && visibility.sees(c)).map((c) => c.id));
     const records = l.feeds
-      .shape(request, viewer)
+      .shape(viewer)
       .comments(viewer)
       .records(rows.map((c) => (own.has(c.id) ? { ...c, is_active: 1 } : c)));
     for (const r of records) if (typeof r._id === 'string' && own.has(r._id)) r.is_active = false;
@@ -114,7 +114,7 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     const l = lists();
     const distinct = [...new Set(ids)];
     const rows = inOrder(distinct, l.boards.all(JSON.stringify(distinct)) as BoardRow[]);
-    const records = l.feeds.boardsFor(rows, request, me);
+    const records = l.feeds.boardsFor(rows, me);
     return sendBuilt(request, reply, listText(visible(records, authorId('user'), me)));
   });
 };
