@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { agreementsOf } from '../server/src/backend/agreement';
-import { userIdForPhone } from '../server/src/backend/account_common';
+import { agreementsOf } from '../server/src/backend/account/agreement';
+import { userIdForPhone } from '../server/src/backend/account/account_common';
 import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 
 const SHELL = '/buttom-navigation-bar';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type StandInHandle } from './fixtures';
-import { loadUserDoc } from '../server/src/backend/user_store';
+import { loadUserDoc } from '../server/src/backend/shared/user_store';
 
 // The operators' pages: a post taken offline from its card, the author's notice, the empty-reason check,
 // the rank-1 operator without deletion, and an account restricted and restored from its user page.

@@ -4,7 +4,7 @@ import { issueToken, revokeTokensOf, userIdFromAuthorization } from './tokens';
 import { SmsCodes, type SmsPurpose } from './sms_codes';
 import { RateLog } from './rate_log';
 import { DEFAULT_LIMITS, type StandInLimits } from '../settings';
-import { saveUserDoc } from '../backend/user_store';
+import { saveUserDoc } from '../backend/shared/user_store';
 import { resolveObjectPath } from '../object_store/index';
 
 function freshDb() {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { nicknameKey } from '../backend/text_limits';
+import { nicknameKey } from '../backend/shared/text_limits';
 
 export interface Migration {
   version: number;

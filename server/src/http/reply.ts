@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 // Every handled outcome is HTTP 200 with the envelope; the app reads "success" and "message".
 
 export interface Envelope {
@@ -18,4 +19,9 @@ export const TOKEN_EXCEPTION = 'tokenException';
 
 export function tokenException(): Envelope {
   return fail(TOKEN_EXCEPTION);
+}
+
+/** The one way an envelope leaves: JSON through the reply serializer (reals keep their fraction part). */
+export function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(envelope);
 }

@@ -17,6 +17,18 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   'cover',
 ];
 
+const UNIQUE_NAME = /\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]+$/;
+
+/** Whether a key has a generated name, never given to other bytes: such an object never changes. */
+export function hasUniqueName(key: string): boolean {
+  return UNIQUE_NAME.test(key);
+}
+
+/** The cache rule of a served object or copy: for good when its name is unique, a day otherwise. */
+export function cacheControlOf(key: string): string {
+  return hasUniqueName(key) ? 'public, max-age=31536000, immutable' : 'public, max-age=86400';
+}
+
 export function isObjectKind(value: string): value is ObjectKind {
   return (OBJECT_KINDS as readonly string[]).includes(value);
 }
@@ -138,27 +150,41 @@ export interface StoredObject {
   size: number;
 }
 
-/** Moves checked uploads into the store under new names, with their rows, all or none. */
-export function storeUploads(db: Database, storageDir: string, kind: ObjectKind, owner: string, uploads: PreparedUpload[], now = Date.now()): StoredObject[] {
+/**
+ * Moves checked uploads into the store under new names, with their rows, all or none; null, with nothing
+ * stored, when they would take the owner past `quotaBytes`. The owner's sum is read in the transaction that
+ * inserts, so uploads that arrive together cannot each pass on the same earlier sum.
+ */
+export function storeUploads(
+  db: Database,
+  storageDir: string,
+  kind: ObjectKind,
+  owner: string,
+  uploads: PreparedUpload[],
+  quotaBytes: number,
+  now = Date.now(),
+): StoredObject[] | null {
+  const insert = db.prepare('INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const placed: { file: string; object: StoredObject }[] = [];
-  try {
-    for (const u of uploads) {
-      const key = `${kind}/${crypto.randomUUID()}.${u.ext}`;
-      const file = resolveObjectPath(storageDir, key);
-      if (!file) throw new Error('generated key outside the store');
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.renameSync(u.file, file);
-      placed.push({ file, object: { key, mime: u.mime, size: u.size } });
-    }
-    const insert = db.prepare('INSERT INTO stored_objects (key, kind, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-    db.transaction(() => {
+  return db.transaction(() => {
+    const adding = uploads.reduce((n, u) => n + u.size, 0);
+    if (storedBytesOf(db, owner) + adding > quotaBytes) return null;
+    try {
+      for (const u of uploads) {
+        const key = `${kind}/${crypto.randomUUID()}.${u.ext}`;
+        const file = resolveObjectPath(storageDir, key);
+        if (!file) throw new Error('generated key outside the store');
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.renameSync(u.file, file);
+        placed.push({ file, object: { key, mime: u.mime, size: u.size } });
+      }
       for (const { object } of placed) insert.run(object.key, kind, owner, object.mime, object.size, now);
-    })();
-    return placed.map((p) => p.object);
-  } catch (err) {
-    for (const p of placed) fs.rmSync(p.file, { force: true });
-    throw err;
-  }
+      return placed.map((p) => p.object);
+    } catch (err) {
+      for (const p of placed) fs.rmSync(p.file, { force: true });
+      throw err;
+    }
+  })();
 }
 
 /** Bytes the owner has stored. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base, s } from '../backend/account_test_kit';
+import { s } from '../backend/shared/account_test_kit';
 import { BUILD_VERSION, INSTALLER_BYTES, NEWER_VERSION, setReleaseHostSwitches } from './index';
 
 interface ReleaseReply {
@@ -60,7 +60,7 @@ describe('release host', () => {
 describe('a held check', () => {
   it('answers its headers at once, never ends its body, and does not keep the stand-in from stopping', async () => {
     setReleaseHostSwitches(s.ctx, { offer: 'held' });
-    const res = await fetch(`${base}/release-host/package/app/version/release`, {
+    const res = await fetch(`${s.base}/release-host/package/app/version/release`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ platform: 1 }),

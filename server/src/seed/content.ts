@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import { PLACES } from '../amap/places';
-import { saveUserDoc, type UserDoc } from '../backend/user_store';
-import { DEFAULT_COVER, DEFAULT_IDENTITY } from '../backend/account_common';
+import { saveUserDoc, type UserDoc } from '../backend/shared/user_store';
+import { DEFAULT_COVER, DEFAULT_IDENTITY } from '../backend/account/account_common';
 import {
   ContentWriter,
   MEDIA_IMAGE,
@@ -10,9 +10,9 @@ import {
   type BoardDoc,
   type PlaceDoc,
   type PostDoc,
-} from '../backend/content_store';
-import { relationStore, type RelationStore } from '../backend/relation_store';
-import { commentStoreOf, type StoredComment } from '../backend/comment_store';
+} from '../backend/content/content_store';
+import { relationStore, type RelationStore } from '../backend/shared/relation_store';
+import { commentStoreOf, type StoredComment } from '../backend/comments/comment_store';
 import { demoBlocks, demoFollows, demoUsers } from './demo_users';
 import { seedMedia } from './seed_media';
 import { seedMessages } from './messages';

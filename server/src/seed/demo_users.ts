@@ -1,4 +1,4 @@
-import { ADMIN_RIGHT_KEYS } from '../backend/user_shapers';
+import { ADMIN_RIGHT_KEYS } from '../backend/shared/user_shapers';
 
 // People of the demo scenario. The phone numbers are fictional.
 export interface SeedUser {

@@ -6,7 +6,7 @@ import {
   MEDIA_VIDEO,
   type ModerationDoc,
   type PostDoc,
-} from '../backend/content_store';
+} from '../backend/content/content_store';
 
 // Posts of u_demo_1 to try the post editor on: three pictures, a private video, a refused link and a refused
 // video.

@@ -1,8 +1,8 @@
 import type { ServerContext } from '../context';
-import { dateTimeText } from '../backend/content_store';
-import { commentStoreOf } from '../backend/comment_store';
-import { NoticeSources } from '../backend/notices';
-import { MESSAGE_TYPE_NOTICE, MESSAGE_TYPE_SYSTEM, noticeStoreOf } from '../backend/notice_store';
+import { dateTimeText } from '../backend/content/content_store';
+import { commentStoreOf } from '../backend/comments/comment_store';
+import { NoticeSources } from '../backend/messages/notices';
+import { MESSAGE_TYPE_NOTICE, MESSAGE_TYPE_SYSTEM, noticeStoreOf } from '../backend/shared/notice_store';
 import { seedMedia } from './seed_media';
 
 // The message tab of the demo: every kind of system message for u_demo_1 (more than one page of them,

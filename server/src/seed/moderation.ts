@@ -1,6 +1,6 @@
 import type { Seeder } from './content';
 import { seedMedia } from './seed_media';
-import { dateTimeText, MEDIA_IMAGE, type BoardDoc, type PostDoc } from '../backend/content_store';
+import { dateTimeText, MEDIA_IMAGE, type BoardDoc, type PostDoc } from '../backend/content/content_store';
 
 // What the demo's operators decide on: an offline board and an offline post of other people (both
 // offline without a verdict yet, so the operators' page offers deletion to a senior operator), and a few

@@ -1,6 +1,6 @@
 import { writeBareUsers, type Seeder } from './content';
 import { seedMedia } from './seed_media';
-import { dateTimeText, MEDIA_IMAGE, type BoardDoc, type PostDoc } from '../backend/content_store';
+import { dateTimeText, MEDIA_IMAGE, type BoardDoc, type PostDoc } from '../backend/content/content_store';
 
 // The people scenario: u_demo_1 with more than a page of each list behind the own page's counts, and
 // among them the rows that must not show (inactive accounts, offline records, blocked authors).

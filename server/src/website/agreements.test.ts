@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { s } from '../backend/account_test_kit';
+import { s } from '../backend/shared/account_test_kit';
 import { agreementPages, renderAgreementPage } from './agreements';
 
 describe('agreement pages', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceDownloads } from '../../../platform/downloads';
 import { XFile, fileSystem } from '../../../platform/media_picker';
-import { dateTimeText } from '../../../../server/src/backend/content_store';
+import { dateTimeText } from '../../../../server/src/backend/content/content_store';
 import { OnCompress } from './on_compress';
 import { Tools } from './tools';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../../../../server/src/test_kit';
-import { saveUserDoc } from '../../../../../server/src/backend/user_store';
-import { relationStore } from '../../../../../server/src/backend/relation_store';
+import { saveUserDoc } from '../../../../../server/src/backend/shared/user_store';
+import { relationStore } from '../../../../../server/src/backend/shared/relation_store';
 import { container } from '../../../../platform/navigation';
 import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
 import { appEvents } from '../../../interface/app_events';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../../../../../server/src/test_kit';
-import { relationStore } from '../../../../../../server/src/backend/relation_store';
+import { relationStore } from '../../../../../../server/src/backend/shared/relation_store';
 import { container } from '../../../../../platform/navigation';
 import { installMemoryStorage } from '../../../../../test_support/memory_storage';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../../../../../server/src/test_kit';
-import { loadUserDoc, saveUserDoc } from '../../../../../../server/src/backend/user_store';
+import { loadUserDoc, saveUserDoc } from '../../../../../../server/src/backend/shared/user_store';
 import { container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { installMemoryStorage } from '../../../../../test_support/memory_storage';

@@ -1,0 +1,64 @@
+import type { Database, Statement } from 'better-sqlite3';
+import type { JsonObject } from '../../../../src/wire/json_text';
+import type { AddressMapper } from '../content/content_shapers';
+import { VersionedMemo } from './versioned_memo';
+
+// Users as other records embed them (authors, likers, watchers, comment authors): the keys the app reads
+// of an embedded user, never the phone or other private fields. Built once per user and host, and kept
+// until the store changes.
+
+interface StoredUser {
+  nickname?: unknown;
+  avator?: unknown;
+  style?: unknown;
+}
+
+const STYLE_KEYS = ['balloon', 'background_page', 'background_comment', 'avator_border'] as const;
+
+function styleOf(style: unknown): JsonObject | null {
+  if (style === null || typeof style !== 'object') return null;
+  const s = style as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const key of STYLE_KEYS) out[key] = typeof s[key] === 'number' ? s[key] : null;
+  return out;
+}
+
+/** The trimmed user, in the user record's key order. */
+export function trimmedUser(id: string, doc: StoredUser, address: AddressMapper): JsonObject {
+  const avator = typeof doc.avator === 'string' ? doc.avator : '';
+  return {
+    _id: id,
+    avator: avator ? address(avator) : '',
+    nickname: typeof doc.nickname === 'string' ? doc.nickname : '',
+    is_organization: false,
+    style: styleOf(doc.style),
+  };
+}
+
+export class UserFragments {
+  private readonly byId: Statement;
+  private readonly memo: VersionedMemo<JsonObject>;
+
+  constructor(db: Database, storeVersion: () => number) {
+    this.byId = db.prepare('SELECT id, doc FROM users WHERE id IN (SELECT value FROM json_each(?))');
+    this.memo = new VersionedMemo(storeVersion);
+  }
+
+  /** The trimmed users of these ids as seen from one origin; missing users are left out. */
+  get(ids: string[], origin: string, address: AddressMapper): Map<string, JsonObject> {
+    const prefix = `${origin}\u0000`;
+    const found = this.memo.get(
+      ids.map((id) => prefix + id),
+      (missing) => {
+        const rows = this.byId.all(JSON.stringify(missing.map((k) => k.slice(prefix.length)))) as {
+          id: string;
+          doc: string;
+        }[];
+        return new Map(
+          rows.map((r) => [prefix + r.id, trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address)]),
+        );
+      },
+    );
+    return new Map([...found].map(([k, v]) => [k.slice(prefix.length), v]));
+  }
+}
