@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
-import { VideoPlayerXFile } from '../../views/video_player_x_file';
+import { VideoPlayerXFile } from '../../views/media/video_player_x_file';
 import { PublishMicrointerestingController } from '../controllers/publish_microinteresting_controller';
 import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/editable_picture_grid';
 import {
