@@ -4,6 +4,7 @@ import { chatbubbleOutline, heart, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { WindowedList } from '../../src/app/domin/widgets/views/paged_list/windowed_list';
 import { FEED_START_DELAY_MS } from '../feed_wait';
+import './floor.css';
 
 // One page: after the same wait as the app's home feed, one request for page 1 of "围观" with the stored
 // token, then the posts as cards in the app's windowed list. The test ids are the ones the bench's probe
@@ -56,10 +57,10 @@ async function loadFeed(): Promise<FloorPost[]> {
 
 function FloorCard({ post }: { post: FloorPost }) {
   return (
-    <article data-testid="post-card" style={{ padding: 12, borderBottom: '1px solid #ddd', background: '#fff' }}>
+    <article data-testid="post-card" className="floor-card">
       <strong>{post.name}</strong>
-      <p style={{ margin: '8px 0' }}>{post.content}</p>
-      <div style={{ display: 'flex', gap: 24, color: '#666' }}>
+      <p>{post.content}</p>
+      <div className="floor-actions">
         <span>
           <IonIcon icon={heart} aria-hidden="true" /> {post.likes}
         </span>
@@ -96,7 +97,7 @@ export function FloorFeedPage() {
           <IonRefresherContent />
         </IonRefresher>
         {posts === null ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div className="floor-loading">
             <IonSpinner />
           </div>
         ) : (
