@@ -12,22 +12,32 @@ export interface Chunk {
 
 export interface BuildInfo {
   dir: string;
+  /** Keyed by the path the page asks for, without its leading slash. */
   chunks: Map<string, Chunk>;
   /** What index.html loads before any script runs: the entry, its preloads and style sheets. */
   entryFiles: string[];
 }
 
+export interface BuildPlace {
+  /** Where the build is served, e.g. "floor/" for a build under /floor/. */
+  urlPrefix?: string;
+  /** Sub-folders that hold another build. */
+  skip?: string[];
+}
+
 /** Every script and style sheet of a build with its gzip size, and the files index.html names. */
-export function readBuild(dir: string): BuildInfo {
+export function readBuild(dir: string, { urlPrefix = '', skip = [] }: BuildPlace = {}): BuildInfo {
   const chunks = new Map<string, Chunk>();
   const walk = (sub: string) => {
     for (const entry of fs.readdirSync(path.join(dir, sub), { withFileTypes: true })) {
       const rel = path.posix.join(sub, entry.name);
-      if (entry.isDirectory()) walk(rel);
+      if (entry.isDirectory()) {
+        if (!skip.includes(rel)) walk(rel);
+      }
       else if (/\.(js|css)$/.test(entry.name)) {
         const data = fs.readFileSync(path.join(dir, rel));
-        chunks.set(rel, {
-          file: rel,
+        chunks.set(urlPrefix + rel, {
+          file: urlPrefix + rel,
           kind: entry.name.endsWith('.css') ? 'css' : 'js',
           bytes: data.length,
           gzipBytes: zlib.gzipSync(data, { level: 9 }).length,

@@ -18,6 +18,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The browser's first page pays for starting the renderer; a timed cold load is never that page. */
+export async function warmBrowser(browser: Browser): Promise<void> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * How the app reaches its files: `network`, everything over the slow mobile link (the app as a web page);
  * `installed`, the app's files on the phone and only the outside parties 150 ms away (the phone build).

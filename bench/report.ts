@@ -13,7 +13,8 @@ export class Figures {
   readonly list: Figure[] = [];
 
   add(group: string, name: string, value: number | null, unit: string, note?: string): void {
-    const digits = value !== null && Math.abs(value) < 1 ? 1000 : 10;
+    // A ratio keeps two decimals, so 1.04 can be told from 1.06.
+    const digits = unit === 'x' ? 100 : value !== null && Math.abs(value) < 1 ? 1000 : 10;
     const rounded = value === null || !Number.isFinite(value) ? null : Math.round(value * digits) / digits;
     this.list.push({ group, name, value: rounded, unit, note });
   }

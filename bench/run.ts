@@ -2,17 +2,19 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { readBuild } from './bundle';
+import { measureAgainstFloor } from './against_floor';
+import { buildApp, buildFloor, FLOOR_URL } from './builds';
 import { measureLoad } from './load';
-import { CPU_SLOWDOWN, NETWORK, launchBrowser, openPhone } from './phone';
+import { CPU_SLOWDOWN, NETWORK, launchBrowser, openPhone, warmBrowser } from './phone';
 import { Figures, reason } from './report';
 import { measureScroll } from './scroll';
 import { startStandIn, type RunningStandIn } from './stand_in';
 import { measureInstalledStart, measureStartup, measureWarmStart, waitProbe } from './startup';
 import { measureVideo } from './video';
 
-// `npm run bench`: builds the app, starts the stand-in with 100 000 posts and measures the app on an
-// emulated phone and the stand-in under load. Prints the figures and keeps them in bench/results/.
+// `npm run bench`: builds the app and the floor app, starts the stand-in with 100 000 posts and measures the
+// app (beside the floor app) on an emulated phone and the stand-in under load. Prints the figures and keeps
+// them in bench/results/.
 
 const USER = 'u_demo_1';
 const SCENARIO = 'large';
@@ -52,11 +54,9 @@ async function main(): Promise<void> {
   const appDir = path.join(work, 'app');
   let standIn: RunningStandIn | null = null;
   try {
-    log('building the app (production)…');
-    execFileSync(process.execPath, [path.join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    const build = readBuild(appDir);
+    log('building the app and the floor app (production)…');
+    const build = buildApp(appDir);
+    const floorBuild = buildFloor(appDir);
 
     log(`starting the stand-in with the "${SCENARIO}" seed…`);
     standIn = await startStandIn({ appDir, dataDir: path.join(work, 'data'), scenario: SCENARIO });
@@ -68,6 +68,7 @@ async function main(): Promise<void> {
 
     const browser = await launchBrowser();
     try {
+      await warmBrowser(browser);
       const phone = await openPhone(browser, running, USER);
       await part('start-up', figures, () => measureStartup(phone.page, build, figures));
       await part('start-up warm', figures, () => measureWarmStart(phone.page, build, figures));
@@ -85,6 +86,10 @@ async function main(): Promise<void> {
           await installed.context.close();
         }
       });
+
+      await part('start-up vs floor', figures, () =>
+        measureAgainstFloor(browser, running, USER, { name: 'app', url: '/', build }, { name: 'floor', url: FLOOR_URL, build: floorBuild }, figures),
+      );
 
       await part('video', figures, async () => {
         const fresh = await openPhone(browser, running, USER);

@@ -86,7 +86,7 @@ interface ScrollRun {
   waitMs: number;
 }
 
-/** In the page: scrolls the feed until the row of the target post has been on screen. */
+/** In the page: scrolls the feed until the row of the target post has been rendered (the overscan below the screen included). */
 async function scrollTo({ feed, target, step, budgetMs }: { feed: string; target: number; step: number; budgetMs: number }): Promise<ScrollRun> {
   const host = document.querySelector<HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }>(`[data-testid="${feed}"]`);
   const run: ScrollRun = { passed: 0, frames: [], waitMs: 0 };
@@ -103,13 +103,13 @@ async function scrollTo({ feed, target, step, budgetMs }: { feed: string; target
         else run.waitMs += t - last;
       }
       last = t;
-      const view = scroller.getBoundingClientRect();
-      for (const row of host.querySelectorAll('[data-index]')) {
-        const index = Number(row.getAttribute('data-index')) + 1;
-        if (row.getBoundingClientRect().top < view.bottom && index > run.passed) {
-          run.passed = index;
-          progressAt = t;
-        }
+      // The end of the rendered range, read once a frame from the rows' indices: no layout is asked for, so
+      // the probe costs the scroll nothing it would not pay anyway.
+      let rendered = 0;
+      for (const row of host.querySelectorAll('[data-index]')) rendered = Math.max(rendered, Number(row.getAttribute('data-index')) + 1);
+      if (rendered > run.passed) {
+        run.passed = rendered;
+        progressAt = t;
       }
       // A feed that has not moved on for 30 s has stopped paging.
       if (run.passed >= target || t > end || t - progressAt > 30_000) {

@@ -2,9 +2,8 @@ import type { Page, Response } from 'playwright-core';
 import { buildFileOf, kib, sumGzip, type BuildInfo } from './bundle';
 import type { ProbeState } from './probe';
 import type { Figures } from './report';
+import { FEED_START_DELAY_MS } from './feed_wait';
 
-/** The home feed's own wait before its first request. */
-export const FEED_START_DELAY_MS = 900;
 const WATCHING = 'feed-watching';
 
 export async function probeState(page: Page): Promise<ProbeState> {
@@ -23,12 +22,19 @@ export async function waitProbe(page: Page, test: (s: ProbeState) => boolean, ti
   return false;
 }
 
-/**
- * A cold start of a logged-in user: the first screen's scripts and styles, the time until the first card
- * of "围观" is on screen, and the load's paint, shift and blocking figures.
- */
-export async function measureStartup(page: Page, build: BuildInfo, figures: Figures): Promise<void> {
-  const G = 'start-up';
+/** What one cold load of a build showed: the files it loaded until its first card, and the probe after. */
+export interface ColdLoad {
+  /** The first card of "围观" came within the wait. */
+  painted: boolean;
+  /** Build files loaded until the first card, or for the whole wait when none came. */
+  loaded: string[];
+  wireBytes: number;
+  /** The probe 3 s after the first card. */
+  probe: ProbeState;
+}
+
+/** A cold load of the page at `url` on a fresh phone, until 3 s after the first card of "围观". */
+export async function coldLoad(page: Page, build: BuildInfo, url: string): Promise<ColdLoad> {
   const loaded: string[] = [];
   const wire: Promise<number>[] = [];
   let firstCardAt = Infinity;
@@ -39,14 +45,29 @@ export async function measureStartup(page: Page, build: BuildInfo, figures: Figu
     wire.push(res.request().sizes().then((z) => z.responseBodySize, () => 0));
   };
   page.on('response', onResponse);
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
 
   const painted = await waitProbe(page, (s) => (s.firstCard[WATCHING] ?? 0) > 0, 90_000);
   firstCardAt = Date.now();
   // Late shifts and the largest paint settle after the first card.
   await page.waitForTimeout(3000);
   page.off('response', onResponse);
-  const s = await probeState(page);
+  const wireBytes = (await Promise.all(wire)).reduce((a, b) => a + b, 0);
+  return { painted, loaded, wireBytes, probe: await probeState(page) };
+}
+
+/** The first card of "围观" of a load, or null when none came. */
+export function firstCardOf(load: ColdLoad): number | null {
+  return load.painted ? load.probe.firstCard[WATCHING] : null;
+}
+
+/**
+ * A cold start of a logged-in user: the first screen's scripts and styles, the time until the first card
+ * of "围观" is on screen, and the load's paint, shift and blocking figures.
+ */
+export async function measureStartup(page: Page, build: BuildInfo, figures: Figures): Promise<void> {
+  const G = 'start-up';
+  const { painted, loaded, wireBytes, probe: s } = await coldLoad(page, build, '/');
   const feedRequest = await page.evaluate(() => {
     const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/microinteresting/timeline/watching'));
     return e ? { start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd } : null;
@@ -58,7 +79,6 @@ export async function measureStartup(page: Page, build: BuildInfo, figures: Figu
   const note = painted ? `${initial.count} files loaded until the first card` : 'no card in 90 s: files of the whole wait';
   figures.add(G, 'first-screen JS (gzip)', kib(initial.js), 'KiB', note);
   figures.add(G, 'first-screen CSS (gzip)', kib(initial.css), 'KiB', note);
-  const wireBytes = (await Promise.all(wire)).reduce((a, b) => a + b, 0);
   figures.add(G, 'first-screen JS+CSS over the wire', kib(wireBytes), 'KiB', 'as the stand-in sends them (compressed or not)');
   figures.add(G, 'index.html JS+CSS (gzip)', kib(entry.js + entry.css), 'KiB', `${entry.count} files named by index.html`);
   figures.add(G, 'whole build JS+CSS (gzip)', kib(all.js + all.css), 'KiB', `${all.count} files`);
@@ -88,7 +108,7 @@ export async function measureStartup(page: Page, build: BuildInfo, figures: Figu
 }
 
 /** The first card of "围观" after a navigation, from the page's own clock; null when none came in 90 s. */
-async function firstCardAfterLoad(page: Page): Promise<number | null> {
+export async function firstCardAfterLoad(page: Page): Promise<number | null> {
   const painted = await waitProbe(page, (s) => (s.firstCard[WATCHING] ?? 0) > 0, 90_000);
   return painted ? (await probeState(page)).firstCard[WATCHING] : null;
 }

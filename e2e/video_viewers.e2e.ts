@@ -217,7 +217,7 @@ async function useEveryControl(page: Page, scope: Locator): Promise<void> {
     expect(onTop).toBe(true);
   }
   // The icons are drawn, not font glyphs: each button holds an icon with a box.
-  await expect(controls.getByRole('button', { name: '全屏' }).locator('ion-icon')).toBeVisible();
+  await expect(controls.getByRole('button', { name: '全屏' }).locator('svg')).toBeVisible();
 
   const video = controls.locator('video');
   await controls.getByRole('button', { name: '选项' }).tap();

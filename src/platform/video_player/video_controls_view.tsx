@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
+import { Icon } from '../icon/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDuration, type VideoControlsController } from './video_controls';
 import { usePinchZoom, type ZoomLimits } from './pinch_zoom';
@@ -107,7 +107,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
               fontSize: 28,
             }}
           >
-            <IonIcon icon={player.isPlaying ? pause : play} aria-hidden="true" />
+            <Icon icon={player.isPlaying ? pause : play} aria-hidden="true" />
           </button>
           <div
             style={{
@@ -137,7 +137,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
             <span>{formatDuration(duration)}</span>
             {options.showOptions ? (
               <button type="button" aria-label="选项" onClick={() => controller.toggleOptions()} style={plainButton}>
-                <IonIcon icon={ellipsisVertical} aria-hidden="true" style={iconSize} />
+                <Icon icon={ellipsisVertical} aria-hidden="true" style={iconSize} />
               </button>
             ) : null}
             {options.allowFullScreen ? (
@@ -147,7 +147,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
                 onClick={() => void controller.toggleFullScreen(root.current)}
                 style={plainButton}
               >
-                <IonIcon icon={controller.isFullScreen ? contract : expand} aria-hidden="true" style={iconSize} />
+                <Icon icon={controller.isFullScreen ? contract : expand} aria-hidden="true" style={iconSize} />
               </button>
             ) : null}
           </div>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { link as linkIcon } from 'ionicons/icons';
+import { Icon } from '../../../platform/icon/icon';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../../infrastructure/config';
 import type { ModelLink } from '../../interface/models/model_video';
@@ -50,7 +50,7 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
 
   const icon = link ? (
     <button type="button" aria-label="打开链接" style={{ ...wordButton, color: palette.cyan }} onClick={() => openWebLink(link.link)}>
-      <IonIcon icon={linkIcon} aria-hidden="true" style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
+      <Icon icon={linkIcon} aria-hidden="true" style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
     </button>
   ) : (
     <span style={{ width: 0, height: 0 }} />

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useEffect } from 'react';
 import { navigation, useController, useRouteArguments } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -22,7 +23,7 @@ const END_SLACK_PX = 40;
 function _buildBack(color = palette.black) {
   return (
     <button type="button" aria-label="返回" onClick={() => navigation.back()} style={{ background: 'transparent', border: 0, padding: 12, color }}>
-      <IonIcon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
+      <Icon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
     </button>
   );
 }

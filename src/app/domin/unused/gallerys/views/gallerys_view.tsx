@@ -1,5 +1,6 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useEffect } from 'react';
 import { navigation, useController, useRouteArguments, type ArgumentsView } from '../../../../../platform/navigation';
 import { XFile } from '../../../../../platform/media_picker';
@@ -85,7 +86,7 @@ export function GallerysView() {
   const publishTime = args.get('publishTime');
   const back = (
     <button type="button" aria-label="返回" onClick={(e) => (e.stopPropagation(), navigation.back())} style={{ background: 'transparent', border: 0, padding: 12, color: palette.white }}>
-      <IonIcon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
+      <Icon icon={arrowBack} style={{ fontSize: 1.5 * config.tabBarLabel }} />
     </button>
   );
   const title = network ? (

@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, closeCircle } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useEffect, useState } from 'react';
 import { mediaPicker, type XFile } from '../../../../../platform/media_picker';
 import { ShowToast } from '../../../widgets/toast';
@@ -84,13 +85,13 @@ export function ImageUploadRoute(_props: { title?: string }) {
                     <FilePicture file={file} fit="cover" />
                   </button>
                   <button type="button" aria-label="删除图片" onClick={() => _removeImage(i)} style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, border: 0, padding: 0, background: 'transparent' }}>
-                    <IonIcon icon={closeCircle} style={{ width: 20, height: 20, color: palette.red }} />
+                    <Icon icon={closeCircle} style={{ width: 20, height: 20, color: palette.red }} />
                   </button>
                 </div>
               ))}
               {pickedFiles.length < MAX_PICKED ? (
                 <button type="button" aria-label="添加图片" onClick={() => void _onImageButtonPressed()} style={{ aspectRatio: '1', border: `1px dashed ${palette.greyLight}`, background: palette.grey50 }}>
-                  <IonIcon icon={addOutline} style={{ fontSize: 40, color: palette.greyMid }} />
+                  <Icon icon={addOutline} style={{ fontSize: 40, color: palette.greyMid }} />
                 </button>
               ) : null}
             </div>

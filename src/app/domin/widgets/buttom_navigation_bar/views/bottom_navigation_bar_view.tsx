@@ -1,5 +1,6 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
 import { InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -110,7 +111,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
+            <Icon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
             <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
           </button>
         );

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { link as linkIcon } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
@@ -53,7 +53,7 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
         </Tap>
         {address !== '' && (
           <button type="button" aria-label="打开链接" className="detail-panel-link" onClick={() => openWebLink(address)}>
-            <IonIcon icon={linkIcon} style={{ fontSize: 1.2 * config.tabBarLabel }} />
+            <Icon icon={linkIcon} style={{ fontSize: 1.2 * config.tabBarLabel }} />
           </button>
         )}
       </div>

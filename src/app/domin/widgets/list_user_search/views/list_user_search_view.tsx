@@ -1,5 +1,6 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import type { CSSProperties } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -107,7 +108,7 @@ function _buildSearchBox(controller: ListUserSearchController) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon
+          <Icon
             icon={searchOutline}
             style={{ fontSize: 1.3 * config.tabBarLabel, color: palette.black87 }}
           />

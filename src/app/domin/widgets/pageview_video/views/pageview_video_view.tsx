@@ -1,5 +1,6 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
@@ -32,7 +33,7 @@ export function PageviewVideoView() {
             }}
             style={{ background: 'transparent', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
           >
-            <IonIcon icon={arrowBackOutline} aria-hidden="true" style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
+            <Icon icon={arrowBackOutline} aria-hidden="true" style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
           </button>
         }
       />

@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -14,6 +13,7 @@ import {
   reorderFourOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { navigation, PageContext, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -79,7 +79,7 @@ function icon(name: string, glyph: string, grey: boolean): ReactNode {
         flexShrink: 0,
       }}
     >
-      <IonIcon
+      <Icon
         icon={glyph}
         aria-hidden="true"
         data-testid={`badge-${name}`}
@@ -241,7 +241,7 @@ export function SettingView() {
               >
                 {row.title}
               </span>
-              <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: t, color: palette.grey }} />
+              <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: t, color: palette.grey }} />
             </button>
           </Fragment>
         ))}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { peopleOutline, settingsOutline } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -100,7 +100,7 @@ function OwnAppBar() {
         aria-label="趣友"
         onClick={() => void navigation.push('/list-user', { index: 0 })}
       >
-        <IonIcon icon={peopleOutline} style={{ color: palette.white }} />
+        <Icon icon={peopleOutline} style={{ color: palette.white }} />
       </button>
       <button
         type="button"
@@ -108,7 +108,7 @@ function OwnAppBar() {
         aria-label="设置"
         onClick={() => void navigation.push('/setting')}
       >
-        <IonIcon icon={settingsOutline} style={{ color: palette.white }} />
+        <Icon icon={settingsOutline} style={{ color: palette.white }} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -23,7 +24,7 @@ import '../../views/profile/user_profile_views.css';
 function BackArrow({ color }: { color: string }) {
   return (
     <button type="button" className="user-app-bar-button" aria-label="返回" onClick={() => navigation.back()}>
-      <IonIcon icon={arrowBack} style={{ color }} />
+      <Icon icon={arrowBack} style={{ color }} />
     </button>
   );
 }

@@ -1,8 +1,8 @@
 // The comment, watch, collect and like bar under a board, post or comment. Every state it shows is derived
 // afresh from the item's lists at each build; the shared controller changes them.
 
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, radioButtonOn, star } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import type { MouseEvent } from 'react';
 import { navigation, useController, usePutIfAbsent } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -78,7 +78,7 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
     <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
       {/* The icon is named by what its menu offers now ("点赞这条微趣", "取消点赞这条微趣"). */}
       <button type="button" aria-label={menuText ?? COMMENT_NAME} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
-        <IonIcon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
+        <Icon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
       </button>
       <button type="button" data-testid={`action-${name}-count`} onClick={onTap} style={{ ...target, fontSize: 0.9 * size, color: textColor, padding: '4px 4px 4px 0' }}>
         {label}

@@ -1,8 +1,8 @@
 // The comment sheet: a title bar, the list of all comments of an item or the thread of one comment, and the
 // input bar that writes a top-level comment or a reply.
 
-import { IonIcon } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { container, useController, usePutIfAbsent } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -54,7 +54,7 @@ export function BottomNavigationBarCommentView(props: BottomNavigationBarComment
 function iconButton(label: string, icon: string, color: string, onTap: () => void) {
   return (
     <button type="button" aria-label={label} className="comment-sheet-icon" onClick={onTap}>
-      <IonIcon icon={icon} style={{ fontSize: 1.5 * config.tabBarLabel, color }} />
+      <Icon icon={icon} style={{ fontSize: 1.5 * config.tabBarLabel, color }} />
     </button>
   );
 }

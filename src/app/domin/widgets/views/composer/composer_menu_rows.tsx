@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   chevronForward,
   earthOutline,
@@ -7,6 +6,7 @@ import {
   personOutline,
   timeOutline,
 } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -56,7 +56,7 @@ export function ComposerMenuRow({
     >
       {icon}
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: palette.grey }} />
+      <Icon icon={chevronForward} aria-hidden="true" style={{ color: palette.grey }} />
     </button>
   );
 }
@@ -68,7 +68,7 @@ const slot = () =>
 export function rowIcon(icon: string, color: string): ReactNode {
   return (
     <span style={slot()}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.2 * config.tabBarLabel, color }} />
+      <Icon icon={icon} aria-hidden="true" style={{ fontSize: 1.2 * config.tabBarLabel, color }} />
     </span>
   );
 }

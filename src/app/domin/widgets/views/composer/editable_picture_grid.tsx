@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import {
   DndContext,
   DragOverlay,
@@ -131,7 +131,7 @@ function RemoveBar() {
         gap: 6,
       }}
     >
-      <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 1.4 * config.tabBarLabel }} />
+      <Icon icon={trashOutline} aria-hidden="true" style={{ fontSize: 1.4 * config.tabBarLabel }} />
       拖拽到这里删除
     </div>
   );
@@ -232,7 +232,7 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
               cursor: 'pointer',
             }}
           >
-            <IonIcon
+            <Icon
               icon={add}
               aria-hidden="true"
               style={{ fontSize: config.addIconSize / 2, color: palette.grey }}

@@ -1,11 +1,11 @@
 import {
   IonContent,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useContentRole, useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -84,7 +84,7 @@ export function PlaceSearchField({
         onClick={search}
         className="place-search"
       >
-        <IonIcon
+        <Icon
           icon={searchIcon}
           aria-hidden="true"
           className={g.buttonOk === false ? 'place-search-icon place-link-off' : 'place-search-icon'}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, linkOutline } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useEffect } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -85,7 +85,7 @@ export function PostTextField({ c }: { c: PostFormController }) {
             onClick={() => openLinkDialog(c)}
             style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6 }}
           >
-            <IonIcon
+            <Icon
               icon={linkOutline}
               aria-hidden="true"
               style={{ fontSize: 1.3 * t(), color: c.link === NO_LINK ? palette.grey : palette.cyan }}
@@ -116,7 +116,7 @@ export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
         }
         style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
       >
-        <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
+        <Icon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
       </button>
     </div>
   );

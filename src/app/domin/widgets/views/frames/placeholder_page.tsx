@@ -6,12 +6,12 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useContext, useState } from 'react';
 import { navigation, PageContext, useRouteArguments, type Controller } from '../../../../../platform/navigation';
 
@@ -63,7 +63,7 @@ export function PlaceholderPage({ view, controller, tabs, props }: PlaceholderPa
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={() => navigation.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" style={{ fontSize: '1.8em' }} />
               </IonButton>
             </IonButtons>
           )}

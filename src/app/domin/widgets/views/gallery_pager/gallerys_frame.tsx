@@ -1,5 +1,6 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
@@ -60,7 +61,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
       onClick={() => navigation.back()}
       style={{ pointerEvents: 'auto', background: 'transparent', border: 0, padding: 12, display: 'flex', cursor: 'pointer' }}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: palette.white, fontSize: 1.2 * unit }} />
+      <Icon icon={arrowBack} aria-hidden="true" style={{ color: palette.white, fontSize: 1.2 * unit }} />
     </button>
   );
   const title = (

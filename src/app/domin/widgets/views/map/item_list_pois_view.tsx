@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { location as pinIcon } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useState } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { avatorIconSize, tabBarLabel } from '../../../../infrastructure/config';
@@ -92,7 +92,7 @@ export function ItemListPoisView({ poi = null, onTapFunc = null }: { poi?: PoiRe
           data-testid="poi-lead"
           style={{ width: 0.5 * avatorIconSize, flex: 'none', display: 'flex', justifyContent: 'center' }}
         >
-          <IonIcon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel }} aria-hidden="true" />
+          <Icon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel }} aria-hidden="true" />
         </span>
       ) : (
         <PoiPhoto url={url} />

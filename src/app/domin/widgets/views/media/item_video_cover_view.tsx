@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { navigation } from '../../../../../platform/navigation';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMessage } from '../../../../interface/models/model_message';
@@ -40,7 +40,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
         src={coverOf(item)}
         style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
       />
-      <IonIcon
+      <Icon
         icon={playCircle}
         aria-hidden="true"
         style={{

@@ -1,7 +1,7 @@
 // The wall of a board's watchers under the red watch icon; like the likers wall it loads nothing.
 
-import { IonIcon } from '@ionic/react';
 import { radioButtonOn } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
@@ -22,7 +22,7 @@ function _mainView(item: ModelInteresting, global: Global) {
   return (
     <Wall testId="watchers-wall" margin={0}>
       <div style={{ flexBasis: '100%', display: 'flex', padding: config.spacing }}>
-        <IonIcon icon={radioButtonOn} style={{ fontSize: 1.2 * config.tabBarLabel, color: palette.redAccent }} aria-label="围观" />
+        <Icon icon={radioButtonOn} style={{ fontSize: 1.2 * config.tabBarLabel, color: palette.redAccent }} aria-label="围观" />
       </div>
       {buildListLike(watchers, (u) => openUser(u, true))}
     </Wall>

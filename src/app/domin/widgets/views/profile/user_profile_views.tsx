@@ -1,8 +1,8 @@
 // The profile parts the own page and another user's page share: the cover with the avatar and name column,
 // the badges, and the box with the self-introduction and the six counts.
 
-import { IonIcon } from '@ionic/react';
 import { business, female, male, shieldCheckmark, checkmarkCircle } from 'ionicons/icons';
+import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
@@ -38,7 +38,7 @@ function Badge({ icon, color, text, testId }: { icon: string; color: string; tex
       data-testid={testId}
       onClick={() => ShowToast.show(text)}
     >
-      <IonIcon icon={icon} style={{ color, fontSize: config.tabBarLabel }} />
+      <Icon icon={icon} style={{ color, fontSize: config.tabBarLabel }} />
     </button>
   );
 }
@@ -61,7 +61,7 @@ export function UserBadges({ user }: { user: ModelUser }) {
       )}
       {user.type === AccountType.admin && (
         <span className="user-admin-badge" data-testid="admin-badge">
-          <IonIcon icon={shieldCheckmark} style={{ color: palette.cyanAccent }} />
+          <Icon icon={shieldCheckmark} style={{ color: palette.cyanAccent }} />
           社区运营
         </span>
       )}
@@ -138,7 +138,7 @@ export function UserNameLines({ user, relationButton }: { user: ModelUser; relat
         <span data-testid="user-identity">{user.identity ?? ''}</span>
         {user.authentication === true && (
           <span className="user-authentication" data-testid="user-authentication">
-            <IonIcon icon={checkmarkCircle} style={{ color: palette.orangeAccent }} />
+            <Icon icon={checkmarkCircle} style={{ color: palette.orangeAccent }} />
             认证
           </span>
         )}
