@@ -3,15 +3,13 @@ import { revokeTokensOf } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { loadUser, saveUser } from '../shared/user_store';
 import {
-  bodyOf,
-  formOf,
   phoneField,
   nicknameTaken,
   phoneOf,
   shownRecords,
-  textField,
   userIdForPhone,
 } from './account_common';
+import { bodyOf, formOf, textField } from '../shared/bodies';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';

@@ -5,7 +5,8 @@ import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaul
 import { keyOnStore } from '../../object_store/public_base';
 import { loadUser, saveUser } from '../shared/user_store';
 import { FEATURE_COUNT, STYLE_COLOR_COUNT, STYLE_KEYS } from '../shared/user_shapers';
-import { bodyOf, phoneOf, shownRecords, textField } from './account_common';
+import { phoneOf, shownRecords } from './account_common';
+import { bodyOf, textField } from '../shared/bodies';
 import { CALLER, route } from '../shared/routes';
 
 // The avatar, the cover and the colour style of the caller's own profile.

@@ -1,7 +1,7 @@
 import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { publicAddresses } from '../../object_store/public_base';
-import { bodyOf } from '../account/account_common';
+import { bodyOf, objectOf } from '../shared/bodies';
 import { commentStoreOf, COMMENT_PAGE_SIZE, type StoredComment } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { dateTimeText } from '../content/content_store';
@@ -23,14 +23,8 @@ const MISSING_ITEM = '内容不存在';
 const MISSING_COMMENT = '评论不存在';
 const NOT_YOURS = '没有权限';
 
-type Json = Record<string, unknown>;
-
 function shaperFor(ctx: ServerContext, viewer: string | null): CommentShaper {
   return new CommentShaper(ctx.db, publicAddresses(ctx.settings), viewer);
-}
-
-function objectOf(v: unknown): Json | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
 }
 
 /** The "_id" of an embedded record, or null. */

@@ -1,7 +1,7 @@
 import type { RouteModule, ServerContext } from '../../context';
 import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { fail } from '../../http/reply';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { boardRecords, postRecords } from './content_shapers';
 import { feedsOf, listText, pageOf } from './timeline';
 import { ItemVisibility, type ItemState } from '../shared/item_visibility';

@@ -3,7 +3,7 @@ import { fail, ok } from '../../http/reply';
 import { addressesOn, publicBase } from '../../object_store/public_base';
 import {  encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { ensureSeedMedia } from '../../seed/seed_media';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { ContentQueries, type BoardRow, type PostFeed, type PostRow } from './content_store';
 import { relationStore, type RelationStore } from '../shared/relation_store';
 import {

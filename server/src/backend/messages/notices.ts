@@ -3,7 +3,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { dateTimeText } from '../content/content_store';
 import { commentStoreOf } from '../comments/comment_store';
 import { CommentShaper } from '../comments/comment_shapers';

@@ -1,6 +1,6 @@
 import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { bodyOf } from '../account/account_common';
+import { bodyOf, isRecord } from '../shared/bodies';
 import { commentStoreOf } from '../comments/comment_store';
 import type { BoardRow, PostRow } from '../content/content_store';
 import { boardRecords, postRecords, votes } from '../content/content_shapers';
@@ -61,8 +61,6 @@ export const USER_RULES: Record<number, string> = {
 
 /** The 18 rights of a user, in the record's order. */
 const USER_RIGHTS = new Set(USER_RIGHT_KEYS);
-
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The vote rule: the voter joins the chosen list once (keeping an earlier place) and leaves the other; both
