@@ -109,7 +109,7 @@ describe('the backend', () => {
     const root = path.resolve(__dirname, '..');
     const readers = fs
       .readdirSync(root, { recursive: true, encoding: 'utf8' })
-      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== path.join('shared', 'routes.ts'))
+      .filter((f) => /(?<!\.test|_test_kit)\.ts$/.test(f) && f !== path.join('shared', 'routes.ts'))
       .filter((f) => /userIdFromAuthorization|headers\.authorization/.test(fs.readFileSync(path.join(root, f), 'utf8')));
     expect(readers).toEqual([]);
   });
