@@ -182,8 +182,7 @@ test.describe('cover editor', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/backend/api/oss/delete/cover')) deletions.push(r.postData() ?? '');
     });
-    // On the object store's public base, as every stored address a reply carries.
-    expect((await account(standIn)).cover).toMatch(/^https?:\/\/[^/]+\/oss\/default\/cover\.png$/);
+    expect((await account(standIn)).cover).toBe('/oss/default/cover.png');
     await expect(page.getByTestId('present-picture')).toHaveAttribute(
       'src',
       /\/img\/cover\/default\/cover\.png\?width=800$/,
