@@ -1,20 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeLogin, recordToasts, toasts, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, recordToasts, toasts, SHELL, shown, type StandInHandle } from './fixtures';
 import { EDITOR_POSTS } from '../server/src/seed/editor_posts';
 
 // The post editor against the stand-in: the seeded posts of u_demo_1 opened from their detail pages.
 
-const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
 const EDITOR = '/modify-microinteresting';
 const ME = 'u_demo_1';
 const LONG_CLIP = fs.readFileSync(path.resolve('server/src/seed/media/clip_long.webm'));
-
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 const editor = (page: Page) => shown(page, EDITOR);
 const routes = (page: Page) => page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, storeLogin, SHELL,} from './fixtures';
 
 // A list built from the list kit's options alone, its pages answered by the test through the test-build harness.
 
-const SHELL = '/buttom-navigation-bar';
 const list = (page: Page) => page.locator('#paged-list-harness');
 const asked = (page: Page) => page.evaluate(() => window.__pagedList!.asked());
 const answer = (page: Page, n: number, count: number | null) =>

@@ -7,10 +7,11 @@ import {
   picture,
   recordToasts,
   toasts,
+  SHELL,
+  shown,
   type StandInHandle,
 } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const BOARD_PAGE = '/content-interesting';
 const EDITOR = '/modify-interesting';
 const ME = 'u_demo_1';
@@ -19,7 +20,6 @@ const LAKE = { latitude: 25.0488, longitude: 102.7045 };
 
 type Picture = Awaited<ReturnType<typeof picture>>;
 
-const shown = (page: Page, route: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
 const composer = (page: Page) => page.getByTestId('publish-view').getByRole('tabpanel', { name: '有趣' });
 const routes = (page: Page) => page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
 

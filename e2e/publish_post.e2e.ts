@@ -9,10 +9,10 @@ import {
   picture,
   recordToasts,
   toasts,
+  SHELL,
   type StandInHandle,
 } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const ME = 'u_demo_1';
 const LAKE = { latitude: 25.0488, longitude: 102.7045 };
 
