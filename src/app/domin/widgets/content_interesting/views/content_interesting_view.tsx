@@ -1,11 +1,11 @@
-import { container, useController } from '../../../../../platform/navigation';
+import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { Tools } from '../../../utility/tools';
 import { ListInterestingMicrointerestingView } from '../../list_interesting_microinteresting/views/list_interesting_microinteresting_view';
-import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
+import { deleteOwnBoard } from '../../../../routes/shell';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
@@ -13,11 +13,11 @@ import {
   DetailTextRow,
   type DetailCallbacks,
 } from '../../views/detail_page/detail_panel_parts';
-import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
-import { ItemActionsView } from '../../views/item_actions_view';
-import { ItemNinePicsView } from '../../views/item_nine_pics_view';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/cards/item_card_parts';
+import { ItemActionsView } from '../../views/actions/item_actions_view';
+import { ItemNinePicsView } from '../../views/media/item_nine_pics_view';
+import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
+import { SwipeTabView, TabBar } from '../../views/tabs/swipe_tab_view';
 import { ContentInterestingController } from '../controllers/content_interesting_controller';
 import { navigation } from '../../../../../platform/navigation';
 
@@ -27,11 +27,7 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
   const author = item.user;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-interesting', { item });
-  const onDelete = () => {
-    // A composer that is already registered keeps its state.
-    const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
-    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () => deleteOwnBoard(item, onInitWidget, onUpdateWidget);
   return (
     <div className="detail-panel" data-testid="board-panel" data-id={item.id ?? ''}>
       <DetailAuthorRow

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { link as linkIcon } from 'ionicons/icons';
-import { container, navigation, useController } from '../../../../../platform/navigation';
+import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Tools } from '../../../utility/tools';
-import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { deleteOwnPost } from '../../../../routes/shell';
 import { openWebLink } from '../../text_area_max_line';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
@@ -15,10 +15,10 @@ import {
   DetailTextRow,
   type DetailCallbacks,
 } from '../../views/detail_page/detail_panel_parts';
-import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
-import { ItemActionsView } from '../../views/item_actions_view';
-import { ItemNinePicsView } from '../../views/item_nine_pics_view';
-import { ItemVideoCoverView } from '../../views/item_video_cover_view';
+import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/cards/item_card_parts';
+import { ItemActionsView } from '../../views/actions/item_actions_view';
+import { ItemNinePicsView } from '../../views/media/item_nine_pics_view';
+import { ItemVideoCoverView } from '../../views/media/item_video_cover_view';
 import { ContentMicrointerestingController } from '../controllers/content_microinteresting_controller';
 
 /** The post's panel: author and board, the whole text and link, media, times, place, offline state, actions. */
@@ -27,11 +27,7 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
   const board = item.interesting;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
-  const onDelete = () => {
-    // A composer that is already registered keeps its state.
-    const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
-    void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () => deleteOwnPost(item, item.mediaType, onInitWidget, onUpdateWidget);
   // The board page takes the post page's place; this page is never the shell.
   const openBoard = board
     ? () => void navigation.openDetail('/content-interesting', { userId: author?.id ?? '', interestingId: board.id ?? '', item })
