@@ -8,6 +8,7 @@ import type { ModelComment } from '../interface/models/model_comment';
 import type { ModelInteresting } from '../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../interface/models/model_microinteresting';
 import type { XFile } from '../../platform/media_picker';
+import type { GivenItemCallbacks } from '../domin/widgets/views/paged_list/paged_list_view';
 import type { PageviewRecord } from '../domin/widgets/views/pageview/pageview_list_controller';
 
 export const ROUTE_NAMES = [
@@ -95,15 +96,6 @@ export const ROUTE_NAMES = [
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
 
-/** A callback a list page hands to the page it opens, to refresh or reposition itself afterwards. */
-type HostCallback = (() => void) | null | undefined;
-
-type HostCallbacks = {
-  onInitWidget?: HostCallback;
-  onUpdateWidget?: HostCallback;
-  onScrollPosition?: HostCallback;
-};
-
 /** A tabbed page: the tab it opens on. */
 type TabArguments = { index?: number };
 
@@ -138,8 +130,8 @@ type RouteArgumentTypes = Declared<{
   '/content-advice': { item: unknown };
   '/content-complaint': { item: unknown };
   '/content-admins': { item: unknown };
-  '/content-users': HostCallbacks & { item: unknown };
-  '/content-admins-contents': HostCallbacks & { item: unknown };
+  '/content-users': GivenItemCallbacks & { item: unknown };
+  '/content-admins-contents': GivenItemCallbacks & { item: unknown };
   '/login-code-two': { tel: string; invitation: string; agreement: ModelAgreements | null };
   '/register-two': { tel: string };
   '/register-third': { tel: string; code: string };
