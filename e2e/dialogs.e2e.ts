@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openLoggedIn, storeLogin, type LoginOptions, type OpenOptions,} from './fixtures';
+import { test, expect, openLoggedIn, storeLogin, type LoginOptions, type OpenOptions } from './fixtures';
 
 /** The demo's editor with a colour style of its own, and the dialog and toast harnesses. */
 function editor(style: Readonly<Record<string, number>> | null = null): OpenOptions & LoginOptions {

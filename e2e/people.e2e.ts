@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeLogin, SHELL, shown, type RouteName, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, SHELL, shown, openApp, type RouteName, type StandInHandle } from './fixtures';
 
 // The people page, the user search and the activity pages, over the people scenario: u_demo_1 with more
 // than a page of each list, and among them rows that must not show.
@@ -18,9 +18,7 @@ function recordRequests(page: Page, path: string): { body: Record<string, unknow
 }
 
 async function open(page: Page, standIn: StandInHandle, route: RouteName, index: number): Promise<void> {
-  await storeLogin(page, standIn, 'u_demo_1');
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await openApp(page, standIn, 'u_demo_1');
   await page.evaluate(([r, i]) => void window.__nav!.navigation.push(r, { index: i }), [
     route,
     index,

@@ -2,13 +2,13 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   test,
   expect,
-  storeLogin,
   backendCalls,
   picture,
   recordToasts,
   toasts,
   SHELL,
   shown,
+  openApp,
   type StandInHandle,
 } from './fixtures';
 
@@ -28,9 +28,7 @@ async function start(page: Page, context: BrowserContext, standIn: StandInHandle
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LAKE);
   await recordToasts(page);
-  await storeLogin(page, standIn, ME);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await openApp(page, standIn, ME);
 }
 
 async function openComposer(page: Page, context: BrowserContext, standIn: StandInHandle): Promise<void> {

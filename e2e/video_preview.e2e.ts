@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type OpenOptions,} from './fixtures';
+import { test, expect, openApp, type OpenOptions } from './fixtures';
 
 const PREVIEW: OpenOptions = { hooks: ['__videoPreview'] };
 
