@@ -18,8 +18,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe('the list kit', () => {
   test.beforeEach(async ({ page, standIn }) => {
-    await openApp(page, standIn, 'u_demo_1');
-    await page.waitForFunction(() => window.__pagedList !== undefined);
+    await openApp(page, standIn, 'u_demo_1', { hooks: ['__pagedList'] });
     await page.evaluate(() => window.__pagedList!.show());
   });
 
