@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, shown, openLoggedIn } from './fixtures';
 
 // axe on the pages a newcomer reaches: no serious or critical violation outside the kept exceptions.
 
@@ -82,16 +82,6 @@ async function expectClean(page: Page, name: string): Promise<void> {
   expect(found, name).toEqual([]);
 }
 
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined && window.__global !== undefined);
-  await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
-}
-
 test.describe('accessibility', () => {
   test.beforeEach(async ({ standIn }) => {
     await standIn.seed('demo');
@@ -123,8 +113,7 @@ test.describe('accessibility', () => {
   });
 
   test('home feed, video tab, settings and a post page, logged in', async ({ page, standIn }) => {
-    await storeLogin(page, standIn, 'u_demo_1');
-    await openLoggedIn(page);
+    await openLoggedIn(page, standIn, { hooks: ['__nav'] });
     await expect(page.getByTestId('post-card-text').first()).toBeVisible();
     await expectClean(page, 'home feed');
 

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, leaveStartLogin, type StandInHandle } from './fixtures';
+import {
+  test,
+  expect,
+  storeLogin,
+  leaveStartLogin,
+  SHELL,
+  shown,
+  type RouteName,
+  type StandInHandle,
+} from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
 const BOARD_PAGE = '/content-interesting';
-
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 /** Publishes a comment on a post as a seeded user, as the app would; answers its id. */
 async function comment(standIn: StandInHandle, userId: string, postId: string, content: string, answered?: string): Promise<string> {
@@ -24,7 +28,7 @@ function routes(page: Page): Promise<string[]> {
 }
 
 /** Opens a page over the shell once the app has started. */
-async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
+async function open(page: Page, route: RouteName, args: Record<string, unknown>): Promise<void> {
   await expect(shown(page, SHELL)).toBeVisible();
   await page.evaluate(([r, a]) => void window.__nav!.navigation.push(r, a), [route, args] as const);
   await expect(shown(page, route)).toBeVisible();

@@ -1,12 +1,6 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
-
-const SHELL = '/buttom-navigation-bar';
-
-function shown(page: Page, route: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
+import { test, expect, storeLogin, shown, openShell } from './fixtures';
 
 async function picture(name: string, shade: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const buffer = await sharp({ create: { width: 120, height: 80, channels: 3, background: { r: shade, g: 90, b: 200 } } })
@@ -36,11 +30,6 @@ async function swipe(page: Page, gallery: Locator, direction: 1 | -1 = 1): Promi
 /** A tap on the upper part of the pictures, away from the bars' controls. */
 async function tapPicture(gallery: Locator): Promise<void> {
   await gallery.getByTestId('gallerys-pictures').click({ position: { x: 195, y: 300 } });
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
 }
 
 /** Opens the gallery from the picture grid of the first "微趣" post with at least two pictures. */

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { agreementsOf } from '../server/src/backend/account/agreement';
 import { userIdForPhone } from '../server/src/backend/account/account_common';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, SHELL, shown, type StandInHandle } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const STEP_ONE = '/login-code-one';
 const STEP_TWO = '/login-code-two';
-
-/** The visible page of a route. */
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));

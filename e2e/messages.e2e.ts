@@ -1,22 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, SHELL, shown, openApp, openShell, type StandInHandle } from './fixtures';
 
 // The message tab: the log-in prompt, the system list with its cards, paging and deletions, the notices,
 // and what the cards open.
 
-const SHELL = '/buttom-navigation-bar';
 const STEP_ONE = '/login-code-one';
 const ME = 'u_demo_1';
 type Json = Record<string, unknown>;
 
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
 async function openMessages(page: Page, standIn: StandInHandle | null, userId = ME): Promise<void> {
-  if (standIn) await storeLogin(page, standIn, userId);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  if (standIn) await openApp(page, standIn, userId);
+  else await openShell(page);
   await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
   await expect(page.getByTestId('message-view')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, type RouteName, type StandInHandle } from './fixtures';
 
 // Avatar, cover and colour style editors against the stand-in, logged in as u_demo_1.
 
@@ -17,7 +17,7 @@ const GREEN: [number, number, number] = [40, 160, 90];
 // The stand-in's picture check refuses a picture that is nearly all red.
 const RED: [number, number, number] = [230, 20, 20];
 
-async function openPages(page: Page, standIn: StandInHandle, ...routes: string[]): Promise<void> {
+async function openPages(page: Page, standIn: StandInHandle, ...routes: RouteName[]): Promise<void> {
   await storeLogin(page, standIn, 'u_demo_1');
   await page.goto('/');
   await page.waitForFunction(() => window.__nav !== undefined && window.__global !== undefined);

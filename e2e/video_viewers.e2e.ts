@@ -1,4 +1,4 @@
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, storeLogin, shown } from './fixtures';
 import type { Locator, Page, Request } from '@playwright/test';
 
 // The video tab's viewers and the viewer a video cover opens, against the stand-in's looping clips.
@@ -189,7 +189,7 @@ test.describe('cover viewer', () => {
     await cover.scrollIntoViewIfNeeded();
     const author = (await card.getByTestId('post-card-nickname').textContent()) ?? '';
     await cover.click();
-    const viewerPage = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/pageview-video"]');
+    const viewerPage = shown(page, '/pageview-video');
     await expect(viewerPage).toBeVisible();
     await expectPlaying(page, 'pageview-video', 0);
     await expect(viewerPage.locator('[data-index="0"]').getByTestId('media-bar-nickname')).toHaveText(author);

@@ -1,4 +1,4 @@
-import { navigation } from '../../../platform/navigation';
+import { navigation, type RouteWithoutArguments } from '../../../platform/navigation';
 import { config } from '../../infrastructure/config';
 import { global } from '../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../infrastructure/settings';
@@ -10,7 +10,7 @@ import { palette } from '../../infrastructure/palette';
 /** The length of an unset nickname: new accounts get a generated one of exactly this many characters. */
 const GENERATED_NICKNAME_LENGTH = 12;
 
-function askToSet(title: string, text: string, route: string): void {
+function askToSet(title: string, text: string, route: RouteWithoutArguments): void {
   void ShowDialog.get({
     title,
     contentWidget: <div style={{ textAlign: 'left', color: palette.black54, fontSize: 0.9 * config.tabBarLabel }}>{text}</div>,

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
-import { InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { InsideLandmarkContext, navigation, PageContext, useController, type RouteName } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
@@ -47,7 +47,7 @@ const messageTab = lazyTab(() => import('../../message/views/message_view').then
 const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
 
 /** Fetched while the app is idle after its first screen: the video, publish, message and own tabs, the comment sheet and the log-in flow. */
-export function prefetchAfterFirstScreen(routes: readonly string[]): void {
+export function prefetchAfterFirstScreen(routes: readonly RouteName[]): void {
   videoTab.prefetch();
   publishTab.prefetch();
   messageTab.prefetch();
@@ -120,7 +120,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
   );
 }
 
-export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly string[] }) {
+export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly RouteName[] }) {
   const controller = useController(BottomNavigationBarController);
   const page = useContext(PageContext);
   // A logged-in start checks for a newer release.

@@ -1,11 +1,11 @@
-import { navigation } from '../../../../../platform/navigation';
+import { navigation, type RouteWithoutArguments } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 
 /** A text button; with no route it does nothing. */
 export interface TextLink {
   text: string;
-  route: string | null;
+  route: RouteWithoutArguments | null;
 }
 
 /** Two text buttons under the form, one at each side; each stacks its page. */

@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { Fragment, useContext, type ReactNode } from 'react';
-import { navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { navigation, PageContext, useController, type RouteWithoutArguments } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelUser } from '../../../../interface/models/model_user';
@@ -36,7 +36,7 @@ const THUMBNAIL_WIDTH = 300;
 interface Row {
   leading: ReactNode;
   title: string;
-  route: string;
+  route: RouteWithoutArguments;
 }
 
 function Thumbnail({ src, label }: { src: string; label: string }) {

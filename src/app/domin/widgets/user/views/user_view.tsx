@@ -16,7 +16,9 @@ import { ownCounts, type UserCount } from '../../views/profile/user_counts';
 import { InformationArea, ProfileNameColumn, ProfileTabBar, ProfileTabPage, UserHeader } from '../../views/profile/user_profile_views';
 import '../../views/profile/user_profile_views.css';
 
-const COUNT_ROUTES: Record<UserCount['label'], [string, Record<string, unknown>]> = {
+type TabbedRoute = '/list-user' | '/list-user-on-collection' | '/list-user-on-watching' | '/list-user-on-comments';
+
+const COUNT_ROUTES: Record<UserCount['label'], [TabbedRoute, { index: number }]> = {
   好友: ['/list-user', { index: 1 }],
   关注: ['/list-user', { index: 2 }],
   粉丝: ['/list-user', { index: 3 }],

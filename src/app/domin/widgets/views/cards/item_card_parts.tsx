@@ -6,7 +6,9 @@ import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelStyleColors } from '../../../../interface/models/model_enum_type';
+import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelLocation } from '../../../../interface/models/model_location';
+import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { defaultStyleColorsSetting, type ModelUser } from '../../../../interface/models/model_user';
 import type { ModerationResult } from '../../../../interface/models/model_moderation';
 import { Presign } from '../../../utility/presign';
@@ -138,21 +140,29 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
   );
 }
 
+/** An offline record with the editor it opens. */
+type OfflineRecord =
+  | { editorRoute: '/modify-microinteresting'; item: ModelMicrointeresting }
+  | { editorRoute: '/modify-interesting'; item: ModelInteresting };
+
 /** The line of an offline record, which opens its editor, then one hint per refused check. */
 export function OfflineLines({
   editorRoute,
   item,
   refusals,
-}: {
-  editorRoute: '/modify-microinteresting' | '/modify-interesting';
-  item: object;
+}: OfflineRecord & {
   refusals: readonly (ModerationResult | null | undefined)[];
 }) {
   return (
     <div>
       <Tap
         testId="offline-line"
-        onTap={() => void navigation.push(editorRoute, { item })}
+        onTap={() =>
+          // Each branch pairs the editor with its own kind of record.
+          void (editorRoute === '/modify-microinteresting'
+            ? navigation.push(editorRoute, { item })
+            : navigation.push(editorRoute, { item }))
+        }
         style={{ fontSize: 0.8 * config.tabBarLabel, color: palette.red600 }}
       >
         下线状态，本人可见
