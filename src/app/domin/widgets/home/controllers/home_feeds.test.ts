@@ -13,7 +13,7 @@ import { ListHomeInterestingController } from '../../list_home_interesting/contr
 import { ListHomeNearbyController } from '../../list_home_nearby/controllers/list_home_nearby_controller';
 import { HomeController } from './home_controller';
 import type { HomeFeedController, FeedRecord } from '../../views/feed/home_feed_controller';
-import { hintTextsOf } from './hint_rotation';
+import { hintTextsOf } from '../../views/feed/hint_rotation';
 import { contentChanged } from '../../../../interface/list_reloads';
 import { appEvents } from '../../../../interface/app_events';
 

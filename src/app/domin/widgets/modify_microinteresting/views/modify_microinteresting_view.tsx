@@ -15,7 +15,7 @@ import {
   PostTextField,
   RemoveVideoButton,
   useBoardChooserOpener,
-} from '../../publish_microinteresting/views/post_form_parts';
+} from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
 import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
 

@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../publish/composer_loaders';
+import { loadedComposers } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
@@ -40,7 +40,7 @@ import {
   type PlaceSearchOptions,
 } from '../../views/composer/place_search_controller';
 import type { HostCallback } from '../../views/cards/item_card_parts';
-import { videoLengthRefusal } from './publish_rules';
+import { videoLengthRefusal } from '../../views/composer/publish_rules';
 
 export const NO_LINK = 'https://';
 const IMAGES = 'microinteresting/images' as const;

@@ -10,7 +10,7 @@ import {
   PostTextField,
   RemoveVideoButton,
   useBoardChooserOpener,
-} from './post_form_parts';
+} from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
 
 /** The post composer: text, link, media, board, place, date, visibility, then "发布" and "清空". */

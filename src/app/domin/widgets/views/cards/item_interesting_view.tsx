@@ -2,7 +2,7 @@ import { container, navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { Presign } from '../../../utility/presign';
-import { withBoardComposer } from '../../publish/composer_loaders';
+import { withBoardComposer } from '../../../../routes/shell';
 import { ButtomCollectionLikeCommentView } from '../actions/buttom_collection_like_comment_view';
 import { ContentRelationButton } from './item_author_head';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';

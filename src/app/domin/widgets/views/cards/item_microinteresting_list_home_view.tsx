@@ -1,7 +1,7 @@
 import { container, navigation } from '../../../../../platform/navigation';
 import { MediaType, PageList } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { withPostComposer } from '../../publish/composer_loaders';
+import { withPostComposer } from '../../../../routes/shell';
 import { TextAreaMaxLines } from '../../text_area_max_line';
 import { balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
 import { ItemActionsView } from '../actions/item_actions_view';

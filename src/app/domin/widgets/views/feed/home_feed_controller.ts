@@ -7,7 +7,7 @@ import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { PagedListController, type PageReader } from '../paged_list/paged_list_controller';
 import { ListScrollController } from '../paged_list/scroll_controller';
-import { HintRotation, hintTextsOf } from '../../home/controllers/hint_rotation';
+import { HintRotation, hintTextsOf } from './hint_rotation';
 
 export const FEED_START_DELAY_MS = 900;
 

@@ -4,7 +4,7 @@ import { PageContext, useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { defaultStyleColorsSetting } from '../../../../interface/models/model_user';
 import type { FeedRecord, HomeFeedController } from './home_feed_controller';
-import type { HintRotation } from '../../home/controllers/hint_rotation';
+import type { HintRotation } from './hint_rotation';
 import type { IndicatorListEmptyViewProps } from '../indicators/indicator_views';
 import { PagedListView, type ItemCallbacks } from '../paged_list/paged_list_view';
 import './home_feed_view.css';

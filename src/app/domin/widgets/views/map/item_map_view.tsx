@@ -8,7 +8,7 @@ import { tabBarLabel } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../../../infrastructure/settings';
 import type { ModelLocation } from '../../../../interface/models/model_location';
-import { ItemMapController } from '../../item_map/controllers/item_map_controller';
+import { ItemMapController } from './item_map_controller';
 import { palette } from '../../../../infrastructure/palette';
 
 export interface ItemMapViewProps {

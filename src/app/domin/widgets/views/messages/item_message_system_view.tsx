@@ -32,7 +32,7 @@ function openThread(
   onScrollPosition: HostCallback,
 ): void {
   if (item === null || answeredComment === null) return;
-  openCommentSheet(item, answeredComment, onInitWidget, onScrollPosition);
+  openCommentSheet(item, answeredComment, { onInitWidget, onScrollPosition });
 }
 
 function onDelete(message: ModelMessage): void {
@@ -165,11 +165,9 @@ export function ItemMessageSystemView({
             textColor={palette.black}
             {...relationSizes}
             onDelete={null}
-            onScrollPosition={null}
+            callbacks={{ onUpdateWidget }}
             canDelete={false}
             ownActionLabel="删除"
-            onUpdateWidget={onUpdateWidget}
-            onInitWidget={null}
             canModify={false}
             onModify={null}
             complaintLabel="投诉举报"
@@ -233,11 +231,9 @@ export function ItemMessageSystemView({
           textColor={palette.black}
           {...relationSizes}
           onDelete={() => onDelete(message)}
-          onScrollPosition={onScrollPosition}
+          callbacks={{ onInitWidget, onUpdateWidget, onScrollPosition }}
           canDelete
           ownActionLabel="删除"
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
           canModify={false}
           onModify={null}
           complaintLabel="投诉举报"

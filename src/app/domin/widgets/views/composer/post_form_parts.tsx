@@ -7,17 +7,17 @@ import { palette } from '../../../../infrastructure/palette';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
-import { openBoardChooser } from '../../views/composer/board_chooser_sheet';
+import { openBoardChooser } from './board_chooser_sheet';
 import {
   BoardMenuRow,
   DateMenuRow,
   PlaceMenuRow,
   VisibilityMenuRow,
-} from '../../views/composer/composer_menu_rows';
-import { ComposerButton, composerFieldStyle, FieldRefusal } from '../../views/composer/form_parts';
-import { useWatch } from '../../views/composer/watchable';
-import { NO_LINK, type PostFormController } from '../controllers/publish_microinteresting_controller';
-import { isWebAddress } from '../controllers/publish_rules';
+} from './composer_menu_rows';
+import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
+import { useWatch } from './watchable';
+import { NO_LINK, type PostFormController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { isWebAddress } from './publish_rules';
 
 // The pieces of the post form that the composer and the editor show alike.
 
