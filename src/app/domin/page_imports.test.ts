@@ -15,14 +15,8 @@ const WIDGETS = resolve(DOMIN, 'widgets');
 // Temporary: the files whose reloads of other pages' lists (`putIfAbsent(List…Controller…).onInitData()` and the
 // like) are being replaced by app events on branch `actions-events`; empty this list once it has landed.
 const RELOAD_SITES_PENDING_EVENTS: readonly string[] = [
-  'app/domin/widgets/content_admins/controllers/content_admins_admins_controller.ts',
-  'app/domin/widgets/content_users/controllers/content_admins_users_controller.ts',
   'app/domin/widgets/login/login_code_two/controllers/login_code_two_controller.ts',
   'app/domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller.ts',
-  'app/domin/widgets/views/actions/buttom_collection_like_comment_controller.ts',
-  'app/domin/widgets/views/composer/board_form_controller.ts',
-  'app/domin/widgets/views/messages/item_message_system_controller.ts',
-  'app/domin/widgets/views/relation/buttom_user_relation_controller.ts',
 ];
 
 // Temporary: the post form's base still lives in the composer page's controller; branch `post-form` moves it
