@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../platform/navigation';
-import { ItemMapController } from '../domin/widgets/item_map/controllers/item_map_controller';
+import { ItemMapController } from '../domin/widgets/views/map/item_map_controller';
 import { AppEventSource, appEvents } from './app_events';
 
 interface Events {

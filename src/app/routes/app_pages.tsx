@@ -1,12 +1,12 @@
 // The route table: every page of the app by name, in this order, with its view and its binding.
 
 import type { RoutePage } from '../../platform/navigation';
-import { BottomNavigationBarBinding } from '../domin/widgets/bottom_navigation_bar/bindings/bottom_navigation_bar_binding';
+import { BottomNavigationBarBinding } from '../domin/widgets/buttom_navigation_bar/bindings/bottom_navigation_bar_binding';
 import { ListHomeWatchingBinding } from '../domin/widgets/list_home_watching/bindings/list_home_watching_binding';
 import { ListHomeConcernBinding } from '../domin/widgets/list_home_concern/bindings/list_home_concern_binding';
 import { ListHomeFriendsBinding } from '../domin/widgets/list_home_friends/bindings/list_home_friends_binding';
 import { ListHomeNearbyBinding } from '../domin/widgets/list_home_nearby/bindings/list_home_nearby_binding';
-import { BottomNavigationBarView } from '../domin/widgets/bottom_navigation_bar/views/bottom_navigation_bar_view';
+import { BottomNavigationBarView } from '../domin/widgets/buttom_navigation_bar/views/bottom_navigation_bar_view';
 import { ListHomeWatchingView } from '../domin/widgets/list_home_watching/views/list_home_watching_view';
 import { ListHomeConcernView } from '../domin/widgets/list_home_concern/views/list_home_concern_view';
 import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/list_home_friends_view';
@@ -171,10 +171,10 @@ export class AppPages {
     {
       name: '/login-key-one',
       view: lazyView(
-        () => import('../domin/widgets/login/login_password_one/views/login_password_one_view'),
+        () => import('../domin/widgets/login/login_key_one/views/login_password_one_view'),
         'LoginPasswordOneView',
       ),
-      binding: lazyBinding(() => import('../domin/widgets/login/login_password_one/bindings/login_password_one_binding'), 'LoginPasswordOneBinding'),
+      binding: lazyBinding(() => import('../domin/widgets/login/login_key_one/bindings/login_password_one_binding'), 'LoginPasswordOneBinding'),
     },
     {
       name: '/login-phone-one',
@@ -475,18 +475,18 @@ export class AppPages {
     {
       name: '/content-admins',
       view: lazyView(
-        () => import('../domin/widgets/content_admins_admins/views/content_admins_admins_view'),
+        () => import('../domin/widgets/content_admins/views/content_admins_admins_view'),
         'ContentAdminsAdminsView',
       ),
-      binding: lazyBinding(() => import('../domin/widgets/content_admins_admins/bindings/content_admins_admins_binding'), 'ContentAdminsAdminsBinding'),
+      binding: lazyBinding(() => import('../domin/widgets/content_admins/bindings/content_admins_admins_binding'), 'ContentAdminsAdminsBinding'),
     },
     {
       name: '/content-users',
       view: lazyView(
-        () => import('../domin/widgets/content_admins_users/views/content_admin_users_view'),
+        () => import('../domin/widgets/content_users/views/content_admin_users_view'),
         'ContentAdminUsersView',
       ),
-      binding: lazyBinding(() => import('../domin/widgets/content_admins_users/bindings/content_admins_users_binding'), 'ContentAdminsUsersBinding'),
+      binding: lazyBinding(() => import('../domin/widgets/content_users/bindings/content_admins_users_binding'), 'ContentAdminsUsersBinding'),
     },
     {
       name: '/setting-phone',
@@ -556,7 +556,7 @@ export class AppPages {
     },
     {
       name: '/item-map',
-      view: lazyView(() => import('../domin/widgets/item_map/views/item_map_view'), 'ItemMapView', {
+      view: lazyView(() => import('../domin/widgets/views/map/item_map_view'), 'ItemMapView', {
         isWorld: false,
       }),
       binding: lazyBinding(() => import('../domin/widgets/item_map/bindings/item_map_binding'), 'ItemMapBinding'),

@@ -1,7 +1,7 @@
 import { appEvents, type Unsubscribe } from '../interface/app_events';
 import { ListHomeNearbyController } from '../domin/widgets/list_home_nearby/controllers/list_home_nearby_controller';
 import { MessageController } from '../domin/widgets/message/controllers/message_controller';
-import { withBoardComposer, withPostComposer } from '../domin/widgets/publish/composer_loaders';
+import { withBoardComposer, withPostComposer } from './shell';
 
 /**
  * The pages that answer app events for the whole run, whether or not they are open: a fix reloads the nearby

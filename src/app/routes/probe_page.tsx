@@ -2,7 +2,7 @@
 // open, stack and close. Only development and test builds list it.
 
 import { container, Controller, useController, type Binding } from '../../platform/navigation';
-import { PlaceholderPage } from '../domin/widgets/views/placeholder_page';
+import { PlaceholderPage } from '../domin/widgets/views/frames/placeholder_page';
 
 export class ProbeController extends Controller {}
 

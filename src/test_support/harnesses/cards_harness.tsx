@@ -7,13 +7,13 @@ import { ModelInteresting } from '../../app/interface/models/model_interesting';
 import { ModelMessage } from '../../app/interface/models/model_message';
 import { ModelMicrointeresting } from '../../app/interface/models/model_microinteresting';
 import { ModelUser } from '../../app/interface/models/model_user';
-import { ItemInterestingView } from '../../app/domin/widgets/views/item_interesting_view';
-import { ItemMicrointerestingListHomeView } from '../../app/domin/widgets/views/item_microinteresting_list_home_view';
-import { ItemNinePicsView } from '../../app/domin/widgets/views/item_nine_pics_view';
-import { ItemUserView } from '../../app/domin/widgets/views/item_user_view';
-import { ItemVideoCoverView } from '../../app/domin/widgets/views/item_video_cover_view';
-import { ListLikeView } from '../../app/domin/widgets/views/list_like_view';
-import { ListWatchingView } from '../../app/domin/widgets/views/list_watching_view';
+import { ItemInterestingView } from '../../app/domin/widgets/views/cards/item_interesting_view';
+import { ItemMicrointerestingListHomeView } from '../../app/domin/widgets/views/cards/item_microinteresting_list_home_view';
+import { ItemNinePicsView } from '../../app/domin/widgets/views/media/item_nine_pics_view';
+import { ItemUserView } from '../../app/domin/widgets/views/cards/item_user_view';
+import { ItemVideoCoverView } from '../../app/domin/widgets/views/media/item_video_cover_view';
+import { ListLikeView } from '../../app/domin/widgets/views/people/list_like_view';
+import { ListWatchingView } from '../../app/domin/widgets/views/people/list_watching_view';
 
 export type CardKind = 'post' | 'board' | 'user' | 'grid' | 'cover' | 'likers' | 'watchers';
 

@@ -4,7 +4,7 @@
 import { overlays, useController } from '../../platform/navigation';
 import { Global, global } from '../../app/infrastructure/global/controllers/global_controller';
 import { ModelLocation } from '../../app/interface/models/model_location';
-import { ItemMapView } from '../../app/domin/widgets/item_map/views/item_map_view';
+import { ItemMapView } from '../../app/domin/widgets/views/map/item_map_view';
 
 /** The world body of the nearby place sheet: the first hit with the others, else the picked place or the fix. */
 function WorldSheet() {

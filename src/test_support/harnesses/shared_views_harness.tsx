@@ -17,7 +17,7 @@ import {
   IndicatorHasdataBoolView,
   IndicatorListEmptyView,
   IndicatorNotLoginListView,
-} from '../../app/domin/widgets/views/indicator_views';
+} from '../../app/domin/widgets/views/indicators/indicator_views';
 
 export type HarnessView = 'loading' | 'failed' | 'empty' | 'footer' | 'notLogin' | 'textArea';
 

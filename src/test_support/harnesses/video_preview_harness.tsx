@@ -8,7 +8,7 @@ import type { ModelCompressedVideo } from '../../app/interface/models/model_comp
 import { MediaPicker } from '../../app/domin/utility/media_picker';
 import { ModerationRequest } from '../../app/domin/utility/moderation_request';
 import { OssRequest } from '../../app/domin/utility/oss_request';
-import { VideoPlayerXFile } from '../../app/domin/widgets/views/video_player_x_file';
+import { VideoPlayerXFile } from '../../app/domin/widgets/views/media/video_player_x_file';
 
 interface Ready {
   path: string;

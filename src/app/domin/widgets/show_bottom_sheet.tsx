@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { container, navigation, overlays, PageContext } from '../../../platform/navigation';
-import { CommentSheetContext } from './views/comment_sheet_context';
+import { CommentSheetContext } from './views/comments/comment_sheet_context';
 import type { XFile } from '../../../platform/media_picker';
 import { config } from '../../infrastructure/config';
 import { MediaEntity } from '../../interface/models/model_enum_type';

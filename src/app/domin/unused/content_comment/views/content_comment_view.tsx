@@ -9,11 +9,11 @@ import { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
-import type { CommentItem } from '../../../widgets/views/comment_records';
-import { ItemCommentView } from '../../../widgets/views/item_comment_view';
+import type { CommentItem } from '../../../widgets/views/comments/comment_records';
+import { ItemCommentView } from '../../../widgets/views/comments/item_comment_view';
 import { AppBarWidget } from '../../../widgets/appbar';
-import { IndicatorListEmptyView, OnloadIndicatorView } from '../../../widgets/views/indicator_views';
-import { KeepAliveWrapper } from '../../../widgets/views/keep_alive_wrapper';
+import { IndicatorListEmptyView, OnloadIndicatorView } from '../../../widgets/views/indicators/indicator_views';
+import { KeepAliveWrapper } from '../../../widgets/views/tabs/keep_alive_wrapper';
 import { ContentCommentController } from '../controllers/content_comment_controller';
 import { palette } from '../../../../infrastructure/palette';
 

@@ -8,7 +8,7 @@ import { PickType } from '../../../utility/media_picker';
 import { Tools } from '../../../utility/tools';
 import { AppBarWidget } from '../../../widgets/appbar';
 import { GallerysController } from '../controllers/gallerys_controller';
-import { useFileAddress } from '../../../widgets/views/file_address';
+import { useFileAddress } from '../../../widgets/views/media/file_address';
 import { GalleryPager } from '../../../widgets/views/gallery_pager/gallery_pager_view';
 import { ZoomablePicture } from '../../../widgets/views/gallery_pager/zoomable_picture';
 import { networkZoomLimits } from '../../../widgets/views/gallery_pager/zoom_limits';

@@ -2,7 +2,7 @@
 // buttons of each choice, with the texts they append (each carries its own separator, or none).
 
 import { AdminEvent } from '../../../../interface/models/model_enum_type';
-import type { RadioOption, ReasonChip } from '../../views/form_parts';
+import type { RadioOption, ReasonChip } from '../../views/forms/operator_form_parts';
 
 export type ContentKind = 'board' | 'post' | 'comment';
 

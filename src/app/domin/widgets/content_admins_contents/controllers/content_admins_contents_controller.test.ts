@@ -8,8 +8,8 @@ import { ModelComment } from '../../../../interface/models/model_comment';
 import { AdminEvent } from '../../../../interface/models/model_enum_type';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { castVote, type VotedRecord } from '../../views/admin_decision';
-import { NOTICE_PATH } from '../../views/buttom_collection_like_comment_controller';
+import { castVote, type VotedRecord } from '../../views/operator/admin_decision';
+import { NOTICE_PATH } from '../../views/actions/buttom_collection_like_comment_controller';
 import { ContentAdminsContentsController, KIND_TABLE, type ContentItem } from './content_admins_contents_controller';
 import type { ContentKind } from './content_admin_choices';
 

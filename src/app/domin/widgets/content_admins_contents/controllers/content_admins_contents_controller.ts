@@ -21,10 +21,10 @@ import {
   operatorNoticeContent,
   readyToSubmit,
   sendNotice,
-} from '../../views/admin_decision';
-import { boardCopy, commentCopy, postCopy } from '../../views/action_notices';
-import { AdminDecisionController } from '../../views/admin_decision_controller';
-import type { ReasonChip, RadioOption } from '../../views/form_parts';
+} from '../../views/operator/admin_decision';
+import { boardCopy, commentCopy, postCopy } from '../../views/actions/action_notices';
+import { AdminDecisionController } from '../../views/operator/admin_decision_controller';
+import type { ReasonChip, RadioOption } from '../../views/forms/operator_form_parts';
 import { radiosOf, reasonChipsOf, type ContentKind } from './content_admin_choices';
 
 export type ContentItem = ModelInteresting | ModelMicrointeresting | ModelComment;

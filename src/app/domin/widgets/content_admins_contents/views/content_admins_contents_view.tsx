@@ -1,8 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { NO_RIGHT_TEXT } from '../../views/admin_decision';
-import { DecisionChoice, DecisionSubmit } from '../../views/admin_decision_parts';
-import { FormPage } from '../../views/form_parts';
+import { NO_RIGHT_TEXT } from '../../views/operator/admin_decision';
+import { DecisionChoice, DecisionSubmit } from '../../views/operator/admin_decision_parts';
+import { FormPage } from '../../views/forms/operator_form_parts';
 import { ContentAdminsContentsController } from '../controllers/content_admins_contents_controller';
 
 export function ContentAdminsContentsView() {

@@ -3,7 +3,7 @@
 import { ModelAdvice } from '../../../../interface/models/model_complaint';
 import type { ModelMessage } from '../../../../interface/models/model_message';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { ORGANIZATION_LEVEL } from '../../content_complaint/controllers/complaint_records';
+import { ORGANIZATION_LEVEL } from '../../views/feedback_form/complaint_records';
 import {
   feedbackEntry,
   feedbackNotice,
@@ -11,7 +11,7 @@ import {
   type FeedbackKind,
   type FeedbackSubject,
 } from '../../views/feedback_form/feedback_kind';
-import type { ReasonChip } from '../../views/form_parts';
+import type { ReasonChip } from '../../views/forms/operator_form_parts';
 
 export interface AdviceKind {
   label: string;

@@ -5,7 +5,7 @@ import type { ModelMessage } from '../../../../interface/models/model_message';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { FeedbackFormController } from '../../views/feedback_form/feedback_form_controller';
 import type { FeedbackSubject } from '../../views/feedback_form/feedback_kind';
-import { buildComplaint, buildComplaintNotice } from './complaint_records';
+import { buildComplaint, buildComplaintNotice } from '../../views/feedback_form/complaint_records';
 
 export const COMPLAINT_PATH = '/api/complaint/publish';
 

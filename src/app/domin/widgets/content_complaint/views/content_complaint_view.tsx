@@ -1,6 +1,6 @@
 import { useController } from '../../../../../platform/navigation';
 import { FeedbackFormView } from '../../views/feedback_form/feedback_form_view';
-import { COMPLAINT_KINDS } from '../controllers/complaint_records';
+import { COMPLAINT_KINDS } from '../../views/feedback_form/complaint_records';
 import { ContentComplaintController } from '../controllers/content_complaint_controller';
 
 const HINT = '请阐述您的投诉原因';

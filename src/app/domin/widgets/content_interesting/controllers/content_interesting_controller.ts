@@ -5,7 +5,7 @@ import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http
 import { ModelApiResponseInteresting } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { DetailPageController, type DetailEnvelope } from '../../views/detail_page/detail_page_controller';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 
 /** A board's page: the board and, in its second tab, its posts. */
 export class ContentInterestingController extends DetailPageController<ModelInteresting> {

@@ -13,11 +13,11 @@ import {
   DetailTextRow,
   type DetailCallbacks,
 } from '../../views/detail_page/detail_panel_parts';
-import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
-import { ItemActionsView } from '../../views/item_actions_view';
-import { ItemNinePicsView } from '../../views/item_nine_pics_view';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/cards/item_card_parts';
+import { ItemActionsView } from '../../views/actions/item_actions_view';
+import { ItemNinePicsView } from '../../views/media/item_nine_pics_view';
+import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
+import { SwipeTabView, TabBar } from '../../views/tabs/swipe_tab_view';
 import { ContentInterestingController } from '../controllers/content_interesting_controller';
 import { navigation } from '../../../../../platform/navigation';
 

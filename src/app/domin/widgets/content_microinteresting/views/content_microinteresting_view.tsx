@@ -15,10 +15,10 @@ import {
   DetailTextRow,
   type DetailCallbacks,
 } from '../../views/detail_page/detail_panel_parts';
-import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/item_card_parts';
-import { ItemActionsView } from '../../views/item_actions_view';
-import { ItemNinePicsView } from '../../views/item_nine_pics_view';
-import { ItemVideoCoverView } from '../../views/item_video_cover_view';
+import { balloonOf, copyForAuthor, OfflineLines, Tap } from '../../views/cards/item_card_parts';
+import { ItemActionsView } from '../../views/actions/item_actions_view';
+import { ItemNinePicsView } from '../../views/media/item_nine_pics_view';
+import { ItemVideoCoverView } from '../../views/media/item_video_cover_view';
 import { ContentMicrointerestingController } from '../controllers/content_microinteresting_controller';
 
 /** The post's panel: author and board, the whole text and link, media, times, place, offline state, actions. */

@@ -1,6 +1,6 @@
 import { useController } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
-import { useFileAddress } from '../../views/file_address';
+import { useFileAddress } from '../../views/media/file_address';
 import { GalleryPager } from '../../views/gallery_pager/gallery_pager_view';
 import { GallerysFrame } from '../../views/gallery_pager/gallerys_frame';
 import { ZoomablePicture } from '../../views/gallery_pager/zoomable_picture';

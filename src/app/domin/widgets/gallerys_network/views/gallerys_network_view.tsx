@@ -5,7 +5,7 @@ import { GalleryPager } from '../../views/gallery_pager/gallery_pager_view';
 import { GallerysFrame } from '../../views/gallery_pager/gallerys_frame';
 import { ZoomablePicture } from '../../views/gallery_pager/zoomable_picture';
 import { networkZoomLimits } from '../../views/gallery_pager/zoom_limits';
-import { MediaEntityHandleBarView } from '../../views/media_entity_handle_bar_view';
+import { MediaEntityHandleBarView } from '../../views/actions/media_entity_handle_bar_view';
 import { GallerysNetworkController } from '../controllers/gallerys_network_controller';
 
 function _buildNetworkImagesView(controller: GallerysNetworkController) {

@@ -1,7 +1,7 @@
 import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 import { ListHomeWatchingController } from '../../list_home_watching/controllers/list_home_watching_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';

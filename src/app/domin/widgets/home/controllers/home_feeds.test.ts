@@ -12,8 +12,8 @@ import { ListHomeMicrointerestingController } from '../../list_home_microinteres
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
 import { ListHomeNearbyController } from '../../list_home_nearby/controllers/list_home_nearby_controller';
 import { HomeController } from './home_controller';
-import type { HomeFeedController, FeedRecord } from './home_feed_controller';
-import { hintTextsOf } from './hint_rotation';
+import type { HomeFeedController, FeedRecord } from '../../views/feed/home_feed_controller';
+import { hintTextsOf } from '../../views/feed/hint_rotation';
 
 type Sent = { client: 'plain' | 'token'; path: string; body: Record<string, unknown> };
 

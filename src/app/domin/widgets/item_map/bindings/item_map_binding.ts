@@ -1,5 +1,5 @@
 import { container, type Binding } from '../../../../../platform/navigation';
-import { ItemMapController } from '../controllers/item_map_controller';
+import { ItemMapController } from '../../views/map/item_map_controller';
 
 export class ItemMapBinding implements Binding {
   dependencies(): void {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useController } from '../../../../../platform/navigation';
-import { CompressionProgressView, PROGRESS_TEXT_CYAN } from '../../views/compression_progress_view';
+import { CompressionProgressView, PROGRESS_TEXT_CYAN } from '../../views/media/compression_progress_view';
 import { ItemVideoplayerAssetController } from '../controllers/item_videoplayer_asset_controller';
 
 /** The progress while loading, else nothing. */

@@ -1,5 +1,5 @@
 import { usePutIfAbsent } from '../../../../../platform/navigation';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
 import { UserTimelineView, type UserTimelineViewProps } from '../../views/user_timeline/user_timeline_view';
 import { ListAccessUserInterestingController } from '../controllers/list_access_user_interesting_controller';
 

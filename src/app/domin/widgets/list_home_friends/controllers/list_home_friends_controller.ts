@@ -1,6 +1,6 @@
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
+import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../views/feed/home_feed_controller';
 
 /** Posts of the viewer's friends (who follow each other). */
 export class ListHomeFriendsController extends HomeFeedController<ModelMicrointeresting> {

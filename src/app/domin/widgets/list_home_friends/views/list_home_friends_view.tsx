@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { ListHomeFriendsController } from '../controllers/list_home_friends_controller';
-import { FeedRoutePage, HomeFeedView } from '../../home/views/home_feed_view';
-import { FeedPostRow } from '../../home/views/feed_rows';
+import { FeedRoutePage, HomeFeedView } from '../../views/feed/home_feed_view';
+import { FeedPostRow } from '../../views/feed/feed_rows';
 
 export function ListHomeFriendsView() {
   const controller = useController(ListHomeFriendsController);

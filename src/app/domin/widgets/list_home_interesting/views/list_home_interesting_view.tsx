@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { ListHomeInterestingController } from '../controllers/list_home_interesting_controller';
-import { HomeFeedView } from '../../home/views/home_feed_view';
-import { FeedBoardCell } from '../../home/views/feed_rows';
+import { HomeFeedView } from '../../views/feed/home_feed_view';
+import { FeedBoardCell } from '../../views/feed/feed_rows';
 
 export function ListHomeInterestingView() {
   const controller = useController(ListHomeInterestingController);

@@ -1,6 +1,6 @@
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { HomeFeedController, plainClient, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
+import { HomeFeedController, plainClient, type HomeFeedOptions } from '../../views/feed/home_feed_controller';
 
 const SECOND_UPDATE_MS = 5000;
 

@@ -1,8 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
 import { PageList } from '../../../../interface/models/model_enum_type';
 import { ListHomeMicrointerestingController } from '../controllers/list_home_microinteresting_controller';
-import { HomeFeedView } from '../../home/views/home_feed_view';
-import { FeedPostRow } from '../../home/views/feed_rows';
+import { HomeFeedView } from '../../views/feed/home_feed_view';
+import { FeedPostRow } from '../../views/feed/feed_rows';
 
 export function ListHomeMicrointerestingView() {
   const controller = useController(ListHomeMicrointerestingController);

@@ -1,7 +1,7 @@
 import { container } from '../../../../../platform/navigation';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../home/controllers/home_feed_controller';
+import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../../views/feed/home_feed_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListHomeConcernController } from '../../list_home_concern/controllers/list_home_concern_controller';
 import { ListHomeFriendsController } from '../../list_home_friends/controllers/list_home_friends_controller';

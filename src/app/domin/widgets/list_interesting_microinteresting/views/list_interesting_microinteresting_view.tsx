@@ -2,8 +2,8 @@ import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { DividerWidget } from '../../divider';
-import { userPageColor } from '../../home/views/home_feed_view';
-import { FeedPostRow } from '../../home/views/feed_rows';
+import { userPageColor } from '../../views/feed/home_feed_view';
+import { FeedPostRow } from '../../views/feed/feed_rows';
 import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { ListInterestingMicrointerestingController } from '../controllers/list_interesting_microinteresting_controller';
 

@@ -1,11 +1,11 @@
 import { useController } from '../../../../../platform/navigation';
 import { palette } from '../../../../infrastructure/palette';
 import type { ModelMessage } from '../../../../interface/models/model_message';
-import { ItemMessageSystemView } from '../../item_message_system/views/item_message_system_view';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { ItemMessageSystemView } from '../../views/messages/item_message_system_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
+import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
 import { PagedListView, type ItemCallbacks } from '../../views/paged_list/paged_list_view';
-import { MessageRow } from '../../list_message_system/views/message_row';
+import { MessageRow } from '../../views/messages/message_row';
 import { ListMessageNoticeController } from '../controllers/list_message_notice_controller';
 
 export function ListMessageNoticeView() {

@@ -10,7 +10,7 @@ import {
 import { json, startTestServer, type TestServer } from '../../../../../test_support/test_server';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelMessage } from '../../../../interface/models/model_message';
-import { ItemMessageSystemController } from '../../item_message_system/controllers/item_message_system_controller';
+import { ItemMessageSystemController } from '../../views/messages/item_message_system_controller';
 import { ListMessageNoticeController } from '../../list_message_notice/controllers/list_message_notice_controller';
 import { MessageController } from '../../message/controllers/message_controller';
 import { ListMessageSystemController } from './list_message_system_controller';

@@ -2,12 +2,12 @@ import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelMessage } from '../../../../interface/models/model_message';
 import { defaultStyleColorsSetting } from '../../../../interface/models/model_user';
-import { ItemMessageSystemView } from '../../item_message_system/views/item_message_system_view';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
+import { ItemMessageSystemView } from '../../views/messages/item_message_system_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
+import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
 import { PagedListView, type ItemCallbacks } from '../../views/paged_list/paged_list_view';
 import { ListMessageSystemController } from '../controllers/list_message_system_controller';
-import { MessageRow } from './message_row';
+import { MessageRow } from '../../views/messages/message_row';
 
 export function ListMessageSystemView() {
   const controller = useController(ListMessageSystemController);

@@ -1,4 +1,4 @@
-import { TabPageController } from '../../views/tab_page_controller';
+import { TabPageController } from '../../views/tabs/tab_page_controller';
 
 /** The people page: the search and the four relation lists, opened on the tab "index" names. */
 export class ListUserController extends TabPageController {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { TabPageFrame } from '../../views/tab_page_frame';
+import { TabPageFrame } from '../../views/tabs/tab_page_frame';
 import { ListUserBlockView } from '../../list_user_block/views/list_user_block_view';
 import { ListUserConcernView } from '../../list_user_concern/views/list_user_concern_view';
 import { ListUserFansView } from '../../list_user_fans/views/list_user_fans_view';

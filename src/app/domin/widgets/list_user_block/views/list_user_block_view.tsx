@@ -1,6 +1,6 @@
 import { useController } from '../../../../../platform/navigation';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
-import { UserListView } from '../../list_user/views/user_list_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
+import { UserListView } from '../../views/people/user_list_view';
 import { ListUserBlockController } from '../controllers/list_user_block_controller';
 
 export function ListUserBlockView() {

@@ -1,4 +1,4 @@
-import { UserIdListController } from '../../list_user/controllers/user_id_list_controller';
+import { UserIdListController } from '../../views/people/user_id_list_controller';
 
 /** The follows list (users the viewer follows who do not follow back) of the people page. */
 export class ListUserConcernController extends UserIdListController {

@@ -1,4 +1,4 @@
-import { UserIdListController } from '../../list_user/controllers/user_id_list_controller';
+import { UserIdListController } from '../../views/people/user_id_list_controller';
 
 /** The fans list (users who follow the viewer without being followed back) of the people page. */
 export class ListUserFansController extends UserIdListController {

@@ -1,4 +1,4 @@
-import { UserIdListController } from '../../list_user/controllers/user_id_list_controller';
+import { UserIdListController } from '../../views/people/user_id_list_controller';
 
 /** The friends list (mutual follows) of the people page. */
 export class ListUserFriendsController extends UserIdListController {

@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
-import { UserListView } from '../../list_user/views/user_list_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
+import { UserListView } from '../../views/people/user_list_view';
 import { ListUserFriendsController } from '../controllers/list_user_friends_controller';
 
 export function ListUserFriendsView() {

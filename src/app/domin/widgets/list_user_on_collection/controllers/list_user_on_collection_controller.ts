@@ -1,4 +1,4 @@
-import { TabPageController } from '../../views/tab_page_controller';
+import { TabPageController } from '../../views/tabs/tab_page_controller';
 
 /** The collections page: collected posts and comments. */
 export class ListUserOnCollectionController extends TabPageController {

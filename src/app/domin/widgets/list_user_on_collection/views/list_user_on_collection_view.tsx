@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { TabPageFrame } from '../../views/tab_page_frame';
+import { TabPageFrame } from '../../views/tabs/tab_page_frame';
 import { ListUserOnCollectionMicrointerestingView } from '../../list_user_on_collection_microinteresting/views/list_user_on_collection_microinteresting_view';
 import { ListUserOnCollectionCommentView } from '../../list_user_on_collection_comment/views/list_user_on_collection_comment_view';
 import { ListUserOnCollectionController } from '../controllers/list_user_on_collection_controller';

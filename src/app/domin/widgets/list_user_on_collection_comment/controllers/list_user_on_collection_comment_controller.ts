@@ -4,7 +4,7 @@ import {
   ActivityListController,
   plainActivityClient,
   type ActivityListOptions,
-} from '../../list_user_on_collection/controllers/activity_list_controller';
+} from '../../views/activity/activity_list_controller';
 
 /** The comments the user collected. */
 export class ListUserOnCollectionCommentController extends ActivityListController<ModelComment> {

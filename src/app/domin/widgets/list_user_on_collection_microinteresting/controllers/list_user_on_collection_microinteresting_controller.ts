@@ -4,7 +4,7 @@ import {
   ActivityListController,
   plainActivityClient,
   type ActivityListOptions,
-} from '../../list_user_on_collection/controllers/activity_list_controller';
+} from '../../views/activity/activity_list_controller';
 
 /** The posts the user collected. */
 export class ListUserOnCollectionMicrointerestingController extends ActivityListController<ModelMicrointeresting> {

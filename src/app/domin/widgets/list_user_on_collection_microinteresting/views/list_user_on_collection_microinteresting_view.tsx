@@ -1,6 +1,6 @@
 import { useController } from '../../../../../platform/navigation';
-import { FeedPostRow } from '../../home/views/feed_rows';
-import { ActivityListView } from '../../list_user_on_collection/views/activity_list_view';
+import { FeedPostRow } from '../../views/feed/feed_rows';
+import { ActivityListView } from '../../views/activity/activity_list_view';
 import { ListUserOnCollectionMicrointerestingController } from '../controllers/list_user_on_collection_microinteresting_controller';
 
 export function ListUserOnCollectionMicrointerestingView() {

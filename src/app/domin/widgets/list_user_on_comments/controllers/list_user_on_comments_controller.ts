@@ -1,4 +1,4 @@
-import { TabPageController } from '../../views/tab_page_controller';
+import { TabPageController } from '../../views/tabs/tab_page_controller';
 
 /** The comments page: comments sent and received. */
 export class ListUserOnCommentsController extends TabPageController {

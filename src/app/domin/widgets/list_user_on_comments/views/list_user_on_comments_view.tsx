@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { TabPageFrame } from '../../views/tab_page_frame';
+import { TabPageFrame } from '../../views/tabs/tab_page_frame';
 import { ListUserOnCommentsSendView } from '../../list_user_on_comments_send/views/list_user_on_comments_send_view';
 import { ListUserOnCommentsReceivedView } from '../../list_user_on_comments_received/views/list_user_on_comments_received_view';
 import { ListUserOnCommentsController } from '../controllers/list_user_on_comments_controller';

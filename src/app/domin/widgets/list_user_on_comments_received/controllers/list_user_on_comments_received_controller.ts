@@ -4,7 +4,7 @@ import {
   ActivityListController,
   plainActivityClient,
   type ActivityListOptions,
-} from '../../list_user_on_collection/controllers/activity_list_controller';
+} from '../../views/activity/activity_list_controller';
 
 /** Others' comments on the user's boards, posts and comments. */
 export class ListUserOnCommentsReceivedController extends ActivityListController<ModelComment> {

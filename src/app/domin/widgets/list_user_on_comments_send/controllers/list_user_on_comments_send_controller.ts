@@ -4,7 +4,7 @@ import {
   ActivityListController,
   authorisedActivityClient,
   type ActivityListOptions,
-} from '../../list_user_on_collection/controllers/activity_list_controller';
+} from '../../views/activity/activity_list_controller';
 
 /** The comments the user wrote, offline ones too (the author sees them). */
 export class ListUserOnCommentsSendController extends ActivityListController<ModelComment> {

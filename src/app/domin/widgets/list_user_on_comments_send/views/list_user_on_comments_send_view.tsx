@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { ActivityListView, CommentListRow } from '../../list_user_on_collection/views/activity_list_view';
+import { ActivityListView, CommentListRow } from '../../views/activity/activity_list_view';
 import { ListUserOnCommentsSendController } from '../controllers/list_user_on_comments_send_controller';
 
 export function ListUserOnCommentsSendView() {

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { TabPageFrame } from '../../views/tab_page_frame';
+import { TabPageFrame } from '../../views/tabs/tab_page_frame';
 import { ListUserOnWatchingInterestingView } from '../../list_user_on_watching_interesting/views/list_user_on_watching_interesting_view';
 import { ListUserOnWatchingController } from '../controllers/list_user_on_watching_controller';
 

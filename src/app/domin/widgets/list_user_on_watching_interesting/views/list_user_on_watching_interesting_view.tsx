@@ -1,6 +1,6 @@
 import { useController } from '../../../../../platform/navigation';
-import { FeedBoardCell } from '../../home/views/feed_rows';
-import { ActivityListView } from '../../list_user_on_collection/views/activity_list_view';
+import { FeedBoardCell } from '../../views/feed/feed_rows';
+import { ActivityListView } from '../../views/activity/activity_list_view';
 import { ListUserOnWatchingInterestingController } from '../controllers/list_user_on_watching_interesting_controller';
 
 export function ListUserOnWatchingInterestingView() {

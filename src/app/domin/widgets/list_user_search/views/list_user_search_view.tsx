@@ -8,13 +8,13 @@ import { MediaEntity, UserAttributer } from '../../../../interface/models/model_
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { balloonColor } from '../../dialog';
 import { DividerWidget } from '../../divider';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
 import {
   IndicatorGetDataFalseView,
   IndicatorGetDataNullView,
   IndicatorListEmptyView,
-} from '../../views/indicator_views';
-import { ItemUserView } from '../../views/item_user_view';
+} from '../../views/indicators/indicator_views';
+import { ItemUserView } from '../../views/cards/item_user_view';
 import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { ListUserSearchController } from '../controllers/list_user_search_controller';
 import { searchMaxLength } from '../controllers/search_check';

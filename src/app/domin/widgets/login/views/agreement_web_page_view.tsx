@@ -1,6 +1,6 @@
 import { WebView, type IframeWebViewController } from '../../../../../platform/web_view';
 import { config } from '../../../../infrastructure/config';
-import { AccountPageView } from './account_page_view';
+import { AccountPageView } from '../../views/frames/account_page_view';
 
 /**
  * An agreement web page: as a page with its transparent app bar, or (showAppBar false) the bare web view

@@ -4,7 +4,7 @@ import { HttpRequestKestrova } from '../../../../interface/http_handle/http_requ
 import { tryRead } from '../../../../interface/models/model_codec';
 import { ShowToast } from '../../toast';
 import { codeRefusalText, REFUSALS_BEFORE_CLOSE } from './code_refusal';
-import { TextHolder } from './text_holder';
+import { TextHolder } from '../../views/forms/text_holder';
 
 /** A page that checks an SMS code: the boxes' text, the codes refused on it, one submission at a time. */
 export abstract class CodeCheckController extends Controller {

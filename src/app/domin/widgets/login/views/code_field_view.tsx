@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { ShowDialog } from '../../../widgets/dialog';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../../views/forms/text_holder';
 import { palette } from '../../../../infrastructure/palette';
 
 export const CODE_LENGTH = 6;

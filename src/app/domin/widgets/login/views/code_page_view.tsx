@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AccountPageView } from './account_page_view';
+import { AccountPageView } from '../../views/frames/account_page_view';
 import { ButtonView } from './button_view';
 import { CodeFieldView } from './code_field_view';
 import { ResendRowView } from './countdown_views';
 import { LogoView } from './logo_view';
 import { SendNotificationView } from './send_notification_view';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../../views/forms/text_holder';
 
 export const SUBMIT_AFTER_SIXTH_DIGIT_MS = 300;
 

@@ -1,10 +1,10 @@
 import { config } from '../../../../infrastructure/config';
 import { UserAgreementView } from '../user_agreement/views/user_agreement_view';
-import { AccountPageView } from './account_page_view';
+import { AccountPageView } from '../../views/frames/account_page_view';
 import { CountdownButtonView } from './countdown_views';
 import { LogoView } from './logo_view';
 import { TextFieldNumView } from './text_field_num_view';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../../views/forms/text_holder';
 
 /** A first step that sends a code to a typed number: the number, the login consent and the countdown button. */
 export function PhoneCodeFormView({

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { config } from '../../../../infrastructure/config';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../../views/forms/text_holder';
 import { palette } from '../../../../infrastructure/palette';
 
 export interface TextFieldNumViewProps {

@@ -1,7 +1,7 @@
 import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { appEvents, type Unsubscribe } from '../../../../interface/app_events';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 import { ListMessageNoticeController } from '../../list_message_notice/controllers/list_message_notice_controller';
 import { ListMessageSystemController } from '../../list_message_system/controllers/list_message_system_controller';
 

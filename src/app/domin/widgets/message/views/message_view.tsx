@@ -1,8 +1,8 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
-import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { ShellTabFrame } from '../../views/shell_tab_frame';
+import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
+import { ShellTabFrame } from '../../views/tabs/shell_tab_frame';
 import { ListMessageNoticeView } from '../../list_message_notice/views/list_message_notice_view';
 import { ListMessageSystemView } from '../../list_message_system/views/list_message_system_view';
 import { MessageController } from '../controllers/message_controller';

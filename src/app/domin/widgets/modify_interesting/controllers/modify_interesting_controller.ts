@@ -14,7 +14,7 @@ import {
   boardRecord,
   reloadBoardLists,
   sendBoard,
-} from '../../publish_interesting/controllers/board_form_controller';
+} from '../../views/composer/board_form_controller';
 
 /** The editor's place list asks for a further page at its end, whether or not more were announced. */
 class EditorPlaceSearch extends PlaceSearchController {

@@ -5,9 +5,9 @@ import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { AppBarWidget } from '../../appbar';
 import { ShowDialog } from '../../dialog';
-import { BackArrow } from '../../login/views/account_page_view';
+import { BackArrow } from '../../views/frames/account_page_view';
 import { unfocus } from '../../../utility/publish_steps';
-import { BoardFormView } from '../../publish_interesting/views/board_form_view';
+import { BoardFormView } from '../../views/composer/board_form_view';
 import { ModifyInterestingController } from '../controllers/modify_interesting_controller';
 
 /** The board editor: the composer's form under the bar "修改有趣". */

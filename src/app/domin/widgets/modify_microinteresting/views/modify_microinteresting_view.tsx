@@ -5,17 +5,17 @@ import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { AppBarWidget } from '../../appbar';
-import { BackArrow } from '../../login/views/account_page_view';
+import { BackArrow } from '../../views/frames/account_page_view';
 import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/editable_picture_grid';
-import { hintTextContainer } from '../../views/hint_text_container';
-import { VideoPlayerXFile } from '../../views/video_player_x_file';
+import { hintTextContainer } from '../../views/forms/hint_text_container';
+import { VideoPlayerXFile } from '../../views/media/video_player_x_file';
 import {
   PostFormButtons,
   PostMenuRows,
   PostTextField,
   RemoveVideoButton,
   useBoardChooserOpener,
-} from '../../publish_microinteresting/views/post_form_parts';
+} from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
 import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
 

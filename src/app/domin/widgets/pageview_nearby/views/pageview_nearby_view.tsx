@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useController, usePutIfAbsent } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { IndicatorGetDataNullView } from '../../views/indicator_views';
+import { IndicatorGetDataNullView } from '../../views/indicators/indicator_views';
 import {
   PageviewPagerView,
   PageviewRoutePage,

@@ -1,5 +1,5 @@
 import { Controller } from '../../../../../platform/navigation';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 
 /** The publish tab: "微趣" (the post composer) and "有趣" (the board composer); its view registers the composers. */
 export class PublishController extends Controller {

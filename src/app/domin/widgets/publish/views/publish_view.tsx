@@ -3,9 +3,9 @@ import { useController, usePutIfAbsent } from '../../../../../platform/navigatio
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { ShellTabFrame } from '../../views/shell_tab_frame';
+import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
+import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
+import { ShellTabFrame } from '../../views/tabs/shell_tab_frame';
 import { PublishController } from '../controllers/publish_controller';
 import { PublishMicrointerestingView } from '../../publish_microinteresting/views/publish_microinteresting_view';
 import { PublishInterestingView } from '../../publish_interesting/views/publish_interesting_view';

@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../publish/composer_loaders';
+import { loadedComposers } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -8,15 +8,15 @@ import type { ModelInteresting } from '../../../../interface/models/model_intere
 import { OssRequest } from '../../../utility/oss_request';
 import { ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
-import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
-import type { HostCallback } from '../../views/item_card_parts';
+import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import type { HostCallback } from '../../views/cards/item_card_parts';
 import {
   BOARD_PICTURES,
   BoardFormController,
   boardRecord,
   reloadBoardLists,
   sendBoard,
-} from './board_form_controller';
+} from '../../views/composer/board_form_controller';
 
 /** The board composer of the publish tab: the form, its publishing flow, and the deletion of own boards. */
 export class PublishInterestingController extends BoardFormController {

@@ -3,7 +3,7 @@ import { palette } from '../../../../infrastructure/palette';
 import { ShowDialog } from '../../dialog';
 import { unfocus } from '../../../utility/publish_steps';
 import { PublishInterestingController } from '../controllers/publish_interesting_controller';
-import { BoardFormView } from './board_form_view';
+import { BoardFormView } from '../../views/composer/board_form_view';
 
 /** The board composer, the publish tab's "有趣" side. */
 export function PublishInterestingView() {

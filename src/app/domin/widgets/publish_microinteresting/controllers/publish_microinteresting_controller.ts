@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../publish/composer_loaders';
+import { loadedComposers } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { videoCompressor } from '../../../../../platform/video_compressor';
@@ -28,7 +28,7 @@ import {
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
-import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ListHomeMicrointerestingController } from '../../list_home_microinteresting/controllers/list_home_microinteresting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 import { PictureFormController } from '../../views/composer/picture_form_controller';
@@ -39,7 +39,7 @@ import {
   PlaceSearchController,
   type PlaceSearchOptions,
 } from '../../views/composer/place_search_controller';
-import type { HostCallback } from '../../views/item_card_parts';
+import type { HostCallback } from '../../views/cards/item_card_parts';
 import { videoLengthRefusal } from './publish_rules';
 
 export const NO_LINK = 'https://';

@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
-import { VideoPlayerXFile } from '../../views/video_player_x_file';
+import { VideoPlayerXFile } from '../../views/media/video_player_x_file';
 import { PublishMicrointerestingController } from '../controllers/publish_microinteresting_controller';
 import { EditablePictureGrid, PictureRefusalHint } from '../../views/composer/editable_picture_grid';
 import {
@@ -10,7 +10,7 @@ import {
   PostTextField,
   RemoveVideoButton,
   useBoardChooserOpener,
-} from './post_form_parts';
+} from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
 
 /** The post composer: text, link, media, board, place, date, visibility, then "发布" and "清空". */

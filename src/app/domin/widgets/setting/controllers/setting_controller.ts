@@ -1,5 +1,5 @@
 import { Controller } from '../../../../../platform/navigation';
-import { TextHolder } from '../../login/views/text_holder';
+import { TextHolder } from '../../views/forms/text_holder';
 
 /** Typed to confirm an account deletion; compared exactly, blanks included. */
 export const DELETE_PHRASE = '确认删除账号';

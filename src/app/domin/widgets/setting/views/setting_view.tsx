@@ -24,11 +24,11 @@ import { AppBarWidget } from '../../appbar';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { DividerWidget } from '../../divider';
 import { ShowToast } from '../../toast';
-import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { BackArrow } from '../../login/views/account_page_view';
+import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
+import { BackArrow } from '../../views/frames/account_page_view';
 import { DELETE_PHRASE, SettingController } from '../controllers/setting_controller';
-import { PhraseFieldView } from './phrase_field_view';
-import { visibleLength } from './visible_text';
+import { PhraseFieldView } from '../../views/settings/phrase_field_view';
+import { visibleLength } from '../../views/forms/visible_text';
 import { palette } from '../../../../infrastructure/palette';
 
 const THUMBNAIL_WIDTH = 300;

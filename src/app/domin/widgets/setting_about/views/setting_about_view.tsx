@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { SettingTextEditView } from '../../setting/views/setting_text_edit_view';
+import { SettingTextEditView } from '../../views/settings/setting_text_edit_view';
 import { SettingAboutController } from '../controllers/setting_about_controller';
 
 export function SettingAboutView() {

@@ -1,4 +1,4 @@
-import { SettingPictureController, type PictureKind } from './setting_picture_controller';
+import { SettingPictureController, type PictureKind } from '../../views/settings/setting_picture_controller';
 
 const AVATOR: PictureKind = {
   key: 'avator',

@@ -3,7 +3,7 @@ import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { Presign } from '../../../utility/presign';
 import { SettingAvatorController } from '../controllers/setting_avator_controller';
-import { SettingPictureView } from './setting_picture_view';
+import { SettingPictureView } from '../../views/settings/setting_picture_view';
 import { palette } from '../../../../infrastructure/palette';
 
 const FRAME = { background: palette.white, border: `1px solid ${palette.white}` };

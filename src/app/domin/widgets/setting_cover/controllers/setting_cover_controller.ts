@@ -1,7 +1,7 @@
 import {
   SettingPictureController,
   type PictureKind,
-} from '../../setting_avator/controllers/setting_picture_controller';
+} from '../../views/settings/setting_picture_controller';
 
 const COVER: PictureKind = {
   key: 'cover',

@@ -1,8 +1,8 @@
-import { fallbackPicture } from '../../views/network_image';
+import { fallbackPicture } from '../../views/media/network_image';
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { Presign } from '../../../utility/presign';
-import { SettingPictureView } from '../../setting_avator/views/setting_picture_view';
+import { SettingPictureView } from '../../views/settings/setting_picture_view';
 import { SettingCoverController } from '../controllers/setting_cover_controller';
 import { palette } from '../../../../infrastructure/palette';
 

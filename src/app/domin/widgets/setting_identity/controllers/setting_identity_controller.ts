@@ -2,7 +2,7 @@ import type { ModelUnModerationReasonText } from '../../../../interface/models/m
 import {
   SettingTextController,
   type SettingTextKind,
-} from '../../setting/controllers/setting_text_controller';
+} from '../../views/settings/setting_text_controller';
 
 export class SettingIdentityController extends SettingTextController {
   protected readonly kind: SettingTextKind = {

@@ -10,7 +10,7 @@ import {
   removeWhiteSpace,
   SettingTextController,
   type SettingTextKind,
-} from '../../setting/controllers/setting_text_controller';
+} from '../../views/settings/setting_text_controller';
 
 export class SettingNicknameController extends SettingTextController {
   /** The last nickname (white space removed) that the name check found taken. */

@@ -1,5 +1,5 @@
 import { useController } from '../../../../../platform/navigation';
-import { SettingTextEditView } from '../../setting/views/setting_text_edit_view';
+import { SettingTextEditView } from '../../views/settings/setting_text_edit_view';
 import { SettingNicknameController } from '../controllers/setting_nickname_controller';
 
 export function SettingNicknameView() {

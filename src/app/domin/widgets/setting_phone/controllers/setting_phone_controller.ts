@@ -1,5 +1,5 @@
 import { Controller } from '../../../../../platform/navigation';
-import { TextHolder } from '../../login/views/text_holder';
+import { TextHolder } from '../../views/forms/text_holder';
 
 export const CHANGE_PHONE_PHRASE = '确认变更号码';
 

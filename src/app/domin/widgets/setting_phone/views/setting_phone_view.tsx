@@ -2,9 +2,9 @@ import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonColor, ShowDialog } from '../../dialog';
-import { AccountPageView } from '../../login/views/account_page_view';
+import { AccountPageView } from '../../views/frames/account_page_view';
 import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
-import { PhraseFieldView } from '../../setting/views/phrase_field_view';
+import { PhraseFieldView } from '../../views/settings/phrase_field_view';
 import { palette } from '../../../../infrastructure/palette';
 
 function openPhraseDialog(controller: SettingPhoneController): void {

@@ -15,7 +15,7 @@ import {
   type ModelStyleColors,
 } from '../../../../interface/models/model_enum_type';
 import { balloonColor } from '../../dialog';
-import { AccountPageView } from '../../login/views/account_page_view';
+import { AccountPageView } from '../../views/frames/account_page_view';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SettingStyleController } from '../controllers/setting_style_controller';
 import { palette } from '../../../../infrastructure/palette';

@@ -2,7 +2,7 @@ import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ShowToast } from '../../toast';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 import { ListUserInterestingController } from '../../list_user_interesting/controllers/list_user_interesting_controller';
 import { ListUserMicrointerestingController } from '../../list_user_microinteresting/controllers/list_user_microinteresting_controller';
 

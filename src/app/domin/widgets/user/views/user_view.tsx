@@ -5,16 +5,16 @@ import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
-import { FeedRoutePage } from '../../home/views/home_feed_view';
+import { FeedRoutePage } from '../../views/feed/home_feed_view';
 import { ListUserInterestingView } from '../../list_user_interesting/views/list_user_interesting_view';
 import { ListUserMicrointerestingView } from '../../list_user_microinteresting/views/list_user_microinteresting_view';
-import { hintTextContainer } from '../../views/hint_text_container';
-import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { useTabIndex } from '../../views/swipe_tab_view';
+import { hintTextContainer } from '../../views/forms/hint_text_container';
+import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
+import { useTabIndex } from '../../views/tabs/swipe_tab_view';
 import { UserController } from '../controllers/user_controller';
-import { ownCounts, type UserCount } from '../controllers/user_counts';
-import { InformationArea, ProfileNameColumn, ProfileTabBar, ProfileTabPage, UserHeader } from './user_profile_views';
-import './user_profile_views.css';
+import { ownCounts, type UserCount } from '../../views/profile/user_counts';
+import { InformationArea, ProfileNameColumn, ProfileTabBar, ProfileTabPage, UserHeader } from '../../views/profile/user_profile_views';
+import '../../views/profile/user_profile_views.css';
 
 const COUNT_ROUTES: Record<UserCount['label'], [string, Record<string, unknown>]> = {
   好友: ['/list-user', { index: 1 }],

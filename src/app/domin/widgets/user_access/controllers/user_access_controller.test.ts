@@ -12,7 +12,7 @@ import { HttpRequestKestrova } from '../../../../interface/http_handle/http_requ
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelUser } from '../../../../interface/models/model_user';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { accessCounts, ownCounts } from '../../user/controllers/user_counts';
+import { accessCounts, ownCounts } from '../../views/profile/user_counts';
 import { FIND_USER_PATH, UserAccessController } from './user_access_controller';
 
 const server = fileTestServer(HttpRequestKestrova.slot, HttpRequestKestrovaToken.slot);

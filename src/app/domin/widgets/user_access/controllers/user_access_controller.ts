@@ -6,7 +6,7 @@ import { tryRead } from '../../../../interface/models/model_codec';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import { AccountType } from '../../../../interface/models/model_enum_type';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 
 export const FIND_USER_PATH = '/api/users/find/id';
 const LOG_LINE = '初始化用户访问页面UserAccessController';

@@ -8,17 +8,17 @@ import { palette } from '../../../../infrastructure/palette';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { ListAccessUserInterestingView } from '../../list_access_user_interesting/views/list_access_user_interesting_view';
 import { ListAccessUserMicrointerestingView } from '../../list_access_user_microinteresting/views/list_access_user_microinteresting_view';
-import { accessCounts } from '../../user/controllers/user_counts';
+import { accessCounts } from '../../views/profile/user_counts';
 import {
   InformationArea,
   ProfileNameColumn,
   ProfileTabBar,
   ProfileTabPage,
   UserHeader,
-} from '../../user/views/user_profile_views';
-import { useTabIndex } from '../../views/swipe_tab_view';
+} from '../../views/profile/user_profile_views';
+import { useTabIndex } from '../../views/tabs/swipe_tab_view';
 import { UserAccessController } from '../controllers/user_access_controller';
-import '../../user/views/user_profile_views.css';
+import '../../views/profile/user_profile_views.css';
 
 function BackArrow({ color }: { color: string }) {
   return (

@@ -1,5 +1,5 @@
 import { Controller } from '../../../../../platform/navigation';
-import { TabController } from '../../views/tab_controller';
+import { TabController } from '../../views/tabs/tab_controller';
 
 /** The video page: its five tabs; the viewers follow its tab controller. */
 export class VideoController extends Controller {

@@ -7,9 +7,9 @@ import { PageviewNearbyView } from '../../pageview_nearby/views/pageview_nearby_
 import { PageviewWatchingView } from '../../pageview_watching/views/pageview_watching_view';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { IndicatorNotLoginListView } from '../../views/indicator_views';
-import { KeepAliveWrapper } from '../../views/keep_alive_wrapper';
-import { SwipeTabView, TabBar } from '../../views/swipe_tab_view';
+import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
+import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
+import { SwipeTabView, TabBar } from '../../views/tabs/swipe_tab_view';
 import { VideoController } from '../controllers/video_controller';
 import { palette } from '../../../../infrastructure/palette';
 

@@ -23,7 +23,7 @@ import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { gridColumns } from './composer_rules';
 import { useWatch, type Watchable } from './watchable';
-import { useFileAddress } from '../file_address';
+import { useFileAddress } from '../media/file_address';
 
 /** What the editable picture grid needs of its form. */
 export interface PictureGridSource extends Watchable {

@@ -17,8 +17,8 @@ import {
   IndicatorGetDataNullView,
   IndicatorHasdataBoolView,
   IndicatorListEmptyView,
-} from '../indicator_views';
-import { ItemListPoisView, poiKey } from '../item_list_pois_view';
+} from '../indicators/indicator_views';
+import { ItemListPoisView, poiKey } from '../map/item_list_pois_view';
 import { isAtEnd, useScrollContent } from '../paged_list/use_list_scroll';
 import { PlaceSearchController, WORLD_SCOPE } from './place_search_controller';
 import { SheetHeader } from './sheet_header';
@@ -27,7 +27,7 @@ import './place_sheet.css';
 
 // The map and its tiles library load only when the world scope is shown.
 const ItemMapView = lazy(() =>
-  import('../../item_map/views/item_map_view').then((m) => ({ default: m.ItemMapView })),
+  import('../map/item_map_view').then((m) => ({ default: m.ItemMapView })),
 );
 
 /** The scope selector, the key-word field and the search button. */

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { ItemAuthorHead } from '../item_author_head';
-import { openPlaceSheet, Tap, type HostCallback } from '../item_card_parts';
+import { ItemAuthorHead } from '../cards/item_author_head';
+import { openPlaceSheet, Tap, type HostCallback } from '../cards/item_card_parts';
 
 /** The callbacks a detail page hands its pieces. */
 export interface DetailCallbacks {

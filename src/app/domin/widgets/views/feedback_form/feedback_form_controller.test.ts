@@ -22,7 +22,7 @@ import {
   COMPLAINT_PATH,
   ContentComplaintController,
 } from '../../content_complaint/controllers/content_complaint_controller';
-import { NOTICE_PATH } from '../buttom_collection_like_comment_controller';
+import { NOTICE_PATH } from '../actions/buttom_collection_like_comment_controller';
 import { NOTHING_TICKED } from './feedback_form_controller';
 
 const server = fileTestServer(HttpRequestKestrova.slot, HttpRequestKestrovaToken.slot);

@@ -7,8 +7,8 @@ import { messageBody } from '../../../../interface/models/model_envelope';
 import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelMessage } from '../../../../interface/models/model_message';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { NOTICE_PATH } from '../buttom_collection_like_comment_controller';
-import { TextHolder } from '../../login/views/text_holder';
+import { NOTICE_PATH } from '../actions/buttom_collection_like_comment_controller';
+import { TextHolder } from '../forms/text_holder';
 import { feedbackSubjectOf, type FeedbackSubject } from './feedback_kind';
 
 /** A submission's reply with the stored record. */

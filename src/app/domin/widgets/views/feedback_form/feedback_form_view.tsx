@@ -1,4 +1,4 @@
-import { FormPage, ReasonChips, ReasonField, SubmitButton, TickRow, type ReasonChip } from '../form_parts';
+import { FormPage, ReasonChips, ReasonField, SubmitButton, TickRow, type ReasonChip } from '../forms/operator_form_parts';
 import type { FeedbackFormController, FeedbackReply } from './feedback_form_controller';
 
 /** What one kind of record shows on a form. */

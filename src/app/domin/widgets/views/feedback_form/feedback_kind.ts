@@ -7,7 +7,7 @@ import { ModelInteresting } from '../../../../interface/models/model_interesting
 import { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModelUser } from '../../../../interface/models/model_user';
-import { trimmedUser } from '../action_bar_changes';
+import { trimmedUser } from '../actions/action_bar_changes';
 
 export type FeedbackKind = 'post' | 'board' | 'comment' | 'message' | 'user';
 

@@ -5,7 +5,7 @@ import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { AppBarWidget } from '../../appbar';
-import { useTapGestures } from '../tap_gestures';
+import { useTapGestures } from '../actions/tap_gestures';
 import type { GallerysPageController } from './gallerys_page_controller';
 
 export interface GallerysFrameProps {

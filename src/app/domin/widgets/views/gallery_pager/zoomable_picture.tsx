@@ -3,7 +3,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { usePinchZoom, type ZoomLimits } from '../../../../../platform/video_player';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
-import { IndicatorGetDataFalseView } from '../indicator_views';
+import { IndicatorGetDataFalseView } from '../indicators/indicator_views';
 
 export interface ZoomablePictureProps {
   /** The picture's address; null while it is being made, '' when there is none to show. */

@@ -8,7 +8,7 @@ import {
   IndicatorHasdataBoolView,
   IndicatorListEmptyView,
   type IndicatorListEmptyViewProps,
-} from '../indicator_views';
+} from '../indicators/indicator_views';
 import { ListScrollFrame } from './list_scroll_frame';
 import type { PagedListController } from './paged_list_controller';
 import type { ListScrollController } from './scroll_controller';

@@ -8,7 +8,7 @@ import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import { ModelLocation } from '../../../../interface/models/model_location';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { PageviewConcernController } from '../../pageview_concern/controllers/pageview_concern_controller';
 import { PageviewFriendsController } from '../../pageview_friends/controllers/pageview_friends_controller';
 import { PageviewMicrointerestingController } from '../../pageview_microinteresting/controllers/pageview_microinteresting_controller';

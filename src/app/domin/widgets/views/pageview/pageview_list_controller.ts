@@ -8,7 +8,7 @@ import { HttpRequestKestrova } from '../../../../interface/http_handle/http_requ
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { BottomNavigationBarController } from '../../bottom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { ShowToast } from '../../toast';
 import { VideoController } from '../../video/controllers/video_controller';
 import { PagedListController } from '../paged_list/paged_list_controller';

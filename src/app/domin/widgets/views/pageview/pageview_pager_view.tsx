@@ -6,9 +6,9 @@ import { VideoControlsView } from '../../../../../platform/video_player/video_co
 import { config } from '../../../../infrastructure/config';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
-import { IndicatorGetDataFalseView, IndicatorGetDataNullView, IndicatorListEmptyView } from '../indicator_views';
-import { KeepAliveWrapper } from '../keep_alive_wrapper';
-import { MediaEntityHandleBarView } from '../media_entity_handle_bar_view';
+import { IndicatorGetDataFalseView, IndicatorGetDataNullView, IndicatorListEmptyView } from '../indicators/indicator_views';
+import { KeepAliveWrapper } from '../tabs/keep_alive_wrapper';
+import { MediaEntityHandleBarView } from '../actions/media_entity_handle_bar_view';
 import type { PageviewListController, PageviewRecord } from './pageview_list_controller';
 import './pageview_pager.css';
 import { palette } from '../../../../infrastructure/palette';

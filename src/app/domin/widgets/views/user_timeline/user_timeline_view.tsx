@@ -2,8 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
-import { userPageColor } from '../../home/views/home_feed_view';
-import { FeedBoardCell, FeedPostRow } from '../../home/views/feed_rows';
+import { userPageColor } from '../feed/home_feed_view';
+import { FeedBoardCell, FeedPostRow } from '../feed/feed_rows';
 import { PagedListView, type ItemCallbacks } from '../paged_list/paged_list_view';
 import type {
   AccessTimelineController,

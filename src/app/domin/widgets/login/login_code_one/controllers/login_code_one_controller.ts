@@ -4,7 +4,7 @@ import { settings } from '../../../../../infrastructure/settings';
 import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
 import { ShowToast } from '../../../toast';
 import { LOGIN_CONSENT_REMINDER, requestSmsCode, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
-import { TextHolder } from '../../views/text_holder';
+import { TextHolder } from '../../../views/forms/text_holder';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
 
 // Leading "+", an optional "(", a one- to four-digit prefix, an optional ")", then digits and separators.

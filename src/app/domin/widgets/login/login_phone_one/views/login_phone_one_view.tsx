@@ -1,5 +1,5 @@
 import { useController } from '../../../../../../platform/navigation';
-import { AccountPageView } from '../../views/account_page_view';
+import { AccountPageView } from '../../../views/frames/account_page_view';
 import { LoginPhoneOneController } from '../controllers/login_phone_one_controller';
 
 /** An empty template page. */

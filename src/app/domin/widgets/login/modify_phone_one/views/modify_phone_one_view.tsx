@@ -1,6 +1,6 @@
 import { useController } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import { AccountPageView } from '../../views/account_page_view';
+import { AccountPageView } from '../../../views/frames/account_page_view';
 import { CountdownButtonView } from '../../views/countdown_views';
 import { LogoView } from '../../views/logo_view';
 import { PhoneNoticeView, showAgreementDialog } from '../../views/phone_notice_view';

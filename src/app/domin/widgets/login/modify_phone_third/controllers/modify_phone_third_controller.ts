@@ -4,7 +4,7 @@ import type { ModelModifyPhoneAgreement } from '../../../../../interface/models/
 import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
 import { ShowToast } from '../../../toast';
 import { LOGIN_CONSENT_REMINDER, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
-import { TextHolder } from '../../views/text_holder';
+import { TextHolder } from '../../../views/forms/text_holder';
 import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
 import { requestModifyPhoneCode } from '../../modify_phone_one/controllers/modify_phone_one_controller';
 import { modifyPhoneArguments } from '../../modify_phone_two/controllers/modify_phone_two_controller';

@@ -3,7 +3,7 @@ import { debugLog } from '../../../../../infrastructure/debug_log';
 import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { tryRead } from '../../../../../interface/models/model_codec';
 import { ModelSmsRequest } from '../../../../../interface/models/model_token';
-import { TextHolder } from '../../views/text_holder';
+import { TextHolder } from '../../../views/forms/text_holder';
 import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
 
 /** Asks for a registration code for `tel`; null when the call fails. */

@@ -1,10 +1,10 @@
 import { useController } from '../../../../../../platform/navigation';
-import { AccountPageView } from '../../views/account_page_view';
+import { AccountPageView } from '../../../views/frames/account_page_view';
 import { ButtonView } from '../../views/button_view';
 import { LogoView } from '../../views/logo_view';
 import { TextFieldNumView } from '../../views/text_field_num_view';
 import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
-import { TextLinksRowView } from '../../login_password_one/views/text_links_row_view';
+import { TextLinksRowView } from '../../views/text_links_row_view';
 import { RegisterOneController } from '../controllers/register_one_controller';
 
 export function RegisterOneView() {

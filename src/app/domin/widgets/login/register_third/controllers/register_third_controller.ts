@@ -1,12 +1,12 @@
 import { Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import type { ModelSmsValidate } from '../../../../../interface/models/model_token';
-import { visibleLength } from '../../../setting/views/visible_text';
-import { TextHolder } from '../../views/text_holder';
+import { visibleLength } from '../../../views/forms/visible_text';
+import { TextHolder } from '../../../views/forms/text_holder';
 import {
   MIN_PASSWORD_LENGTH,
   onStoreLogin,
   postValidate,
-} from '../../login_password_one/controllers/login_password_one_controller';
+} from '../../login_key_one/controllers/login_password_one_controller';
 
 /** Registration step 3: the password, its repetition and the registration. */
 export class RegisterThirdController extends Controller {

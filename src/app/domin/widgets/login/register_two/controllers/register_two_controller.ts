@@ -3,7 +3,7 @@ import { debugLog } from '../../../../../infrastructure/debug_log';
 import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { tryRead } from '../../../../../interface/models/model_codec';
 import { ModelSmsRequest } from '../../../../../interface/models/model_token';
-import { TextHolder } from '../../views/text_holder';
+import { TextHolder } from '../../../views/forms/text_holder';
 import { sendRegisterCode } from '../../register_one/controllers/register_one_controller';
 
 export const REGISTER_RESEND_SECONDS = 60;

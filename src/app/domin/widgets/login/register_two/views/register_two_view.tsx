@@ -1,5 +1,5 @@
 import { useController } from '../../../../../../platform/navigation';
-import { AccountPageView } from '../../views/account_page_view';
+import { AccountPageView } from '../../../views/frames/account_page_view';
 import { ButtonView } from '../../views/button_view';
 import { CodeFieldView } from '../../views/code_field_view';
 import { ResendRowView } from '../../views/countdown_views';

@@ -1,6 +1,6 @@
 import { useController } from '../../../../../../platform/navigation';
 import { config } from '../../../../../infrastructure/config';
-import { AccountPageView } from '../../views/account_page_view';
+import { AccountPageView } from '../../../views/frames/account_page_view';
 import { PRIVACY_POLICY_TITLE } from '../../views/agreement_names';
 import { LogoView } from '../../views/logo_view';
 import { UserAgreementPrivacyController } from '../controllers/user_agreement_privacy_controller';

@@ -1,0 +1,141 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
+import { lazy, Suspense, useContext, type ComponentType } from 'react';
+import { InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
+import { HomeView } from '../../home/views/home_view';
+import { prefetchCommentSheet } from '../../views/comments/open_comment_sheet';
+import { usePrefetchAfterFirstScreen } from './idle_prefetch';
+import { useStartCheck } from './start_check';
+import { palette } from '../../../../infrastructure/palette';
+
+const SHELL_ROUTE = '/buttom-navigation-bar';
+
+/**
+ * A shell tab fetched after the first screen (or at its first tap): the view and a prefetch. A failed fetch
+ * is tried again at the next tap.
+ */
+function lazyTab(load: () => Promise<ComponentType>, background: string): { View: ComponentType; prefetch: () => void } {
+  let loading: Promise<{ default: ComponentType }> | null = null;
+  const fetchView = () => {
+    loading ??= load().then(
+      (view) => ({ default: view }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(fetchView);
+  const View = () => (
+    <Suspense fallback={<div style={{ height: '100%', background }} />}>
+      <Lazy />
+    </Suspense>
+  );
+  return { View, prefetch: () => void fetchView().catch(() => undefined) };
+}
+
+// The video tab brings the viewers and the player; the publish tab the composers and the video compressor.
+const videoTab = lazyTab(() => import('../../video/views/video_view').then((m) => m.VideoView), palette.black);
+const publishTab = lazyTab(() => import('../../publish/views/publish_view').then((m) => m.PublishView), palette.white);
+// The message tab brings the lists and the message card.
+const messageTab = lazyTab(() => import('../../message/views/message_view').then((m) => m.MessageView), palette.white);
+// The own page brings the user lists and the profile parts.
+const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
+
+/** Fetched while the app is idle after its first screen: the video, publish, message and own tabs, the comment sheet and the log-in flow. */
+export function prefetchAfterFirstScreen(routes: readonly string[]): void {
+  videoTab.prefetch();
+  publishTab.prefetch();
+  messageTab.prefetch();
+  userTab.prefetch();
+  prefetchCommentSheet();
+  for (const route of routes) void navigation.prefetch(route);
+}
+
+/** The shell's pages in tab order. */
+export const pages: readonly ComponentType[] = [
+  HomeView,
+  videoTab.View,
+  publishTab.View,
+  messageTab.View,
+  userTab.View,
+];
+
+const items: { label: string; icon: string }[] = [
+  { label: '首页', icon: home },
+  { label: '视频', icon: tvOutline },
+  { label: ' 发布', icon: cameraOutline },
+  { label: '消息', icon: chatbubbleOutline },
+  { label: '我的', icon: settings },
+];
+
+function BottomBar({ controller }: { controller: BottomNavigationBarController }) {
+  const dark = controller.currentIndex === 1;
+  const inactive = dark ? palette.white : palette.black54;
+  return (
+    <nav
+      aria-label="底部导航"
+      data-testid="bottom-bar"
+      data-theme={dark ? 'dark' : 'light'}
+      style={{
+        flex: '0 0 auto',
+        display: 'flex',
+        background: dark ? palette.black : palette.white,
+        borderTop: dark ? 0 : `1px solid ${palette.black08}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {items.map(({ label, icon }, i) => {
+        const active = i === controller.currentIndex;
+        const color = active ? `var(--ion-color-primary, ${palette.red})` : inactive;
+        return (
+          <button
+            key={label}
+            type="button"
+            aria-pressed={active}
+            onClick={() => controller.onCurrentIndex(i)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              padding: `${config.spacing}px 0`,
+              background: 'transparent',
+              border: 0,
+              color,
+              cursor: 'pointer',
+            }}
+          >
+            <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
+            <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly string[] }) {
+  const controller = useController(BottomNavigationBarController);
+  const page = useContext(PageContext);
+  // A logged-in start checks for a newer release.
+  useStartCheck();
+  usePrefetchAfterFirstScreen(() => prefetchAfterFirstScreen(prefetchedRoutes));
+  const Page = pages[controller.currentIndex] ?? pages[0];
+  return (
+    <IonPage data-route={page?.route ?? SHELL_ROUTE}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <InsideLandmarkContext.Provider value={true}>
+            <Page />
+          </InsideLandmarkContext.Provider>
+        </main>
+        <BottomBar controller={controller} />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,83 @@
+import { navigation } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import type { ModelUser } from '../../../../interface/models/model_user';
+import { ButtomUserRelationView } from '../relation/buttom_user_relation_view';
+import { AvatorImage, Tap, type HostCallback } from './item_card_parts';
+import { palette } from '../../../../infrastructure/palette';
+
+export interface ItemUserViewProps {
+  user: ModelUser;
+  onUpdateWidget?: HostCallback;
+  onInitWidget?: HostCallback;
+  onScrollPosition?: HostCallback;
+}
+
+/** One user of the people lists: avatar, nickname, fan count and self-introduction. */
+export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosition }: ItemUserViewProps) {
+  const spacing = config.spacing;
+  const size = config.tabBarLabel;
+  const openUser = () => void navigation.push('/user-access', { userId: user.id ?? '' });
+  return (
+    <div
+      data-testid="user-row"
+      data-id={user.id ?? ''}
+      style={{
+        background: palette.white,
+        borderRadius: 10,
+        padding: 2 * spacing,
+        display: 'flex',
+        gap: 2 * spacing,
+      }}
+    >
+      <Tap onTap={openUser} label={user.nickname ?? ''} testId="user-row-avatar">
+        <AvatorImage user={user} size={config.avatorIconSize} />
+      </Tap>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing }}>
+          <Tap
+            onTap={openUser}
+            testId="user-row-nickname"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: size,
+              fontWeight: 700,
+              color: palette.black87,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {user.nickname ?? ''}
+          </Tap>
+          <ButtomUserRelationView
+            user={user}
+            item={user}
+            textColor={palette.black}
+            fontSize={0.7 * size}
+            width={12 * spacing}
+            height={6 * spacing}
+            onDelete={null}
+            onScrollPosition={onScrollPosition}
+            canDelete={false}
+            ownActionLabel="删除"
+            onUpdateWidget={onUpdateWidget}
+            onInitWidget={onInitWidget}
+            canModify={false}
+            onModify={null}
+            complaintLabel="投诉举报"
+            adviceLabel="建议反馈"
+            showUserAdmin={false}
+            showContentAdmin={false}
+          />
+        </div>
+        <div style={{ fontSize: 0.8 * size, color: palette.grey }}>{`粉丝:${user.fans?.length ?? 0}`}</div>
+        <Tap
+          onTap={openUser}
+          testId="user-row-about"
+          style={{ fontSize: 0.8 * size, color: palette.grey, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
+          {`简介:${user.about ?? ''}`}
+        </Tap>
+      </div>
+    </div>
+  );
+}

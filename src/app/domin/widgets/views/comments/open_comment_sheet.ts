@@ -1,0 +1,21 @@
+import type { ModelComment } from '../../../../interface/models/model_comment';
+import type { CommentItem } from './comment_records';
+import type { HostCallback } from '../cards/item_card_parts';
+
+/**
+ * Opens the comment sheet of a board or post, at an answered comment or at the top. The sheet with its lists
+ * loads with its first opening (the shell fetches it when idle), not with the first screen.
+ */
+export function openCommentSheet(
+  item: CommentItem,
+  comment: ModelComment | null,
+  onInitWidget?: HostCallback,
+  onScrollPosition?: HostCallback,
+): void {
+  void import('./bottom_navigation_bar_comment_view').then((sheet) => sheet.openCommentSheet(item, comment, onInitWidget, onScrollPosition));
+}
+
+/** Fetches the sheet ahead of its first opening. */
+export function prefetchCommentSheet(): void {
+  void import('./bottom_navigation_bar_comment_view').catch(() => undefined);
+}

@@ -1,0 +1,194 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, linkOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { navigation } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import { balloonColor, ShowDialog } from '../../dialog';
+import { ShowToast } from '../../toast';
+import { openBoardChooser } from './board_chooser_sheet';
+import {
+  BoardMenuRow,
+  DateMenuRow,
+  PlaceMenuRow,
+  VisibilityMenuRow,
+} from './composer_menu_rows';
+import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
+import { useWatch } from './watchable';
+import { NO_LINK, type PostFormController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { isWebAddress } from '../../publish_microinteresting/controllers/publish_rules';
+
+// The pieces of the post form that the composer and the editor show alike.
+
+const t = () => config.tabBarLabel;
+
+function LinkField({ c }: { c: PostFormController }) {
+  useWatch(c);
+  return (
+    <textarea
+      aria-label="链接"
+      data-testid="composer-link-field"
+      inputMode="url"
+      rows={1}
+      maxLength={100}
+      placeholder={NO_LINK}
+      value={c.link}
+      onChange={(e) => c.onLink(e.target.value)}
+      style={{ ...composerFieldStyle(), minHeight: 40, maxHeight: 90 }}
+    />
+  );
+}
+
+function openLinkDialog(c: PostFormController): void {
+  void ShowDialog.get({
+    title: '添加连接',
+    contentWidget: <LinkField c={c} />,
+    okFunc: () => {
+      if (isWebAddress(c.link)) {
+        void navigation.back();
+      } else {
+        c.onLink(NO_LINK);
+        ShowToast.show('链接不正确,请重新输入');
+      }
+    },
+    cancelFunc: () => {
+      c.onLink(NO_LINK);
+      void navigation.back();
+    },
+  });
+}
+
+/** The post text with its refusal line, and the link icon once there is text. */
+export function PostTextField({ c }: { c: PostFormController }) {
+  const hasText = c.content.replace(/\s/g, '') !== '';
+  return (
+    <>
+      <textarea
+        aria-label="微趣内容"
+        data-testid="composer-content"
+        rows={3}
+        maxLength={1000}
+        placeholder="微趣是有趣的故事,有趣是微趣的主题"
+        value={c.content}
+        onChange={(e) => c.onContent(e.target.value)}
+        style={{ ...composerFieldStyle(), minHeight: 100, fieldSizing: 'content' }}
+      />
+      <FieldRefusal words={c.unModerationContent?.riskWords} testId="composer-content-error" />
+      {hasText && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            aria-label="添加连接"
+            data-testid="composer-link"
+            onClick={() => openLinkDialog(c)}
+            style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6 }}
+          >
+            <IonIcon
+              icon={linkOutline}
+              aria-hidden="true"
+              style={{ fontSize: 1.3 * t(), color: c.link === NO_LINK ? palette.grey : palette.cyan }}
+            />
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The cyan cross under a video; OK of "删除视频" runs `onRemove`. */
+export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        aria-label="删除视频"
+        data-testid="composer-remove-video"
+        onClick={() =>
+          void ShowDialog.get({
+            content: '删除视频',
+            okFunc: () => {
+              onRemove();
+              void navigation.back();
+            },
+          })
+        }
+        style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
+      </button>
+    </div>
+  );
+}
+
+function openFormBoardChooser(c: PostFormController): void {
+  void openBoardChooser(c.boards, (board) => c.onSelectedInteresting(board));
+}
+
+/** Lets the sending flow open the board chooser while the form is shown. */
+export function useBoardChooserOpener(c: PostFormController): void {
+  useEffect(() => c.attachBoardChooser(() => openFormBoardChooser(c)), [c]);
+}
+
+/** Board, place, shooting date and visibility. */
+export function PostMenuRows({ c }: { c: PostFormController }) {
+  return (
+    <div data-testid="composer-menu">
+      <BoardMenuRow
+        testId="composer-row-board"
+        board={c.selectedInteresting}
+        onTap={() => {
+          void c.onInitData();
+          openFormBoardChooser(c);
+        }}
+      />
+      <PlaceMenuRow testId="composer-row-place" places={c.places} />
+      <DateMenuRow testId="composer-row-date" source={c} />
+      <VisibilityMenuRow testId="composer-row-visibility" source={c} />
+    </div>
+  );
+}
+
+/**
+ * The send button (grey while the flow runs; it always reacts) and "清空", whose OK of "确认清空内容"
+ * empties the form and its refusals, then runs `onCleared`.
+ */
+export function PostFormButtons({
+  c,
+  label,
+  onCleared,
+}: {
+  c: PostFormController;
+  label: string;
+  onCleared?: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: 200 }}>
+      <ComposerButton
+        label={label}
+        background={c.isPublishing ? palette.grey200 : balloonColor()}
+        onTap={() => void c.onPublish()}
+        testId="composer-publish"
+      />
+      <ComposerButton
+        label="清空"
+        background={palette.grey200}
+        onTap={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          void ShowDialog.get({
+            content: '确认清空内容',
+            okFunc: () => {
+              void c.clearContent();
+              global().onUnModerationPoisName(null);
+              c.onUnModerationContent(null);
+              c.onUnModerationDataImage(null);
+              onCleared?.();
+              void navigation.back();
+            },
+          });
+        }}
+        testId="composer-clear"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { IonIcon } from '@ionic/react';
+import { location as pinIcon } from 'ionicons/icons';
+import { useState } from 'react';
+import { navigation } from '../../../../../platform/navigation';
+import { avatorIconSize, tabBarLabel } from '../../../../infrastructure/config';
+import { global } from '../../../../infrastructure/global/controllers/global_controller';
+import { palette } from '../../../../infrastructure/palette';
+
+/** One place of the map service's place search, as it came. */
+export type PoiRecord = Record<string, unknown>;
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The first photo's address, when the place has one that the web may load. */
+export function poiPhotoUrl(poi: PoiRecord | null): string | null {
+  const photos = poi?.photos;
+  if (!Array.isArray(photos) || photos.length === 0) return null;
+  const first: unknown = photos[0];
+  const url = typeof first === 'object' && first !== null ? textOf((first as { url?: unknown }).url) : null;
+  return url !== null && /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** The key of a place row: the place's id. */
+export function poiKey(poi: PoiRecord | null): string {
+  return textOf(poi?.id) ?? '';
+}
+
+function PoiPhoto({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const size = 0.5 * avatorIconSize;
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        boxSizing: 'border-box',
+        border: `1px solid ${palette.white}`,
+        borderRadius: 5,
+        background: palette.grey200,
+        overflow: 'hidden',
+      }}
+    >
+      {!failed && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One place of a place search; a tap makes it the picked place and closes the sheet it sits in. */
+export function ItemListPoisView({ poi = null, onTapFunc = null }: { poi?: PoiRecord | null; onTapFunc?: (() => void) | null }) {
+  const url = poiPhotoUrl(poi);
+  const name = textOf(poi?.name) ?? '';
+  const onTap = async () => {
+    const g = global();
+    g.onUnModerationPoisName(null);
+    await g.onLocalSelected(poi);
+    onTapFunc?.();
+    navigation.back();
+  };
+  return (
+    <button
+      type="button"
+      data-testid="poi-row"
+      onClick={() => void onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 16px',
+        border: 0,
+        background: 'transparent',
+        textAlign: 'left',
+        font: 'inherit',
+        fontSize: 0.9 * tabBarLabel,
+        cursor: 'pointer',
+      }}
+    >
+      {/* The pin sits in a slot as wide as a photo, so every name starts at the same place. */}
+      {url === null ? (
+        <span
+          data-testid="poi-lead"
+          style={{ width: 0.5 * avatorIconSize, flex: 'none', display: 'flex', justifyContent: 'center' }}
+        >
+          <IonIcon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel }} aria-hidden="true" />
+        </span>
+      ) : (
+        <PoiPhoto url={url} />
+      )}
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+    </button>
+  );
+}

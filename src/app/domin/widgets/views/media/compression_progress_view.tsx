@@ -1,0 +1,49 @@
+import { palette } from '../../../../infrastructure/palette';
+
+// The compressor's progress: a short bar in a 40 × 40 box and, 10 below, the value with two decimals.
+
+export const PROGRESS_TEXT_GREY = palette.black60;
+export const PROGRESS_TEXT_CYAN = palette.cyan;
+
+/** "37.50%" for 37.5. */
+export function progressText(progress: number): string {
+  return `${progress.toFixed(2)}%`;
+}
+
+export function CompressionProgressView({ progress, textColor }: { progress: number; textColor: string }) {
+  const value = Math.min(100, Math.max(0, progress));
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+      data-testid="compression-progress"
+    >
+      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center' }}>
+        <div
+          role="progressbar"
+          aria-label="视频压缩进度"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(value)}
+          style={{
+            width: '100%',
+            height: 5,
+            borderRadius: 10,
+            background: palette.white,
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
+        </div>
+      </div>
+      <span style={{ marginTop: 10, color: textColor, fontSize: 13 }} data-testid="compression-progress-text">
+        {progressText(progress)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
+import { navigation } from '../../../../../platform/navigation';
+import { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { ModelMessage } from '../../../../interface/models/model_message';
+import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { Presign } from '../../../utility/presign';
+import { NetworkImage } from './network_image';
+import { useTapGestures } from '../actions/tap_gestures';
+import { palette } from '../../../../infrastructure/palette';
+
+/** The cover's display address; an empty stored address stays empty, so the fallback shows at once. */
+function coverOf(item: ModelMicrointeresting | ModelInteresting | ModelMessage): string {
+  const stored = item.video?.cover ?? '';
+  if (stored === '') return '';
+  if (item instanceof ModelMicrointeresting) return Presign.microinteresting(stored, 900);
+  if (item instanceof ModelInteresting) return Presign.interesting(stored, 900);
+  return Presign.interesting(stored, 400);
+}
+
+/** A video's cover as a square of half the host's width with a play sign; a tap opens the cover viewer. */
+export function ItemVideoCoverView({ item }: { item: unknown }) {
+  const known =
+    item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
+  const gestures = useTapGestures(known ? () => void navigation.push('/pageview-video', { item }) : null);
+  if (!known) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      {...gestures}
+      aria-label="播放视频"
+      data-testid="video-cover"
+      style={{
+        position: 'relative',
+        width: '50%',
+        alignSelf: item instanceof ModelMicrointeresting ? 'flex-start' : undefined,
+        cursor: 'pointer',
+      }}
+    >
+      <NetworkImage
+        src={coverOf(item)}
+        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
+      />
+      <IonIcon
+        icon={playCircle}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          fontSize: 32,
+          color: palette.white,
+        }}
+      />
+    </div>
+  );
+}

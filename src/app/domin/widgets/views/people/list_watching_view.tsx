@@ -1,0 +1,30 @@
+// The wall of a board's watchers under the red watch icon; like the likers wall it loads nothing.
+
+import { IonIcon } from '@ionic/react';
+import { radioButtonOn } from 'ionicons/icons';
+import { useController } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { ModelInteresting } from '../../../../interface/models/model_interesting';
+import { buildListLike, hideBlocked, openUser, Wall } from './list_like_view';
+
+/** Who watches a board, under the red watch icon. */
+export function ListWatchingView({ item }: { item: unknown }) {
+  const global = useController(Global);
+  if (!(item instanceof ModelInteresting)) return null;
+  return _mainView(item, global);
+}
+
+function _mainView(item: ModelInteresting, global: Global) {
+  const watchers = item.watchingLast ?? [];
+  hideBlocked(watchers, global);
+  return (
+    <Wall testId="watchers-wall" margin={0}>
+      <div style={{ flexBasis: '100%', display: 'flex', padding: config.spacing }}>
+        <IonIcon icon={radioButtonOn} style={{ fontSize: 1.2 * config.tabBarLabel, color: palette.redAccent }} aria-label="围观" />
+      </div>
+      {buildListLike(watchers, (u) => openUser(u, true))}
+    </Wall>
+  );
+}

@@ -1,0 +1,39 @@
+import { config } from '../../../../infrastructure/config';
+import { balloonColor } from '../../dialog';
+import type { TextHolder } from '../forms/text_holder';
+import { LimitedTextField } from '../forms/limited_text_field';
+
+/** Most characters of a typed phrase, as the user sees them (an emoji is one). */
+export const PHRASE_MAX_LENGTH = 10;
+
+/** The one-line field of a typed confirmation phrase; its text stays in `controller` when the dialog closes. */
+export function PhraseFieldView({
+  controller,
+  onChanged,
+  hint,
+  fill = balloonColor(),
+}: {
+  controller: TextHolder;
+  /** Called with the field's text after every change the user makes. */
+  onChanged?: (text: string) => void;
+  hint: string;
+  fill?: string;
+}) {
+  return (
+    <div
+      style={{
+        background: fill,
+        borderRadius: 10,
+        padding: `${2 * config.spacing}px ${3 * config.spacing}px`,
+        fontSize: config.tabBarLabel,
+      }}
+    >
+      <LimitedTextField
+        holder={controller}
+        most={PHRASE_MAX_LENGTH}
+        hint={hint}
+        onEdited={onChanged && (() => onChanged(controller.text))}
+      />
+    </div>
+  );
+}

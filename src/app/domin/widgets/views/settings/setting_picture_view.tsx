@@ -1,0 +1,142 @@
+import { useState, type CSSProperties } from 'react';
+import { config } from '../../../../infrastructure/config';
+import { AccountPageView } from '../frames/account_page_view';
+import { balloonColor } from '../../dialog';
+import { hintTextContainer } from '../forms/hint_text_container';
+import { useFileAddress } from '../media/file_address';
+import { fallbackPicture } from '../media/network_image';
+import type { SettingPictureController } from './setting_picture_controller';
+import { palette } from '../../../../infrastructure/palette';
+
+
+export interface SettingPictureViewProps {
+  controller: SettingPictureController;
+  title: string;
+  /** The present picture's display address. */
+  present: string;
+  /** The frame: background and border line. */
+  frame: CSSProperties;
+  /** Height over width of a picked picture; the present one is always square. */
+  pickedRatio: number;
+  /** Shown when the picked picture cannot be read. */
+  pickedFallback: string;
+}
+
+/** A picture that shows the fallback when it cannot be loaded. */
+function Picture({ src, fallback, testId }: { src: string; fallback: string; testId: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = src === '' || failed === src;
+  return (
+    <img
+      data-testid={testId}
+      data-fallback={broken ? 'true' : undefined}
+      src={broken ? fallback : src}
+      alt=""
+      draggable={false}
+      onError={broken ? undefined : () => setFailed(src)}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/** The avatar and cover editors' page: the picture, the pick icon, the refusal hint and "提交". */
+export function SettingPictureView({
+  controller,
+  title,
+  present,
+  frame,
+  pickedRatio,
+  pickedFallback,
+}: SettingPictureViewProps) {
+  const s = config.spacing;
+  const t = config.tabBarLabel;
+  const picked = controller.selectedXFiles[0];
+  const pickedUrl = useFileAddress(picked);
+  const refusal = controller.unModerationDataImage;
+  const pick = () => void controller.onPick();
+
+  const _buildPicture = () => (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="选择图片"
+      onClick={pick}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') pick();
+      }}
+      style={{
+        margin: `${4 * s}px ${s}px ${s}px`,
+        aspectRatio: `1 / ${picked ? pickedRatio : 1}`,
+        borderRadius: 5,
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        ...frame,
+      }}
+    >
+      {picked ? (
+        pickedUrl !== null && <Picture src={pickedUrl} fallback={pickedFallback} testId="picked-picture" />
+      ) : (
+        <Picture src={present} fallback={fallbackPicture} testId="present-picture" />
+      )}
+    </div>
+  );
+
+  const _seletctAssetIcon = () => (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 2 * s }}>
+      <button
+        type="button"
+        aria-label="选择"
+        onClick={pick}
+        style={{
+          border: 0,
+          background: 'transparent',
+          color: palette.black38,
+          cursor: 'pointer',
+          padding: 0,
+        }}
+      >
+        <svg width={t} height={t} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+
+  const _buildPushOrCancel = () => (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${10 * s}px ${2 * s}px ${2 * s}px` }}>
+      <button
+        type="button"
+        onClick={() => void controller.onSubmit()}
+        style={{
+          border: 0,
+          boxShadow: 'none',
+          borderRadius: 10,
+          padding: `${2 * s}px ${8 * s}px`,
+          background: controller.isPublishing ? palette.grey100 : balloonColor(),
+          color: palette.cyan,
+          fontSize: 0.9 * t,
+          cursor: 'pointer',
+        }}
+      >
+        提交
+      </button>
+    </div>
+  );
+
+  return (
+    <AccountPageView title={title} inset={0}>
+      {_buildPicture()}
+      {_seletctAssetIcon()}
+      {refusal !== null && (
+        <div data-testid="picture-refusal" style={{ padding: `0 ${s}px` }}>
+          {hintTextContainer(`第${refusal.dataId ?? '1'}张图片内容涉嫌违规,请更换素材`)}
+        </div>
+      )}
+      {_buildPushOrCancel()}
+    </AccountPageView>
+  );
+}

@@ -1,0 +1,63 @@
+import { overlays } from '../../../../../platform/navigation';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+
+// The popup menu at a tapped element (the action bar's, the relation button's): entries of 48 high; the
+// chosen one runs after the menu has closed.
+
+const ENTRY_HEIGHT = 48;
+
+export interface MenuEntry {
+  label: string;
+  onChoose: () => void;
+  testId?: string;
+}
+
+export function openPopupMenu(anchor: HTMLElement, entries: MenuEntry[]): void {
+  if (entries.length === 0) return;
+  const r = anchor.getBoundingClientRect();
+  const longest = Math.max(...entries.map((e) => e.label.length));
+  const width = Math.min(window.innerWidth - 16, Math.max(160, longest * config.tabBarLabel + 32));
+  const height = entries.length * ENTRY_HEIGHT;
+  const left = Math.max(8, Math.min(r.right - width, window.innerWidth - width - 8));
+  const below = r.bottom + height + 8 <= window.innerHeight;
+  const top = below ? r.bottom + 4 : Math.max(8, r.top - height - 4);
+  void overlays
+    .open<number>({
+      kind: 'dialog',
+      barrierColor: 'transparent',
+      render: (close) => (
+        <div
+          role="menu"
+          style={{ position: 'fixed', left, top, width, background: palette.white, borderRadius: 4, boxShadow: `0 4px 16px ${palette.black20}`, overflow: 'hidden' }}
+        >
+          {entries.map((e, i) => (
+            <button
+              key={e.label}
+              type="button"
+              role="menuitem"
+              data-testid={e.testId}
+              onClick={() => close(i)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                height: ENTRY_HEIGHT,
+                padding: '0 16px',
+                border: 0,
+                background: 'transparent',
+                fontSize: config.tabBarLabel,
+                color: palette.black,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {e.label}
+            </button>
+          ))}
+        </div>
+      ),
+    })
+    .then((chosen) => {
+      if (chosen !== undefined) entries[chosen]?.onChoose();
+    });
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { config } from '../../../../infrastructure/config';
+import { palette } from '../../../../infrastructure/palette';
+import { SwipeTabView, TabBar } from './swipe_tab_view';
+import type { TabController } from './tab_controller';
+
+// The frame of a shell tab with sub-tabs (messages, publishing): the tab bar on a transparent header over the
+// swipeable sub-tab pages.
+
+export function ShellTabFrame({
+  tabController,
+  tabs,
+  inactive,
+  testId,
+  renderPage,
+}: {
+  tabController: TabController;
+  tabs: readonly string[];
+  /** The colour of the tabs not shown. */
+  inactive: string;
+  testId: string;
+  renderPage: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}
+      data-testid={testId}
+    >
+      <header style={{ height: 138 * config.unitHight, flex: '0 0 auto', background: 'transparent' }}>
+        <TabBar
+          controller={tabController}
+          tabs={tabs}
+          colors={{
+            active: palette.black,
+            inactive,
+            indicator: `var(--ion-color-danger, ${palette.redAccent})`,
+          }}
+        />
+      </header>
+      <SwipeTabView controller={tabController} label={(i) => tabs[i]} renderPage={renderPage} />
+    </div>
+  );
+}
