@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import coverPng from '../../../../../asset/images/cover.png';
-import { palette } from '../../../../infrastructure/palette';
+import './network_image.css';
 
 /** The picture shown in place of a stored picture that fails to load. */
 export const fallbackPicture: string = coverPng;
@@ -25,14 +25,8 @@ export function NetworkImage({ src, style, alt = '', testId, fallback = fallback
   return (
     <div
       data-testid={testId}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        flex: 'none',
-        background: palette.grey200,
-        ...style,
-      }}
+      className="network-image"
+      style={style}
     >
       <img
         src={showFallback ? fallback : address}
@@ -42,14 +36,7 @@ export function NetworkImage({ src, style, alt = '', testId, fallback = fallback
         draggable={false}
         data-fallback={showFallback ? 'true' : undefined}
         onError={showFallback ? undefined : () => setFailed(address)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-        }}
+        className="network-image-picture"
       />
     </div>
   );
