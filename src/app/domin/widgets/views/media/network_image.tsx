@@ -9,8 +9,10 @@ export const fallbackPicture: string = coverPng;
 export interface NetworkImageProps {
   /** The display address; empty or null shows the fallback picture at once. */
   src: string | null | undefined;
-  /** The box, fixed before the picture loads: sizes, aspect ratio, radius, border, margins. */
-  style: CSSProperties;
+  /** The box, fixed before the picture loads (sizes, aspect ratio, radius, border, margins): a class, or a style
+   *  where the sizes are computed or the colours are a user's. */
+  className?: string;
+  style?: CSSProperties;
   alt?: string;
   testId?: string;
   /** The local picture shown when the stored one fails; the cover picture unless told. */
@@ -18,14 +20,14 @@ export interface NetworkImageProps {
 }
 
 /** A stored picture in a box of known size: light grey while it loads, lazily loaded, the fallback on error. */
-export function NetworkImage({ src, style, alt = '', testId, fallback = fallbackPicture }: NetworkImageProps) {
+export function NetworkImage({ src, className, style, alt = '', testId, fallback = fallbackPicture }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = src ?? '';
   const showFallback = address === '' || failed === address;
   return (
     <div
       data-testid={testId}
-      className="network-image"
+      className={className === undefined ? 'network-image' : `network-image ${className}`}
       style={style}
     >
       <img
