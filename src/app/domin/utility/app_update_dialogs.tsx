@@ -4,6 +4,7 @@ import { config } from '../../infrastructure/config';
 import { ShowDialog, balloonColor } from '../widgets/dialog';
 import type { AppUpdateController } from './app_update';
 import { palette } from '../../infrastructure/palette';
+import './app_update_dialogs.css';
 
 /** A dialog opened by the update, closable by the update itself while it is still showing. */
 export interface DialogHandle {
@@ -59,7 +60,7 @@ function DownloadProgress({ controller }: { controller: AppUpdateController }) {
   useUpdates(controller);
   const value = percentValue(controller.percent);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="app-update-dialogs-column">
       <div data-testid="app-update-percent">下载进度：{controller.percent}</div>
       <div
         role="progressbar"

@@ -9,6 +9,7 @@ import { prefetchCommentSheet } from '../../views/comments/open_comment_sheet';
 import { usePrefetchAfterFirstScreen } from './idle_prefetch';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
+import './bottom_navigation_bar_view.css';
 
 const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -128,8 +129,8 @@ export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedR
   const Page = pages[controller.currentIndex] ?? pages[0];
   return (
     <IonPage data-route={page?.route ?? SHELL_ROUTE}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="bottom-navigation-bar-fill">
+        <main className="bottom-navigation-bar-box">
           <InsideLandmarkContext.Provider value={true}>
             <Page />
           </InsideLandmarkContext.Provider>

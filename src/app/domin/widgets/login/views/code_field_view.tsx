@@ -4,6 +4,7 @@ import { config } from '../../../../infrastructure/config';
 import { ShowDialog } from '../../../widgets/dialog';
 import type { TextHolder } from '../../views/forms/text_holder';
 import { palette } from '../../../../infrastructure/palette';
+import './code_field_view.css';
 
 export const CODE_LENGTH = 6;
 
@@ -93,18 +94,7 @@ export function CodeFieldView({
             },
           });
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: 'transparent',
-          caretColor: 'transparent',
-          fontSize: 1,
-        }}
+        className="code-field-fill"
       />
     </div>
   );

@@ -18,6 +18,7 @@ import {
 } from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
 import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
+import './modify_microinteresting_view.css';
 
 /** The stored video's fetch: a short bar and its percent. */
 function DownloadProgress({ percent }: { percent: string }) {
@@ -25,9 +26,9 @@ function DownloadProgress({ percent }: { percent: string }) {
   return (
     <div
       data-testid="modify-download"
-      style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}
+      className="modify-microinteresting-row"
     >
-      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center' }}>
+      <div className="modify-microinteresting-row-2">
         <div
           role="progressbar"
           aria-label="视频加载中"
@@ -51,7 +52,7 @@ export function ModifyMicrointerestingView() {
   const c = useController(ModifyMicrointerestingController);
   const page = useContext(PageContext);
   useBoardChooserOpener(c);
-  const gap = <div style={{ height: 60 }} />;
+  const gap = <div className="modify-microinteresting-spacer" />;
   const isVideo = c.mediaType === MediaType.video;
   const storedLink = c.oldModerationUrl?.result === false ? c.oldModerationUrl : null;
   const storedVideo = c.oldModerationVideo?.result === false ? c.oldModerationVideo : null;
@@ -71,7 +72,7 @@ export function ModifyMicrointerestingView() {
         >
           <PostTextField c={c} />
           {storedLink !== null && (
-            <div data-testid="modify-link-hint" style={{ textAlign: 'right' }}>
+            <div data-testid="modify-link-hint" className="modify-microinteresting-text">
               {hintTextContainer(storedLink.reason ?? '')}
             </div>
           )}

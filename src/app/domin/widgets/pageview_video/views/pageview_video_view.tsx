@@ -6,6 +6,7 @@ import { AppBarWidget } from '../../appbar';
 import { PageviewPagerView, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewVideoController } from '../controllers/pageview_video_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './pageview_video_view.css';
 
 const ROUTE = '/pageview-video';
 
@@ -30,7 +31,7 @@ export function PageviewVideoView() {
               controller.playerController?.pause();
               navigation.back();
             }}
-            style={{ background: 'transparent', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
+            className="pageview-video-button"
           >
             <IonIcon icon={arrowBackOutline} aria-hidden="true" style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
           </button>

@@ -4,6 +4,7 @@ import { ShowDialog } from '../../dialog';
 import { unfocus } from '../../../utility/publish_steps';
 import { PublishInterestingController } from '../controllers/publish_interesting_controller';
 import { BoardFormView } from '../../views/composer/board_form_view';
+import './publish_interesting_view.css';
 
 /** The board composer, the publish tab's "有趣" side. */
 export function PublishInterestingView() {
@@ -21,7 +22,7 @@ export function PublishInterestingView() {
   };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: palette.white }}>
-      <div style={{ height: 20 }} />
+      <div className="publish-interesting-spacer" />
       <BoardFormView
         c={c}
         testId="publish-interesting"

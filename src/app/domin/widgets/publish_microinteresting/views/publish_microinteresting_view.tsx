@@ -12,12 +12,13 @@ import {
   useBoardChooserOpener,
 } from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
+import './publish_microinteresting_view.css';
 
 /** The post composer: text, link, media, board, place, date, visibility, then "发布" and "清空". */
 export function PublishMicrointerestingView() {
   const c = useController(PublishMicrointerestingController);
   useBoardChooserOpener(c);
-  const gap = <div style={{ height: 60 }} />;
+  const gap = <div className="publish-microinteresting-spacer" />;
 
   return (
     <div
@@ -25,8 +26,8 @@ export function PublishMicrointerestingView() {
       onPointerDown={blurOutsideFields}
       style={{ height: '100%', overflowY: 'auto', background: palette.white }}
     >
-      <div style={{ height: 20 }} />
-      <div style={{ padding: 12 }}>
+      <div className="publish-microinteresting-spacer-2" />
+      <div className="publish-microinteresting-padding">
         <PostTextField c={c} />
         {c.mediaType === MediaType.video && c.selectedXFiles.length > 0 ? (
           <div data-testid="composer-video">

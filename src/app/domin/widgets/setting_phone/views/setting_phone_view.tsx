@@ -6,6 +6,7 @@ import { AccountPageView } from '../../views/frames/account_page_view';
 import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
 import { PhraseFieldView } from '../../views/settings/phrase_field_view';
 import { palette } from '../../../../infrastructure/palette';
+import './setting_phone_view.css';
 
 function openPhraseDialog(controller: SettingPhoneController): void {
   void ShowDialog.get({
@@ -38,7 +39,7 @@ export function SettingPhoneView() {
   return (
     <AccountPageView title="号码绑定">
       {/* A tap anywhere takes the keyboard away. */}
-      <div role="presentation" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ minHeight: '60vh' }}>
+      <div role="presentation" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} className="setting-phone-spacer">
         {_textEditWidget(phone)}
         {_buildPushOrCancel(() => openPhraseDialog(controller))}
       </div>

@@ -20,6 +20,7 @@ import { openPlaceSheet } from './place_sheet';
 import type { PlaceSearchController } from './place_search_controller';
 import { openVisibilitySheet, visibilityLabel, type VisibilitySource } from './visibility_sheet';
 import { useWatch } from './watchable';
+import './composer_menu_rows.css';
 
 /** One row of a form's menu: icon, title and a chevron. */
 export function ComposerMenuRow({
@@ -55,7 +56,7 @@ export function ComposerMenuRow({
       }}
     >
       {icon}
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
+      <span className="composer-menu-rows-box">{title}</span>
       <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: palette.grey }} />
     </button>
   );

@@ -18,6 +18,7 @@ import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
 import { useWatch } from './watchable';
 import { NO_LINK, type PostFormController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
 import { isWebAddress } from '../../publish_microinteresting/controllers/publish_rules';
+import './post_form_parts.css';
 
 // The pieces of the post form that the composer and the editor show alike.
 
@@ -76,13 +77,13 @@ export function PostTextField({ c }: { c: PostFormController }) {
       />
       <FieldRefusal words={c.unModerationContent?.riskWords} testId="composer-content-error" />
       {hasText && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="post-form-parts-row">
           <button
             type="button"
             aria-label="添加连接"
             data-testid="composer-link"
             onClick={() => openLinkDialog(c)}
-            style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6 }}
+            className="post-form-parts-button"
           >
             <IonIcon
               icon={linkOutline}
@@ -99,7 +100,7 @@ export function PostTextField({ c }: { c: PostFormController }) {
 /** The cyan cross under a video; OK of "删除视频" runs `onRemove`. */
 export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="post-form-parts-row-2">
       <button
         type="button"
         aria-label="删除视频"
@@ -113,7 +114,7 @@ export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
             },
           })
         }
-        style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
+        className="post-form-parts-button-2"
       >
         <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
       </button>
@@ -163,7 +164,7 @@ export function PostFormButtons({
   onCleared?: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: 200 }}>
+    <div className="post-form-parts-column">
       <ComposerButton
         label={label}
         background={c.isPublishing ? palette.grey200 : balloonColor()}

@@ -3,6 +3,7 @@ import { palette } from '../../../../infrastructure/palette';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SheetHeader } from './sheet_header';
 import { useWatch, type Watchable } from './watchable';
+import './visibility_sheet.css';
 
 /** What the visibility sheet needs of its form. */
 export interface VisibilitySource extends Watchable {
@@ -40,9 +41,9 @@ function VisibilitySheet({ source }: { source: VisibilitySource }) {
     </label>
   );
   return (
-    <div data-testid="sheet-visibility" style={{ paddingBottom: 16 }}>
+    <div data-testid="sheet-visibility" className="visibility-sheet-padding">
       <SheetHeader title="谁可以看" />
-      <div role="radiogroup" aria-label="谁可以看" style={{ marginTop: 8 }}>
+      <div role="radiogroup" aria-label="谁可以看" className="visibility-sheet-padding-2">
         {choice(true)}
         {choice(false)}
       </div>

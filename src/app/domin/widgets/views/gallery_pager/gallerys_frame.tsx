@@ -7,6 +7,7 @@ import { palette } from '../../../../infrastructure/palette';
 import { AppBarWidget } from '../../appbar';
 import { useTapGestures } from '../actions/tap_gestures';
 import type { GallerysPageController } from './gallerys_page_controller';
+import './gallerys_frame.css';
 
 export interface GallerysFrameProps {
   route: string;
@@ -58,7 +59,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
       type="button"
       aria-label="返回"
       onClick={() => navigation.back()}
-      style={{ pointerEvents: 'auto', background: 'transparent', border: 0, padding: 12, display: 'flex', cursor: 'pointer' }}
+      className="gallerys-frame-button"
     >
       <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: palette.white, fontSize: 1.2 * unit }} />
     </button>
@@ -83,7 +84,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
           }}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
-          style={{ position: 'absolute', inset: 0, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
+          className="gallerys-frame-fill"
         >
           {children}
         </div>

@@ -1,4 +1,5 @@
 import { palette } from '../../../../infrastructure/palette';
+import './compression_progress_view.css';
 
 // The compressor's progress: a short bar in a 40 × 40 box and, 10 below, the value with two decimals.
 
@@ -14,16 +15,10 @@ export function CompressionProgressView({ progress, textColor }: { progress: num
   const value = Math.min(100, Math.max(0, progress));
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
+      className="compression-progress-column"
       data-testid="compression-progress"
     >
-      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center' }}>
+      <div className="compression-progress-row">
         <div
           role="progressbar"
           aria-label="视频压缩进度"

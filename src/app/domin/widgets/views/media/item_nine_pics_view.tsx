@@ -8,6 +8,7 @@ import { ninePicsClickIndex, ninePicsColumns } from './item_nine_pics_layout';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
+import './item_nine_pics_view.css';
 
 function displayAddress(
   item: ModelMicrointeresting | ModelInteresting | ModelMessage,
@@ -51,7 +52,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
     item instanceof ModelInteresting ||
     item instanceof ModelMessage
   )) {
-    return <div style={{ width: 0, height: 0 }} />;
+    return <div className="item-nine-pics-spacer" />;
   }
   const images = item.images ?? [];
   const spacing = config.spacing;

@@ -8,6 +8,7 @@ import { Presign } from '../../../utility/presign';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
+import './item_video_cover_view.css';
 
 /** The cover's display address; an empty stored address stays empty, so the fallback shows at once. */
 function coverOf(item: ModelMicrointeresting | ModelInteresting | ModelMessage): string {
@@ -23,7 +24,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
   const known =
     item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
   const gestures = useTapGestures(known ? () => void navigation.push('/pageview-video', { item }) : null);
-  if (!known) return <div style={{ width: 0, height: 0 }} />;
+  if (!known) return <div className="item-video-cover-spacer" />;
   return (
     <div
       {...gestures}

@@ -11,6 +11,7 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { Presign } from '../../../utility/presign';
 import { NetworkImage } from '../media/network_image';
+import './list_like_view.css';
 
 /** A post's wall shows this many likers, then the number of the others. */
 export const POST_LIKERS_SHOWN = 100;
@@ -35,7 +36,7 @@ function WallAvatar({ user, onTap }: { user: ModelUser; onTap: () => void }) {
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 0, padding: 0, margin: 0, background: 'transparent', display: 'block' }}
+      className="list-like-button"
     >
       <NetworkImage
         src={stored === '' ? null : Presign.avator(stored, 100)}

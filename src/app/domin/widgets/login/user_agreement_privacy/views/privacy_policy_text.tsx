@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { settings } from '../../../../../infrastructure/settings';
 import { PRIVACY_POLICY_EFFECTIVE, PRIVACY_POLICY_UPDATED } from '../../views/agreement_names';
 import { palette } from '../../../../../infrastructure/palette';
+import './privacy_policy_text.css';
 
 const AMAP_PRIVACY_URL = 'https://lbs.amap.com/pages/privacy/';
 const COMPANY = '岚朔网络科技有限公司';
@@ -74,7 +75,7 @@ const usageItems: ReactNode[] = [
 /** The body of the privacy policy, at size 16, with the emphasised phrases in cyan. */
 export function PrivacyPolicyBody() {
   return (
-    <span style={{ fontSize: 16, lineHeight: 1.7 }}>
+    <span className="privacy-policy-text-text">
       {PRIVACY_POLICY_UPDATED}
       <br />
       {PRIVACY_POLICY_EFFECTIVE}
