@@ -61,13 +61,13 @@ export function AppBarWidget({
       }}
     >
       <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div className="appbar-box">{leading}</div>
+        <div className="appbar-leading">{leading}</div>
         <div
-          className="appbar-row"
+          className="appbar-title"
         >
           {title}
         </div>
-        <div className="appbar-row-2">
+        <div className="appbar-actions">
           {actions?.map((a, i) => <Fragment key={i}>{a}</Fragment>)}
         </div>
       </div>

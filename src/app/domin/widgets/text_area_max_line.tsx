@@ -54,11 +54,11 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
       <IonIcon icon={linkIcon} aria-hidden="true" style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
     </button>
   ) : (
-    <span className="text-area-max-line-spacer" />
+    <span className="text-area-no-more" />
   );
 
   return (
-    <div className="text-area-max-line-column" data-testid="text-area-max-lines">
+    <div className="text-area-max-line" data-testid="text-area-max-lines">
       <div ref={textRef} style={textStyle}>
         {content}
       </div>

@@ -26,9 +26,9 @@ function DownloadProgress({ percent }: { percent: string }) {
   return (
     <div
       data-testid="modify-download"
-      className="modify-microinteresting-row"
+      className="modify-download"
     >
-      <div className="modify-microinteresting-row-2">
+      <div className="modify-download-icon">
         <div
           role="progressbar"
           aria-label="视频加载中"
@@ -52,7 +52,7 @@ export function ModifyMicrointerestingView() {
   const c = useController(ModifyMicrointerestingController);
   const page = useContext(PageContext);
   useBoardChooserOpener(c);
-  const gap = <div className="modify-microinteresting-spacer" />;
+  const gap = <div className="modify-gap" />;
   const isVideo = c.mediaType === MediaType.video;
   const storedLink = c.oldModerationUrl?.result === false ? c.oldModerationUrl : null;
   const storedVideo = c.oldModerationVideo?.result === false ? c.oldModerationVideo : null;
@@ -72,7 +72,7 @@ export function ModifyMicrointerestingView() {
         >
           <PostTextField c={c} />
           {storedLink !== null && (
-            <div data-testid="modify-link-hint" className="modify-microinteresting-text">
+            <div data-testid="modify-link-hint" className="modify-link-hint">
               {hintTextContainer(storedLink.reason ?? '')}
             </div>
           )}

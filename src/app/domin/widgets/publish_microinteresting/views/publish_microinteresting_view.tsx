@@ -18,7 +18,7 @@ import './publish_microinteresting_view.css';
 export function PublishMicrointerestingView() {
   const c = useController(PublishMicrointerestingController);
   useBoardChooserOpener(c);
-  const gap = <div className="publish-microinteresting-spacer" />;
+  const gap = <div className="publish-post-gap" />;
 
   return (
     <div
@@ -26,8 +26,8 @@ export function PublishMicrointerestingView() {
       onPointerDown={blurOutsideFields}
       style={{ height: '100%', overflowY: 'auto', background: palette.white }}
     >
-      <div className="publish-microinteresting-spacer-2" />
-      <div className="publish-microinteresting-padding">
+      <div className="publish-post-top" />
+      <div className="publish-post-fields">
         <PostTextField c={c} />
         {c.mediaType === MediaType.video && c.selectedXFiles.length > 0 ? (
           <div data-testid="composer-video">

@@ -111,7 +111,7 @@ function CommentCard({
         <CommentAvatar user={author} size={2 * size} fallback={logoRed} onTap={() => openUserPageFromCard(author?.id, closeSheet)} />
         <div className="comment-card-lines">
           <div className="comment-card-line">
-            <Tap onTap={() => openUserPageFromCard(author?.id, closeSheet)} className="item-comment-spacer">
+            <Tap onTap={() => openUserPageFromCard(author?.id, closeSheet)} className="comment-card-name-tap">
               <span className="comment-card-name">
                 <span className="comment-card-nickname" data-testid="comment-author">
                   {author?.nickname ?? ''}
@@ -123,7 +123,7 @@ function CommentCard({
           </div>
           {comment.ofComment !== null ? (
             <div className="comment-card-line">
-              <Tap onTap={() => openUserPageFromCard(answered?.id, closeSheet)} className="item-comment-spacer">
+              <Tap onTap={() => openUserPageFromCard(answered?.id, closeSheet)} className="comment-card-name-tap">
                 <span className="comment-card-at" data-testid="comment-answered">
                   @<span className="comment-card-at-name">{answered?.nickname ?? ''}</span>
                 </span>

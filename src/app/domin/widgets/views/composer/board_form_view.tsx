@@ -33,9 +33,9 @@ export interface BoardFormTexts {
  */
 export function BoardFormView({ c, texts, testId }: { c: BoardFormController; texts: BoardFormTexts; testId: string }) {
   const titleStyle = { ...composerFieldStyle(), display: 'block' };
-  const gap = <div className="board-form-spacer" />;
+  const gap = <div className="board-form-gap" />;
   return (
-    <div data-testid={testId} onPointerDown={blurOutsideFields} className="board-form-padding">
+    <div data-testid={testId} onPointerDown={blurOutsideFields} className="board-form">
       {texts.titleLines === 1 ? (
         <input
           type="text"
@@ -62,7 +62,7 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
       <FieldRefusal words={c.unModerationTitle?.riskWords} testId="board-title-error" />
       <EditablePictureGrid source={c} />
       {texts.showPictureHint && <PictureRefusalHint source={c} />}
-      <div className="board-form-spacer-2" />
+      <div className="board-form-picture-gap" />
       <textarea
         aria-label="介绍"
         data-testid="board-content"

@@ -77,13 +77,13 @@ export function PostTextField({ c }: { c: PostFormController }) {
       />
       <FieldRefusal words={c.unModerationContent?.riskWords} testId="composer-content-error" />
       {hasText && (
-        <div className="post-form-parts-row">
+        <div className="post-form-link-row">
           <button
             type="button"
             aria-label="添加连接"
             data-testid="composer-link"
             onClick={() => openLinkDialog(c)}
-            className="post-form-parts-button"
+            className="post-form-link-button"
           >
             <IonIcon
               icon={linkOutline}
@@ -100,7 +100,7 @@ export function PostTextField({ c }: { c: PostFormController }) {
 /** The cyan cross under a video; OK of "删除视频" runs `onRemove`. */
 export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
   return (
-    <div className="post-form-parts-row-2">
+    <div className="post-form-remove-video">
       <button
         type="button"
         aria-label="删除视频"
@@ -114,7 +114,7 @@ export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
             },
           })
         }
-        className="post-form-parts-button-2"
+        className="post-form-remove-video-button"
       >
         <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
       </button>

@@ -41,9 +41,9 @@ function VisibilitySheet({ source }: { source: VisibilitySource }) {
     </label>
   );
   return (
-    <div data-testid="sheet-visibility" className="visibility-sheet-padding">
+    <div data-testid="sheet-visibility" className="visibility-sheet">
       <SheetHeader title="谁可以看" />
-      <div role="radiogroup" aria-label="谁可以看" className="visibility-sheet-padding-2">
+      <div role="radiogroup" aria-label="谁可以看" className="visibility-sheet-choices">
         {choice(true)}
         {choice(false)}
       </div>

@@ -52,7 +52,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
     item instanceof ModelInteresting ||
     item instanceof ModelMessage
   )) {
-    return <div className="item-nine-pics-spacer" />;
+    return <div className="item-nine-pics-none" />;
   }
   const images = item.images ?? [];
   const spacing = config.spacing;

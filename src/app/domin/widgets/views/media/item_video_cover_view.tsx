@@ -24,7 +24,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
   const known =
     item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
   const gestures = useTapGestures(known ? () => void navigation.push('/pageview-video', { item }) : null);
-  if (!known) return <div className="item-video-cover-spacer" />;
+  if (!known) return <div className="item-video-cover-none" />;
   return (
     <div
       {...gestures}

@@ -11,9 +11,9 @@ function PrivacyText() {
   return (
     <div data-testid="privacy-policy">
       <LogoView />
-      <div className="user-agreement-privacy-text">{PRIVACY_POLICY_TITLE}</div>
+      <div className="privacy-policy-title">{PRIVACY_POLICY_TITLE}</div>
       <div>
-        <span className="user-agreement-privacy-text-2">
+        <span className="privacy-policy-body">
           <br />
         </span>
         <PrivacyPolicyBody />
