@@ -40,7 +40,7 @@ export function openOfferDialog(controller: AppUpdateController, description: st
     ShowDialog.get({
       title: '发现新版本',
       contentWidget: (
-        <div style={{ width: '70vw', color: palette.black54, fontSize: 0.9 * config.tabBarLabel, whiteSpace: 'pre-wrap' }}>
+        <div className="app-update-dialogs-box">
           {description}
         </div>
       ),
@@ -67,7 +67,7 @@ function DownloadProgress({ controller }: { controller: AppUpdateController }) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
-        style={{ marginTop: 10, width: '65vw', height: 5, borderRadius: 10, background: palette.white, overflow: 'hidden', boxShadow: `inset 0 0 0 1px ${palette.black08}` }}
+        className="app-update-dialogs-box-2"
       >
         <div style={{ width: `${value * 100}%`, height: '100%', background: palette.cyan, borderRadius: 10 }} />
       </div>
@@ -79,7 +79,7 @@ function DownloadAction({ controller, onInstall }: { controller: AppUpdateContro
   useUpdates(controller);
   const ready = controller.isDownloaded;
   return (
-    <div style={{ width: '70vw', maxWidth: '100%', marginTop: config.spacing, padding: config.spacing, boxSizing: 'border-box' }}>
+    <div className="app-update-dialogs-box-3">
       <button
         type="button"
         onClick={ready ? onInstall : undefined}

@@ -111,7 +111,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
+            <IonIcon icon={icon} aria-hidden="true" className="bottom-navigation-bar-text" />
             <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
           </button>
         );

@@ -38,12 +38,7 @@ export function CodeFieldView({
   const side = Math.min(0.6 * config.avatorIconSize, 48);
   return (
     <div
-      style={{
-        position: 'relative',
-        marginTop: 6 * config.spacing,
-        display: 'flex',
-        justifyContent: 'space-between',
-      }}
+      className="code-field-row"
     >
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const current =

@@ -12,7 +12,7 @@ export function LogoView() {
         alt="岚朔社区"
         width={side}
         height={side}
-        style={{ margin: 8 * config.spacing, objectFit: 'contain' }}
+        className="logo-picture"
       />
     </div>
   );

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useContext } from 'react';
 import { PageContext, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { AppBarWidget } from '../../appbar';
@@ -35,12 +34,12 @@ function DownloadProgress({ percent }: { percent: string }) {
           aria-valuenow={value}
           aria-valuemin={0}
           aria-valuemax={100}
-          style={{ width: '100%', height: 5, borderRadius: 10, background: palette.white, overflow: 'hidden', boxShadow: `inset 0 0 0 1px ${palette.grey200}` }}
+          className="modify-microinteresting-box"
         >
           <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
         </div>
       </div>
-      <span data-testid="modify-percent" style={{ fontSize: 13, color: palette.black87 }}>
+      <span data-testid="modify-percent" className="modify-microinteresting-box-2">
         {percent}
       </span>
     </div>
@@ -62,13 +61,13 @@ export function ModifyMicrointerestingView() {
       <AppBarWidget
         color="var(--ion-color-primary)"
         leading={<BackArrow color={palette.white} />}
-        title={<span style={{ color: palette.white, fontSize: config.tabBarLabel, fontWeight: 500 }}>修改微趣</span>}
+        title={<span className="modify-microinteresting-box-3">修改微趣</span>}
       />
       <IonContent>
         <div
           data-testid="modify-microinteresting"
           onPointerDown={blurOutsideFields}
-          style={{ minHeight: '100%', background: palette.white, padding: 12, boxSizing: 'border-box' }}
+          className="modify-microinteresting-box-4"
         >
           <PostTextField c={c} />
           {storedLink !== null && (

@@ -5,7 +5,6 @@ import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
 import { PageviewPagerView, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewVideoController } from '../controllers/pageview_video_controller';
-import { palette } from '../../../../infrastructure/palette';
 import './pageview_video_view.css';
 
 const ROUTE = '/pageview-video';
@@ -33,7 +32,7 @@ export function PageviewVideoView() {
             }}
             className="pageview-video-button"
           >
-            <IonIcon icon={arrowBackOutline} aria-hidden="true" style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
+            <IonIcon icon={arrowBackOutline} aria-hidden="true" className="pageview-video-box" />
           </button>
         }
       />
@@ -41,7 +40,7 @@ export function PageviewVideoView() {
 
   return (
     <IonPage data-route={ROUTE}>
-      <div style={{ position: 'absolute', inset: 0, background: palette.black }}>
+      <div className="pageview-video-fill">
         <PageviewPagerView controller={controller} loading="spinner" playerFailure="retry" top={_buildPreviewNav} testId="pageview-video" />
       </div>
     </IonPage>

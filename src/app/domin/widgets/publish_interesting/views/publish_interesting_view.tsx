@@ -1,5 +1,4 @@
 import { navigation, useController } from '../../../../../platform/navigation';
-import { palette } from '../../../../infrastructure/palette';
 import { ShowDialog } from '../../dialog';
 import { unfocus } from '../../../utility/publish_steps';
 import { PublishInterestingController } from '../controllers/publish_interesting_controller';
@@ -21,7 +20,7 @@ export function PublishInterestingView() {
     });
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: palette.white }}>
+    <div className="publish-interesting-box">
       <div className="publish-interesting-spacer" />
       <BoardFormView
         c={c}

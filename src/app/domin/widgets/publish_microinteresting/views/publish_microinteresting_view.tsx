@@ -1,5 +1,4 @@
 import { useController } from '../../../../../platform/navigation';
-import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { VideoPlayerXFile } from '../../views/media/video_player_x_file';
 import { PublishMicrointerestingController } from '../controllers/publish_microinteresting_controller';
@@ -24,7 +23,7 @@ export function PublishMicrointerestingView() {
     <div
       data-testid="publish-microinteresting"
       onPointerDown={blurOutsideFields}
-      style={{ height: '100%', overflowY: 'auto', background: palette.white }}
+      className="publish-microinteresting-box"
     >
       <div className="publish-post-top" />
       <div className="publish-post-fields">

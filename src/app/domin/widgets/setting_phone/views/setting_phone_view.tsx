@@ -49,18 +49,18 @@ export function SettingPhoneView() {
 
 function _textEditWidget(phone: string) {
   return (
-    <div style={{ textAlign: 'center', paddingTop: 16 * config.spacing }}>
-      <div data-testid="bound-phone" style={{ color: palette.cyan, fontSize: 2 * config.tabBarLabel, fontWeight: 500 }}>
+    <div className="setting-phone-box">
+      <div data-testid="bound-phone" className="setting-phone-box-2">
         {phone === '' ? '' : maskPhone(phone)}
       </div>
-      <div style={{ color: palette.grey, fontSize: 0.9 * config.tabBarLabel, marginTop: config.spacing }}>当前号码</div>
+      <div className="setting-phone-box-3">当前号码</div>
     </div>
   );
 }
 
 function _buildPushOrCancel(onPressed: () => void) {
   return (
-    <div style={{ marginTop: 16 * config.spacing, display: 'flex', justifyContent: 'center' }}>
+    <div className="setting-phone-row">
       <button
         type="button"
         onClick={onPressed}

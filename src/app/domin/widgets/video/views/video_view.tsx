@@ -26,7 +26,7 @@ export function VideoView() {
   const controller = useController(VideoController);
   const barHeight = 138 * config.unitHight;
   return (
-    <div style={{ position: 'relative', height: '100%', background: palette.black }} data-testid="video-view">
+    <div className="video-box" data-testid="video-view">
       <div className="video-fill">
         <SwipeTabView
           controller={controller.tabController}

@@ -202,7 +202,7 @@ function ActionBar({
   );
 
   return (
-    <div data-testid="action-bar" style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-start', gap: config.spacing }}>
+    <div data-testid="action-bar" className="buttom-collection-like-comment-row-2">
       {buttons}
     </div>
   );

@@ -16,6 +16,7 @@ import { hintTextContainer } from '../forms/hint_text_container';
 import { NetworkImage } from '../media/network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
+import './item_card_parts.css';
 
 export const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -133,7 +134,7 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
       }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
-      <span style={{ color: palette.linkText }}>{place ? (place.name ?? '') : ''}</span>
+      <span className="item-card-parts-box">{place ? (place.name ?? '') : ''}</span>
     </Tap>
   );
 }
@@ -153,7 +154,7 @@ export function OfflineLines({
       <Tap
         testId="offline-line"
         onTap={() => void navigation.push(editorRoute, { item })}
-        style={{ fontSize: 0.8 * config.tabBarLabel, color: palette.red600 }}
+        className="item-card-parts-box-2"
       >
         下线状态，本人可见
       </Tap>

@@ -239,7 +239,7 @@ export function ItemCommentMoreView({ comment, onUpdateWidget, onInitWidget, onS
       {post !== null && post.isActive !== false ? (
         <AnsweredBlock label="对象微趣:" text={post.content ?? ''} balloon={answeredBalloon} media={post} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: post.id })} />
       ) : null}
-      <div className="comment-card-actions" style={{ justifyContent: 'flex-end', marginTop: 2 * config.spacing }}>
+      <div className="comment-card-actions item-comment-box">
         <ButtomCollectionLikeCommentView item={comment} textColor={palette.black87} iconColor={palette.grey} showCollection showWatching={false} showComment={false} onUpdateWidget={onUpdateWidget} />
       </div>
       <div className="comment-more-foot">

@@ -28,7 +28,7 @@ function BoardChooserSheet({
       data-testid="sheet-board-chooser"
     >
       <SheetHeader title="选择有趣" />
-      <div style={{ flex: 1, minHeight: 0, marginTop: config.spacing }}>
+      <div className="board-chooser-sheet-box">
         <PagedListView<ModelInteresting>
           controller={boards}
           getKey={(b) => b.id ?? ''}

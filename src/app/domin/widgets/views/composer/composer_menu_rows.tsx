@@ -39,25 +39,11 @@ export function ComposerMenuRow({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 4px',
-        border: 0,
-        borderBottom: `1px solid ${palette.greyLine}`,
-        background: 'transparent',
-        textAlign: 'left',
-        fontSize: 0.9 * config.tabBarLabel,
-        color: palette.black87,
-        cursor: 'pointer',
-      }}
+      className="composer-menu-rows-button"
     >
       {icon}
       <span className="composer-menu-rows-box">{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: palette.grey }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" className="composer-menu-rows-box-2" />
     </button>
   );
 }
@@ -131,7 +117,7 @@ export function PlaceMenuRow({
           (place.name ?? '')
         ) : (
           <>
-            关键字: <span style={{ color: palette.red, fontSize: '0.9em' }}>{refusal.riskWords ?? ''}</span>
+            关键字: <span className="composer-menu-rows-box-3">{refusal.riskWords ?? ''}</span>
           </>
         )
       }

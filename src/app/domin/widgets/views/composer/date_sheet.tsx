@@ -56,7 +56,7 @@ function DateSheet({ source, close }: { source: DateSheetSource; close: () => vo
           const [y, m, d] = e.target.value.split('-').map(Number);
           if (y && m && d) source.onThatTime(new Date(y, m - 1, d));
         }}
-        style={{ width: '100%', fontSize: config.tabBarLabel, padding: 12, boxSizing: 'border-box' }}
+        className="date-sheet-box"
       />
     </div>
   );

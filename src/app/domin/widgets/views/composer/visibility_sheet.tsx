@@ -1,5 +1,3 @@
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SheetHeader } from './sheet_header';
 import { useWatch, type Watchable } from './watchable';
@@ -19,23 +17,14 @@ function VisibilitySheet({ source }: { source: VisibilitySource }) {
   const choice = (on: boolean) => (
     <label
       key={String(on)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 48,
-        padding: '0 16px',
-        fontSize: 0.9 * config.tabBarLabel,
-        color: palette.black87,
-        cursor: 'pointer',
-      }}
+      className="visibility-sheet-row"
     >
       <input
         type="radio"
         name="visibility"
         checked={source.isActive === on}
         onChange={() => source.onIsActive(on)}
-        style={{ width: 20, height: 20, accentColor: palette.cyan, margin: 0 }}
+        className="visibility-sheet-box"
       />
       {visibilityLabel(on)}
     </label>

@@ -72,7 +72,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
 
   return (
     <IonPage data-route={route}>
-      <main data-testid="gallerys-view" style={{ position: 'absolute', inset: 0, background: palette.black, overflow: 'hidden' }}>
+      <main data-testid="gallerys-view" className="gallerys-frame-fill-2">
         <div
           {...gestures}
           aria-label={`图片 ${controller.currentPage} / ${count}`}

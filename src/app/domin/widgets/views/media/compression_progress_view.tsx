@@ -25,13 +25,7 @@ export function CompressionProgressView({ progress, textColor }: { progress: num
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(value)}
-          style={{
-            width: '100%',
-            height: 5,
-            borderRadius: 10,
-            background: palette.white,
-            overflow: 'hidden',
-          }}
+          className="compression-progress-box"
         >
           <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
         </div>

@@ -39,7 +39,7 @@ function Tile({ src, side, label, onTap }: { src: string; side: string; label: s
       <NetworkImage
         src={src}
         alt={label}
-        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
+        className="item-nine-pics-box"
       />
     </div>
   );

@@ -7,7 +7,6 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import { Presign } from '../../../utility/presign';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
-import { palette } from '../../../../infrastructure/palette';
 import './item_video_cover_view.css';
 
 /** The cover's display address; an empty stored address stays empty, so the fallback shows at once. */
@@ -39,19 +38,12 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
     >
       <NetworkImage
         src={coverOf(item)}
-        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
+        className="item-video-cover-box"
       />
       <IonIcon
         icon={playCircle}
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          fontSize: 32,
-          color: palette.white,
-        }}
+        className="item-video-cover-box-2"
       />
     </div>
   );

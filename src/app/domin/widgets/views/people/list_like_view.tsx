@@ -93,7 +93,7 @@ function _mainView(item: ModelMicrointeresting | ModelInteresting, global: Globa
     <Wall testId="likers-wall" margin={isPost ? config.spacing : 0}>
       {buildListLike(shown, (u) => openUser(u, false))}
       {beyond > 0 && (
-        <span data-testid="likers-more" style={{ fontSize: 0.9 * config.tabBarLabel, color: palette.grey }}>
+        <span data-testid="likers-more" className="list-like-box">
           {`${beyond}+`}
         </span>
       )}

@@ -89,13 +89,7 @@ export function SettingPictureView({
         type="button"
         aria-label="选择"
         onClick={pick}
-        style={{
-          border: 0,
-          background: 'transparent',
-          color: palette.black38,
-          cursor: 'pointer',
-          padding: 0,
-        }}
+        className="setting-picture-button"
       >
         <svg width={t} height={t} viewBox="0 0 24 24" aria-hidden="true">
           <path

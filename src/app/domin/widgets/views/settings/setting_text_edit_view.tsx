@@ -75,7 +75,7 @@ export function SettingTextEditView({
           </span>
           <span
             data-testid="field-count"
-            style={{ color: palette.black60 }}
+            className="setting-text-edit-box"
           >{`${visibleLength(controller.textController.text)}/${most}`}</span>
         </div>
       </div>

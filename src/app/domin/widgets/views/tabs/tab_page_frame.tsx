@@ -24,7 +24,7 @@ export function TabPageFrame({
   const page = useContext(PageContext);
   return (
     <IonPage data-route={page?.route} data-testid={testId}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}>
+      <div className="tab-page-frame-column">
         <AppBarWidget
           color="transparent"
           toolbarHeight={138 * config.unitHight}
