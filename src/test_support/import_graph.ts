@@ -1,6 +1,6 @@
-// Test helper: the source files a module reaches through its relative imports, for tests that keep
+// Test helper: the source files a module imports or reaches through its relative imports, for tests that keep
 // parts of the code apart.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 const SPECIFIER = /(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]|import\s*\(\s*['"](\.[^'"]+)['"]\s*\)|import\s+['"](\.[^'"]+)['"]/g;
@@ -33,4 +33,28 @@ export function reachable(entries: string[], withTypes = false): string[] {
     }
   }
   return [...seen];
+}
+
+/** The source files (absolute paths) a file imports directly through relative imports, static or dynamic. */
+export function importsOf(file: string, withTypes = true): string[] {
+  const source = readFileSync(file, 'utf8');
+  const text = withTypes ? source : source.replace(/import\s+type\s[^;]+;/g, '');
+  const found = new Set<string>();
+  for (const match of text.matchAll(SPECIFIER)) {
+    const specifier = match[1] ?? match[2] ?? match[3];
+    const target = fileOf(resolve(dirname(file), specifier));
+    if (target !== null) found.add(target);
+  }
+  return [...found];
+}
+
+/** Every .ts and .tsx file (absolute path) under a folder, tests included. */
+export function sourceFilesUnder(folder: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = resolve(folder, entry.name);
+    if (entry.isDirectory()) files.push(...sourceFilesUnder(path));
+    else if (/\.tsx?$/.test(entry.name)) files.push(path);
+  }
+  return files;
 }

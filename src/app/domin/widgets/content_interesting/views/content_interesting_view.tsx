@@ -1,11 +1,11 @@
-import { container, useController } from '../../../../../platform/navigation';
+import { useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { Tools } from '../../../utility/tools';
 import { ListInterestingMicrointerestingView } from '../../list_interesting_microinteresting/views/list_interesting_microinteresting_view';
-import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
+import { deleteOwnBoard } from '../../../../routes/shell';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
@@ -27,11 +27,7 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
   const author = item.user;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-interesting', { item });
-  const onDelete = () => {
-    // A composer that is already registered keeps its state.
-    const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
-    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () => deleteOwnBoard(item, onInitWidget, onUpdateWidget);
   return (
     <div className="detail-panel" data-testid="board-panel" data-id={item.id ?? ''}>
       <DetailAuthorRow

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { link as linkIcon } from 'ionicons/icons';
-import { container, navigation, useController } from '../../../../../platform/navigation';
+import { navigation, useController } from '../../../../../platform/navigation';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Tools } from '../../../utility/tools';
-import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { deleteOwnPost } from '../../../../routes/shell';
 import { openWebLink } from '../../text_area_max_line';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
@@ -26,11 +26,7 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
   const board = item.interesting;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
-  const onDelete = () => {
-    // A composer that is already registered keeps its state.
-    const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
-    void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () => deleteOwnPost(item, item.mediaType, onInitWidget, onUpdateWidget);
   // The board page takes the post page's place; this page is never the shell.
   const openBoard = board
     ? () => void navigation.openDetail('/content-interesting', { userId: author?.id ?? '', interestingId: board.id ?? '', item })

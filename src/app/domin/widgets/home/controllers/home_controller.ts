@@ -7,6 +7,7 @@ import { ListHomeMicrointerestingController } from '../../list_home_microinteres
 import { ListHomeInterestingController } from '../../list_home_interesting/controllers/list_home_interesting_controller';
 import { ListHomeConcernController } from '../../list_home_concern/controllers/list_home_concern_controller';
 import { ListHomeFriendsController } from '../../list_home_friends/controllers/list_home_friends_controller';
+import { ListHomeNearbyController } from '../../list_home_nearby/controllers/list_home_nearby_controller';
 
 /** The home page: its six tabs and the reloads of its feeds. */
 export class HomeController extends Controller {
@@ -17,6 +18,12 @@ export class HomeController extends Controller {
   override onInit(): void {
     debugLog('HomeController onInit');
     container.putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController());
+    // The other feeds of the home page, after the watching feed; a registered feed keeps its controller.
+    container.putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController());
+    container.putIfAbsent(ListHomeConcernController, () => new ListHomeConcernController());
+    container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController());
+    container.putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController());
+    container.putIfAbsent(ListHomeNearbyController, () => new ListHomeNearbyController());
   }
 
   /** Reloads the five feeds of a logged-in user from page 1 (not awaited). */

@@ -1,5 +1,5 @@
 import type { ModelMessage } from '../../../../interface/models/model_message';
-import { MessageListController } from '../../list_message_system/controllers/list_message_system_controller';
+import { MessageListController } from '../../views/messages/message_list_controller';
 
 /** "通知": the site's notices; inactive ones are left out of every page. */
 export class ListMessageNoticeController extends MessageListController {

@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../../../routes/shell';
+import { loadedComposers, openUserTab } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -8,7 +8,6 @@ import type { ModelInteresting } from '../../../../interface/models/model_intere
 import { OssRequest } from '../../../utility/oss_request';
 import { ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
-import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import type { HostCallback } from '../../views/cards/item_card_parts';
 import {
   BOARD_PICTURES,
@@ -37,7 +36,7 @@ export class PublishInterestingController extends BoardFormController {
     if (sent) {
       ShowToast.show('发布成功');
       // With the success, not after the clean-up, so a tap made meanwhile is not undone.
-      container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+      openUserTab();
       await this.clearContent();
     } else {
       ShowToast.show('发布失败');

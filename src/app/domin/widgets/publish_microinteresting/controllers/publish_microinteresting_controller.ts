@@ -40,7 +40,7 @@ import {
   type PlaceSearchOptions,
 } from '../../views/composer/place_search_controller';
 import type { HostCallback } from '../../views/cards/item_card_parts';
-import { videoLengthRefusal } from './publish_rules';
+import { videoLengthRefusal } from '../../views/composer/publish_rules';
 
 export const NO_LINK = 'https://';
 const IMAGES = 'microinteresting/images' as const;

@@ -149,7 +149,7 @@ function ActionBar({
         textColor={textColor}
         menuText={null}
         onChoose={() => {
-          if (isBoard || isPost) openCommentSheet(item, null, onInitWidget, onScrollPosition);
+          if (isBoard || isPost) openCommentSheet(item, null, { onInitWidget, onScrollPosition });
         }}
       />,
     );

@@ -2,15 +2,14 @@
 // the relation button and the action bar.
 
 import type { ReactNode } from 'react';
-import { container, navigation } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { Tools } from '../../../utility/tools';
-import { PublishInterestingController } from '../../publish_interesting/controllers/publish_interesting_controller';
-import { PublishMicrointerestingController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
+import { deleteOwnBoard, deleteOwnPost } from '../../../../routes/shell';
 import { TextAreaMaxLines } from '../../text_area_max_line';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ButtomUserRelationView } from '../relation/buttom_user_relation_view';
@@ -143,8 +142,7 @@ function relationButton(author: ModelUser | null, onDelete: () => void, onModify
       onDelete={onDelete}
       canDelete={true}
       ownActionLabel="删除"
-      onUpdateWidget={onUpdateWidget}
-      onInitWidget={onInitWidget}
+      callbacks={{ onInitWidget, onUpdateWidget }}
       canModify={true}
       onModify={onModify}
       complaintLabel="投诉举报"
@@ -159,11 +157,7 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
   const spacing = config.spacing;
   const author = item.user;
   const board = item.interesting;
-  const onDelete = () => {
-    // A composer that is already registered keeps its state.
-    const composer = container.putIfAbsent(PublishMicrointerestingController, () => new PublishMicrointerestingController());
-    void composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () => deleteOwnPost(item, item.mediaType, onInitWidget, onUpdateWidget);
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const thatTime = item.thatTime;
   return (
@@ -221,10 +215,7 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
   const spacing = config.spacing;
   const author = item.user;
   const openBoard = () => void navigation.push('/content-interesting', { interestingId: item.id ?? '' });
-  const onDelete = () => {
-    const composer = container.putIfAbsent(PublishInterestingController, () => new PublishInterestingController());
-    void composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
-  };
+  const onDelete = () => deleteOwnBoard(item, onInitWidget, onUpdateWidget);
   const onModify = () => void navigation.push('/modify-interesting', { item });
   return (
     <div className="media-bar-frame" style={bottomInset === null ? undefined : { paddingBottom: bottomInset }}>

@@ -35,11 +35,9 @@ export function ContentRelationButton({
       width={12 * spacing}
       height={6 * spacing}
       onDelete={onDelete}
-      onScrollPosition={onScrollPosition}
+      callbacks={{ onInitWidget, onUpdateWidget, onScrollPosition }}
       canDelete
       ownActionLabel="删除"
-      onUpdateWidget={onUpdateWidget}
-      onInitWidget={onInitWidget}
       canModify
       onModify={onModify}
       complaintLabel="投诉举报"

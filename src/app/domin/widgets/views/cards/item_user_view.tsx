@@ -56,11 +56,9 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
             width={12 * spacing}
             height={6 * spacing}
             onDelete={null}
-            onScrollPosition={onScrollPosition}
+            callbacks={{ onInitWidget, onUpdateWidget, onScrollPosition }}
             canDelete={false}
             ownActionLabel="删除"
-            onUpdateWidget={onUpdateWidget}
-            onInitWidget={onInitWidget}
             canModify={false}
             onModify={null}
             complaintLabel="投诉举报"

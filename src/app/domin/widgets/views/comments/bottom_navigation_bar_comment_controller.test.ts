@@ -87,12 +87,12 @@ describe('publishing a comment', () => {
     const item: CommentItem = kind === 'post' ? post : board;
     const answered = reply ? await commentBy('u_demo_3', item) : null;
     const { c, sent } = await start();
-    const first = vi.fn();
-    const second = vi.fn();
+    const onInitWidget = vi.fn();
+    const onScrollPosition = vi.fn();
     const lastBefore = item.commentsLast?.length ?? 0;
     c.onText('同感');
 
-    expect(await c.onPublishComment(answered, item, first, second)).toBe(true);
+    expect(await c.onPublishComment(answered, item, { onInitWidget, onScrollPosition })).toBe(true);
 
     const comment = bodyOf(sent, '/api/comment/publish', 'comment');
     const recipient = reply ? 'u_demo_3' : (item.user?.id ?? '');
@@ -113,7 +113,7 @@ describe('publishing a comment', () => {
     expect(c.global.loginUser?.commentsSend).toContain(stored);
     if (answered) expect(answered.commentsAll).toContain(stored);
     else expect([item.commentsLast?.length, item.commentsLast?.[0]?.id, item.commentsAll?.at(-1)]).toEqual([lastBefore + 1, stored, stored]);
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect([onInitWidget.mock.calls.length, onScrollPosition.mock.calls.length]).toEqual([1, 1]);
     // The stand-in keeps the notice for the recipient.
     await vi.waitFor(async () => {
       const inbox = (await backend('/api/message/timeline/system', { page: 1 }, recipient)).data as Json[];
@@ -128,7 +128,7 @@ describe('publishing a comment', () => {
     kit.ctx.faults.set('/backend/api/comment/publish', { mode: 'false' });
     c.onText('同感');
     const before = [...(board.commentsAll ?? [])];
-    expect(await c.onPublishComment(answered, board, null, null)).toBe(false);
+    expect(await c.onPublishComment(answered, board)).toBe(false);
     expect(board.commentsAll).toEqual(before);
     expect(sent.map(([p]) => p)).not.toContain('/api/message/publish_system');
   });
@@ -148,14 +148,14 @@ describe('deleting a comment', () => {
     const { post } = await items();
     const { c } = await start();
     c.onText('我的评论');
-    expect(await c.onPublishComment(null, post, null, null)).toBe(true);
+    expect(await c.onPublishComment(null, post)).toBe(true);
     const mine = post.commentsLast?.[0] as ModelComment;
     const all = [...(post.commentsAll ?? [])];
     if (fault) kit.ctx.faults.set('/backend/api/comment/delete', { mode: fault });
     const reload = vi.fn();
     const redraw = vi.fn();
 
-    expect(await c.onDeleteComment(post, mine, true, reload, redraw)).toBe(deleted);
+    expect(await c.onDeleteComment(post, mine, true, { onInitWidget: reload, onUpdateWidget: redraw })).toBe(deleted);
 
     const gone = (list: readonly (string | null)[] | null | undefined) => !(list ?? []).includes(mine.id);
     expect([gone(post.commentsAll), gone(c.global.loginUser?.commentsSend), gone(post.commentsLast?.map((x) => x.id))]).toEqual([deleted, deleted, deleted]);

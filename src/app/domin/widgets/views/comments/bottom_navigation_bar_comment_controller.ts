@@ -11,7 +11,7 @@ import { PermissionTarnelle } from '../../../utility/permission_tarnelle';
 import { ShowToast } from '../../toast';
 import { NOTICE_PATH } from '../actions/buttom_collection_like_comment_controller';
 import { buildComment, buildCommentNotice, type CommentItem } from './comment_records';
-import type { HostCallback } from '../cards/item_card_parts';
+import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { ListCommentOnItemAllController, ListCommentOnItemCommentController } from './list_comment_on_item_controllers';
 
 export const MAX_COMMENT_LENGTH = 300;
@@ -91,7 +91,7 @@ export class BottomNavigationBarCommentController extends Controller {
    * The send button: login, gate, text, then the check and the publish; one send at a time. The host's
    * reload runs once and its scroll-back after it, so the host keeps its place.
    */
-  async onSend(onInitWidget: HostCallback, onScrollPosition: HostCallback = null): Promise<void> {
+  async onSend(callbacks: GivenItemCallbacks = {}): Promise<void> {
     if (!this.global.isLogin) {
       void navigation.push('/login-code-one');
       return;
@@ -112,7 +112,7 @@ export class BottomNavigationBarCommentController extends Controller {
       if (!passed) return;
       const item = this.item;
       if (item === null) return;
-      if (await this.onPublishComment(this.answeredComment, item, onInitWidget, onScrollPosition)) {
+      if (await this.onPublishComment(this.answeredComment, item, callbacks)) {
         ShowToast.show('发布成功');
         this.text = '';
       } else {
@@ -127,8 +127,7 @@ export class BottomNavigationBarCommentController extends Controller {
   async onPublishComment(
     answered: ModelComment | null,
     item: CommentItem,
-    first: HostCallback,
-    second: HostCallback,
+    callbacks: GivenItemCallbacks = {},
   ): Promise<boolean> {
     const me = this.global.loginUser;
     if (me === null) return false;
@@ -153,8 +152,8 @@ export class BottomNavigationBarCommentController extends Controller {
     if (answered === null) void container.tryFind(ListCommentOnItemAllController)?.onInitData(item);
     else void container.tryFind(ListCommentOnItemCommentController)?.onInitData(answered);
     void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: buildCommentNotice(stored, item, answered, me).toJson() });
-    second?.();
-    first?.();
+    callbacks.onScrollPosition?.();
+    callbacks.onInitWidget?.();
     this.update();
     return true;
   }
@@ -167,9 +166,9 @@ export class BottomNavigationBarCommentController extends Controller {
     item: CommentItem | null,
     comment: ModelComment,
     inItemPreview: boolean,
-    reload: HostCallback,
-    redraw: HostCallback,
+    callbacks: GivenItemCallbacks = {},
   ): Promise<boolean> {
+    const { onInitWidget: reload, onUpdateWidget: redraw } = callbacks;
     const id = comment.id;
     if (id === null) return false;
     const me = this.global.loginUser;

@@ -14,7 +14,8 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { BottomNavigationBarCommentController, MAX_COMMENT_LENGTH } from './bottom_navigation_bar_comment_controller';
 import type { CommentItem } from './comment_records';
 import { useCommentSheet } from './comment_sheet_context';
-import { balloonOf, type HostCallback } from '../cards/item_card_parts';
+import { balloonOf } from '../cards/item_card_parts';
+import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { ListCommentOnItemAllController, ListCommentOnItemCommentController } from './list_comment_on_item_controllers';
 import { ListCommentOnItemAllView, ListCommentOnItemCommentView, useListController } from './list_comment_on_item_lists';
 import './bottom_navigation_bar_comment_view.css';
@@ -22,8 +23,8 @@ import './bottom_navigation_bar_comment_view.css';
 export interface BottomNavigationBarCommentViewProps {
   item: CommentItem;
   answeredComment?: ModelComment | null;
-  onInitWidget?: HostCallback;
-  onScrollPosition?: HostCallback;
+  /** The host's reload and scroll-back after a comment is sent. */
+  callbacks?: GivenItemCallbacks;
 }
 
 const newSheetController = () => new BottomNavigationBarCommentController();
@@ -35,13 +36,12 @@ const newSheetController = () => new BottomNavigationBarCommentController();
 export function openCommentSheet(
   item: CommentItem,
   comment: ModelComment | null,
-  onInitWidget?: HostCallback,
-  onScrollPosition?: HostCallback,
+  callbacks: GivenItemCallbacks = {},
 ): void {
   const host = container.putIfAbsent(BottomNavigationBarCommentController, newSheetController);
   void OnBottomSheet.comment(
     host,
-    <BottomNavigationBarCommentView item={item} answeredComment={comment} onInitWidget={onInitWidget} onScrollPosition={onScrollPosition} />,
+    <BottomNavigationBarCommentView item={item} answeredComment={comment} callbacks={callbacks} />,
     { item, comment },
   );
 }
@@ -75,7 +75,7 @@ function TitleBar({ title, leading }: { title: string; leading: React.ReactNode 
   );
 }
 
-function CommentSheet({ item, answeredComment = null, onInitWidget, onScrollPosition }: BottomNavigationBarCommentViewProps) {
+function CommentSheet({ item, answeredComment = null, callbacks }: BottomNavigationBarCommentViewProps) {
   const controller = useController(BottomNavigationBarCommentController);
   const [synced, setSynced] = useState(false);
   const [screenHeight] = useState(() => window.innerHeight);
@@ -102,7 +102,7 @@ function CommentSheet({ item, answeredComment = null, onInitWidget, onScrollPosi
           <ThreadMode key={`thread-${head.id ?? ''}`} item={shown} head={head} listHeight={listHeight} />
         )
       ) : null}
-      <CommentBar onInitWidget={onInitWidget} onScrollPosition={onScrollPosition} />
+      <CommentBar callbacks={callbacks} />
     </div>
   );
 }
@@ -158,7 +158,7 @@ function ThreadTitle({ onBack }: { onBack: () => void }) {
   return <TitleBar title={title} leading={iconButton('返回', arrowBack, palette.black, onBack)} />;
 }
 
-function CommentBar({ onInitWidget, onScrollPosition }: { onInitWidget?: HostCallback; onScrollPosition?: HostCallback }) {
+function CommentBar({ callbacks = {} }: { callbacks?: GivenItemCallbacks }) {
   const controller = useController(BottomNavigationBarCommentController);
   const global = useController(Global);
   const me = global.isLogin ? global.loginUser : null;
@@ -194,7 +194,7 @@ function CommentBar({ onInitWidget, onScrollPosition }: { onInitWidget?: HostCal
         className="comment-bar-send"
         data-testid="comment-send"
         style={{ color: controller.isPublishing ? palette.grey200 : palette.cyan }}
-        onClick={() => void controller.onSend(onInitWidget, onScrollPosition)}
+        onClick={() => void controller.onSend(callbacks)}
       >
         发送
       </button>

@@ -87,9 +87,9 @@ function CommentCard({
   const panel = (viewerStyle?.backgroundComment ?? defaultStyleColorsSetting.backgroundComment)?.css ?? palette.white;
   const time = comment.publishTime ?? '';
 
-  const onDelete = () => void sheet.onDeleteComment(item, comment, inItemPreview, onInitWidget, onUpdateWidget);
-  const onDeleteLate = () => void sheetAtTap().onDeleteComment(item, comment, inItemPreview, onInitWidget, onUpdateWidget);
-  const openThread = () => openCommentSheet(item, comment, onInitWidget, onScrollPosition);
+  const onDelete = () => void sheet.onDeleteComment(item, comment, inItemPreview, { onInitWidget, onUpdateWidget });
+  const onDeleteLate = () => void sheetAtTap().onDeleteComment(item, comment, inItemPreview, { onInitWidget, onUpdateWidget });
+  const openThread = () => openCommentSheet(item, comment, { onInitWidget, onScrollPosition });
   const relation = {
     ...relationSize(),
     textColor: palette.black,
@@ -100,9 +100,7 @@ function CommentCard({
     adviceLabel: '建议反馈',
     showUserAdmin: false,
     showContentAdmin: true,
-    onUpdateWidget,
-    onInitWidget,
-    onScrollPosition,
+    callbacks: { onInitWidget, onUpdateWidget, onScrollPosition },
   };
 
   return (
@@ -205,7 +203,7 @@ export function ItemCommentMoreView({ comment, onUpdateWidget, onInitWidget, onS
   const post = comment.ofMicrointeresting;
   const item: CommentItem | null = board ?? post;
   const openThread = () => {
-    if (item !== null) openCommentSheet(item, comment, onInitWidget, onScrollPosition);
+    if (item !== null) openCommentSheet(item, comment, { onInitWidget, onScrollPosition });
   };
   const openAuthor = () => void navigation.push('/user-access', { userId: author?.id ?? null });
   const me = global.isLogin ? global.loginUser : null;
@@ -216,7 +214,6 @@ export function ItemCommentMoreView({ comment, onUpdateWidget, onInitWidget, onS
     complaintLabel: '投诉举报',
     adviceLabel: '建议反馈',
     showUserAdmin: false,
-    onUpdateWidget,
   };
   return (
     <div className="comment-more-card" data-testid="comment-more-card" data-comment-id={comment.id ?? ''}>
@@ -227,7 +224,7 @@ export function ItemCommentMoreView({ comment, onUpdateWidget, onInitWidget, onS
             <span className="comment-more-nickname">{author?.nickname ?? ''}</span>
           </Tap>
         </div>
-        <ButtomUserRelationView user={author} item={comment} canDelete={false} ownActionLabel="删除" showContentAdmin={false} onScrollPosition={onScrollPosition} {...base} />
+        <ButtomUserRelationView user={author} item={comment} canDelete={false} ownActionLabel="删除" showContentAdmin={false} callbacks={{ onUpdateWidget, onScrollPosition }} {...base} />
       </div>
       <AnsweredBlock label="评论说:" text={comment.content ?? ''} balloon={balloonOf(author)} onTap={openThread} />
       {comment.ofComment !== null && comment.ofComment.isActive !== false ? (
@@ -251,8 +248,9 @@ export function ItemCommentMoreView({ comment, onUpdateWidget, onInitWidget, onS
           ownActionLabel="收回"
           showContentAdmin
           onDelete={() => {
-            if (item !== null) void sheetAtTap().onDeleteComment(item, comment, false, onInitWidget, onUpdateWidget);
+            if (item !== null) void sheetAtTap().onDeleteComment(item, comment, false, { onInitWidget, onUpdateWidget });
           }}
+          callbacks={{ onUpdateWidget }}
           {...base}
         />
       </div>

@@ -49,7 +49,7 @@ export function ListCommentOnItemView({ item, onUpdateWidget, onInitWidget }: Li
         />
       ))}
       {shown.length > PREVIEW_COMMENTS ? (
-        <Tap testId="latest-comments-more" onTap={() => openCommentSheet(item, null, onInitWidget)}>
+        <Tap testId="latest-comments-more" onTap={() => openCommentSheet(item, null, { onInitWidget })}>
           <span className="latest-comments-more">更多</span>
         </Tap>
       ) : null}

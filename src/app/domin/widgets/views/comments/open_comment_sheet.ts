@@ -1,6 +1,6 @@
 import type { ModelComment } from '../../../../interface/models/model_comment';
 import type { CommentItem } from './comment_records';
-import type { HostCallback } from '../cards/item_card_parts';
+import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 
 /**
  * Opens the comment sheet of a board or post, at an answered comment or at the top. The sheet with its lists
@@ -9,10 +9,9 @@ import type { HostCallback } from '../cards/item_card_parts';
 export function openCommentSheet(
   item: CommentItem,
   comment: ModelComment | null,
-  onInitWidget?: HostCallback,
-  onScrollPosition?: HostCallback,
+  callbacks: GivenItemCallbacks = {},
 ): void {
-  void import('./bottom_navigation_bar_comment_view').then((sheet) => sheet.openCommentSheet(item, comment, onInitWidget, onScrollPosition));
+  void import('./bottom_navigation_bar_comment_view').then((sheet) => sheet.openCommentSheet(item, comment, callbacks));
 }
 
 /** Fetches the sheet ahead of its first opening. */

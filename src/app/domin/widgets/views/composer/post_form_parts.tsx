@@ -17,7 +17,7 @@ import {
 import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
 import { useWatch } from './watchable';
 import { NO_LINK, type PostFormController } from '../../publish_microinteresting/controllers/publish_microinteresting_controller';
-import { isWebAddress } from '../../publish_microinteresting/controllers/publish_rules';
+import { isWebAddress } from './publish_rules';
 import './post_form_parts.css';
 
 // The pieces of the post form that the composer and the editor show alike.

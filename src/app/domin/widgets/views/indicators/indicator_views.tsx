@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { container, navigation } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
-import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
-import { HomeController } from '../../home/controllers/home_controller';
-import { PublishController } from '../../publish/controllers/publish_controller';
+import { openHomeTab, openPublishTab } from '../../../../routes/shell';
 import { palette } from '../../../../infrastructure/palette';
 import './indicator_views.css';
 
@@ -59,17 +57,6 @@ export function IndicatorGetDataFalseView({
   );
 }
 
-// The shell, home and publish controllers are looked up at the tap; the publish tab's controller is made at
-// its first lookup, so the sub-tab is chosen even when the tab was never shown.
-function openPublish(tab: number): void {
-  container.tryFind(BottomNavigationBarController)?.onCurrentIndex(2);
-  container.tryFind(PublishController)?.onTabBar(tab);
-}
-
-function openHomePosts(): void {
-  container.tryFind(HomeController)?.onTabBar();
-}
-
 export interface IndicatorListEmptyViewProps {
   mediaEntity?: MediaEntity | null;
   color?: string;
@@ -88,12 +75,12 @@ export function emptyListAction({
   isFriendsList = false,
 }: IndicatorListEmptyViewProps): { text: string; action: () => void } {
   const reload = () => onTap?.();
-  if (mediaEntity === MediaEntity.interesting) return { text: '发布有趣', action: () => openPublish(1) };
-  if (mediaEntity === MediaEntity.microinteresting) return { text: '发布微趣', action: () => openPublish(0) };
+  if (mediaEntity === MediaEntity.interesting) return { text: '发布有趣', action: () => openPublishTab(1) };
+  if (mediaEntity === MediaEntity.microinteresting) return { text: '发布微趣', action: () => openPublishTab(0) };
   if (mediaEntity === MediaEntity.pois) return { text: '没有周边信息', action: reload };
   if (mediaEntity === MediaEntity.user) return { text: '用户不存在', action: reload };
-  if (isWatchingList) return { text: '点击去围观有趣的微趣', action: openHomePosts };
-  if (isConcernList || isFriendsList) return { text: '点击去关注有趣的用户', action: openHomePosts };
+  if (isWatchingList) return { text: '点击去围观有趣的微趣', action: openHomeTab };
+  if (isConcernList || isFriendsList) return { text: '点击去关注有趣的用户', action: openHomeTab };
   return { text: '没有内容了', action: reload };
 }
 

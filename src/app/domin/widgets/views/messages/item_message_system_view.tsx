@@ -33,7 +33,7 @@ function openThread(
   onScrollPosition: HostCallback,
 ): void {
   if (item === null || answeredComment === null) return;
-  openCommentSheet(item, answeredComment, onInitWidget, onScrollPosition);
+  openCommentSheet(item, answeredComment, { onInitWidget, onScrollPosition });
 }
 
 function onDelete(message: ModelMessage): void {
@@ -140,11 +140,9 @@ export function ItemMessageSystemView({
             textColor={palette.black}
             {...relationSizes}
             onDelete={null}
-            onScrollPosition={null}
+            callbacks={{ onUpdateWidget }}
             canDelete={false}
             ownActionLabel="删除"
-            onUpdateWidget={onUpdateWidget}
-            onInitWidget={null}
             canModify={false}
             onModify={null}
             complaintLabel="投诉举报"
@@ -208,11 +206,9 @@ export function ItemMessageSystemView({
           textColor={palette.black}
           {...relationSizes}
           onDelete={() => onDelete(message)}
-          onScrollPosition={onScrollPosition}
+          callbacks={{ onInitWidget, onUpdateWidget, onScrollPosition }}
           canDelete
           ownActionLabel="删除"
-          onUpdateWidget={onUpdateWidget}
-          onInitWidget={onInitWidget}
           canModify={false}
           onModify={null}
           complaintLabel="投诉举报"

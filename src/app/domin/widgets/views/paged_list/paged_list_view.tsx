@@ -29,6 +29,9 @@ export interface ItemCallbacks {
   onScrollPosition: () => void;
 }
 
+/** The row's callbacks as a shared piece passes them on (the relation button, the comment sheet): any may be absent. */
+export type GivenItemCallbacks = { readonly [K in keyof ItemCallbacks]?: ItemCallbacks[K] | null };
+
 /** A list the kit shows: the shared paged-list base with the scroll of its view. */
 export type PagedList<T> = PagedListController<T> & { readonly scrollController: ListScrollController };
 

@@ -8,9 +8,8 @@ import { HttpRequestKestrova } from '../../../../interface/http_handle/http_requ
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelApiResponseMicrointerestingList } from '../../../../interface/models/model_envelope';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
+import { onShellChange, shellIndex, VIDEO_TAB, videoTabs } from '../../../../routes/shell';
 import { ShowToast } from '../../toast';
-import { VideoController } from '../../video/controllers/video_controller';
 import { PagedListController } from '../paged_list/paged_list_controller';
 
 export type JsonBody = Record<string, string | number | number[]>;
@@ -18,8 +17,6 @@ export type PageviewClient = (path: string, body: JsonBody) => Promise<HttpReply
 export const plainClient: PageviewClient = (path, body) => HttpRequestKestrova.post(path, body);
 export const authorisedClient: PageviewClient = (path, body) => HttpRequestKestrovaToken.post(path, body);
 
-/** The shell index of the video tab. */
-const VIDEO_TAB = 1;
 
 /** A record a viewer page shows: a post, or whatever a cover was built for. */
 export interface PageviewRecord {
@@ -83,8 +80,8 @@ export abstract class PageviewListController extends PagedListController<Pagevie
   override onInit(): void {
     void this.onInitData();
     if (this.tabIndex !== null) {
-      const shell = container.tryFind(BottomNavigationBarController);
-      if (shell) this.unsubscribes.push(shell.subscribe(() => this.onShell()));
+      const off = onShellChange(() => this.onShell());
+      if (off) this.unsubscribes.push(off);
       this.attachTabListener();
     }
   }
@@ -251,17 +248,17 @@ export abstract class PageviewListController extends PagedListController<Pagevie
   isShown(): boolean {
     if (!this.isPageVisible) return false;
     if (this.tabIndex === null || this.isStandalone) return true;
-    const shell = container.tryFind(BottomNavigationBarController);
-    if (shell && shell.currentIndex !== VIDEO_TAB) return false;
-    const video = container.isRegistered(VideoController) ? container.tryFind(VideoController) : null;
-    return video === null || video.tabController.index === this.tabIndex;
+    const shell = shellIndex();
+    if (shell !== null && shell !== VIDEO_TAB) return false;
+    const tabs = videoTabs();
+    return tabs === null || tabs.index === this.tabIndex;
   }
 
   /** The shell announced a change: leaving the video tab pauses, and the tab listener is attached when it can be. */
   private onShell(): void {
-    const shell = container.tryFind(BottomNavigationBarController);
-    if (!shell) return;
-    if (shell.currentIndex === VIDEO_TAB) {
+    const shell = shellIndex();
+    if (shell === null) return;
+    if (shell === VIDEO_TAB) {
       this.attachTabListener();
       this.onPlaybackChanged(false);
       return;
@@ -271,10 +268,8 @@ export abstract class PageviewListController extends PagedListController<Pagevie
   }
 
   private attachTabListener(): void {
-    if (!container.isRegistered(VideoController)) return;
-    const video = container.tryFind(VideoController);
-    if (!video) return;
-    const tabs = video.tabController;
+    const tabs = videoTabs();
+    if (!tabs) return;
     if (this.tabSubscription?.controller === tabs) return;
     this.tabSubscription?.off();
     let last = tabs.index;

@@ -54,7 +54,7 @@ describe('relation changes', () => {
     const user = shown('b');
     let updated = 0;
 
-    const change = controller.onChangeIsConcern(user, true, () => updated++);
+    const change = controller.onChangeIsConcern(user, true, { onUpdateWidget: () => updated++ });
     expect(user.userRelation).toBe(UserRelation.concerning);
     expect(global.concernUserIdList).toEqual(['b']);
     // A second tap while the first runs does nothing.
@@ -127,8 +127,7 @@ describe('relation changes', () => {
     await new ButtomUserRelationController().onChangeIsBlock(
       user,
       true,
-      () => order.push('init'),
-      () => order.push('update'),
+      { onInitWidget: () => order.push('init'), onUpdateWidget: () => order.push('update') },
     );
     expect(order).toEqual(['update', 'init']);
     expect(user.userRelation).toBe(UserRelation.block);

@@ -9,7 +9,7 @@ import { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser } from '../../../../interface/models/model_user';
 import { ShowToast } from '../../toast';
 import { HomeController } from '../../home/controllers/home_controller';
-import type { HostCallback } from '../cards/item_card_parts';
+import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { relationOf } from './relation_menu';
 
 export const CONCERN_PATH = '/api/users/me/relation/concern';
@@ -61,12 +61,12 @@ export class ButtomUserRelationController extends Controller {
   async onChangeIsConcern(
     user: ModelUser,
     isConcern: boolean,
-    onUpdateWidget?: HostCallback,
+    callbacks: GivenItemCallbacks = {},
   ): Promise<false | undefined> {
     const ok = await this.change(user, 'concerns', isConcern, CONCERN_PATH);
     if (ok !== true) return false;
     this.onCheckUserRelation(user);
-    onUpdateWidget?.();
+    callbacks.onUpdateWidget?.();
     const me = this.global.loginUser;
     if (me !== null) {
       const notice = buildConcernNotice(me, user, isConcern);
@@ -79,14 +79,13 @@ export class ButtomUserRelationController extends Controller {
   async onChangeIsBlock(
     user: ModelUser,
     isBlock: boolean,
-    onInitWidget?: HostCallback,
-    onUpdateWidget?: HostCallback,
+    callbacks: GivenItemCallbacks = {},
   ): Promise<false | undefined> {
     const ok = await this.change(user, 'block', isBlock, BLOCK_PATH);
     if (ok !== true) return false;
     this.onCheckUserRelation(user);
-    onUpdateWidget?.();
-    onInitWidget?.();
+    callbacks.onUpdateWidget?.();
+    callbacks.onInitWidget?.();
     container.tryFind(HomeController)?.onInitUserData();
     return undefined;
   }

@@ -20,18 +20,18 @@ function relationController(): ButtomUserRelationController {
 
 /** Runs a chosen entry; follow and block changes are not awaited. */
 function runEntry(action: RelationAction, props: ButtomUserRelationViewProps): void {
-  const { user, onUpdateWidget, onInitWidget, onScrollPosition } = props;
+  const { user, callbacks = {} } = props;
   const item = props.item ?? null;
-  const hostCallbacks = { item, onInitWidget, onUpdateWidget, onScrollPosition };
+  const hostCallbacks = { item, ...callbacks };
   switch (action) {
     case 'follow':
     case 'unfollow':
-      if (user) void relationController().onChangeIsConcern(user, action === 'follow', onUpdateWidget);
+      if (user) void relationController().onChangeIsConcern(user, action === 'follow', callbacks);
       return;
     case 'block':
     case 'unblock':
       if (user)
-        void relationController().onChangeIsBlock(user, action === 'block', onInitWidget, onUpdateWidget);
+        void relationController().onChangeIsBlock(user, action === 'block', callbacks);
       return;
     case 'deleteComment':
     case 'ownDelete':

@@ -4,6 +4,7 @@
 // buttom_user_relation/.
 
 import type { HostCallback } from '../cards/item_card_parts';
+import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { ModelComment } from '../../../../interface/models/model_comment';
 
@@ -16,11 +17,10 @@ export interface ButtomUserRelationViewProps {
   width: number;
   height: number;
   onDelete?: HostCallback;
-  onScrollPosition?: HostCallback;
+  /** What the host's list or page does after a change: redraw the row, reload, scroll back. */
+  callbacks?: GivenItemCallbacks;
   canDelete: boolean;
   ownActionLabel: string;
-  onUpdateWidget?: HostCallback;
-  onInitWidget?: HostCallback;
   canModify: boolean;
   onModify?: HostCallback;
   complaintLabel: string;
