@@ -40,7 +40,7 @@ export function openOfferDialog(controller: AppUpdateController, description: st
     ShowDialog.get({
       title: '发现新版本',
       contentWidget: (
-        <div className="app-update-dialogs-box">
+        <div className="app-update-description">
           {description}
         </div>
       ),
@@ -60,14 +60,14 @@ function DownloadProgress({ controller }: { controller: AppUpdateController }) {
   useUpdates(controller);
   const value = percentValue(controller.percent);
   return (
-    <div className="app-update-dialogs-column">
+    <div className="app-update-download">
       <div data-testid="app-update-percent">下载进度：{controller.percent}</div>
       <div
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
-        className="app-update-dialogs-box-2"
+        className="app-update-progress"
       >
         <div style={{ width: `${value * 100}%`, height: '100%', background: palette.cyan, borderRadius: 10 }} />
       </div>
@@ -79,7 +79,7 @@ function DownloadAction({ controller, onInstall }: { controller: AppUpdateContro
   useUpdates(controller);
   const ready = controller.isDownloaded;
   return (
-    <div className="app-update-dialogs-box-3">
+    <div className="app-update-action">
       <button
         type="button"
         onClick={ready ? onInstall : undefined}

@@ -46,7 +46,7 @@ function FloatingSheet({ maxHeight, children }: { maxHeight: string; children: R
   return (
     <div style={{ paddingBottom: keyboard, maxHeight, display: 'flex', flexDirection: 'column' }}>
       <div
-        className="show-bottom-sheet-box"
+        className="floating-sheet"
       >
         {children}
       </div>
@@ -88,7 +88,7 @@ export class OnBottomSheet {
       kind: 'sheet',
       render: (close) => (
         <div
-          className="show-bottom-sheet-box-2"
+          className="bottom-sheet"
         >
           <div style={{ height, overflow: height === undefined ? undefined : 'auto' }}>
             {typeof content === 'function' ? content(close) : content}

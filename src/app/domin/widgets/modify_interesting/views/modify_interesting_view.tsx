@@ -36,10 +36,10 @@ export function ModifyInterestingView() {
       <AppBarWidget
         color={palette.white}
         leading={<BackArrow color={palette.black87} />}
-        title={<span className="modify-interesting-box">修改有趣</span>}
+        title={<span className="modify-board-title">修改有趣</span>}
       />
       <IonContent>
-        <div className="modify-interesting-box-2">
+        <div className="modify-board-body">
           <BoardFormView
             c={c}
             testId="modify-interesting"

@@ -34,12 +34,12 @@ function DownloadProgress({ percent }: { percent: string }) {
           aria-valuenow={value}
           aria-valuemin={0}
           aria-valuemax={100}
-          className="modify-microinteresting-box"
+          className="modify-progress"
         >
           <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
         </div>
       </div>
-      <span data-testid="modify-percent" className="modify-microinteresting-box-2">
+      <span data-testid="modify-percent" className="modify-percent">
         {percent}
       </span>
     </div>
@@ -61,13 +61,13 @@ export function ModifyMicrointerestingView() {
       <AppBarWidget
         color="var(--ion-color-primary)"
         leading={<BackArrow color={palette.white} />}
-        title={<span className="modify-microinteresting-box-3">修改微趣</span>}
+        title={<span className="modify-post-title">修改微趣</span>}
       />
       <IonContent>
         <div
           data-testid="modify-microinteresting"
           onPointerDown={blurOutsideFields}
-          className="modify-microinteresting-box-4"
+          className="modify-post-body"
         >
           <PostTextField c={c} />
           {storedLink !== null && (

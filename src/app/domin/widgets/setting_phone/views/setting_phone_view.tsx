@@ -49,11 +49,11 @@ export function SettingPhoneView() {
 
 function _textEditWidget(phone: string) {
   return (
-    <div className="setting-phone-box">
-      <div data-testid="bound-phone" className="setting-phone-box-2">
+    <div className="setting-phone-bound">
+      <div data-testid="bound-phone" className="setting-phone-number">
         {phone === '' ? '' : maskPhone(phone)}
       </div>
-      <div className="setting-phone-box-3">当前号码</div>
+      <div className="setting-phone-caption">当前号码</div>
     </div>
   );
 }

@@ -76,7 +76,7 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
   };
   const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
   return (
-    <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} className="buttom-collection-like-comment-row">
+    <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} className="action-bar-item">
       {/* The icon is named by what its menu offers now ("点赞这条微趣", "取消点赞这条微趣"). */}
       <button type="button" aria-label={menuText ?? COMMENT_NAME} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
         <IonIcon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
@@ -202,7 +202,7 @@ function ActionBar({
   );
 
   return (
-    <div data-testid="action-bar" className="buttom-collection-like-comment-row-2">
+    <div data-testid="action-bar" className="action-bar">
       {buttons}
     </div>
   );

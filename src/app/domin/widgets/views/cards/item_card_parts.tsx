@@ -134,7 +134,7 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
       }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
-      <span className="item-card-parts-box">{place ? (place.name ?? '') : ''}</span>
+      <span className="card-place-name">{place ? (place.name ?? '') : ''}</span>
     </Tap>
   );
 }
@@ -154,7 +154,7 @@ export function OfflineLines({
       <Tap
         testId="offline-line"
         onTap={() => void navigation.push(editorRoute, { item })}
-        className="item-card-parts-box-2"
+        className="card-offline-line"
       >
         下线状态，本人可见
       </Tap>

@@ -42,8 +42,8 @@ export function ComposerMenuRow({
       className="composer-menu-rows-button"
     >
       {icon}
-      <span className="composer-menu-rows-box">{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="composer-menu-rows-box-2" />
+      <span className="composer-menu-title">{title}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" className="composer-menu-chevron" />
     </button>
   );
 }
@@ -117,7 +117,7 @@ export function PlaceMenuRow({
           (place.name ?? '')
         ) : (
           <>
-            关键字: <span className="composer-menu-rows-box-3">{refusal.riskWords ?? ''}</span>
+            关键字: <span className="composer-menu-risk-words">{refusal.riskWords ?? ''}</span>
           </>
         )
       }

@@ -271,7 +271,7 @@ export function PictureRefusalHint({ source }: { source: PictureGridSource }) {
   return (
     <div
       data-testid="composer-picture-hint"
-      className="editable-picture-grid-box-2"
+      className="picture-refusal-hint"
     >
       提示信息: 第{source.refusedPicture}张图片内容涉嫌违规,请更换素材
     </div>

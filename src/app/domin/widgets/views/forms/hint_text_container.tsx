@@ -4,7 +4,7 @@ import './hint_text_container.css';
 /** One grey hint line under a form field or a picture: refusal reasons, operators' reasons. */
 export function hintTextContainer(text: string): ReactNode {
   return (
-    <div className="hint-text-container-box">
+    <div className="hint-text">
       {'提示信息: ' + text}
     </div>
   );
@@ -15,7 +15,7 @@ export function itemShow(label: string, view: ReactNode): ReactNode {
   return (
     <div className="hint-text-container-column">
       <div className="hint-text-container-padding">{view}</div>
-      <div className="hint-text-container-box-2">{label}</div>
+      <div className="hint-text-label">{label}</div>
     </div>
   );
 }

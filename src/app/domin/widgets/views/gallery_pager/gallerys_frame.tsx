@@ -72,7 +72,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
 
   return (
     <IonPage data-route={route}>
-      <main data-testid="gallerys-view" className="gallerys-frame-fill-2">
+      <main data-testid="gallerys-view" className="gallerys-frame">
         <div
           {...gestures}
           aria-label={`图片 ${controller.currentPage} / ${count}`}
@@ -84,7 +84,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
           }}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
-          className="gallerys-frame-fill"
+          className="gallerys-frame-pager"
         >
           {children}
         </div>

@@ -8,7 +8,7 @@ import { ninePicsClickIndex, ninePicsColumns } from './item_nine_pics_layout';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
-import './item_nine_pics_view.css';
+import './media_cell.css';
 
 function displayAddress(
   item: ModelMicrointeresting | ModelInteresting | ModelMessage,
@@ -39,7 +39,7 @@ function Tile({ src, side, label, onTap }: { src: string; side: string; label: s
       <NetworkImage
         src={src}
         alt={label}
-        className="item-nine-pics-box"
+        className="media-cell-picture"
       />
     </div>
   );
@@ -52,7 +52,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
     item instanceof ModelInteresting ||
     item instanceof ModelMessage
   )) {
-    return <div className="item-nine-pics-none" />;
+    return <div className="media-cell-none" />;
   }
   const images = item.images ?? [];
   const spacing = config.spacing;

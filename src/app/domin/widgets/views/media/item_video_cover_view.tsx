@@ -7,6 +7,7 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import { Presign } from '../../../utility/presign';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
+import './media_cell.css';
 import './item_video_cover_view.css';
 
 /** The cover's display address; an empty stored address stays empty, so the fallback shows at once. */
@@ -23,7 +24,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
   const known =
     item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
   const gestures = useTapGestures(known ? () => void navigation.push('/pageview-video', { item }) : null);
-  if (!known) return <div className="item-video-cover-none" />;
+  if (!known) return <div className="media-cell-none" />;
   return (
     <div
       {...gestures}
@@ -38,12 +39,12 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
     >
       <NetworkImage
         src={coverOf(item)}
-        className="item-video-cover-box"
+        className="media-cell-picture"
       />
       <IonIcon
         icon={playCircle}
         aria-hidden="true"
-        className="item-video-cover-box-2"
+        className="item-video-cover-play"
       />
     </div>
   );

@@ -9,7 +9,7 @@ const AMAP_PRIVACY_URL = 'https://lbs.amap.com/pages/privacy/';
 const COMPANY = '岚朔网络科技有限公司';
 
 function Em({ children }: { children: ReactNode }) {
-  return <span className="privacy-policy-text-box">{children}</span>;
+  return <span className="privacy-policy-strong">{children}</span>;
 }
 
 function Link({ href }: { href: string }) {
@@ -18,7 +18,7 @@ function Link({ href }: { href: string }) {
       href={href}
       target="_blank"
       rel="noopener noreferrer"
-      className="privacy-policy-text-box-2"
+      className="privacy-policy-link"
     >
       {href}
     </a>
@@ -74,7 +74,7 @@ const usageItems: ReactNode[] = [
 /** The body of the privacy policy, at size 16, with the emphasised phrases in cyan. */
 export function PrivacyPolicyBody() {
   return (
-    <span className="privacy-policy-text-text">
+    <span className="privacy-policy-text">
       {PRIVACY_POLICY_UPDATED}
       <br />
       {PRIVACY_POLICY_EFFECTIVE}
