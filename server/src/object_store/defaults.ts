@@ -10,16 +10,16 @@ const AVATAR_SIZE = 256;
 const COVER_WIDTH = 1290;
 const COVER_HEIGHT = 720;
 
-/** A light silhouette, head and shoulders, on a soft blue-grey. */
+/** A blue-grey silhouette, head and shoulders, on a pale blue; it reads at the size of a list's avatar. */
 export function defaultAvatarSvg(): string {
   const s = AVATAR_SIZE;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 256 256">
   <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#dbe6f1"/><stop offset="1" stop-color="#b9cde0"/></linearGradient>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e6eef6"/><stop offset="1" stop-color="#d2dfec"/></linearGradient>
   </defs>
   <rect width="256" height="256" fill="url(#bg)"/>
-  <circle cx="128" cy="100" r="46" fill="#f7fafd"/>
-  <path d="M40 256 C40 196 80 160 128 160 C176 160 216 196 216 256 Z" fill="#f7fafd"/>
+  <circle cx="128" cy="100" r="46" fill="#9fb5cc"/>
+  <path d="M40 256 C40 196 80 160 128 160 C176 160 216 196 216 256 Z" fill="#9fb5cc"/>
 </svg>`;
 }
 
