@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import { dateTimeText } from '../backend/content/content_store';
 import { commentStoreOf } from '../backend/comments/comment_store';
 import { NoticeSources } from '../backend/messages/notices';
+import { EVENT_REFUSE, USER_RULES } from '../backend/moderation/moderation_operations';
 import { MESSAGE_TYPE_NOTICE, MESSAGE_TYPE_SYSTEM, noticeStoreOf } from '../backend/shared/notice_store';
 import { seedMedia } from './seed_media';
 
@@ -251,10 +252,16 @@ export function seedMessages(ctx: ServerContext, now: number): void {
     doc: {
       title: '社区运营对您的账号进行了 下线 操作',
       action_event: 16,
-      admin_event: 4,
+      admin_event: EVENT_REFUSE,
       media_entity: 0,
       action_media_id: restricted,
-      content: { reason: '多次发布广告内容', rule: '', adminsAgreement: 0, adminsRefuse: 1, state: '下线' },
+      content: {
+        reason: '多次发布广告内容',
+        rule: USER_RULES[EVENT_REFUSE],
+        adminsAgreement: 0,
+        adminsRefuse: 1,
+        state: '下线',
+      },
     },
   });
   send({
