@@ -1,8 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database';
-import { tokenException } from '../http/reply';
 
 export const TOKEN_TYPE = 'Bearer';
 const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
@@ -50,17 +48,4 @@ export function userIdFromAuthorization(db: Database, header: string | undefined
   const row = tokenLookup(db).get(hashToken(m[2])) as { user_id: string; expires_at: number } | undefined;
   if (!row || row.expires_at <= now) return null;
   return row.user_id;
-}
-
-/**
- * Resolves the caller or answers "tokenException" itself; handlers return early on null:
- *   const me = requireCaller(db, request, reply); if (!me) return reply;
- */
-export function requireCaller(db: Database, request: FastifyRequest, reply: FastifyReply): string | null {
-  const id = userIdFromAuthorization(db, request.headers.authorization);
-  if (id === null) {
-    void reply.send(tokenException());
-    return null;
-  }
-  return id;
 }

@@ -17,6 +17,18 @@ export const OBJECT_KINDS: readonly ObjectKind[] = [
   'cover',
 ];
 
+const UNIQUE_NAME = /\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]+$/;
+
+/** Whether a key has a generated name, never given to other bytes: such an object never changes. */
+export function hasUniqueName(key: string): boolean {
+  return UNIQUE_NAME.test(key);
+}
+
+/** The cache rule of a served object or copy: for good when its name is unique, a day otherwise. */
+export function cacheControlOf(key: string): string {
+  return hasUniqueName(key) ? 'public, max-age=31536000, immutable' : 'public, max-age=86400';
+}
+
 export function isObjectKind(value: string): value is ObjectKind {
   return (OBJECT_KINDS as readonly string[]).includes(value);
 }

@@ -5,10 +5,13 @@ import sharp from 'sharp';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { resolveObjectPath } from '../object_store/index';
-import { PICTURE_PIXEL_LIMIT } from '../object_store/uploads';
+import { cacheControlOf, PICTURE_PIXEL_LIMIT } from '../object_store/uploads';
 
-/** The widths the proxy makes: an asked width goes up to the next step, so a few copies serve every screen. */
-export const WIDTH_STEPS = [64, 128, 256, 384, 512, 768, 1024, 1440, 2000] as const;
+/**
+ * The widths the proxy makes: an asked width goes up to the next step, so a few copies serve every screen.
+ * 400 is the width the app's resize instruction to the object store names.
+ */
+export const WIDTH_STEPS = [64, 128, 256, 384, 400, 512, 768, 1024, 1440, 2000] as const;
 
 // Display addresses put a path per kind in front of the object's key: /img/avator/<key>.
 const DISPLAY_PATHS = ['avator/', 'cover/', 'interesting/images/', 'microinteresting/images/'];
@@ -45,10 +48,10 @@ export function forgetResized(resizedDir: string, keys: readonly string[]): void
   for (const key of keys) fs.rmSync(path.dirname(cachedFile(resizedDir, key, 0)), { recursive: true, force: true });
 }
 
-function sendPicture(reply: FastifyReply, file: string, type: string): FastifyReply {
+function sendPicture(reply: FastifyReply, key: string, file: string, type: string): FastifyReply {
   return reply
     .type(type)
-    .header('Cache-Control', 'public, max-age=86400')
+    .header('Cache-Control', cacheControlOf(key))
     .header('X-Content-Type-Options', 'nosniff')
     .send(fs.createReadStream(file));
 }
@@ -64,24 +67,41 @@ async function makeCopy(source: string, target: string, width: number): Promise<
   fs.renameSync(temp, target);
 }
 
+/** The type a picture's key names; undefined for a key that is no picture. */
+export function pictureTypeOf(key: string): string | undefined {
+  return TYPES[path.extname(key).slice(1).toLowerCase()];
+}
+
+/**
+ * Sends a stored picture at a width step, making its copy once; as it is without a width (stored pictures
+ * were re-encoded on upload).
+ */
+export async function sendAtWidth(
+  reply: FastifyReply,
+  resizedDir: string,
+  found: { key: string; file: string },
+  type: string,
+  width: number | null,
+): Promise<FastifyReply> {
+  if (width === null) return sendPicture(reply, found.key, found.file, type);
+  const copy = cachedFile(resizedDir, found.key, width);
+  if (!fs.existsSync(copy)) {
+    try {
+      await makeCopy(found.file, copy, width);
+    } catch {
+      return reply.code(415).send({ error: 'not a picture' });
+    }
+  }
+  return sendPicture(reply, found.key, copy, type);
+}
+
 /** Pictures of the object store at a wanted width: /img/<kind path>/<key>?width=N (stepped, cached). */
 const resizePictures: RouteModule = (app, ctx) => {
   app.get('/*', async (request, reply) => {
     const found = resolveDisplayPath(ctx.settings.storageDir, (request.params as { '*': string })['*']);
-    const type = found ? TYPES[path.extname(found.key).slice(1).toLowerCase()] : undefined;
+    const type = found ? pictureTypeOf(found.key) : undefined;
     if (!found || !type) return reply.code(404).send({ error: 'not found' });
-    const width = widthStep((request.query as { width?: unknown }).width);
-    // Stored pictures were re-encoded on upload: without a width they go out as they are.
-    if (width === null) return sendPicture(reply, found.file, type);
-    const copy = cachedFile(ctx.settings.resizedDir, found.key, width);
-    if (!fs.existsSync(copy)) {
-      try {
-        await makeCopy(found.file, copy, width);
-      } catch {
-        return reply.code(415).send({ error: 'not a picture' });
-      }
-    }
-    return sendPicture(reply, copy, type);
+    return sendAtWidth(reply, ctx.settings.resizedDir, found, type, widthStep((request.query as { width?: unknown }).width));
   });
 };
 

@@ -3,14 +3,13 @@ import { revokeTokensOf } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { loadUser, saveUser } from '../shared/user_store';
 import {
-  bodyOf,
-  formOf,
   phoneField,
   nicknameTaken,
   phoneOf,
-  textField,
+  shownRecords,
   userIdForPhone,
 } from './account_common';
+import { bodyOf, formOf, textField } from '../shared/bodies';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { lastConsentAt } from './agreement';
 import { codeRefusal } from './login';
@@ -50,7 +49,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (key === 'nickname' && nicknameTaken(ctx.db, text, me)) return fail('昵称已存在,请修改后提交');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      return ok(saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me)), '修改成功');
+      return ok(shownRecords(ctx.settings, saveUser(ctx.db, { ...user, [key]: text }, phoneOf(ctx.db, me))), '修改成功');
     });
   }
 
@@ -92,7 +91,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       revokeTokensOf(ctx.db, me);
       return record;
     })();
-    return ok(saved, '变更成功');
+    return ok(shownRecords(ctx.settings, saved), '变更成功');
   });
 
   // Form fields: "username" is the account's phone, "password" the deletion code sent to it.

@@ -1,11 +1,13 @@
 import crypto from 'node:crypto';
-import type {  FastifyRequest } from 'fastify';
 import type { Database } from '../../db/database';
 import { loadUser, saveUser, type UserRecord } from '../shared/user_store';
 import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaults';
 import { PARTY_PREFIXES } from '../../parties';
+import type { ServerSettings } from '../../settings';
+import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
 import { nicknameKey } from '../shared/text_limits';
 import { dateTimeText } from '../content/content_store';
+import { textField } from '../shared/bodies';
 
 // The same test the app applies before it asks for a code.
 const PHONE_PATTERN = /^\+*\(?[0-9]{1,4}\)?[0-9\s\-./]*$/;
@@ -22,30 +24,9 @@ export function phoneField(body: Record<string, unknown>, key: string): string |
   return digits.length >= 9 ? digits : null;
 }
 
-/** A JSON or form body as a plain object; anything else as an empty one. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-/**
- * The fields of a form, sent as multipart (the app) or urlencoded; the files of a multipart form are read
- * past and dropped, as the forms that come here carry none.
- */
-export async function formOf(request: FastifyRequest): Promise<Record<string, unknown>> {
-  if (!request.isMultipart()) return bodyOf(request);
-  const fields: Record<string, unknown> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'field') fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
-    else part.file.resume();
-  }
-  return fields;
-}
-
-/** A text field of a body, or null when it is missing or not a text. */
-export function textField(body: Record<string, unknown>, key: string): string | null {
-  const v = body[key];
-  return typeof v === 'string' ? v : null;
+/** Records of the caller's own account as a reply carries them: stored addresses on the public base. */
+export function shownRecords(settings: ServerSettings, data: unknown): unknown {
+  return withPublicAddresses(data, publicAddresses(settings));
 }
 
 export function userIdForPhone(db: Database, phone: string): string | null {

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../../context';
 import type { Database } from '../../db/database';
 import { fail, ok } from '../../http/reply';
-import { bodyOf } from './account_common';
+import { bodyOf } from '../shared/bodies';
 import { fitsLimit } from '../shared/text_limits';
 import { CALLER, route } from '../shared/routes';
 

@@ -2,7 +2,8 @@ import type { RouteModule } from '../../context';
 import type { CodeCheck } from '../../auth/sms_codes';
 import { issueToken } from '../../auth/tokens';
 import { fail, ok, type Envelope } from '../../http/reply';
-import { formOf, idOf, phoneField, textField, userForPhone } from './account_common';
+import { idOf, phoneField, userForPhone } from './account_common';
+import { formOf, textField } from '../shared/bodies';
 import { ensureDefaultPictures } from '../../object_store/defaults';
 import { ANYONE, route } from '../shared/routes';
 

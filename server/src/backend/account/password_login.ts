@@ -5,7 +5,8 @@ import type { Database } from '../../db/database';
 import { issueToken } from '../../auth/tokens';
 import { fail, ok } from '../../http/reply';
 import { loadUser } from '../shared/user_store';
-import { bodyOf, idOf, phoneField,  textField, userForPhone, userIdForPhone } from './account_common';
+import { idOf, phoneField, shownRecords, userForPhone, userIdForPhone } from './account_common';
+import { bodyOf, textField } from '../shared/bodies';
 import { fitsLimit, visibleLength } from '../shared/text_limits';
 import { findCheck, recordCheck, useCheck } from './code_checks';
 import { codeRefusal } from './login';
@@ -85,7 +86,7 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       return fail('账号或密码错误');
     }
     rates.clear('password_account', account);
-    return ok([user, issueToken(ctx.db, idOf(user))], '登录成功');
+    return ok(shownRecords(ctx.settings, [user, issueToken(ctx.db, idOf(user))]), '登录成功');
   });
 
   route(app, 'POST', '/api/sendCode', ANYONE, async (_anyone, request) => {
@@ -126,6 +127,6 @@ export const passwordLoginRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('INSERT INTO user_passwords (user_id, hash) VALUES (?, ?)').run(idOf(u), hash);
       return u;
     })();
-    return ok([user, issueToken(ctx.db, idOf(user))], '注册成功');
+    return ok(shownRecords(ctx.settings, [user, issueToken(ctx.db, idOf(user))]), '注册成功');
   });
 };

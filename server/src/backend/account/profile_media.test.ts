@@ -70,7 +70,8 @@ describe('avatar and cover updates', () => {
       for (const address of [`/oss/default/${kind}.png`, `${base}/oss/default/${kind}.png`]) {
         const r = await post(`/api/users/me/update/${kind}`, { [kind]: address });
         expect(r.success).toBe(true);
-        expect((await me())[kind]).toBe(address);
+        // Read back on the object store's public base, whichever form was sent.
+        expect((await me())[kind]).toBe(`${base}/oss/default/${kind}.png`);
       }
     },
   );

@@ -5,7 +5,8 @@ import { DEFAULT_AVATAR_KEY, DEFAULT_COVER_KEY } from '../../object_store/defaul
 import { keyOnStore } from '../../object_store/public_base';
 import { loadUser, saveUser } from '../shared/user_store';
 import { FEATURE_COUNT, STYLE_COLOR_COUNT, STYLE_KEYS } from '../shared/user_shapers';
-import { bodyOf, phoneOf, textField } from './account_common';
+import { phoneOf, shownRecords } from './account_common';
+import { bodyOf, textField } from '../shared/bodies';
 import { CALLER, route } from '../shared/routes';
 
 // The avatar, the cover and the colour style of the caller's own profile.
@@ -39,7 +40,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
         return fail('图片不可用');
       const user = loadUser(ctx.db, me);
       if (user === null) return fail('用户不存在');
-      return ok(saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me)), '修改成功');
+      return ok(shownRecords(ctx.settings, saveUser(ctx.db, { ...user, [key]: address }, phoneOf(ctx.db, me))), '修改成功');
     });
   }
 
@@ -53,6 +54,7 @@ export const profileMediaRoutes: RouteModule = (app, ctx) => {
     const user = loadUser(ctx.db, me);
     if (user === null) return fail('用户不存在');
     const colours = Object.fromEntries(STYLE_KEYS.map((k) => [k, codes[k]]));
-    return ok(saveUser(ctx.db, { ...user, style: colours, feature: body.feature }, phoneOf(ctx.db, me)), '修改成功');
+    const saved = saveUser(ctx.db, { ...user, style: colours, feature: body.feature }, phoneOf(ctx.db, me));
+    return ok(shownRecords(ctx.settings, saved), '修改成功');
   });
 };

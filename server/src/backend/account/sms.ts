@@ -1,7 +1,8 @@
 import type { RouteModule } from '../../context';
 import type { SmsPurpose } from '../../auth/sms_codes';
 import { fail, ok } from '../../http/reply';
-import { bodyOf, phoneField } from './account_common';
+import { phoneField } from './account_common';
+import { bodyOf } from '../shared/bodies';
 import { ANYONE, route } from '../shared/routes';
 
 // One code request per flow; a code only ever serves the flow it was sent for.

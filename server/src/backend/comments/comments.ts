@@ -1,9 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
-import type { RouteModule } from '../../context';
+import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { PARTY_PREFIXES } from '../../parties';
-import { bodyOf } from '../account/account_common';
+import { publicAddresses } from '../../object_store/public_base';
+import { bodyOf, objectOf } from '../shared/bodies';
 import { commentStoreOf, COMMENT_PAGE_SIZE, type StoredComment } from './comment_store';
 import { CommentShaper } from './comment_shapers';
 import { dateTimeText } from '../content/content_store';
@@ -25,20 +23,8 @@ const MISSING_ITEM = '内容不存在';
 const MISSING_COMMENT = '评论不存在';
 const NOT_YOURS = '没有权限';
 
-type Json = Record<string, unknown>;
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-function shaperFor(db: Database, request: FastifyRequest, viewer: string | null): CommentShaper {
-  const origin = originOf(request);
-  const store = `${PARTY_PREFIXES.objectStore}/`;
-  return new CommentShaper(db, (a) => (a.startsWith(store) ? origin + a : a), viewer);
-}
-
-function objectOf(v: unknown): Json | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+function shaperFor(ctx: ServerContext, viewer: string | null): CommentShaper {
+  return new CommentShaper(ctx.db, publicAddresses(ctx.settings), viewer);
 }
 
 /** The "_id" of an embedded record, or null. */
@@ -110,7 +96,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       return store().get(id) as StoredComment;
     })();
     if (typeof stored === 'string') return fail(stored);
-    return ok(shaperFor(ctx.db, request, me).records([stored])[0]);
+    return ok(shaperFor(ctx, me).records([stored])[0]);
   });
 
   route(app, 'POST', '/api/comment/delete', CALLER, ({ id: me }, request) => {
@@ -135,7 +121,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(body.page);
       if (typeof itemId !== 'string' || itemId === '' || page === null) return fail(BAD_REQUEST);
       const rows = onVisibleItems(store().topLevelPage(target, itemId, page), viewerId(viewer));
-      return ok(shaperFor(ctx.db, request, viewerId(viewer)).records(rows));
+      return ok(shaperFor(ctx, viewerId(viewer)).records(rows));
     });
   timeline('/api/comment/timeline/interesting', 'board', 'interesting_id');
   timeline('/api/comment/timeline/microinteresting', 'post', 'microinteresting_id');
@@ -154,7 +140,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
       if (typeof id !== 'string' || id === '' || page === null) return fail(BAD_REQUEST);
       rows = store().repliesPage(id, page);
     }
-    return ok(shaperFor(ctx.db, request, viewerId(viewer)).records(onVisibleItems(rows, viewerId(viewer))));
+    return ok(shaperFor(ctx, viewerId(viewer)).records(onVisibleItems(rows, viewerId(viewer))));
   });
 
   route(app, 'POST', '/api/comment/find_one', READER, (viewer, request) => {
@@ -163,7 +149,7 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     const c = store().get(id);
     if (c === undefined || c.is_active !== 1 || onVisibleItems([c], viewerId(viewer)).length === 0)
       return fail(MISSING_COMMENT);
-    return ok(shaperFor(ctx.db, request, viewerId(viewer)).records([c])[0]);
+    return ok(shaperFor(ctx, viewerId(viewer)).records([c])[0]);
   });
 
   const interaction = (path: string, stateKey: 'is_like' | 'is_collection') =>

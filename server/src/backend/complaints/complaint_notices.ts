@@ -7,6 +7,7 @@ import { ENTITY } from './complaints';
 import { dateTimeText } from '../content/content_store';
 import { MESSAGE_TYPE_SYSTEM } from '../shared/notice_store';
 import type { NoticeSources } from '../messages/notices';
+import { objectOf } from '../shared/bodies';
 
 // The notice of a new complaint (to the user it names, listing the operators who handle complaints) and of
 // a new suggestion (to the operators who handle suggestions only). The only trusted part of the message is
@@ -40,10 +41,6 @@ export interface FeedbackNotice {
   receiver: string | null;
   doc: Json;
   attents: string[];
-}
-
-function objectOf(value: unknown): Json | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
 }
 
 /** The caller's record that the message's content names, claimed for this one notice. */

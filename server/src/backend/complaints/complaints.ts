@@ -1,7 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { bodyOf, phoneOf } from '../account/account_common';
+import { phoneOf } from '../account/account_common';
+import { bodyOf, objectOf } from '../shared/bodies';
 import { commentStoreOf } from '../comments/comment_store';
 import { dateTimeText } from '../content/content_store';
 import { feedbackStoreOf, type Feedback } from './complaint_store';
@@ -29,10 +30,6 @@ const DEFAULT_ORGANIZATION_LEVEL = 8;
 export const ENTITY = { user: 0, board: 1, post: 2, comment: 3, message: 4 } as const;
 
 type Json = Record<string, unknown>;
-
-function objectOf(value: unknown): Json | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
 
 /** What a record is about: the user it names (for a message its sender); null when there is no such record. */
 class Subjects {

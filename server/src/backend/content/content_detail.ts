@@ -1,9 +1,9 @@
 import type { RouteModule, ServerContext } from '../../context';
 import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { fail } from '../../http/reply';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { boardRecords, postRecords } from './content_shapers';
-import { feedsOf, listText, originOf, pageOf } from './timeline';
+import { feedsOf, listText, pageOf } from './timeline';
 import { ItemVisibility, type ItemState } from '../shared/item_visibility';
 import { ANYONE, route, VIEWER } from '../shared/routes';
 import { sendBuilt } from '../shared/reply_cache';
@@ -35,9 +35,9 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const feeds = feedsOf(ctx);
     const row = feeds.queries.boardWithId(id);
     if (row === null || !mayOpen(ctx, row, viewer)) return fail(NOT_FOUND);
-    const build = () => recordText(boardRecords([row], feeds.shape(request, viewer))[0]);
+    const build = () => recordText(boardRecords([row], feeds.shape(viewer))[0]);
     // The record without a caller's flags is the same for everyone until the store changes.
-    if (viewer === null) return feeds.cache.send(request, reply, `${originOf(request)} board ${id}`, build);
+    if (viewer === null) return feeds.cache.send(request, reply, `board ${id}`, build);
     return sendBuilt(request, reply, build());
   });
 
@@ -48,8 +48,8 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const feeds = feedsOf(ctx);
     const row = feeds.queries.postWithId(id);
     if (row === null || !mayOpen(ctx, row, viewer)) return fail(NOT_FOUND);
-    const build = () => recordText(postRecords([row], feeds.shape(request, viewer))[0]);
-    if (viewer === null) return feeds.cache.send(request, reply, `${originOf(request)} post ${id}`, build);
+    const build = () => recordText(postRecords([row], feeds.shape(viewer))[0]);
+    if (viewer === null) return feeds.cache.send(request, reply, `post ${id}`, build);
     return sendBuilt(request, reply, build());
   });
 
@@ -60,8 +60,8 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const id = idIn(body, 'interesting_id');
     if (page === null || id === null) return fail(BAD_REQUEST);
     const feeds = feedsOf(ctx);
-    return feeds.cache.send(request, reply, `${originOf(request)} board-posts ${id} ${page}`, () =>
-      listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(request, null))),
+    return feeds.cache.send(request, reply, `board-posts ${id} ${page}`, () =>
+      listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(null))),
     );
   });
 };

@@ -19,7 +19,7 @@ export interface ShapeContext {
   users: UserFragments;
   /** Watchers of each board, earliest first (kept until the store changes). */
   watchersOf(boardIds: string[]): Map<string, string[]>;
-  /** The scheme and host the caller reached, which stored addresses are made absolute on. */
+  /** The public base stored addresses are made absolute on (it also keys the kept records). */
   origin: string;
   address: AddressMapper;
   /** The caller, whose flags ("is_like"…) a reply carries; null for the replies that are the same for all. */

@@ -295,9 +295,10 @@ describe('the kept pages', () => {
     expect(refused.json()).toEqual({ success: false, message: 'tokenException' });
 
     await raw(all, { page: 1 });
+    // Another Host header does not move the addresses: they stay on the object store's public base.
     const elsewhere = await raw(all, { page: 1 }, { host: 'phone.example:9000' });
-    expect(elsewhere.body).toContain('http://phone.example:9000/oss/');
-    expect(elsewhere.body).not.toContain('127.0.0.1');
+    expect(elsewhere.body).toContain(`${s.ctx.settings.objectStoreBase}/`);
+    expect(elsewhere.body).not.toContain('phone.example');
   });
 
   it("records shared between callers carry each caller's own flags", async () => {

@@ -1,10 +1,9 @@
-import type {  FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { PARTY_PREFIXES } from '../../parties';
+import { addressesOn, publicBase } from '../../object_store/public_base';
 import {  encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { ensureSeedMedia } from '../../seed/seed_media';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { ContentQueries, type BoardRow, type PostFeed, type PostRow } from './content_store';
 import { relationStore, type RelationStore } from '../shared/relation_store';
 import {
@@ -12,7 +11,6 @@ import {
   boardTexts,
   postRecords,
   postTexts,
-  type AddressMapper,
   type ShapeContext,
 } from './content_shapers';
 import { listOfTexts, type RecordText } from './record_texts';
@@ -60,15 +58,6 @@ function pointOf(body: Record<string, unknown>): { longitude: number; latitude: 
   return { longitude, latitude };
 }
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-export function addressMapper(origin: string): AddressMapper {
-  const store = `${PARTY_PREFIXES.objectStore}/`;
-  return (address) => (address.startsWith(store) ? origin + address : address);
-}
-
 export function listText(data: JsonObject[]): string {
   return encodeJsonValue({ success: true, message: '', data });
 }
@@ -87,10 +76,12 @@ export class Feeds {
   private readonly posts: VersionedMemo<JsonObject>;
   private readonly texts: VersionedMemo<RecordText>;
   private readonly db: ServerContext['db'];
+  private readonly settings: ServerContext['settings'];
   readonly userTimelines: UserTimelines;
 
   constructor(ctx: ServerContext) {
     this.db = ctx.db;
+    this.settings = ctx.settings;
     this.userTimelines = new UserTimelines(ctx.db);
     this.version = storeVersion(ctx.db);
     this.pages = new FeedPages(ctx.db, this.version);
@@ -104,19 +95,20 @@ export class Feeds {
     this.texts = new VersionedMemo(this.version);
   }
 
-  postsFor(rows: PostRow[], request: FastifyRequest, viewer: string | null): JsonObject[] {
-    return postRecords(rows, this.shape(request, viewer));
+  postsFor(rows: PostRow[], viewer: string | null): JsonObject[] {
+    return postRecords(rows, this.shape(viewer));
   }
 
-  boardsFor(rows: BoardRow[], request: FastifyRequest, viewer: string | null): JsonObject[] {
-    return boardRecords(rows, this.shape(request, viewer));
+  boardsFor(rows: BoardRow[], viewer: string | null): JsonObject[] {
+    return boardRecords(rows, this.shape(viewer));
   }
 
-  shape(request: FastifyRequest, viewer: string | null): ShapeContext {
-    return this.shapeFor(originOf(request), viewer);
+  /** Shapes records for a caller, with addresses on the object store's public base. */
+  shape(viewer: string | null): ShapeContext {
+    return this.shapeFor(publicBase(this.settings), viewer);
   }
 
-  /** Shapes records for a caller who reached the stand-in on `origin`. */
+  /** Shapes records with stored addresses on `origin` (a public base). */
   shapeFor(origin: string, viewer: string | null): ShapeContext {
     return {
       queries: this.queries,
@@ -124,9 +116,9 @@ export class Feeds {
       users: this.users,
       watchersOf: (ids) => this.watchers.get(ids, (missing) => this.relations.watchersOf(missing)),
       origin,
-      address: addressMapper(origin),
+      address: addressesOn(origin),
       viewer,
-      comments: (viewer) => new CommentShaper(this.db, addressMapper(origin), viewer),
+      comments: (viewer) => new CommentShaper(this.db, addressesOn(origin), viewer),
       posts: this.posts,
       texts: this.texts,
     };
@@ -172,8 +164,8 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(bodyOf(request));
       if (page === null) return fail(BAD_REQUEST);
       const f = feeds();
-      return f.callerCache.send(request, reply, `${originOf(request)} ${path} ${page} ${me}`, () =>
-        listOfTexts(postTexts(f.pages.postPage(feed, video, page, me), f.shape(request, me))),
+      return f.callerCache.send(request, reply, `${path} ${page} ${me}`, () =>
+        listOfTexts(postTexts(f.pages.postPage(feed, video, page, me), f.shape(me))),
       );
     });
   }
@@ -184,8 +176,8 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(bodyOf(request));
       if (page === null) return fail(BAD_REQUEST);
       const f = feeds();
-      return f.cache.send(request, reply, `${originOf(request)} ${path} ${page}`, () =>
-        listOfTexts(postTexts(f.pages.postPage('all', video, page, null), f.shape(request, null))),
+      return f.cache.send(request, reply, `${path} ${page}`, () =>
+        listOfTexts(postTexts(f.pages.postPage('all', video, page, null), f.shape(null))),
       );
     });
   }
@@ -197,10 +189,10 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const point = pointOf(body);
       if (page === null || point === null) return fail(BAD_REQUEST);
       const f = feeds();
-      const key = `${originOf(request)} ${path} ${point.longitude},${point.latitude} ${page}`;
+      const key = `${path} ${point.longitude},${point.latitude} ${page}`;
       return f.cache.send(request, reply, key, () =>
         listOfTexts(
-          postTexts(f.pages.nearbyPage(point.longitude, point.latitude, video, page), f.shape(request, null)),
+          postTexts(f.pages.nearbyPage(point.longitude, point.latitude, video, page), f.shape(null)),
         ),
       );
     });
@@ -213,11 +205,11 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(bodyOf(request));
     if (page === null) return fail(BAD_REQUEST);
     const f = feeds();
-    const build = () => listOfTexts(boardTexts(f.pages.boardPage(page), f.shape(request, viewer)));
+    const build = () => listOfTexts(boardTexts(f.pages.boardPage(page), f.shape(viewer)));
     return (viewer === null ? f.cache : f.callerCache).send(
       request,
       reply,
-      `${originOf(request)} boards ${page} ${viewer ?? ''}`,
+      `boards ${page} ${viewer ?? ''}`,
       build,
     );
   });
@@ -230,7 +222,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     return sendBuilt(
       request,
       reply,
-      listOfTexts(boardTexts(f.userTimelines.boardPage(me, page), f.shape(request, me))),
+      listOfTexts(boardTexts(f.userTimelines.boardPage(me, page), f.shape(me))),
     );
   });
 
@@ -241,7 +233,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     return sendBuilt(
       request,
       reply,
-      listOfTexts(postTexts(f.userTimelines.postPage(me, page), f.shape(request, me))),
+      listOfTexts(postTexts(f.userTimelines.postPage(me, page), f.shape(me))),
     );
   });
 
@@ -255,7 +247,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     if (page === null || typeof author !== 'string' || author === '') return fail(BAD_REQUEST);
     const f = feeds();
     const full = f.userTimelines.seesOffline(viewer, author);
-    const shape = f.shape(request, viewer);
+    const shape = f.shape(viewer);
     const data =
       kind === 'boards'
         ? withStubs(f.userTimelines.boardPage(author, page), full, (rows) => boardRecords(rows, shape))

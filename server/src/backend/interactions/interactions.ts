@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { PUBLISHER, route } from '../shared/routes';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { relationStore, type RelationStore } from '../shared/relation_store';
 import { noticeStoreOf, type CreditAction, type CreditTarget } from '../shared/notice_store';
 

@@ -2,8 +2,8 @@ import type {  FastifyRequest } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { PARTY_PREFIXES } from '../../parties';
-import { bodyOf } from '../account/account_common';
+import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
+import { bodyOf } from '../shared/bodies';
 import { dateTimeText } from '../content/content_store';
 import { commentStoreOf } from '../comments/comment_store';
 import { CommentShaper } from '../comments/comment_shapers';
@@ -160,24 +160,6 @@ function referenceId(message: Json, key: string): string | null {
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
-/** Stored addresses ("/oss/…") as addresses on the host the caller reached. */
-function withAddresses(value: unknown, origin: string): unknown {
-  const store = `${PARTY_PREFIXES.objectStore}/`;
-  const map = (a: unknown) => (typeof a === 'string' && a.startsWith(store) ? origin + a : a);
-  if (Array.isArray(value)) return value.map((v) => withAddresses(v, origin));
-  if (value === null || typeof value !== 'object') return value;
-  const out: Json = {};
-  for (const [k, v] of Object.entries(value as Json)) {
-    if (k === 'avator') out[k] = map(v);
-    else if (k === 'images' && Array.isArray(v)) out[k] = v.map(map);
-    else if (k === 'video' && v !== null && typeof v === 'object') {
-      const video = v as Json;
-      out[k] = { ...video, cover: map(video.cover), url: map(video.url) };
-    } else out[k] = withAddresses(v, origin);
-  }
-  return out;
-}
-
 /**
  * Who complained and who decided stay with the operators: the receiver of a complaint or operator notice
  * gets it without its sender, its session and the complaining user.
@@ -195,10 +177,6 @@ export function forReader({ doc, listed }: ReadMessage): Json {
     }
   }
   return rest;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 export const noticeRoutes: RouteModule = (app, ctx) => {
@@ -320,9 +298,7 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   route(app, 'POST', '/api/message/publish_system', CALLER, async ({ id: me }, request) => {
     const message = bodyOf(request).message;
     if (message === null || typeof message !== 'object' || Array.isArray(message)) return fail(BAD_REQUEST);
-    const origin = originOf(request);
-    const store = `${PARTY_PREFIXES.objectStore}/`;
-    const shaper = new CommentShaper(ctx.db, (a) => (a.startsWith(store) ? origin + a : a), me);
+    const shaper = new CommentShaper(ctx.db, publicAddresses(ctx.settings), me);
     const notice = ctx.db.transaction(() => buildNotice(me, message as Json, shaper))();
     if (notice === null) return fail(NO_ACTION);
     p().store.addMessage(notice.receiver, me, MESSAGE_TYPE_SYSTEM, notice.doc, Date.now(), notice.attents ?? []);
@@ -340,13 +316,13 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
     if (page === null) return fail(BAD_REQUEST);
     const messages = p().store.messagesFor(me, MESSAGE_TYPE_SYSTEM, page).map(forReader);
     const seen = (referred ??= new ReferredItems(ctx.db)).forCaller(messages, new ItemVisibility(ctx.db, me));
-    return ok(withAddresses(seen, originOf(request)));
+    return ok(withPublicAddresses(seen, publicAddresses(ctx.settings)));
   });
 
   route(app, 'POST', '/api/message/notice', CALLER, async ({ id: me }, request) => {
     const page = pageOf(request);
     if (page === null) return fail(BAD_REQUEST);
-    return ok(withAddresses(p().store.siteNoticesFor(me, page), originOf(request)));
+    return ok(withPublicAddresses(p().store.siteNoticesFor(me, page), publicAddresses(ctx.settings)));
   });
 
   route(app, 'POST', '/api/message/delete', CALLER, async ({ id: me }, request) => {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { CALLER, route } from '../shared/routes';
+import { bodyOf } from '../shared/bodies';
 
 // The operator right that handles each kind of record, by the kind's integer code.
 const RIGHT_OF_KIND: Record<number, string | null> = {
@@ -41,8 +42,7 @@ export function operatorsWithRight(db: Database, right: string): Record<string, 
 
 export const adminRoutes: RouteModule = (app, ctx) => {
   route(app, 'POST', '/api/admins/find', CALLER, async (_caller, request) => {
-    const body = request.body;
-    const kind = body !== null && typeof body === 'object' ? (body as { media_entity?: unknown }).media_entity : undefined;
+    const kind = bodyOf(request).media_entity;
     if (typeof kind !== 'number' || !Number.isInteger(kind) || !(kind in RIGHT_OF_KIND)) return fail('参数错误');
     const right = RIGHT_OF_KIND[kind];
     if (right === null) return ok([]);

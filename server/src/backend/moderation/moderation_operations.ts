@@ -1,7 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { bodyOf } from '../account/account_common';
+import { bodyOf, isRecord } from '../shared/bodies';
 import { commentStoreOf } from '../comments/comment_store';
 import type { BoardRow, PostRow } from '../content/content_store';
 import { boardRecords, postRecords, votes } from '../content/content_shapers';
@@ -10,7 +9,8 @@ import { ACTION_EVENT_ADMIN, operatorNoticeStoreOf, type OperatorTarget } from '
 import { deletePostRows, dropUnusedObjects, mediaKeys, removeMediaFiles } from '../publishing/post_publishing';
 import { PRIVATE_KEYS } from '../relations/relations';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
-import { addressMapper, feedsOf, originOf } from '../content/timeline';
+import { feedsOf } from '../content/timeline';
+import { publicAddresses } from '../../object_store/public_base';
 import { loadUser,  saveUser, type UserRecord } from '../shared/user_store';
 import { idList, USER_RIGHT_KEYS, without } from '../shared/user_shapers';
 import { CommentShaper } from '../comments/comment_shapers';
@@ -62,8 +62,6 @@ export const USER_RULES: Record<number, string> = {
 /** The 18 rights of a user, in the record's order. */
 const USER_RIGHTS = new Set(USER_RIGHT_KEYS);
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The vote rule: the voter joins the chosen list once (keeping an earlier place) and leaves the other; both
  * lists lose doubled ids. Any other event leaves both as they are.
@@ -99,7 +97,7 @@ interface ContentKind {
   load(id: string): StoredContent | null;
   save(id: string, isActive: boolean, doc: Json): void;
   /** The record as an operator sees it, offline or not. */
-  record(id: string, request: FastifyRequest, me: string): Json;
+  record(id: string, me: string): Json;
   /** The trimmed copy a notice carries. */
   copy(id: string, record: Json): Json;
   /** Deletes as the author's deletion does; answers the media keys whose files go after the commit. */
@@ -127,7 +125,7 @@ function contentKinds(ctx: ServerContext): Record<string, ContentKind> {
     referenceKey: 'reference_interesting',
     load: (id) => fromRow(boardRow.get(id) as BoardRow | undefined),
     save: (id, isActive, doc) => void saveBoard.run(isActive ? 1 : 0, JSON.stringify(doc), id),
-    record: (id, request, me) => boardRecords([boardRow.get(id) as BoardRow], feedsOf(ctx).shape(request, me))[0],
+    record: (id, me) => boardRecords([boardRow.get(id) as BoardRow], feedsOf(ctx).shape(me))[0],
     copy: (id) => sources.boardCopy(sources.boardRow(id)!),
     // A board goes with its posts, each as its author's deletion takes it, then with its own media.
     remove: (id) => {
@@ -146,7 +144,7 @@ function contentKinds(ctx: ServerContext): Record<string, ContentKind> {
     referenceKey: 'reference_microinteresting',
     load: (id) => fromRow(postRow.get(id) as PostRow | undefined),
     save: (id, isActive, doc) => void savePost.run(isActive ? 1 : 0, JSON.stringify(doc), id),
-    record: (id, request, me) => postRecords([postRow.get(id) as PostRow], feedsOf(ctx).shape(request, me))[0],
+    record: (id, me) => postRecords([postRow.get(id) as PostRow], feedsOf(ctx).shape(me))[0],
     copy: (id) => {
       const row = sources.postRow(id)!;
       return sources.postCopy(row, sources.boardRow(row.board_id!)!, 2);
@@ -166,9 +164,9 @@ function contentKinds(ctx: ServerContext): Record<string, ContentKind> {
     },
     save: (id, isActive, doc) => void saveComment.run(isActive ? 1 : 0, JSON.stringify(doc), id),
     // Shaped as if online: the list stub of an offline comment would hide what the operator decided on.
-    record: (id, request, me) => {
+    record: (id, me) => {
       const c = comments.get(id)!;
-      const shaped = new CommentShaper(db, addressMapper(originOf(request)), me).records([{ ...c, is_active: 1 }])[0];
+      const shaped = new CommentShaper(db, publicAddresses(ctx.settings), me).records([{ ...c, is_active: 1 }])[0];
       return { ...shaped, is_active: c.is_active === 1 };
     },
     copy: (id, record) => ({
@@ -251,7 +249,7 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
         if (event === EVENT_DELETE) {
           if (stored.isActive) return ONLINE_DELETE;
           if (rank <= 1) return LOW_RANK;
-          record = kind.record(id, request, me);
+          record = kind.record(id, me);
           copy = kind.copy(id, record);
           keys = kind.remove(id);
         } else {
@@ -265,7 +263,7 @@ export const moderationOperationRoutes: RouteModule = (app, ctx) => {
           const doc: Json = { ...stored.doc, admins_agreement: agreement, admins_refuse: refuse };
           if (kind.target !== 'comment') doc.moderation_admin = online ? null : { result: false, reason: reason.reason };
           kind.save(id, online, doc);
-          record = kind.record(id, request, me);
+          record = kind.record(id, me);
           copy = kind.copy(id, record);
         }
         const notice = noticeDoc(p().sources, me, stored.authorId, {

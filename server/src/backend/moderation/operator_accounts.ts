@@ -1,7 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { bodyOf, phoneOf } from '../account/account_common';
+import { phoneOf } from '../account/account_common';
+import { bodyOf, objectOf } from '../shared/bodies';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { ADMIN_RIGHT_KEYS } from '../shared/user_shapers';
 import { loadUserDoc, saveUserDoc } from '../shared/user_store';
@@ -27,10 +28,6 @@ const MAX_ID_LENGTH = 64;
 const KNOWN_KEYS: ReadonlySet<string> = new Set(ADMIN_RIGHT_KEYS);
 
 type Json = Record<string, unknown>;
-
-function objectOf(value: unknown): Json | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
 
 /** The sent rights when every key is known and every value a boolean or null; null otherwise. */
 function rightsOf(value: unknown): Json | null {

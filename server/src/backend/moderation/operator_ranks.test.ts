@@ -15,7 +15,7 @@ function setRank(id: string, rank: number): void {
 const userRights = { manage_account: true, publish_interesting: true, publish_microinteresting: true, publish_comment: true, publish_message: true, publish_complaint: true, publish_advice: true, publish_forum: true };
 
 // The two requests that change another account, each as a rank-2 operator (u_demo_7) would send it.
-const requests: { name: string; send(target: string, rank: number, who: string): Promise<{ success: boolean; message: string }> }[] = [
+const requests: { name: string; send: (target: string, rank: number, who: string) => Promise<{ success: boolean; message: string }> }[] = [
   {
     name: 'the user-account request',
     send: (target, rank, who) =>

@@ -5,13 +5,12 @@ import { fail, ok } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
 import { forgetResized } from '../../resize_proxy/index';
 import { keyFromAddress, removeStoredFiles } from '../../object_store/uploads';
-import { bodyOf } from '../account/account_common';
+import { bodyOf, isRecord } from '../shared/bodies';
 import { ContentWriter, MEDIA_IMAGE, dateTimeText, type BoardDoc, type PostDoc } from '../content/content_store';
 import { findBlockedWords } from './content_checks';
 import {
   BAD_REQUEST,
   isGeoPoint,
-  isRecord,
   lookupsOf,
   mediaKeys,
   parsePlace,

@@ -9,6 +9,7 @@ import { resolveObjectPath } from '../../object_store/index';
 import { PICTURE_PIXEL_LIMIT, keyFromAddress } from '../../object_store/uploads';
 import { checkStoreOf } from './check_store';
 import { CALLER, route } from '../shared/routes';
+import { bodyOf } from '../shared/bodies';
 
 // The content checks play a moderation service with a small local word list and a few picture checks,
 // enough for refusals to be seen and tested.
@@ -122,7 +123,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
   const storedObject = () => (objectStatement ??= ctx.db.prepare('SELECT owner_id, kind FROM stored_objects WHERE key = ?'));
 
   route(app, 'POST', '/api/moderation/text', CALLER, async ({ id: me }, request) => {
-    const { service, text } = (request.body ?? {}) as { service?: unknown; text?: unknown };
+    const { service, text } = bodyOf(request);
     if (typeof service !== 'string' || !TEXT_SERVICES.has(service)) return fail('不支持的审核服务');
     if (typeof text !== 'string') return fail('参数错误');
     const requestId = crypto.randomUUID();
@@ -168,7 +169,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
   };
 
   route(app, 'POST', '/api/moderation/image', CALLER, async ({ id: me }, request) => {
-    const { service, url, data_id: dataId } = (request.body ?? {}) as { service?: unknown; url?: unknown; data_id?: unknown };
+    const { service, url, data_id: dataId } = bodyOf(request);
     if (typeof service !== 'string' || !IMAGE_SERVICES.has(service)) return fail('不支持的审核服务');
     if (typeof url !== 'string' || typeof dataId !== 'string') return fail('参数错误');
     const verdict = await pictureVerdictOf(me, url);
@@ -182,7 +183,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
   });
 
   route(app, 'POST', '/api/moderation/video/request', CALLER, async ({ id: me }, request) => {
-    const { service, url } = (request.body ?? {}) as { service?: unknown; url?: unknown };
+    const { service, url } = bodyOf(request);
     if (service !== 'videoDetection') return fail('不支持的审核服务');
     if (typeof url !== 'string') return fail('参数错误');
     // Only the caller's own stored videos are looked at: the check never fetches an address it was handed.
@@ -196,7 +197,7 @@ export const moderationRoutes: RouteModule = (app, ctx) => {
   });
 
   route(app, 'POST', '/api/moderation/url/request', CALLER, async ({ id: me }, request) => {
-    const { service, url } = (request.body ?? {}) as { service?: unknown; url?: unknown };
+    const { service, url } = bodyOf(request);
     if (service !== 'url_detection_pro') return fail('不支持的审核服务');
     if (typeof url !== 'string' || url.length > MAX_LINK_LENGTH) return fail('参数错误');
     const host = linkHost(url);

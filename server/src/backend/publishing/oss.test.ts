@@ -44,6 +44,29 @@ beforeAll(async () => {
 
 afterAll(() => kit.close());
 
+describe('serving', () => {
+  it.each([
+    ['the resize instruction the app appends', '?x-oss-process=image/resize,w_400,m_lfit', 400],
+    ['a width between steps, taken up to the next', '?x-oss-process=image/resize,w_300', 384],
+    ['another instruction, ignored', '?x-oss-process=image/rotate,90', 1200],
+    ['no instruction', '', 1200],
+  ])('answers %s', async (_name, query, width) => {
+    const up = await upload('interesting/images', [{ bytes: await picture(1200, 600, [20, 90, 200]), name: 'p.png' }]);
+    const res = await fetch(`${(up.data as string[])[0]}${query}`);
+    expect(res.status).toBe(200);
+    const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+    expect([meta.format, meta.width]).toEqual(['png', width]);
+  });
+
+  it('serves uploads, whose names are never reused, as cacheable for good, and other objects for a day', async () => {
+    const up = await upload('interesting/images', [{ bytes: await picture(100, 100, [20, 90, 200]), name: 'p.png' }]);
+    const url = (up.data as string[])[0];
+    for (const address of [url, `${url}?x-oss-process=image/resize,w_400,m_lfit`])
+      expect((await fetch(address)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect((await fetch(`${base}/oss/default/avator.png`)).headers.get('cache-control')).toBe('public, max-age=86400');
+  });
+});
+
 describe('uploads', () => {
   it('stores every file of one form under new names and serves them back', async () => {
     const a = await picture(400, 300, [20, 90, 200]);

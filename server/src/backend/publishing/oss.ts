@@ -19,6 +19,7 @@ import {
   type PreparedUpload,
 } from '../../object_store/uploads';
 import { CALLER, route } from '../shared/routes';
+import { bodyOf } from '../shared/bodies';
 
 // After a refusal the rest of the body is dropped unread for a moment, so a sender still writing gets to read
 // the reply (closing at once loses it in a reset more often than not); then the connection goes.
@@ -66,7 +67,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
   route(app, 'POST', '/api/oss/delete/*', CALLER, async ({ id: me }, request) => {
     const kind = (request.params as { '*': string })['*'];
     if (!isObjectKind(kind)) return fail('不支持的删除类型');
-    const { files } = (request.body ?? {}) as { files?: unknown };
+    const { files } = bodyOf(request);
     if (!Array.isArray(files) || !files.every((f): f is string => typeof f === 'string')) return fail('参数错误');
     const keys = files.map((f) => keyFromAddress(f, PARTY_PREFIXES.objectStore)).filter((k): k is string => k !== null);
     const outcome = deleteOwned(ctx.db, ctx.settings.storageDir, kind, me, keys);

@@ -5,7 +5,7 @@ import { fail, ok } from '../../http/reply';
 import { PARTY_PREFIXES } from '../../parties';
 import { forgetResized } from '../../resize_proxy/index';
 import { keyFromAddress, removeStoredFiles, type ObjectKind } from '../../object_store/uploads';
-import { bodyOf } from '../account/account_common';
+import { bodyOf, isRecord } from '../shared/bodies';
 import { checkStoreOf } from './check_store';
 import {
   ContentWriter,
@@ -30,9 +30,6 @@ const MAX_PLACE_TEXT = 200;
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 export const refuse = <T>(message: string): Parsed<T> => ({ ok: false, message });
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const inRange = (v: unknown, most: number): v is number =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= most;

@@ -1,8 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail } from '../../http/reply';
 import type { JsonObject } from '../../../../src/wire/json_text';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { commentStoreOf } from '../comments/comment_store';
 import type { BoardRow, PostRow } from '../content/content_store';
 import { idsOf } from './people';
@@ -31,6 +32,14 @@ function pageOfIds(ids: string[], page: number): string[] {
 function inOrder<R extends { id: string }>(ids: string[], rows: R[]): R[] {
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** The ids of the page a list request asks for, or null for a request that names no list or page. */
+function requestedPage(request: FastifyRequest): string[] | null {
+  const body = bodyOf(request);
+  const ids = idsOf(body.id_list);
+  const page = pageOf(body);
+  return ids === null || page === null ? null : pageOfIds(ids, page);
 }
 
 export const activityListRoutes: RouteModule = (app, ctx) => {
@@ -71,32 +80,27 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
 
   route(app, 'POST', '/api/microinteresting/timeline/list', VIEWER, (caller, request, reply) => {
     const viewer = caller?.id ?? null;
-    const body = bodyOf(request);
-    const ids = idsOf(body.id_list);
-    const page = pageOf(body);
-    if (ids === null || page === null) return fail(BAD_REQUEST);
+    const slice = requestedPage(request);
+    if (slice === null) return fail(BAD_REQUEST);
     const l = lists();
-    const slice = pageOfIds(ids, page);
     const rows = inOrder(slice, l.posts.all(JSON.stringify(slice)) as PostRow[]);
-    const records = l.feeds.postsFor(rows, request, viewer);
+    const records = l.feeds.postsFor(rows, viewer);
     return sendBuilt(request, reply, listText(visible(records, authorId('user'), viewer)));
   });
 
   route(app, 'POST', '/api/comment/timeline/list', VIEWER, (caller, request, reply) => {
     const viewer = caller?.id ?? null;
-    const body = bodyOf(request);
-    const ids = idsOf(body.id_list);
-    const page = pageOf(body);
-    if (ids === null || page === null) return fail(BAD_REQUEST);
+    const slice = requestedPage(request);
+    if (slice === null) return fail(BAD_REQUEST);
     const l = lists();
     const rows = commentStoreOf(ctx.db)
-      .getMany(pageOfIds(ids, page))
+      .getMany(slice)
       .filter((c) => c.deleted === 0);
     const visibility = new ItemVisibility(ctx.db, viewer);
     // The shaper makes offline comments stubs; their author and operators get them whole, still marked.
     const own = new Set(rows.filter((c) => c.is_active !== 1 && visibility.sees(c)).map((c) => c.id));
     const records = l.feeds
-      .shape(request, viewer)
+      .shape(viewer)
       .comments(viewer)
       .records(rows.map((c) => (own.has(c.id) ? { ...c, is_active: 1 } : c)));
     for (const r of records) if (typeof r._id === 'string' && own.has(r._id)) r.is_active = false;
@@ -110,7 +114,7 @@ export const activityListRoutes: RouteModule = (app, ctx) => {
     const l = lists();
     const distinct = [...new Set(ids)];
     const rows = inOrder(distinct, l.boards.all(JSON.stringify(distinct)) as BoardRow[]);
-    const records = l.feeds.boardsFor(rows, request, me);
+    const records = l.feeds.boardsFor(rows, me);
     return sendBuilt(request, reply, listText(visible(records, authorId('user'), me)));
   });
 };

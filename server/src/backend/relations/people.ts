@@ -2,10 +2,12 @@ import type { Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { HOUR_MS } from '../../auth/rate_log';
 import { fail, ok } from '../../http/reply';
-import { bodyOf, isPhoneNumber } from '../account/account_common';
+import { isPhoneNumber } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { PublicUsers } from './public_users';
 import { nicknameKey } from '../shared/text_limits';
-import { addressMapper, BAD_REQUEST, originOf, pageOf } from '../content/timeline';
+import { BAD_REQUEST, pageOf } from '../content/timeline';
+import { publicAddresses } from '../../object_store/public_base';
 import { ANYONE, CALLER, route } from '../shared/routes';
 
 // The people lists and the user searches: other users in their public form.
@@ -47,7 +49,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
   route(app, 'POST', '/api/users/me/find/user_id_list', CALLER, async (_caller, request) => {
     const ids = idsOf(bodyOf(request).user_id_list, MAX_SLICE);
     if (ids === null) return fail(BAD_REQUEST);
-    return ok(users().inOrder(ids, addressMapper(originOf(request))));
+    return ok(users().inOrder(ids, publicAddresses(ctx.settings)));
   });
 
   route(app, 'POST', '/api/users/find/ids', CALLER, async (_caller, request) => {
@@ -56,7 +58,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(body);
     if (ids === null || page === null) return fail(BAD_REQUEST);
     const slice = ids.slice((page - 1) * PAGE, page * PAGE);
-    return ok(users().inOrder(slice, addressMapper(originOf(request))));
+    return ok(users().inOrder(slice, publicAddresses(ctx.settings)));
   });
 
   // Sent with the token: a plain look-up would let anyone test which numbers have accounts.
@@ -71,7 +73,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     ctx.rates.add('phone_search', me, now);
     const id = sql().byPhone.get(phone.replace(/\D/g, '')) as string | undefined;
     if (id === undefined) return fail('用户不存在');
-    const [user] = users().inOrder([id], addressMapper(originOf(request)));
+    const [user] = users().inOrder([id], publicAddresses(ctx.settings));
     if (user.is_active === false) return fail('用户不存在');
     return ok(user);
   });
@@ -85,6 +87,6 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     const key = nicknameKey(nickname);
     if (key === '') return ok([]);
     const ids = sql().byNickname.all(`%${escapeLike(key)}%`, PAGE, (page - 1) * PAGE) as string[];
-    return ok(users().inOrder(ids, addressMapper(originOf(request))));
+    return ok(users().inOrder(ids, publicAddresses(ctx.settings)));
   });
 };

@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
 import {  type JsonObject } from '../../../../src/wire/json_text';
-import { bodyOf } from '../account/account_common';
+import { bodyOf } from '../shared/bodies';
 import { dateTimeText } from '../content/content_store';
 import { relationStore } from '../shared/relation_store';
 import { loadUser } from '../shared/user_store';

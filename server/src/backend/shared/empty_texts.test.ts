@@ -32,7 +32,7 @@ function boardPicture(): string {
 }
 
 // Each rule: how a text is sent, and the refusal (or, for feedback, the stored entry) it must give.
-const rules: { name: string; send(text: string): Promise<Reply>; refused: string }[] = [
+const rules: { name: string; send: (text: string) => Promise<Reply>; refused: string }[] = [
   {
     name: 'a comment',
     send: (text) => postJson('/api/comment/publish', { comment: { content: text, of_microinteresting: { _id: 'p_demo_04' } } }, tokenOf('u_demo_1')),

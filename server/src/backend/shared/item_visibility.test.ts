@@ -89,7 +89,7 @@ beforeAll(async () => {
 
 afterAll(() => kit.close());
 
-const readers: { name: string; read(item: Item, caller: string | null): Promise<string> }[] = [
+const readers: { name: string; read: (item: Item, caller: string | null) => Promise<string> }[] = [
   {
     name: 'the comments of the item',
     read: (item, caller) =>

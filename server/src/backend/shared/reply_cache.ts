@@ -3,8 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Replies that are the same for every caller with the same rights (the plain feeds' pages, the board
 // feed's first page): kept as their body and its gzip until the store version moves. The key names
-// everything that changes a reply: the path, the body's fields that matter, the origin (stored addresses
-// are made absolute on it) and the caller's rights.
+// everything that changes a reply: the path, the body's fields that matter and the caller's rights (stored
+// addresses are made absolute on the one public base, whatever the request's Host).
 
 interface Entry {
   body: Buffer;

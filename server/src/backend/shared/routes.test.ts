@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestStandIn } from '../../test_kit';
@@ -99,5 +101,16 @@ describe('a route of the backend', () => {
       expect(() => scope.post('/undeclared', async () => ({}))).toThrow(/declares no access/);
     });
     await app.close();
+  });
+});
+
+describe('the backend', () => {
+  it('reads tokens only in the access hook: no handler resolves its caller', () => {
+    const root = path.resolve(__dirname, '..');
+    const readers = fs
+      .readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /(?<!\.test|_test_kit)\.ts$/.test(f) && f !== path.join('shared', 'routes.ts'))
+      .filter((f) => /userIdFromAuthorization|headers\.authorization/.test(fs.readFileSync(path.join(root, f), 'utf8')));
+    expect(readers).toEqual([]);
   });
 });
