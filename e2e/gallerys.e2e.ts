@@ -167,6 +167,8 @@ test.describe('picture galleries', () => {
   test('a finger held on the picture opens "保存图片", and the sheet stays open when it lifts', async ({ page }) => {
     await openShell(page);
     const { gallery } = await openPostGallery(page);
+    // The picture swipes the pager and pinches itself; the page's zoom stays out of it.
+    await expect(gallery.locator('[data-shown="true"] > div').first()).toHaveCSS('touch-action', 'pan-x');
     const touch = await page.context().newCDPSession(page);
     const point = { x: 195, y: 300 };
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
