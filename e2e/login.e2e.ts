@@ -212,7 +212,9 @@ test.describe('SMS-code login', () => {
       window.dispatchEvent(
         new MessageEvent('message', { data, origin: 'https://other.example', source: frameWindow }),
       );
-      window.dispatchEvent(new MessageEvent('message', { data, origin: location.origin, source: frameWindow }));
+      window.dispatchEvent(
+        new MessageEvent('message', { data, origin: location.origin, source: frameWindow }),
+      );
       window.dispatchEvent(new MessageEvent('message', { data, origin: 'null', source: window }));
     });
     await page.waitForTimeout(100);

@@ -258,7 +258,10 @@ test.describe('colour style editor', () => {
     );
   });
 
-  test('a colour tapped while a snack bar shows closes its sheet, and the page stays', async ({ page, standIn }) => {
+  test('a colour tapped while a snack bar shows closes its sheet, and the page stays', async ({
+    page,
+    standIn,
+  }) => {
     await openPages(page, standIn, '/setting', '/setting-style');
     await page.getByText('头像边框颜色:white').click();
     const sheet = page.getByTestId('sheet-style-colors');

@@ -18,14 +18,21 @@ describe('frame messages', () => {
   });
 
   it.each([
-    ['the origin of the site (a frame that could reach the storage)', { origin: APP_ORIGIN, source: frame, data: toaster }],
+    [
+      'the origin of the site (a frame that could reach the storage)',
+      { origin: APP_ORIGIN, source: frame, data: toaster },
+    ],
     ['another origin', { origin: 'https://other.example', source: frame, data: toaster }],
     ['another window of the opaque origin', { origin: OPAQUE, source: other, data: title }],
     ['no window', { origin: OPAQUE, source: null, data: toaster }],
     ['a bare text', { origin: OPAQUE, source: frame, data: 'hello' }],
     [
       'a message that is not a text',
-      { origin: OPAQUE, source: frame, data: { type: 'channel', channel: 'Toaster', message: { html: '<b>' } } },
+      {
+        origin: OPAQUE,
+        source: frame,
+        data: { type: 'channel', channel: 'Toaster', message: { html: '<b>' } },
+      },
     ],
     ['a title that is not a text', { origin: OPAQUE, source: frame, data: { type: 'title', title: 1 } }],
     ['no type', { origin: OPAQUE, source: frame, data: { channel: 'Toaster', message: 'x' } }],

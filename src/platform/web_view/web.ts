@@ -11,8 +11,7 @@ export interface ChannelMessageEvent {
 
 /** What the framed page may tell the app: a text on one of its channels, or its document title. */
 export type FrameMessage =
-  | { type: 'channel'; channel: string; message: string }
-  | { type: 'title'; title: string };
+  { type: 'channel'; channel: string; message: string } | { type: 'title'; title: string };
 
 /**
  * The framed page runs scripts in its own opaque origin (its sandbox never lets it reach the app's storage),
