@@ -12,8 +12,11 @@ import './show_bottom_sheet.css';
 
 type Close<T> = (result?: T) => void;
 
-/** The content of a sheet: a view, or a builder given the sheet's own close. */
-export type SheetContent<T> = ReactNode | ((close: Close<T>) => ReactNode);
+/**
+ * The content of a sheet: a view, or a builder given the sheet's own close and `answering`, which a button
+ * that closes the sheet through `back()` calls first, so a showing snack bar does not take that back step.
+ */
+export type SheetContent<T> = ReactNode | ((close: Close<T>, answering: () => void) => ReactNode);
 
 /** What `comment` needs of the comment sheet's controller. */
 export interface CommentSheetHost<I, C> {
@@ -86,12 +89,12 @@ export class OnBottomSheet {
   static showBottomSheet<T = unknown>(content: SheetContent<T>, { height }: { height?: number } = {}): Promise<T | undefined> {
     return overlays.open<T>({
       kind: 'sheet',
-      render: (close) => (
+      render: (close, answering) => (
         <div
           className="bottom-sheet"
         >
           <div style={{ height, overflow: height === undefined ? undefined : 'auto' }}>
-            {typeof content === 'function' ? content(close) : content}
+            {typeof content === 'function' ? content(close, answering) : content}
           </div>
         </div>
       ),

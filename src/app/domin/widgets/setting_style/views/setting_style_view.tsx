@@ -51,8 +51,8 @@ function Swatch({ colour }: { colour: ModelStyleColors }) {
   );
 }
 
-/** The sheet of the fifteen colours; a tap sets the row's colour and closes the sheet. */
-function _buildSelectStyleColors(onColour: (colour: ModelStyleColors) => void): ReactNode {
+/** The sheet of the fifteen colours; a tap sets the row's colour and closes the sheet, under a snack bar too. */
+function _buildSelectStyleColors(onColour: (colour: ModelStyleColors) => void, answering: () => void): ReactNode {
   return (
     <div data-testid="sheet-style-colors" className="style-colors">
       {listStyleColors.map((colour) => (
@@ -61,6 +61,7 @@ function _buildSelectStyleColors(onColour: (colour: ModelStyleColors) => void): 
           type="button"
           onClick={() => {
             onColour(colour);
+            answering();
             navigation.back();
           }}
           className="style-row"
@@ -89,7 +90,9 @@ function Menus({ controller }: { controller: SettingStyleController }) {
           key={label}
           type="button"
           onClick={() =>
-            void OnBottomSheet.showBottomSheet(_buildSelectStyleColors(set), { height: window.innerHeight })
+            void OnBottomSheet.showBottomSheet((_close, answering) => _buildSelectStyleColors(set, answering), {
+              height: window.innerHeight,
+            })
           }
           className="style-row style-menu-row"
         >
