@@ -117,6 +117,22 @@ test.describe('the complaint form', () => {
     await expect(shown(page, SHELL)).toBeVisible();
     expect(db(standIn).prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(0);
   });
+
+  test('a complaint with neither a reason nor a text is refused with a message and the form stays', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page, standIn, 'u_demo_6');
+    const user = await openUser(page, 'u_demo_3');
+    await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
+    const form = page.getByTestId('content-complaint');
+    await form.getByRole('checkbox', { name: '投诉此位用户' }).click();
+    await form.getByRole('textbox', { name: '请阐述您的投诉原因' }).fill('   ');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('请选择投诉原因或填写投诉说明');
+    await expect(form.getByRole('textbox')).toBeVisible();
+    expect(db(standIn).prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(0);
+  });
 });
 
 test.describe('the suggestion form', () => {
@@ -142,6 +158,12 @@ test.describe('the suggestion form', () => {
       '希望可以备注好友功能建议,',
     );
     expect((await timeline(standIn, 'u_demo_3')).some((m) => m.title === TITLE)).toBe(false);
+
+    // An operator's message tab shows what the user wrote.
+    await openApp(page, standIn, 'u_demo_7');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
+    const message = page.getByTestId('list-message-system').getByTestId('message-card').filter({ hasText: TITLE }).first();
+    await expect(message.getByTestId('message-body-line')).toContainText('希望可以备注好友功能建议,');
   });
 });
 
