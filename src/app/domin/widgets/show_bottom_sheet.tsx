@@ -8,6 +8,7 @@ import { GallerySaveController } from '../utility/gallery_save_controller';
 import { MediaPicker, PickType } from '../utility/media_picker';
 import { DividerWidget } from './divider';
 import { palette } from '../../infrastructure/palette';
+import './show_bottom_sheet.css';
 
 type Close<T> = (result?: T) => void;
 
@@ -45,14 +46,7 @@ function FloatingSheet({ maxHeight, children }: { maxHeight: string; children: R
   return (
     <div style={{ paddingBottom: keyboard, maxHeight, display: 'flex', flexDirection: 'column' }}>
       <div
-        style={{
-          background: palette.white,
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          padding: 10,
-          overflow: 'auto',
-          minHeight: 0,
-        }}
+        className="floating-sheet"
       >
         {children}
       </div>
@@ -94,14 +88,7 @@ export class OnBottomSheet {
       kind: 'sheet',
       render: (close) => (
         <div
-          style={{
-            background: palette.white,
-            borderTopLeftRadius: 10,
-            borderTopRightRadius: 10,
-            padding: '15px 0',
-            width: '100%',
-            boxSizing: 'border-box',
-          }}
+          className="bottom-sheet"
         >
           <div style={{ height, overflow: height === undefined ? undefined : 'auto' }}>
             {typeof content === 'function' ? content(close) : content}

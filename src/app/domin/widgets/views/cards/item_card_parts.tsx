@@ -18,6 +18,7 @@ import { hintTextContainer } from '../forms/hint_text_container';
 import { NetworkImage } from '../media/network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
+import './item_card_parts.css';
 
 export const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -135,7 +136,7 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
       }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
-      <span style={{ color: palette.linkText }}>{place ? (place.name ?? '') : ''}</span>
+      <span className="card-place-name">{place ? (place.name ?? '') : ''}</span>
     </Tap>
   );
 }
@@ -163,7 +164,7 @@ export function OfflineLines({
             ? navigation.push(editorRoute, { item })
             : navigation.push(editorRoute, { item }))
         }
-        style={{ fontSize: 0.8 * config.tabBarLabel, color: palette.red600 }}
+        className="card-offline-line"
       >
         下线状态，本人可见
       </Tap>
