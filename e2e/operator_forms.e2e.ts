@@ -34,6 +34,14 @@ async function timeline(standIn: StandInHandle, userId: string): Promise<Json[]>
 
 const db = (standIn: StandInHandle) => standIn.server.ctx.db;
 
+/** u_demo_6's complaint form about u_demo_3, opened from that user's page. */
+async function openComplaintAboutUser(page: Page, standIn: StandInHandle): Promise<Locator> {
+  await openApp(page, standIn, 'u_demo_6');
+  const user = await openUser(page, 'u_demo_3');
+  await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
+  return page.getByTestId('content-complaint');
+}
+
 test.beforeEach(async ({ standIn }) => {
   await standIn.clearFaults();
   await standIn.seed('demo');
@@ -102,10 +110,7 @@ test.describe('the complaint form', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn, 'u_demo_6');
-    const user = await openUser(page, 'u_demo_3');
-    await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
-    const form = page.getByTestId('content-complaint');
+    const form = await openComplaintAboutUser(page, standIn);
     // Before the box was ever ticked nothing is sent.
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('snackbar')).toContainText('请勾选并填写内容');
@@ -122,10 +127,7 @@ test.describe('the complaint form', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn, 'u_demo_6');
-    const user = await openUser(page, 'u_demo_3');
-    await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
-    const form = page.getByTestId('content-complaint');
+    const form = await openComplaintAboutUser(page, standIn);
     await form.getByRole('checkbox', { name: '投诉此位用户' }).click();
     await form.getByRole('textbox', { name: '请阐述您的投诉原因' }).fill('   ');
     await form.getByRole('button', { name: '提交' }).click();
