@@ -1,9 +1,7 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { callEnvelope, type ActionClient } from '../../../../interface/http_handle/call_envelope';
-import type { JsonMap } from '../../../../interface/http_handle/http_core';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import type { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelApiResponse, ModelApiResponseComment } from '../../../../interface/models/model_envelope';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -16,8 +14,6 @@ import { buildComment, buildCommentNotice, type CommentItem } from './comment_re
 import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { ListCommentOnItemAllController, ListCommentOnItemCommentController } from './list_comment_on_item_controllers';
 import { announceWithdrawal, forgetInItem, forgetInUser, withdrawnAmong } from './comment_withdrawals';
-
-const withToken: ActionClient<JsonMap> = (path, body) => HttpRequestKestrovaToken.post(path, body);
 
 export const MAX_COMMENT_LENGTH = 300;
 
@@ -132,11 +128,10 @@ export class BottomNavigationBarCommentController extends Controller {
     const me = this.global.loginUser;
     if (me === null) return false;
     const record = buildComment(this.text, item, answered, me);
-    const reply = await HttpRequestKestrovaToken.post('/api/comment/publish', { comment: record.toJson() });
-    if (reply === null) return false;
-    const read = tryRead(ModelApiResponseComment.fromJson, reply.data);
-    const stored = read?.data ?? null;
-    if (read === null || read.success !== true || stored === null || stored.id === null) {
+    const outcome = await callEnvelope(withToken, '/api/comment/publish', { comment: record.toJson() }, ModelApiResponseComment.fromJson);
+    if (outcome.kind === 'failed' && outcome.why === 'noReply') return false;
+    const stored = outcome.kind === 'ok' ? outcome.data : null;
+    if (stored === null || stored.id === null) {
       if (answered !== null && item instanceof ModelInteresting) navigation.snackbar('提示信息', '发布失败!');
       return false;
     }

@@ -20,6 +20,7 @@ export abstract class MessageListController extends PagedListController<ModelMes
   protected abstract readonly path: string;
 
   override onInit(): void {
+    super.onInit();
     void this.global.restored.then(() => {
       if (this.global.isLogin && this.hasData === null) void this.onInitData();
     });
