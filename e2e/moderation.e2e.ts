@@ -193,8 +193,8 @@ test.describe('user moderation', () => {
     await form.getByRole('radio', { name: '限制使用' }).click();
     await expect(form.getByTestId('reason-chips').getByRole('button')).toHaveCount(11);
     await form.getByRole('button', { name: '辱骂他人', exact: true }).click();
-    // The operator's own rank (2) is the highest it may give.
-    await form.getByRole('combobox', { name: '用户级别' }).selectOption('2');
+    // A rank below the operator's own (2): an account at its rank or above is out of its reach.
+    await form.getByRole('combobox', { name: '用户级别' }).selectOption('1');
     await form.getByRole('checkbox', { name: '评论操作' }).click();
     await expect(form.getByRole('checkbox', { name: '评论操作' })).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: test.info().outputPath('user-admin.png') });
@@ -205,7 +205,7 @@ test.describe('user moderation', () => {
     await expect(user.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
     await expect(user.getByTestId('user-nickname')).toHaveText('山间听雨');
     const stored = loadUserDoc(standIn.server.ctx.db, 'u_demo_2')!;
-    expect(stored).toMatchObject({ is_active: false, rank: 2, admins_refuse: [OPERATOR] });
+    expect(stored).toMatchObject({ is_active: false, rank: 1, admins_refuse: [OPERATOR] });
     expect((stored.user_permission as Json).publish_comment).toBe(false);
 
     await openAs(page, standIn, 'u_demo_2');

@@ -13,7 +13,7 @@ describe('SMS-code login', () => {
   it('creates the account on the first login, with unique defaults and existing default pictures', async () => {
     const token = await login('13900000009');
     const first = (await me(token)).data as Record<string, unknown>;
-    expect(first).toMatchObject({ phone: '13900000009', avator: `${s.base}/oss/default/avator.png`, cover: `${s.base}/oss/default/cover.png` });
+    expect(first).toMatchObject({ phone: '13900000009', avator: '/oss/default/avator.png', cover: '/oss/default/cover.png' });
     expect([...(first.nickname as string)]).toHaveLength(12);
     for (const key of ['avator', 'cover'] as const) {
       const pic = await s.app.inject({ method: 'GET', url: first[key] as string });
@@ -282,7 +282,7 @@ describe('replies as the app reads them', () => {
 
     const updated = ModelApiResponseUser.fromJson(await postJson('/api/users/me/update/identity', { identity: '会员' }, token));
     expect(updated.data?.identity).toBe('会员');
-    expect(updated.data?.avator).toBe(`${s.base}/oss/default/avator.png`);
+    expect(updated.data?.avator).toBe('/oss/default/avator.png');
 
     await postJson('/api/sms/get', { phone });
     const checked = ModelApiResponseToken.fromJson(

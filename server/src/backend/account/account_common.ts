@@ -24,9 +24,14 @@ export function phoneField(body: Record<string, unknown>, key: string): string |
   return digits.length >= 9 ? digits : null;
 }
 
-/** Records of the caller's own account as a reply carries them: stored addresses on the public base. */
+/**
+ * Records of the caller's own account as a reply carries them: stored addresses on the public base. The
+ * default pictures keep the form the app's build settings give them, as the app tells an account without a
+ * picture of its own by comparing with that text.
+ */
 export function shownRecords(settings: ServerSettings, data: unknown): unknown {
-  return withPublicAddresses(data, publicAddresses(settings));
+  const onBase = publicAddresses(settings);
+  return withPublicAddresses(data, (a) => (a === DEFAULT_AVATAR || a === DEFAULT_COVER ? a : onBase(a)));
 }
 
 export function userIdForPhone(db: Database, phone: string): string | null {

@@ -70,8 +70,7 @@ describe('avatar and cover updates', () => {
       for (const address of [`/oss/default/${kind}.png`, `${base}/oss/default/${kind}.png`]) {
         const r = await post(`/api/users/me/update/${kind}`, { [kind]: address });
         expect(r.success).toBe(true);
-        // Read back on the object store's public base, whichever form was sent.
-        expect((await me())[kind]).toBe(`${base}/oss/default/${kind}.png`);
+        expect((await me())[kind]).toBe(address);
       }
     },
   );

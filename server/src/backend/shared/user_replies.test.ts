@@ -11,7 +11,7 @@ const OPERATOR_OWN = `
 {
   "_id": "u_demo_7", "join_time": "", "is_active": true, "phone": "13800000007", "email": "",
   "weixin_id": "", "douyin_id": "", "avator": "ORIGIN/oss/seed/avatars/avatar_07.jpg", "nickname": "社区运营官",
-  "cover": "ORIGIN/oss/default/cover.png", "feature": null, "about": "认真生活的普通人", "location": "", "region": null,
+  "cover": "/oss/default/cover.png", "feature": null, "about": "认真生活的普通人", "location": "", "region": null,
   "is_organization": false, "type": 1, "rank": 2,
   "user_permission": {
     "publish_microinteresting": true, "publish_interesting": true, "publish_comment": true,
@@ -101,7 +101,7 @@ const STYLE_CHANGED = `
 {
   "_id": "u_demo_3", "join_time": "", "is_active": true, "phone": "13800000003", "email": "",
   "weixin_id": "", "douyin_id": "", "avator": "ORIGIN/oss/seed/avatars/avatar_03.jpg", "nickname": "追光的猫",
-  "cover": "ORIGIN/oss/default/cover.png", "feature": 2, "about": "发现微微的乐趣", "location": "", "region": null,
+  "cover": "/oss/default/cover.png", "feature": 2, "about": "发现微微的乐趣", "location": "", "region": null,
   "is_organization": false, "type": 0, "rank": 0,
   "user_permission": {
     "publish_microinteresting": true, "publish_interesting": true, "publish_comment": true,
@@ -125,7 +125,7 @@ const ABOUT_CHANGED = `
 {
   "_id": "u_demo_2", "join_time": "", "is_active": true, "phone": "13800000002", "email": "",
   "weixin_id": "", "douyin_id": "", "avator": "ORIGIN/oss/seed/avatars/avatar_02.jpg", "nickname": "山间听雨",
-  "cover": "ORIGIN/oss/default/cover.png", "feature": null, "about": "新的介绍", "location": "", "region": null,
+  "cover": "/oss/default/cover.png", "feature": null, "about": "新的介绍", "location": "", "region": null,
   "is_organization": false, "type": 0, "rank": 0,
   "user_permission": {
     "publish_microinteresting": true, "publish_interesting": true, "publish_comment": true,
