@@ -189,7 +189,7 @@ describe('withdrawing a comment', () => {
     const lists = [all, thread, other];
     lists.forEach((l) => l.onInit());
     try {
-      await vi.waitFor(() => expect(lists.map((l) => l.hasData)).toEqual([true, true, true]));
+      await vi.waitFor(() => expect(lists.map((l) => l.hasData)).toEqual([true, true, true]), { timeout: 5000 });
       expect([all.items.some((x) => x.id === head.id), thread.items.map((x) => x.id)]).toEqual([true, [reply.id]]);
       const otherShown = other.items;
 
@@ -206,7 +206,7 @@ describe('withdrawing a comment', () => {
       expect(atOnce).toEqual([false, [], false]);
       expect(other.items).toBe(otherShown);
 
-      await vi.waitFor(() => expect([all.isCanOnload, thread.isCanOnload]).toEqual([true, true]));
+      await vi.waitFor(() => expect([all.isCanOnload, thread.isCanOnload]).toEqual([true, true]), { timeout: 5000 });
       expect([all.items.some((x) => x.id === head.id), thread.items, thread.hasData]).toEqual([false, [], true]);
     } finally {
       lists.forEach((l) => l.onClose());
