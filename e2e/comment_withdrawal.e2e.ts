@@ -127,6 +127,8 @@ test.describe('withdrawing a comment', () => {
       const { list, post, sheet } = await places[c.place](page, standIn, thread);
       const card = cardOf(list, thread[c.which]);
       await expect(card).toBeVisible({ timeout: 10_000 });
+      // The sheet's list has its first page: both sheets count one comment.
+      if (sheet !== null) await expect(sheet.getByTestId('comment-sheet-title')).toHaveText('评论 1');
 
       await holdReloads(standIn);
       await withdraw(page, card, c.button);
