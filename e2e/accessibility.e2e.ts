@@ -1,15 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, shown, openLoggedIn } from './fixtures';
 
 // axe on the pages a newcomer reaches: no serious or critical violation outside the kept exceptions.
 
 /** Violations we keep on purpose, each with its reason. A contrast exception names its text and fill colours. */
 const KEPT: { rule: string; colours?: [string, string]; element?: RegExp; reason: string }[] = [
-  {
-    rule: 'meta-viewport',
-    reason: 'a phone app (user-scalable=no): pages zoom where they are made to (pictures, the map), not by pinching the page',
-  },
   { rule: 'color-contrast', colours: ['#ffffff', '#f44336'], reason: 'app bar titles: white on the theme\'s primary red' },
   { rule: 'color-contrast', colours: ['#f44336', '#ffffff'], reason: 'the selected bottom-bar item in the theme\'s primary red' },
   { rule: 'color-contrast', colours: ['#ffffff', '#ff5252'], reason: 'the account pages\' button: white label on red accent' },
@@ -82,16 +78,6 @@ async function expectClean(page: Page, name: string): Promise<void> {
   expect(found, name).toEqual([]);
 }
 
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-async function openLoggedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined && window.__global !== undefined);
-  await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
-}
-
 test.describe('accessibility', () => {
   test.beforeEach(async ({ standIn }) => {
     await standIn.seed('demo');
@@ -123,8 +109,7 @@ test.describe('accessibility', () => {
   });
 
   test('home feed, video tab, settings and a post page, logged in', async ({ page, standIn }) => {
-    await storeLogin(page, standIn, 'u_demo_1');
-    await openLoggedIn(page);
+    await openLoggedIn(page, standIn, { hooks: ['__nav'] });
     await expect(page.getByTestId('post-card-text').first()).toBeVisible();
     await expectClean(page, 'home feed');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, shown, type RouteName, type StandInHandle } from './fixtures';
 import { DEFAULT_INVITATION_CODE } from '../server/src/settings';
 
 const PHONE = '13800000001';
@@ -11,11 +11,6 @@ function stack(page: Page): Promise<string[]> {
 
 function isLogin(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__global!().isLogin);
-}
-
-/** The visible page of a route. */
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
 }
 
 function toast(page: Page, text: string) {
@@ -57,7 +52,7 @@ async function toPhoneStepTwo(page: Page, standIn: StandInHandle): Promise<void>
 }
 
 /** Fills the six boxes of the visible page. */
-async function typeCode(page: Page, route: string, code: string): Promise<void> {
+async function typeCode(page: Page, route: RouteName, code: string): Promise<void> {
   const field = shown(page, route).getByLabel('验证码');
   await field.fill('');
   await field.fill(code);

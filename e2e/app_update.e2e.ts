@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { setReleaseHostSwitches, type ReleaseHostSwitches } from '../server/src/release_host/index';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, type RouteName, type StandInHandle } from './fixtures';
 
 /** Opens the app logged in, with the release host set as the case needs. */
 async function start(page: Page, standIn: StandInHandle, switches: Partial<ReleaseHostSwitches>): Promise<void> {
@@ -65,7 +65,7 @@ test.describe('app update', () => {
 test.describe('sample pages, opened by name', () => {
   test('the test page, the player, the galleries and the comment page open and work', async ({ app: page }) => {
     await page.waitForFunction(() => window.__nav !== undefined);
-    const push = (name: string, args: Record<string, unknown> = {}) => page.evaluate(([n, a]) => void window.__nav!.navigation.push(n, a), [name, args] as const);
+    const push = (name: RouteName, args: Record<string, unknown> = {}) => page.evaluate(([n, a]) => void window.__nav!.navigation.push(n, a), [name, args] as const);
 
     await push('/test-page');
     await expect(page.getByText('图片上传')).toBeVisible();

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, SHELL, openApp, type OpenOptions, type StandInHandle } from './fixtures';
 
 // The feed item views, put on screen through the test-build harness with records from the stand-in's feeds.
 
-const SHELL = '/buttom-navigation-bar';
 type Json = Record<string, unknown>;
 
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-async function openApp(page: Page, standIn: StandInHandle, userId = 'u_demo_1'): Promise<void> {
-  await storeLogin(page, standIn, userId);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => window.__cards !== undefined && window.__nav !== undefined);
-}
+/** The feed cards' harness, and the navigation the tests drive. */
+const CARDS: OpenOptions = { hooks: ['__cards', '__nav'] };
 
 async function feed(standIn: StandInHandle, path: string): Promise<Json[]> {
   const reply = (await standIn.call('POST', `/backend${path}`, { page: 1 })) as {
@@ -84,7 +75,7 @@ test.describe('picture grid', () => {
   }) => {
     // Recorded from the start: a picture the feed behind the harness loaded first comes from the cache.
     const requested = recordPictureRequests(page);
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const all = await posts(standIn);
     const base = all.find((p) => p.media_type === 0)!;
     const pool = [...new Set(all.flatMap((p) => p.images as string[]))];
@@ -142,7 +133,7 @@ test.describe('picture grid', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const board = (await boards(standIn))[0];
     const pictures = board.images as string[];
     await show(page, 'grid', [{ ...board, images: [pictures[0]] }], { record: 'board' });
@@ -173,7 +164,7 @@ test.describe('cards', () => {
     standIn,
   }) => {
     const requested = recordPictureRequests(page);
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const all = await posts(standIn);
     const picturePost = all.find((p) => p.media_type === 0 && (p.images as string[]).length >= 2)!;
     const videoPost = all.find((p) => p.media_type === 1)!;
@@ -224,7 +215,7 @@ test.describe('cards', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const videoPost = (await posts(standIn)).find((p) => p.media_type === 1)!;
     await show(page, 'cover', [{ _id: 'm1', video: videoPost.video }, { _id: 'm2' }], {
       width: 300,
@@ -247,7 +238,7 @@ test.describe('cards', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const post = (await posts(standIn))[0];
     await show(page, 'post', [{ ...post, content: '很长的一段文字，'.repeat(40) }]);
     const text = inHarness(page).getByTestId('post-card-text');
@@ -264,7 +255,7 @@ test.describe('cards', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const post = (await posts(standIn)).find((p) => p.interesting)!;
     const board = post.interesting as Json;
 
@@ -330,7 +321,7 @@ test.describe('cards', () => {
     // loaded first would come from the browser's cache instead of failing.
     await standIn.fault(broken, 'fail');
     try {
-      await openApp(page, standIn);
+      await openApp(page, standIn, 'u_demo_1', CARDS);
       await show(page, 'post', [{ ...post, images: [images[0], images[1]] }]);
       const tiles = inHarness(page).getByTestId('nine-pics-tile');
       await loadPictures(inHarness(page).getByTestId('nine-pics'));
@@ -352,7 +343,7 @@ test.describe('cards', () => {
   }) => {
     await page.clock.install();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const all = await posts(standIn);
     const mine = all.find((p) => (p.user as Json)._id === 'u_demo_1')!;
     const other = all.find((p) => (p.user as Json)._id !== 'u_demo_1')!;
@@ -400,7 +391,7 @@ test.describe('cards', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', CARDS);
     const all = await posts(standIn);
     // Pictures arrive late, so every box is laid out long before its picture.
     await page.route('**/img/**', async (route) => {

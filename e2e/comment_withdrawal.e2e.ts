@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, recordToasts, storeLogin, toasts, type StandInHandle } from './fixtures';
+import { test, expect, openApp, openShell, recordToasts, shown, toasts, type StandInHandle } from './fixtures';
 
 // Withdrawing a comment from everywhere it is offered, over one post (u_demo_2's) with a head comment by
 // u_demo_1 and u_demo_3's reply to it: the card leaves the list shown at once, the counts and the post page's
 // preview drop with it, a withdrawn head takes its reply, and a refusal says why and keeps the card.
 
-const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
 const POST = 'p_demo_06';
 const OWNER = 'u_demo_2';
@@ -25,10 +24,6 @@ type Json = Record<string, unknown>;
 interface Thread {
   head: string;
   reply: string;
-}
-
-function shown(page: Page, route: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
 }
 
 async function publish(standIn: StandInHandle, userId: string, content: string, answered?: string): Promise<string> {
@@ -58,9 +53,7 @@ async function withdraw(page: Page, card: Locator, button: 0 | 1 | 'foot'): Prom
 
 async function start(page: Page, standIn: StandInHandle, viewer: string): Promise<void> {
   await recordToasts(page);
-  await storeLogin(page, standIn, viewer);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await openApp(page, standIn, viewer);
 }
 
 async function openPostPage(page: Page): Promise<Locator> {
@@ -146,8 +139,7 @@ test.describe('withdrawing a comment', () => {
 
       // Afresh, the post page and its thread say the same.
       await standIn.clearFaults();
-      await page.goto('/');
-      await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+      await openShell(page);
       const again = await openPostPage(page);
       await expect(again.getByTestId('action-comment-count')).toHaveText(headStays ? '1' : '0');
       const preview = cardOf(again.getByTestId('latest-comments'), thread.head);

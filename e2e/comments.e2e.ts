@@ -1,23 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, SHELL, shown, openApp, type StandInHandle } from './fixtures';
 
 // Comments from the feed cards: the comment sheet with its lists and input, threads, the latest-comments
 // preview, withdrawing one's own comment, and user pages opened from a card in the sheet.
 
-const SHELL = '/buttom-navigation-bar';
 const ME = 'u_demo_1';
 const POST = 'p_demo_02';
 type Json = Record<string, unknown>;
 
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
 /** Opens a home feed whose post cards preview their comments ("好友": u_demo_2's, "关注": u_demo_3's). */
 async function openPostFeed(page: Page, standIn: StandInHandle, label = '好友', userId = ME): Promise<Locator> {
-  await storeLogin(page, standIn, userId);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await openApp(page, standIn, userId);
   const tab = page.getByTestId('home-view').getByRole('tab', { name: label, exact: true });
   await expect(async () => {
     await tab.click();

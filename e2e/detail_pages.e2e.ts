@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, leaveStartLogin, type StandInHandle } from './fixtures';
+import {
+  test,
+  expect,
+  storeLogin,
+  leaveStartLogin,
+  SHELL,
+  shown,
+  type RouteName,
+  type StandInHandle,
+} from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
 const BOARD_PAGE = '/content-interesting';
-
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 /** Publishes a comment on a post as a seeded user, as the app would; answers its id. */
 async function comment(standIn: StandInHandle, userId: string, postId: string, content: string, answered?: string): Promise<string> {
@@ -24,7 +28,7 @@ function routes(page: Page): Promise<string[]> {
 }
 
 /** Opens a page over the shell once the app has started. */
-async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
+async function open(page: Page, route: RouteName, args: Record<string, unknown>): Promise<void> {
   await expect(shown(page, SHELL)).toBeVisible();
   await page.evaluate(([r, a]) => void window.__nav!.navigation.push(r, a), [route, args] as const);
   await expect(shown(page, route)).toBeVisible();
@@ -242,8 +246,15 @@ test.describe('board and post pages', () => {
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_01' });
     const placed = shown(page, POST_PAGE);
     await expect(placed.getByTestId('detail-place')).toContainText('拍摄地点: ');
+    const placeName = (await placed.getByTestId('detail-place-name').textContent()) ?? '';
     await placed.getByTestId('detail-place-name').click();
     await expect(page.getByTestId('item-map')).toBeVisible();
+    // The sheet is titled with the place and closes from its own button, back to the page.
+    const sheet = page.getByRole('dialog', { name: placeName });
+    await expect(sheet.getByTestId('place-map-sheet-name')).toHaveText(placeName);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('item-map')).toHaveCount(0);
+    await expect(shown(page, POST_PAGE)).toBeVisible();
   });
 
   test('the fade: the app bar turns white with the scroll', async ({ page, standIn }) => {

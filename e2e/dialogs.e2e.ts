@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, openLoggedIn, storeLogin, type LoginOptions, type OpenOptions } from './fixtures';
 
-/** Opens the app logged in as a demo user whose stored record carries the given style. */
-async function openLoggedIn(
-  page: Page,
-  standIn: StandInHandle,
-  style: Readonly<Record<string, number>> | null = null,
-): Promise<void> {
-  const token = await standIn.tokenFor('u_demo_1');
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.loginUser', u);
-    },
-    [JSON.stringify(token), JSON.stringify({ _id: 'u_demo_1', nickname: '岚朔小编', style })] as const,
-  );
-  await page.goto('/');
-  await page.waitForFunction(
-    () =>
-      window.__showDialog !== undefined && window.__showToast !== undefined && window.__global !== undefined,
-  );
-  await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
+/** The demo's editor with a colour style of its own, and the dialog and toast harnesses. */
+function editor(style: Readonly<Record<string, number>> | null = null): OpenOptions & LoginOptions {
+  return { user: { _id: 'u_demo_1', nickname: '岚朔小编', style }, hooks: ['__showDialog', '__showToast'] };
 }
 
 /** A tap on the dimmed area outside the dialog. */
@@ -33,7 +16,7 @@ test.describe('dialogs and toasts', () => {
     page,
     standIn,
   }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, editor());
     await page.evaluate(() => {
       void window.__showDialog!.get({ title: '标题' });
     });
@@ -49,7 +32,7 @@ test.describe('dialogs and toasts', () => {
     page,
     standIn,
   }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, editor());
     await page.evaluate(() => {
       const w = window as unknown as { __okRuns: number; __settled: boolean };
       w.__okRuns = 0;
@@ -81,7 +64,7 @@ test.describe('dialogs and toasts', () => {
   });
 
   test('a tap outside closes the dialog only when allowed', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, editor());
     await page.evaluate(() => {
       void window.__showDialog!.get({ content: '不可点外关闭', onTap: false });
     });
@@ -116,7 +99,7 @@ test.describe('dialogs and toasts', () => {
       page,
       standIn,
     }) => {
-      await openLoggedIn(page, standIn, style);
+      await openLoggedIn(page, standIn, editor(style));
       await page.evaluate(() => {
         void window.__showDialog!.get({ okFunc: () => window.__nav!.navigation.back() });
       });
@@ -136,7 +119,7 @@ test.describe('dialogs and toasts', () => {
   }
 
   test('two toasts in a row are both visible and leave after their time', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, editor());
     await page.clock.install();
     await page.evaluate(() => {
       window.__showToast!.show('第一条');

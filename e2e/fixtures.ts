@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { buildServer, type StandIn } from '../server/src/app';
 import { setReleaseHostSwitches } from '../server/src/release_host/index';
 import { DEV_CONTROL_HEADER } from '../server/src/parties';
 import { DEFAULT_INVITATION_CODE, DEFAULT_UPLOAD_QUOTA_BYTES, RELAXED_LIMITS } from '../server/src/settings';
 import { PRODUCT_TIME_ZONE } from '../server/src/settings';
+import type { RouteName } from '../src/platform/navigation';
+
+export type { RouteName };
 
 export interface StandInHandle {
   /** The stand-in's origin, e.g. http://127.0.0.1:40123 */
@@ -121,17 +124,78 @@ export const test = base.extend<{ standIn: StandInHandle; app: Page }>({
 
 export { expect };
 
+/** The shell: the tabs every start lands on. */
+export const SHELL: RouteName = '/buttom-navigation-bar';
+
+/** The page of a route that shows now (the pages under the top one are hidden). */
+export function shown(page: Page, route: RouteName): Locator {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+export interface LoginOptions {
+  /** The user record stored in place of the stand-in's; the token stays the seeded user's. */
+  user?: Record<string, unknown>;
+  /** Stored before the first load only, so a reload after a log-out stays logged out. */
+  once?: boolean;
+}
+
 /** Logs the app in as a seeded user by storing a token and the user record the way the app keeps them. */
-export async function storeLogin(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
+export async function storeLogin(
+  page: Page,
+  standIn: StandInHandle,
+  userId: string,
+  { user, once = false }: LoginOptions = {},
+): Promise<void> {
   const token = await standIn.tokenFor(userId);
-  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as { data: unknown };
+  const me =
+    user ?? ((await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as { data: unknown }).data;
   await page.addInitScript(
-    ([t, u]) => {
+    ([t, u, onlyOnce]) => {
+      if (onlyOnce) {
+        if (localStorage.getItem('CapacitorStorage.token') !== null || sessionStorage.getItem('logged-in-once')) return;
+        sessionStorage.setItem('logged-in-once', '1');
+      }
       localStorage.setItem('CapacitorStorage.token', t);
       localStorage.setItem('CapacitorStorage.loginUser', u);
     },
-    [JSON.stringify(token), JSON.stringify(me.data)] as const,
+    [JSON.stringify(token), JSON.stringify(me), once] as const,
   );
+}
+
+/** The app's test hooks on `window`, each there once its module has loaded. */
+export type TestHook = keyof Window & `__${string}`;
+
+export interface OpenOptions {
+  /** Hooks to wait for after the shell shows. */
+  hooks?: readonly TestHook[];
+  /** Logged out, the start opens the log-in page over the shell: leave it (`leaveStartLogin`) first. */
+  leavingStartLogin?: boolean;
+}
+
+/** Opens the app and waits for its shell, then for the hooks asked for. */
+export async function openShell(page: Page, { hooks = [], leavingStartLogin = false }: OpenOptions = {}): Promise<void> {
+  await page.goto('/');
+  if (leavingStartLogin) await leaveStartLogin(page);
+  else await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  if (hooks.length > 0)
+    await page.waitForFunction((names) => names.every((n) => Reflect.get(window, n) !== undefined), hooks);
+}
+
+/** Logs in as a seeded user (by default the demo's first), then opens the app at its shell. */
+export async function openApp(
+  page: Page,
+  standIn: StandInHandle,
+  userId = 'u_demo_1',
+  options: OpenOptions & LoginOptions = {},
+): Promise<void> {
+  await storeLogin(page, standIn, userId, options);
+  await openShell(page, options);
+}
+
+/** `openApp` as the demo's first user, done once the app has read the stored login. */
+export async function openLoggedIn(page: Page, standIn: StandInHandle, options: OpenOptions & LoginOptions = {}): Promise<void> {
+  await openApp(page, standIn, 'u_demo_1', { ...options, hooks: ['__global', ...(options.hooks ?? [])] });
+  await expect.poll(() => page.evaluate(() => window.__global!().isLogin)).toBe(true);
 }
 
 /**
@@ -140,14 +204,13 @@ export async function storeLogin(page: Page, standIn: StandInHandle, userId: str
  * and on a busy machine close the dialog instead of the page.
  */
 export async function leaveStartLogin(page: Page): Promise<void> {
-  const shown = (route: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-  await expect(shown('/login-code-one')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, '/login-code-one')).toBeVisible({ timeout: 15_000 });
   const privacy = page.getByTestId('show-alert');
   await expect(privacy.getByTestId('privacy-policy')).toBeVisible();
   await privacy.getByRole('button', { name: '拒绝' }).click();
   await expect(privacy).toHaveCount(0);
   await page.evaluate(() => window.__nav!.navigation.back());
-  await expect(shown('/buttom-navigation-bar')).toBeVisible();
+  await expect(shown(page, SHELL)).toBeVisible();
 }
 
 /** A picture the stand-in's check passes (blue) or refuses (saturated red). */

@@ -1,12 +1,6 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
-
-const SHELL = '/buttom-navigation-bar';
-
-function shown(page: Page, route: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
+import { test, expect, storeLogin, shown, openShell } from './fixtures';
 
 async function picture(name: string, shade: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const buffer = await sharp({ create: { width: 120, height: 80, channels: 3, background: { r: shade, g: 90, b: 200 } } })
@@ -36,11 +30,6 @@ async function swipe(page: Page, gallery: Locator, direction: 1 | -1 = 1): Promi
 /** A tap on the upper part of the pictures, away from the bars' controls. */
 async function tapPicture(gallery: Locator): Promise<void> {
   await gallery.getByTestId('gallerys-pictures').click({ position: { x: 195, y: 300 } });
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
 }
 
 /** Opens the gallery from the picture grid of the first "微趣" post with at least two pictures. */
@@ -173,6 +162,29 @@ test.describe('picture galleries', () => {
     expect((await download).suggestedFilename()).toBe(name);
     await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('a finger held on the picture opens "保存图片", and the sheet stays open when it lifts', async ({ page }) => {
+    await openShell(page);
+    const { gallery } = await openPostGallery(page);
+    // The picture swipes the pager and pinches itself; the page's zoom stays out of it.
+    await expect(gallery.locator('[data-shown="true"] > div').first()).toHaveCSS('touch-action', 'pan-x');
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: 195, y: 300 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const sheet = page.getByTestId('sheet-save-picture');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(200);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The click that follows the lift would land on the sheet's backdrop.
+    await page.waitForTimeout(500);
+    await expect(sheet).toBeVisible();
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+    // A later tap on the backdrop still closes it, and a tap on the picture is a tap again.
+    await page.touchscreen.tap(point.x, 200);
+    await expect(sheet).toHaveCount(0);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(gallery.getByTestId('app-bar')).toHaveCount(0);
   });
 
   test('an avatar opens as one page "1 / 1" without a media bar', async ({ page }) => {

@@ -1,12 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeLogin, leaveStartLogin } from './fixtures';
+import { test, expect, storeLogin, leaveStartLogin, SHELL, shown } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const TIMELINE = '/backend/api/microinteresting/timeline';
-
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 /** The shown panel of the home page (hidden panels are out of the accessibility tree). */
 function homeTab(page: Page, label: string) {

@@ -1,22 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, leaveStartLogin, type StandInHandle } from './fixtures';
+import { test, expect, leaveStartLogin, SHELL, shown, openApp, type StandInHandle } from './fixtures';
 
 // Likes, collections and watchings from the action bars of the feed cards and the viewers' media bar,
 // the notices they leave the author, and the likers and watchers walls.
 
-const SHELL = '/buttom-navigation-bar';
 const ME = 'u_demo_6';
 type Json = Record<string, unknown>;
-
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-async function openApp(page: Page, standIn: StandInHandle, userId = ME): Promise<void> {
-  await storeLogin(page, standIn, userId);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
-}
 
 async function openTab(page: Page, label: string): Promise<void> {
   const tab = page.getByTestId('home-view').getByRole('tab', { name: label, exact: true });
@@ -77,7 +66,7 @@ test.describe('action bar', () => {
   });
 
   test('a like on a 微趣 card turns the heart red and the count up at once, survives a reload and notifies the author', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, ME);
     await openTab(page, '微趣');
     const { card, id } = await inactiveCard(feedPanel(page, '微趣'), 'like');
     const like = card.getByTestId('action-like');
@@ -102,7 +91,7 @@ test.describe('action bar', () => {
   });
 
   test('collecting from a card holds after a reload and lands in my collections', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, ME);
     await openTab(page, '微趣');
     const { card, id } = await inactiveCard(feedPanel(page, '微趣'), 'collect');
     await choose(page, card.getByTestId('action-collect'), '收藏这条微趣');
@@ -116,7 +105,7 @@ test.describe('action bar', () => {
   });
 
   test('watching a post\'s board through 围观 reloads the 围观 feed and stays red after the user refresh', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, ME);
     await openTab(page, '微趣');
     const { card, id } = await inactiveCard(feedPanel(page, '微趣'), 'watch');
     const board = ((await postAt(standIn, id)).interesting as Json)._id;
@@ -137,7 +126,7 @@ test.describe('action bar', () => {
   });
 
   test('watching a board from its card counts me in at once and in the stand-in\'s watchers', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, ME);
     await openTab(page, '有趣');
     const card = feedPanel(page, '有趣').getByTestId('item-interesting').first();
     await expect(card).toBeVisible({ timeout: 10_000 });
@@ -154,7 +143,7 @@ test.describe('action bar', () => {
   });
 
   test('like, unlike, like during a slow reply ends liked at the stand-in', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, ME);
     await openTab(page, '微趣');
     const { card, id } = await inactiveCard(feedPanel(page, '微趣'), 'like');
     await standIn.fault('/backend/api/microinteresting/like', 'delay', 1500);
@@ -185,7 +174,7 @@ test.describe('action bar', () => {
   });
 
   test('collect and like from the media bar of the video viewer', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, ME);
     await page.getByTestId('bottom-bar').getByRole('button', { name: '视频' }).click();
     const viewer = page.getByTestId('pageview-microinteresting');
     const bar = viewer.locator('[data-index="0"]').getByTestId('media-bar');

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandInHandle } from './fixtures';
+import { test, expect, SHELL, shown, type StandInHandle } from './fixtures';
 import { loadUserDoc } from '../server/src/backend/shared/user_store';
 
 // The operators' pages: a post taken offline from its card, the author's notice, the empty-reason check,
 // the rank-1 operator without deletion, and an account restricted and restored from its user page.
 
-const SHELL = '/buttom-navigation-bar';
 const OPERATOR = 'u_demo_7';
 type Json = Record<string, unknown>;
-
-function shown(page: Page, route: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 /** Opens the app logged in as `userId`, replacing whoever was logged in. */
 async function openAs(page: Page, standIn: StandInHandle, userId: string): Promise<void> {

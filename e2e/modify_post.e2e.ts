@@ -1,20 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeLogin, recordToasts, toasts, type StandInHandle } from './fixtures';
+import { test, expect, recordToasts, toasts, SHELL, shown, openApp, type StandInHandle } from './fixtures';
 import { EDITOR_POSTS } from '../server/src/seed/editor_posts';
 
 // The post editor against the stand-in: the seeded posts of u_demo_1 opened from their detail pages.
 
-const SHELL = '/buttom-navigation-bar';
 const POST_PAGE = '/content-microinteresting';
 const EDITOR = '/modify-microinteresting';
 const ME = 'u_demo_1';
 const LONG_CLIP = fs.readFileSync(path.resolve('server/src/seed/media/clip_long.webm'));
-
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 const editor = (page: Page) => shown(page, EDITOR);
 const routes = (page: Page) => page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
@@ -60,9 +55,7 @@ const count = (standIn: StandInHandle, table: string, id: string) =>
 /** Logs in, opens the post's detail page and its editor: "修改内容" from the menu, or the offline line. */
 async function openEditor(page: Page, standIn: StandInHandle, id: string, via: 'menu' | 'offline' = 'menu') {
   await recordToasts(page);
-  await storeLogin(page, standIn, ME);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await openApp(page, standIn, ME);
   await page.evaluate(([r, i]) => void window.__nav!.navigation.push(r, { microinterestingId: i }), [POST_PAGE, id] as const);
   const post = shown(page, POST_PAGE);
   await expect(post.getByTestId('relation-button').first()).toBeVisible();

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, leaveStartLogin } from './fixtures';
-
-const SHELL = '/buttom-navigation-bar';
+import { test, expect, SHELL, shown, openShell, type RouteName } from './fixtures';
 
 type NavCall = 'push' | 'replace' | 'openDetail';
 
-function nav(page: Page, call: NavCall, name: string, args: Record<string, unknown> = {}): Promise<void> {
+function nav(page: Page, call: NavCall, name: RouteName, args: Record<string, unknown> = {}): Promise<void> {
   return page.evaluate(
     ([c, n, a]) => {
       void window.__nav!.navigation[c](n, a);
@@ -30,15 +28,9 @@ function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
 }
 
-/** The visible page of a route. */
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-/** Opens the app logged out: the start check sends the user to log in; going back leaves the shell on top. */
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await leaveStartLogin(page);
+/** The shell alone on the stack, once the start's log-in page has gone. */
+async function openShellAlone(page: Page): Promise<void> {
+  await openShell(page, { leavingStartLogin: true });
   expect(await stack(page)).toEqual([SHELL]);
 }
 
@@ -78,7 +70,7 @@ test.describe('navigation', () => {
   test('every route of the table opens by name with its arguments', async ({ page }) => {
     // 78 pages one after another, and the test builds' probe page.
     test.setTimeout(120_000);
-    await openShell(page);
+    await openShellAlone(page);
     const names = await page.evaluate(() => window.__nav!.navigation.routeNames);
     expect(names).toHaveLength(79);
     expect(names[0]).toBe(SHELL);
@@ -97,7 +89,7 @@ test.describe('navigation', () => {
   });
 
   test('openDetail replaces a detail page and stacks on the shell', async ({ page }) => {
-    await openShell(page);
+    await openShellAlone(page);
     // Logged out, each detail page says its record cannot be shown.
     await nav(page, 'openDetail', '/content-microinteresting', { microinterestingId: 'p1' });
     await expect(shown(page, '/content-microinteresting')).toContainText('这条微趣已不存在');
@@ -111,7 +103,7 @@ test.describe('navigation', () => {
   });
 
   test('a page opened again, or replaced by its own route, starts on a new controller', async ({ page }) => {
-    await openShell(page);
+    await openShellAlone(page);
     const serial = () => shown(page, '/probe').getByTestId('controller-serial').textContent();
     await nav(page, 'push', '/probe', { userId: 'a' });
     await expect(shown(page, '/probe')).toContainText('a');
@@ -133,7 +125,7 @@ test.describe('navigation', () => {
   });
 
   test('a second page of a route stacked over the first shows its own controller; back shows the first again', async ({ page }) => {
-    await openShell(page);
+    await openShellAlone(page);
     const pageOf = (userId: string) => page.locator('.ion-page[data-route="/probe"]').filter({ hasText: `userId${userId}` });
     const serial = (userId: string) => pageOf(userId).getByTestId('controller-serial').textContent();
     await nav(page, 'push', '/probe', { userId: 'a' });
@@ -152,7 +144,7 @@ test.describe('navigation', () => {
   });
 
   test('"/list-user" with index 2 shows its third tab', async ({ page }) => {
-    await openShell(page);
+    await openShellAlone(page);
     await nav(page, 'push', '/list-user', { index: 2 });
     const view = shown(page, '/list-user');
     await expect(view.getByRole('tab', { selected: true })).toHaveText('关注');
@@ -160,7 +152,7 @@ test.describe('navigation', () => {
   });
 
   test('back while a snack bar shows closes only the snack bar', async ({ page }) => {
-    await openShell(page);
+    await openShellAlone(page);
     await nav(page, 'push', '/setting');
     await expect(shown(page, '/setting')).toBeVisible();
     await page.evaluate(() => window.__nav!.navigation.snackbar('温馨提示', '操作错误'));
@@ -175,7 +167,7 @@ test.describe('navigation', () => {
   });
 
   test("the browser's back button closes the top page", async ({ page }) => {
-    await openShell(page);
+    await openShellAlone(page);
     await nav(page, 'push', '/setting');
     await nav(page, 'push', '/setting-about');
     await expect(shown(page, '/setting-about')).toBeVisible();
@@ -188,7 +180,7 @@ test.describe('navigation', () => {
   test('a dialog is hidden while a page stacked above its page shows, and comes back after going back', async ({
     page,
   }) => {
-    await openShell(page);
+    await openShellAlone(page);
     await nav(page, 'push', '/setting');
     await expect(shown(page, '/setting')).toBeVisible();
     await page.evaluate(() => {

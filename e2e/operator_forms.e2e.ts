@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, SHELL, shown, openApp, type StandInHandle } from './fixtures';
 
 // The complaint and suggestion forms and the operator-account page, each opened from a relation button.
 
-const SHELL = '/buttom-navigation-bar';
 type Json = Record<string, unknown>;
-
-function shown(page: Page, route: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-async function openApp(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
-  await storeLogin(page, standIn, userId);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Another user's page, opened as the avatar of a card opens it. */
 async function openUser(page: Page, userId: string): Promise<Locator> {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, openApp } from './fixtures';
 
 // A list built from the list kit's options alone, its pages answered by the test through the test-build harness.
 
-const SHELL = '/buttom-navigation-bar';
 const list = (page: Page) => page.locator('#paged-list-harness');
 const asked = (page: Page) => page.evaluate(() => window.__pagedList!.asked());
 const answer = (page: Page, n: number, count: number | null) =>
@@ -19,10 +18,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe('the list kit', () => {
   test.beforeEach(async ({ page, standIn }) => {
-    await storeLogin(page, standIn, 'u_demo_1');
-    await page.goto('/');
-    await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({ timeout: 15_000 });
-    await page.waitForFunction(() => window.__pagedList !== undefined);
+    await openApp(page, standIn, 'u_demo_1', { hooks: ['__pagedList'] });
     await page.evaluate(() => window.__pagedList!.show());
   });
 

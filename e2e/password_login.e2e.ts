@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandInHandle } from './fixtures';
+import { test, expect, SHELL, shown, type RouteName, type StandInHandle } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const CODE_LOGIN = '/login-code-one';
-const KEY_LOGIN = '/login-key-one';
-const REGISTER_ONE = '/register-one';
+const KEY_LOGIN: RouteName = '/login-key-one';
+const REGISTER_ONE: RouteName = '/register-one';
 const REGISTER_TWO = '/register-two';
 const REGISTER_THIRD = '/register-third';
-
-/** The visible page of a route. */
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
@@ -37,7 +31,7 @@ function freshPhone(): string {
 }
 
 /** Opens the app logged out, closes the login page's privacy dialog, and stacks `route` over it. */
-async function openOverLogin(page: Page, route: string): Promise<void> {
+async function openOverLogin(page: Page, route: RouteName): Promise<void> {
   await page.goto('/');
   await expect(shown(page, CODE_LOGIN)).toBeVisible();
   const privacy = page.getByTestId('show-alert');

@@ -1,14 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, SHELL, shown, openApp, type RouteName, type StandInHandle } from './fixtures';
 
 // The people page, the user search and the activity pages, over the people scenario: u_demo_1 with more
 // than a page of each list, and among them rows that must not show.
-
-const SHELL = '/buttom-navigation-bar';
-
-function shownPage(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
 
 /** Every backend request to `path`, with its body and whether it carried the token. */
 function recordRequests(page: Page, path: string): { body: Record<string, unknown>; authorised: boolean }[] {
@@ -23,15 +17,13 @@ function recordRequests(page: Page, path: string): { body: Record<string, unknow
   return seen;
 }
 
-async function open(page: Page, standIn: StandInHandle, route: string, index: number): Promise<void> {
-  await storeLogin(page, standIn, 'u_demo_1');
-  await page.goto('/');
-  await expect(shownPage(page, SHELL)).toBeVisible({ timeout: 15_000 });
+async function open(page: Page, standIn: StandInHandle, route: RouteName, index: number): Promise<void> {
+  await openApp(page, standIn, 'u_demo_1');
   await page.evaluate(([r, i]) => void window.__nav!.navigation.push(r, { index: i }), [
     route,
     index,
   ] as const);
-  await expect(shownPage(page, route)).toBeVisible();
+  await expect(shown(page, route)).toBeVisible();
 }
 
 /** A tab of the shown people or activity page. */
@@ -74,7 +66,7 @@ test.describe('people and activity pages', () => {
     await page.goto('/');
     await page.getByTestId('bottom-bar').getByText('我的').click();
     await page.getByTestId('list-user-interesting').getByTestId('count-好友').click();
-    await expect(shownPage(page, '/list-user')).toBeVisible();
+    await expect(shown(page, '/list-user')).toBeVisible();
     await expect(tabOf(page, '好友')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => [sliced.length, blocked.length]).toEqual([3, 1]);
     expect(sliced.every((r) => r.authorised)).toBe(true);
@@ -259,10 +251,10 @@ test.describe('people and activity pages', () => {
 
   test('the activity pages show the log-in prompt while logged out', async ({ page }) => {
     await page.goto('/');
-    await expect(shownPage(page, SHELL)).toBeVisible({ timeout: 15_000 });
-    for (const route of ['/list-user-on-collection', '/list-user-on-comments', '/list-user-on-watching']) {
+    await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+    for (const route of ['/list-user-on-collection', '/list-user-on-comments', '/list-user-on-watching'] as const) {
       await page.evaluate((r) => void window.__nav!.navigation.push(r, { index: 0 }), route);
-      await expect(shownPage(page, route).getByTestId('indicator-not-login').first()).toBeVisible();
+      await expect(shown(page, route).getByTestId('indicator-not-login').first()).toBeVisible();
       await page.evaluate(() => window.__nav!.navigation.back());
     }
   });

@@ -1,5 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, openApp, type OpenOptions } from './fixtures';
+
+/** The map page's harness, and the navigation the tests drive. */
+const MAP: OpenOptions = { hooks: ['__itemMap', '__nav'] };
 
 // The lake of the seeded city: 25 places lie within 1000 m of it.
 const LAKE = { latitude: 25.0488, longitude: 102.7045 };
@@ -7,12 +10,6 @@ const LAKE = { latitude: 25.0488, longitude: 102.7045 };
 /** The tile column of a longitude at zoom z. */
 function tileX(longitude: number, z: number): number {
   return Math.floor(((longitude + 180) / 360) * 2 ** z);
-}
-
-async function openApp(page: Page, standIn: Parameters<typeof storeLogin>[1]): Promise<void> {
-  await storeLogin(page, standIn, 'u_demo_1');
-  await page.goto('/');
-  await page.waitForFunction(() => window.__itemMap !== undefined && window.__nav !== undefined);
 }
 
 async function grantLocation(context: BrowserContext, at = LAKE): Promise<void> {
@@ -51,7 +48,7 @@ test.describe('place search', () => {
   }) => {
     await page.clock.install();
     await grantLocation(context);
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', MAP);
     await page.evaluate(() => window.__itemMap!.global().onGetLocation());
     await expect.poll(async () => (await placeSearchState(page)).pois.length).toBe(20);
     const search = await placeSearchState(page);
@@ -74,7 +71,7 @@ test.describe('place search', () => {
   });
 
   test('a refused permission ends in the refusal state, not an endless wait', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', MAP);
     const done = page.evaluate(() => window.__itemMap!.global().onGetLocation());
     await page.getByRole('button', { name: '同意' }).click();
     await done;
@@ -84,7 +81,7 @@ test.describe('place search', () => {
   });
 
   test('with a snack bar up, "取消" closes the permission dialog and the request ends refused', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', MAP);
     await page.evaluate(() => window.__nav!.navigation.snackbar('提示', '请先登录'));
     const done = page.evaluate(() => window.__itemMap!.global().onGetLocation());
     const dialog = page.getByTestId('show-dialog').filter({ hasText: '需要定位使用权限' });
@@ -102,7 +99,7 @@ test.describe('place search', () => {
     standIn,
   }) => {
     await grantLocation(context);
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', MAP);
     await page.evaluate(() => window.__itemMap!.global().onGetLocation());
     await expect.poll(async () => (await placeSearchState(page)).hasLocation).toBe(true);
     void page.evaluate(() => window.__itemMap!.openWorldSheet());
@@ -135,7 +132,7 @@ test.describe('place search', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', MAP);
     const place = { latitude: 25.0488, longitude: 102.7045, name: '翠湖公园' };
     const others = [
       { latitude: 25.05, longitude: 102.705, name: '云南大学东陆校区' },
@@ -163,13 +160,15 @@ test.describe('place search', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', MAP);
     await page.evaluate(async () => {
       await window.__itemMap!.global().onLocalSelected({ name: 'A', location: '102.7,25.0' });
       void window.__nav!.navigation.push('/item-map');
     });
     await expect(page.getByTestId('map-marker-place')).toBeVisible();
     expect(await page.evaluate(() => window.__nav!.navigation.currentRoute)).toBe('/item-map');
+    // The page may be zoomed, but not by a pinch on the map, which pinches itself.
+    await expect(page.getByTestId('item-map')).toHaveCSS('touch-action', 'none');
     await page.getByTestId('map-marker-place').click();
     await expect
       .poll(() => page.evaluate(() => window.__nav!.navigation.currentRoute))

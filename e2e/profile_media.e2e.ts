@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, type RouteName, type StandInHandle } from './fixtures';
 
 // Avatar, cover and colour style editors against the stand-in, logged in as u_demo_1.
 
@@ -17,7 +17,7 @@ const GREEN: [number, number, number] = [40, 160, 90];
 // The stand-in's picture check refuses a picture that is nearly all red.
 const RED: [number, number, number] = [230, 20, 20];
 
-async function openPages(page: Page, standIn: StandInHandle, ...routes: string[]): Promise<void> {
+async function openPages(page: Page, standIn: StandInHandle, ...routes: RouteName[]): Promise<void> {
   await storeLogin(page, standIn, 'u_demo_1');
   await page.goto('/');
   await page.waitForFunction(() => window.__nav !== undefined && window.__global !== undefined);
@@ -256,6 +256,22 @@ test.describe('colour style editor', () => {
       'background-color',
       'rgb(252, 228, 236)',
     );
+  });
+
+  test('a colour tapped while a snack bar shows closes its sheet, and the page stays', async ({
+    page,
+    standIn,
+  }) => {
+    await openPages(page, standIn, '/setting', '/setting-style');
+    await page.getByText('头像边框颜色:white').click();
+    const sheet = page.getByTestId('sheet-style-colors');
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => window.__nav!.navigation.snackbar('提示信息', '请选择颜色'));
+    await expect(page.getByTestId('snackbar')).toBeVisible();
+    await sheet.getByRole('button', { name: 'teal' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('头像边框颜色:teal')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/setting-style');
   });
 
   test('"重置风格" restores the default colours on the page only', async ({ page, standIn }) => {

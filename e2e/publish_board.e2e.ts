@@ -2,15 +2,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   test,
   expect,
-  storeLogin,
   backendCalls,
   picture,
   recordToasts,
   toasts,
+  SHELL,
+  shown,
+  openApp,
   type StandInHandle,
 } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const BOARD_PAGE = '/content-interesting';
 const EDITOR = '/modify-interesting';
 const ME = 'u_demo_1';
@@ -19,7 +20,6 @@ const LAKE = { latitude: 25.0488, longitude: 102.7045 };
 
 type Picture = Awaited<ReturnType<typeof picture>>;
 
-const shown = (page: Page, route: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
 const composer = (page: Page) => page.getByTestId('publish-view').getByRole('tabpanel', { name: '有趣' });
 const routes = (page: Page) => page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route));
 
@@ -28,9 +28,7 @@ async function start(page: Page, context: BrowserContext, standIn: StandInHandle
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LAKE);
   await recordToasts(page);
-  await storeLogin(page, standIn, ME);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
+  await openApp(page, standIn, ME);
 }
 
 async function openComposer(page: Page, context: BrowserContext, standIn: StandInHandle): Promise<void> {

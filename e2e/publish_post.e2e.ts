@@ -4,15 +4,16 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
-  storeLogin,
   backendCalls,
   picture,
   recordToasts,
   toasts,
+  SHELL,
+  openApp,
+  shown,
   type StandInHandle,
 } from './fixtures';
 
-const SHELL = '/buttom-navigation-bar';
 const ME = 'u_demo_1';
 const LAKE = { latitude: 25.0488, longitude: 102.7045 };
 
@@ -24,11 +25,7 @@ async function openComposer(page: Page, context: BrowserContext, standIn: StandI
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LAKE);
   await recordToasts(page);
-  await storeLogin(page, standIn, ME);
-  await page.goto('/');
-  await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({
-    timeout: 15_000,
-  });
+  await openApp(page, standIn, ME);
   await page.getByTestId('bottom-bar').getByRole('button', { name: '发布' }).click();
   await expect(panel(page).getByTestId('composer-content')).toBeVisible();
 }
@@ -88,7 +85,9 @@ async function touchDrag(page: Page, from: Locator, to: () => Locator): Promise<
   const start = await middle(from);
   await touch('touchStart', start);
   for (let i = 1; i <= 4; i++) await touch('touchMove', { x: start.x + 3 * i, y: start.y + 6 * i });
-  // The target may show only once the drag runs.
+  // The target may show only once the drag runs: wait until it is laid out before aiming at it.
+  await to().waitFor({ state: 'visible' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const end = await middle(to());
   for (let i = 1; i <= 4; i++) {
     await touch('touchMove', { x: start.x + ((end.x - start.x) * i) / 4, y: start.y + ((end.y - start.y) * i) / 4 });
@@ -383,7 +382,7 @@ test.describe('publishing a post', () => {
     await mine.getByTestId('list-user-interesting').getByRole('tab', { name: '微趣' }).click();
     const card = mine.locator(`[data-testid="post-card"][data-id="${post.id}"]`);
     await card.getByTestId('post-card-text').click();
-    const detail = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/content-microinteresting"]');
+    const detail = shown(page, '/content-microinteresting');
     await expect(detail.getByTestId('post-panel')).toHaveAttribute('data-id', post.id);
     await detail.getByTestId('post-panel').getByTestId('relation-button').first().click();
     await page.getByRole('menuitem', { name: '删除内容' }).click();

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin } from './fixtures';
-
-const SHELL = '/buttom-navigation-bar';
+import { test, expect, storeLogin, SHELL, shown, openShell } from './fixtures';
 
 function publishView(page: Page) {
   return page.getByTestId('publish-view');
@@ -17,10 +15,6 @@ function publishPanel(page: Page, label: string) {
 const STEP_ONE = '/login-code-one';
 const STEP_TWO = '/login-code-two';
 
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
 /** Opens the app logged out: the start check's log-in page with its privacy dialog shows first. */
 async function openLoggedOut(page: Page): Promise<void> {
   await page.goto('/');
@@ -29,13 +23,6 @@ async function openLoggedOut(page: Page): Promise<void> {
   await expect(privacy.getByTestId('privacy-policy')).toBeVisible();
   await privacy.getByRole('button', { name: '拒绝' }).click();
   await expect(privacy).toHaveCount(0);
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${SHELL}"]`)).toBeVisible({
-    timeout: 15_000,
-  });
 }
 
 async function openPublishTab(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, storeLogin, shown, type StandInHandle } from './fixtures';
 
 const ME = 'u_demo_1';
 
@@ -287,7 +287,7 @@ test.describe('profile text editors', () => {
     expect((await me(standIn)).about).toBe(' 爱爬山\n也爱读书');
 
     // Reopened, the saved text shows all its lines at once, before any key is typed.
-    await page.locator('.ion-page:not(.ion-page-hidden)[data-route="/setting"]').getByText('设置简介', { exact: true }).click();
+    await shown(page, '/setting').getByText('设置简介', { exact: true }).click();
     const again = page.getByRole('textbox', { name: '自我介绍' });
     await expect(again).toHaveValue(' 爱爬山\n也爱读书');
     await expect.poll(() => again.evaluate((el: HTMLTextAreaElement) => el.scrollHeight <= el.clientHeight + 1 && el.rows >= 2)).toBe(true);

@@ -1,23 +1,14 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, type StandInHandle } from './fixtures';
+import { test, expect, openLoggedIn, type LoginOptions, type OpenOptions, type StandInHandle } from './fixtures';
+
+/** The demo's editor with a picture of its own, and the shared views' harness. */
+const EDITOR: OpenOptions & LoginOptions = {
+  user: { _id: 'u_demo_1', nickname: '岚朔小编', avator: 'https://x.test/me.png' },
+  hooks: ['__sharedViews'],
+};
 
 const PNG_1X1 = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-/** Opens the app logged in as a demo user and waits for the shell and the test harness. */
-async function openLoggedIn(page: Page, standIn: StandInHandle): Promise<void> {
-  const token = await standIn.tokenFor('u_demo_1');
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.loginUser', u);
-    },
-    [JSON.stringify(token), JSON.stringify({ _id: 'u_demo_1', nickname: '岚朔小编', avator: 'https://x.test/me.png' })] as const,
-  );
-  await page.goto('/');
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-route="/buttom-navigation-bar"]')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => window.__sharedViews !== undefined);
-}
 
 /** Stores a picture in the stand-in's object store as a demo user would, and answers its address. */
 async function uploadPicture(standIn: StandInHandle): Promise<string> {
@@ -39,7 +30,7 @@ function calls(page: Page): Promise<string[]> {
 
 test.describe('placeholders', () => {
   test('the failure placeholder retries once per tap; the loading one has no action', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => window.__sharedViews!.show('loading', { mediaEntity: 'pois' }));
     await expect(page.getByText('正在获取定位,请您稍侯等待')).toBeVisible();
 
@@ -57,7 +48,7 @@ test.describe('placeholders', () => {
   });
 
   test('the empty-list placeholder: reloads, does nothing without an action, or switches the home tab', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => window.__sharedViews!.show('empty', { withTap: true }));
     await page.getByRole('button', { name: '没有内容了' }).click();
     expect(await calls(page)).toEqual(['onTap']);
@@ -82,7 +73,7 @@ test.describe('placeholders', () => {
   });
 
   test('the footer: "正在努力加载" while more come, an end mark that calls its action only when given', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => window.__sharedViews!.show('footer', { hasData: true, withTap: true }));
     const harness = page.locator('#shared-views-harness');
     await expect(harness.getByText('正在努力加载')).toBeVisible();
@@ -98,7 +89,7 @@ test.describe('placeholders', () => {
   });
 
   test('the log-in prompt opens the SMS log-in on top', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => window.__sharedViews!.show('notLogin'));
     await page.getByRole('button', { name: '登陆发现有趣' }).click();
     await expect.poll(() => page.evaluate(() => window.__nav!.navigation.currentRoute)).toBe('/login-code-one');
@@ -107,7 +98,7 @@ test.describe('placeholders', () => {
 
 test.describe('three-line text', () => {
   test('three lines fit without "全文"; four fold behind "全文" and unfold with "收起"; the link icon stays', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => window.__sharedViews!.show('textArea', { content: '一\n二\n三' }));
     await expect(page.getByText('三')).toBeVisible();
     await expect(page.getByRole('button', { name: '全文' })).toHaveCount(0);
@@ -131,7 +122,7 @@ test.describe('three-line text', () => {
 
 test.describe('publish gate', () => {
   test('a restricted account sees only the toast', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     const allowed = await page.evaluate(() => {
       window.__sharedViews!.setLoginUser({ _id: 'u', nickname: 'u12345678901', is_active: false, avator: 'https://x.test/a.png' });
       return window.__sharedViews!.userPublish();
@@ -142,7 +133,7 @@ test.describe('publish gate', () => {
   });
 
   test('an unset nickname asks for one; "同意" opens the nickname editor', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     const allowed = await page.evaluate(() => {
       window.__sharedViews!.setLoginUser({ _id: 'u', nickname: 'u12345678901', avator: 'https://x.test/a.png' });
       return window.__sharedViews!.userPublish();
@@ -156,7 +147,7 @@ test.describe('publish gate', () => {
   });
 
   test('the default avatar asks for one; a tap outside only closes the dialog', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     const allowed = await page.evaluate(() => {
       window.__sharedViews!.hide();
       window.__sharedViews!.setLoginUser({ _id: 'u', nickname: '山间听雨', avator: `${location.origin}/oss/default/avator.png` });
@@ -173,7 +164,7 @@ test.describe('publish gate', () => {
 
 test.describe('media picker sheets', () => {
   test('a board picker whose gallery is cancelled closes with an empty list', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => {
       const w = window as unknown as { __picked: unknown };
       w.__picked = 'pending';
@@ -187,7 +178,7 @@ test.describe('media picker sheets', () => {
   });
 
   test('an avatar picker whose gallery is cancelled stays open; a picked picture closes it', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => {
       const w = window as unknown as { __picked: unknown };
       w.__picked = 'pending';
@@ -207,7 +198,7 @@ test.describe('media picker sheets', () => {
   });
 
   test('a post picker: "取消" on the second sheet closes both without a result', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     await page.evaluate(() => {
       const w = window as unknown as { __picked: unknown };
       w.__picked = 'pending';
@@ -225,7 +216,7 @@ test.describe('media picker sheets', () => {
 
 test.describe('save-picture sheet', () => {
   test('"保存图片" saves a stand-in picture, toasts "保存成功" and closes', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     const url = await uploadPicture(standIn);
     void page.evaluate((u) => window.__sharedViews!.toolbar(u), url);
     const sheet = page.getByTestId('sheet-save-picture');
@@ -241,7 +232,7 @@ test.describe('save-picture sheet', () => {
   });
 
   test('a picture that cannot be fetched toasts "保存失败" and closes the sheet', async ({ page, standIn }) => {
-    await openLoggedIn(page, standIn);
+    await openLoggedIn(page, standIn, EDITOR);
     void page.evaluate((u) => window.__sharedViews!.toolbar(u), `${standIn.url}/oss/missing/none.png`);
     const sheet = page.getByTestId('sheet-save-picture');
     await sheet.getByRole('button', { name: '保存图片' }).click();

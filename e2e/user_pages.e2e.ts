@@ -1,38 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, leaveStartLogin, type StandInHandle } from './fixtures';
+import { test, expect, leaveStartLogin, SHELL, shown, openApp, type StandInHandle } from './fixtures';
 
 // The relation button on cards and user pages, the own page "我的", another user's page and their lists.
 
-const SHELL = '/buttom-navigation-bar';
 type Json = Record<string, unknown>;
-
-function shown(page: Page, route: string): Locator {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-/** Stores a login once; a reload keeps what the app stored since. */
-async function logIn(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
-  const token = await standIn.tokenFor(userId);
-  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, token.access_token)) as {
-    data: unknown;
-  };
-  await page.addInitScript(
-    ([t, u]) => {
-      if (localStorage.getItem('CapacitorStorage.token') !== null || sessionStorage.getItem('logged-in-once'))
-        return;
-      sessionStorage.setItem('logged-in-once', '1');
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.loginUser', u);
-    },
-    [JSON.stringify(token), JSON.stringify(me.data)] as const,
-  );
-}
-
-async function openApp(page: Page, standIn: StandInHandle, userId: string): Promise<void> {
-  await logIn(page, standIn, userId);
-  await page.goto('/');
-  await expect(shown(page, SHELL)).toBeVisible({ timeout: 15_000 });
-}
 
 async function openHomeTab(page: Page, label: string): Promise<void> {
   const tab = page.getByTestId('home-view').getByRole('tab', { name: label, exact: true });
@@ -82,7 +53,7 @@ test.describe('relation button', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn, 'u_demo_6');
+    await openApp(page, standIn, 'u_demo_6', { once: true });
     const button = await buttonOnCardBy(page, 'u_demo_4');
     await expect(button).toHaveText('趣友');
     await choose(page, button, '关注');
@@ -101,7 +72,7 @@ test.describe('relation button', () => {
   });
 
   test('a refused follow rolls back with a toast', async ({ page, standIn }) => {
-    await openApp(page, standIn, 'u_demo_6');
+    await openApp(page, standIn, 'u_demo_6', { once: true });
     const button = await buttonOnCardBy(page, 'u_demo_4');
     await standIn.fault('/backend/api/users/me/relation/concern', 'false');
     try {
@@ -134,7 +105,7 @@ test.describe('user pages', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn, 'u_demo_1');
+    await openApp(page, standIn, 'u_demo_1', { once: true });
     const mine = await openMine(page);
     const boards = mine.getByTestId('list-user-interesting');
     await expect(boards.getByTestId('user-nickname')).toHaveText('岚朔小编');
@@ -168,7 +139,7 @@ test.describe('user pages', () => {
       page,
       standIn,
     }) => {
-      await openApp(page, standIn, viewer);
+      await openApp(page, standIn, viewer, { once: true });
       await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_2' }));
       const user = shown(page, '/user-access');
       const boards = user.getByTestId('list-access-user-interesting');
@@ -201,7 +172,7 @@ test.describe('user pages', () => {
       page,
       standIn,
     }) => {
-      await openApp(page, standIn, operator);
+      await openApp(page, standIn, operator, { once: true });
       await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
       const header = shown(page, '/user-access').getByTestId('list-access-user-interesting');
       await expect(header.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
@@ -216,8 +187,22 @@ test.describe('user pages', () => {
   }
 
   test('a restricted user is "用户不存在" to a user', async ({ page, standIn }) => {
-    await openApp(page, standIn, 'u_demo_6');
+    await openApp(page, standIn, 'u_demo_6', { once: true });
     await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
     await expect(shown(page, '/user-access').getByText('用户不存在')).toBeVisible();
+  });
+
+  test('an operator reaches the restricted account by taps: its appeal in "消息" opens its page', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_8');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
+    const appeal = page
+      .getByTestId('list-message-system')
+      .getByTestId('message-card')
+      .filter({ hasText: '用户为消息功能提出建议或反馈' });
+    await expect(appeal.getByTestId('message-sender')).toHaveText('暂停使用', { timeout: 10_000 });
+    await appeal.getByTestId('message-sender').click();
+    const header = shown(page, '/user-access').getByTestId('list-access-user-interesting');
+    await expect(header.getByTestId('user-nickname')).toHaveText('暂停使用');
+    await expect(header.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
   });
 });

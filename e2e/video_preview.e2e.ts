@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, storeLogin, type StandInHandle } from './fixtures';
+import { test, expect, openApp, type OpenOptions } from './fixtures';
+
+const PREVIEW: OpenOptions = { hooks: ['__videoPreview'] };
 
 // The video preview on a picked file: compression with its progress, the player on the compressed file,
 // what it hands its owner, and what it leaves behind. The 6-second clip with sound is made in the page; the
@@ -10,15 +12,6 @@ import { test, expect, storeLogin, type StandInHandle } from './fixtures';
 const SEED_CLIP = fs.readFileSync(path.resolve('server/src/seed/media/clip_1.webm'));
 
 let longClip: Buffer | null = null;
-
-async function openApp(page: Page, standIn: StandInHandle): Promise<void> {
-  await storeLogin(page, standIn, 'u_demo_1');
-  await page.goto('/');
-  await expect(
-    page.locator('.ion-page:not(.ion-page-hidden)[data-route="/buttom-navigation-bar"]'),
-  ).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => window.__videoPreview !== undefined);
-}
 
 /** The 6-second clip with a tone, made once per run in the page. */
 async function sixSecondClip(page: Page): Promise<Buffer> {
@@ -63,7 +56,7 @@ test.describe('the video preview', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', PREVIEW);
     const clip = await sixSecondClip(page);
     await watchProgressTexts(page);
     await pickAndMount(page, 'my holiday clip.webm', clip);
@@ -121,7 +114,7 @@ test.describe('the video preview', () => {
   });
 
   test('a silent 3-second clip compresses too, without sound', async ({ page, standIn }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', PREVIEW);
     await pickAndMount(page, 'clip.webm', SEED_CLIP);
     await expect(page.getByTestId('video-player-x-file-player')).toBeVisible({ timeout: 60_000 });
     await expect.poll(() => page.evaluate(() => window.__videoPreview!.ready.length)).toBe(1);
@@ -136,7 +129,7 @@ test.describe('the video preview', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', PREVIEW);
     const clip = await sixSecondClip(page);
     await pickAndMount(page, 'clip.webm', clip);
     await expect
@@ -159,7 +152,7 @@ test.describe('the video preview', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn);
+    await openApp(page, standIn, 'u_demo_1', PREVIEW);
     const clip = await sixSecondClip(page);
     await pickAndMount(page, 'first.webm', clip);
     await expect

@@ -1,4 +1,4 @@
-import { test, expect, storeLogin } from './fixtures';
+import { test, expect, storeLogin, shown } from './fixtures';
 import type { Locator, Page, Request } from '@playwright/test';
 
 // The video tab's viewers and the viewer a video cover opens, against the stand-in's looping clips.
@@ -136,6 +136,8 @@ test.describe('video tab', () => {
     await expectPlaying(page, 'pageview-microinteresting', 0);
     const bar = viewer.locator('[data-index="0"]').getByTestId('media-bar-publish-time');
     await expect(bar).toBeVisible();
+    // The viewer pans the pager itself and pinches the video; the page's zoom stays out of it.
+    await expect(viewer.getByTestId('video-controls').first()).toHaveCSS('touch-action', 'pan-y');
     await viewer.getByTestId('video-controls').dblclick({ position: { x: 100, y: 200 } });
     await expect(bar).toBeHidden();
     await viewer.getByTestId('video-controls').dblclick({ position: { x: 100, y: 200 } });
@@ -189,7 +191,7 @@ test.describe('cover viewer', () => {
     await cover.scrollIntoViewIfNeeded();
     const author = (await card.getByTestId('post-card-nickname').textContent()) ?? '';
     await cover.click();
-    const viewerPage = page.locator('.ion-page:not(.ion-page-hidden)[data-route="/pageview-video"]');
+    const viewerPage = shown(page, '/pageview-video');
     await expect(viewerPage).toBeVisible();
     await expectPlaying(page, 'pageview-video', 0);
     await expect(viewerPage.locator('[data-index="0"]').getByTestId('media-bar-nickname')).toHaveText(author);

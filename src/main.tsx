@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { container, navigation, overlays } from './platform/navigation';
+import { container, navigation, overlays, type Navigation, type RouteArgs, type RouteName } from './platform/navigation';
 import { installPlatformLayers } from './platform/platform_layers';
 import { whenScreenSizeKnown } from './platform/screen';
 import { applySystemOverlayStyle } from './platform/screen/status_bar';
@@ -13,7 +13,8 @@ import { settings } from './app/infrastructure/settings';
 
 declare global {
   interface Window {
-    __nav?: { navigation: typeof navigation; container: typeof container; overlays: typeof overlays };
+    /** Browser tests drive the app through this: route names checked, arguments sent as plain data. */
+    __nav?: { navigation: Navigation<Record<RouteName, RouteArgs>>; container: typeof container; overlays: typeof overlays };
   }
 }
 

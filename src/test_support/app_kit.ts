@@ -1,7 +1,7 @@
 // Unit tests of controllers: a fresh app (container, navigation, events, store), a Global made the way the
 // app makes it, the clients aimed at a local server, and recorders of what a person would see.
 import { expect, vi } from 'vitest';
-import { container, navigation, type RouteArgs } from '../platform/navigation';
+import { container, navigation, type Navigation, type RouteArgs, type RouteName } from '../platform/navigation';
 import { Global } from '../app/infrastructure/global/controllers/global_controller';
 import { GlobalBinding } from '../app/infrastructure/global/bindings/global_binding';
 import type { GlobalLocationDeps } from '../app/infrastructure/global/controllers/global_location';
@@ -109,3 +109,9 @@ export function recordScreens({ dialogOk = false } = {}): ScreenRecorder {
 export function argsOf(map: Record<string, unknown>) {
   return { get: (key: string) => map[key] ?? null, entries: () => Object.entries(map) };
 }
+
+/**
+ * Navigation as a stale stack or a test's own arguments drive it: the route names stay checked, the arguments
+ * are whatever the test hands over, and only the page that reads them checks them.
+ */
+export const looseNavigation: Navigation<Record<RouteName, RouteArgs>> = navigation;

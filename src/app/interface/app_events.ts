@@ -30,6 +30,8 @@ export interface AppEventMap {
   noticeDeleted: Record<string, never>;
   /** An operator changed an account's rights or state. */
   accountChanged: Record<string, never>;
+  /** Someone logged in on the log-in pages: the pages that show the viewer's own content reload. */
+  viewerLoggedIn: Record<string, never>;
   /** The backend took a comment back (with the comments that answer it): the views showing it drop it. */
   commentWithdrawn: { commentId: string; itemId: string | null };
 }

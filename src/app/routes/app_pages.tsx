@@ -1,6 +1,6 @@
 // The route table: every page of the app by name, in this order, with its view and its binding.
 
-import type { RoutePage } from '../../platform/navigation';
+import type { RouteName, RoutePage } from '../../platform/navigation';
 import { BottomNavigationBarBinding } from '../domin/widgets/buttom_navigation_bar/bindings/bottom_navigation_bar_binding';
 import { ListHomeWatchingBinding } from '../domin/widgets/list_home_watching/bindings/list_home_watching_binding';
 import { ListHomeConcernBinding } from '../domin/widgets/list_home_concern/bindings/list_home_concern_binding';
@@ -18,10 +18,10 @@ import { boundView, lazyBinding, lazyView } from './lazy_view';
 // Pages other than the shell and its feeds load with their first opening, views and bindings together, so the
 // first screen stays small. The log-in flow is fetched ahead once the first screen is up (`prefetchedRoutes`).
 export class AppPages {
-  static readonly initial = '/buttom-navigation-bar';
+  static readonly initial: RouteName = '/buttom-navigation-bar';
 
   /** Pages a user reaches from the first screen in a tap: fetched while the app is idle after it. */
-  static readonly prefetchedRoutes: readonly string[] = [
+  static readonly prefetchedRoutes: readonly RouteName[] = [
     '/login-code-one',
     '/login-code-two',
     '/user-agreement',
@@ -578,13 +578,13 @@ export class AppPages {
       binding: lazyBinding(() => import('../domin/widgets/item_videoplayer_asset/bindings/item_videoplayer_asset_binding'), 'ItemVideoplayerAssetBinding'),
     },
     ...(settings.exposeForTests
-      ? [
+      ? ([
           {
             name: '/probe',
             view: lazyView(() => import('./probe_page'), 'ProbeView'),
             binding: lazyBinding(() => import('./probe_page'), 'ProbeBinding'),
           },
-        ]
+        ] satisfies RoutePage[])
       : []),
   ];
 }

@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from './container';
 import { Controller } from './controller';
-import { navigation, SNACKBAR_DURATION_MS, type RoutePage, type RouterAdapter } from './navigation';
+import {
+  navigation as appNavigation,
+  SNACKBAR_DURATION_MS,
+  type Navigation,
+  type RouteArgs,
+  type RoutePage,
+  type RouterAdapter,
+} from './navigation';
+
+// The mechanics under test take any route name and arguments; the app's own names are checked elsewhere.
+const navigation: Navigation<Record<string, RouteArgs>> = appNavigation;
 
 const log: string[] = [];
 class Tracked extends Controller {
@@ -23,7 +33,7 @@ class TabController extends Tracked {}
 
 const SHELL = '/buttom-navigation-bar';
 
-function page(name: string, dependencies: () => void = () => {}): RoutePage {
+function page(name: string, dependencies: () => void = () => {}): RoutePage<string> {
   return { name, view: () => null, binding: { dependencies } };
 }
 
@@ -42,7 +52,7 @@ class AccessTabController extends RecordController {}
 class DetailController extends RecordController {}
 class ViewerController extends RecordController {}
 
-const routes: RoutePage[] = [
+const routes: RoutePage<string>[] = [
   page(SHELL, () => {
     container.register(ShellController, new ShellController());
     container.registerLazy(ShellLazyController, () => new ShellLazyController());
@@ -122,7 +132,7 @@ describe('navigation', () => {
 
   it('a page whose binding is fetched on demand moves the router once view and binding are here, the binding run first', async () => {
     let arrive: () => void = () => {};
-    const lazyPage: RoutePage = {
+    const lazyPage: RoutePage<string> = {
       name: '/lazy-page',
       view: Object.assign(() => null, { load: () => Promise.resolve() }),
       binding: {

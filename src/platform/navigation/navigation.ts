@@ -12,6 +12,33 @@ export interface Binding {
 
 export type RouteArgs = Record<string, unknown>;
 
+/**
+ * Filled in by the app through declaration merging (`interface Register { routes: ... }`): every route's name
+ * with the arguments it reads, so a wrong name or argument does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty until the app merges its routes in
+export interface Register {}
+
+/** Route names to the arguments each reads. */
+export type RouteMap<R> = { [N in keyof R]: RouteArgs };
+
+/** The app's routes once it has registered them; any name and arguments before that. */
+export type RegisteredRoutes = Register extends { routes: infer R } ? R : Record<string, RouteArgs>;
+
+export type RouteNameOf<R> = keyof R & string;
+export type RouteName = RouteNameOf<RegisteredRoutes>;
+
+/** The members of an arguments type that cannot be left out. */
+type RequiredArguments<A> = A extends unknown ? (Record<string, never> extends A ? never : A) : never;
+
+/** A route whose arguments are all optional (or that reads none) may be opened without them. */
+export type ArgumentsParam<A> = [RequiredArguments<A>] extends [never] ? [args?: A] : [args: A];
+
+/** The routes that may be opened without arguments. */
+export type RouteWithoutArguments<R = RegisteredRoutes> = {
+  [N in RouteNameOf<R>]: [RequiredArguments<R[N]>] extends [never] ? N : never;
+}[RouteNameOf<R>];
+
 export interface ArgumentsView {
   /** The value under `key`, null when absent. */
   get(key: string): unknown;
@@ -23,8 +50,8 @@ export interface ArgumentsView {
 export type PageView = ComponentType & { load?: () => Promise<unknown> };
 
 /** One route of the table: its name, its view and the binding that registers its controllers. */
-export interface RoutePage {
-  name: string;
+export interface RoutePage<N extends string = RouteName> {
+  name: N;
   view: PageView;
   binding?: Binding;
 }
@@ -115,8 +142,8 @@ export function pageUrl(route: string, id: number): string {
   return `/${route.replace(/^\//, '')}/${id}`;
 }
 
-export class Navigation {
-  private routes = new Map<string, RoutePage>();
+export class Navigation<R extends RouteMap<R> = RegisteredRoutes> {
+  private routes = new Map<string, RoutePage<RouteNameOf<R>>>();
   private initialRoute = '';
   private readonly stack: Page[] = [];
   private readonly toastList: OverlayEntry[] = [];
@@ -138,7 +165,7 @@ export class Navigation {
   }
 
   /** Installs the route table, runs the initial binding and opens the initial route (no router step). */
-  start(options: { routes: RoutePage[]; initialRoute: string; initialBinding?: Binding }): string {
+  start(options: { routes: RoutePage<RouteNameOf<R>>[]; initialRoute: RouteNameOf<R>; initialBinding?: Binding }): string {
     this.routes = new Map(options.routes.map((r) => [r.name, r]));
     this.initialRoute = options.initialRoute;
     options.initialBinding?.dependencies();
@@ -151,8 +178,8 @@ export class Navigation {
     return page.url;
   }
 
-  get routeNames(): string[] {
-    return [...this.routes.keys()];
+  get routeNames(): RouteNameOf<R>[] {
+    return [...this.routes.values()].map((r) => r.name);
   }
 
   get currentRoute(): string {
@@ -185,7 +212,7 @@ export class Navigation {
   }
 
   /** Fetches a page's view and binding ahead of its first opening; a failure is left for that opening to meet. */
-  prefetch(name: string): Promise<void> {
+  prefetch(name: RouteNameOf<R>): Promise<void> {
     const entry = this.routes.get(name);
     if (!entry) return Promise.resolve();
     return Promise.all([entry.view.load?.(), entry.binding?.load?.()]).then(
@@ -194,13 +221,28 @@ export class Navigation {
     );
   }
 
+  push<N extends RouteNameOf<R>>(name: N, ...args: ArgumentsParam<R[N]>): Promise<unknown>;
   push(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return this.pushNamed(name, args);
+  }
+
+  replace<N extends RouteNameOf<R>>(name: N, ...args: ArgumentsParam<R[N]>): Promise<unknown>;
+  replace(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return this.replaceNamed(name, args);
+  }
+
+  openDetail<N extends RouteNameOf<R>>(name: N, ...args: ArgumentsParam<R[N]>): Promise<unknown>;
+  openDetail(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return this.currentRoute === this.initialRoute ? this.pushNamed(name, args) : this.replaceNamed(name, args);
+  }
+
+  private pushNamed(name: string, args: RouteArgs): Promise<unknown> {
     const entry = this.entryFor(name);
     if (!entry) return Promise.resolve(undefined);
     return this.open(entry, args, 'push');
   }
 
-  replace(name: string, args: RouteArgs = {}): Promise<unknown> {
+  private replaceNamed(name: string, args: RouteArgs): Promise<unknown> {
     const entry = this.entryFor(name);
     if (!entry) return Promise.resolve(undefined);
     const current = this.top;
@@ -209,10 +251,6 @@ export class Navigation {
     this.stack.pop();
     this.dispose(current, undefined);
     return this.open(entry, args, 'replace');
-  }
-
-  openDetail(name: string, args: RouteArgs = {}): Promise<unknown> {
-    return this.currentRoute === this.initialRoute ? this.push(name, args) : this.replace(name, args);
   }
 
   back(result?: unknown): void {
@@ -365,18 +403,18 @@ export class Navigation {
   }
 
   /** A binding run for a page registers into that page's scope. */
-  private runBinding(entry: RoutePage, page: Page): void {
+  private runBinding(entry: RoutePage<RouteNameOf<R>>, page: Page): void {
     const binding = entry.binding;
     if (binding) container.withScope(this.scopeOf(page), () => binding.dependencies());
   }
 
-  private entryFor(name: string): RoutePage | undefined {
+  private entryFor(name: string): RoutePage<RouteNameOf<R>> | undefined {
     const entry = this.routes.get(name);
     if (!entry) console.error(`no route named ${name}`);
     return entry;
   }
 
-  private createPage(entry: RoutePage, args: RouteArgs, finish: (result: unknown) => void): Page {
+  private createPage(entry: RoutePage<RouteNameOf<R>>, args: RouteArgs, finish: (result: unknown) => void): Page {
     const id = this.nextPageId++;
     return {
       id,
@@ -388,7 +426,7 @@ export class Navigation {
     };
   }
 
-  private open(entry: RoutePage, args: RouteArgs, kind: 'push' | 'replace'): Promise<unknown> {
+  private open(entry: RoutePage<RouteNameOf<R>>, args: RouteArgs, kind: 'push' | 'replace'): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
       const page = this.createPage(entry, args, resolve);
       this.stack.push(page);

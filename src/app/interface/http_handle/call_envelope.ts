@@ -4,9 +4,9 @@ import { debugLog } from '../../infrastructure/debug_log';
 import { tryRead } from '../models/model_codec';
 import type { HttpReply, JsonMap } from './http_core';
 import { HttpRequestKestrova } from './http_request_kestrova';
+import { HttpRequestKestrovaToken, TOKEN_EXCEPTION } from './http_request_kestrova_token';
 
 type FormFields = Parameters<typeof HttpRequestKestrova.postForm>[1];
-import { HttpRequestKestrovaToken, TOKEN_EXCEPTION } from './http_request_kestrova_token';
 
 /** What an action's request goes through: a reply, or null when the call failed (error statuses included). */
 export type ActionClient<B> = (path: string, body: B) => Promise<HttpReply | null>;

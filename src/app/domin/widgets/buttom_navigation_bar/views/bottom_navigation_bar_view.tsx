@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { cameraOutline, chatbubbleOutline, home, settings, tvOutline } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { lazy, Suspense, useContext, type ComponentType } from 'react';
-import { InsideLandmarkContext, navigation, PageContext, useController } from '../../../../../platform/navigation';
+import { InsideLandmarkContext, navigation, PageContext, useController, type RouteName } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
@@ -10,6 +10,7 @@ import { prefetchCommentSheet } from '../../views/comments/open_comment_sheet';
 import { usePrefetchAfterFirstScreen } from './idle_prefetch';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
+import './bottom_navigation_bar_view.css';
 
 const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -47,7 +48,7 @@ const messageTab = lazyTab(() => import('../../message/views/message_view').then
 const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
 
 /** Fetched while the app is idle after its first screen: the video, publish, message and own tabs, the comment sheet and the log-in flow. */
-export function prefetchAfterFirstScreen(routes: readonly string[]): void {
+export function prefetchAfterFirstScreen(routes: readonly RouteName[]): void {
   videoTab.prefetch();
   publishTab.prefetch();
   messageTab.prefetch();
@@ -111,7 +112,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
               cursor: 'pointer',
             }}
           >
-            <Icon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
+            <Icon icon={icon} aria-hidden="true" className="bottom-navigation-bar-text" />
             <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
           </button>
         );
@@ -120,7 +121,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
   );
 }
 
-export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly string[] }) {
+export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedRoutes?: readonly RouteName[] }) {
   const controller = useController(BottomNavigationBarController);
   const page = useContext(PageContext);
   // A logged-in start checks for a newer release.
@@ -129,8 +130,8 @@ export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedR
   const Page = pages[controller.currentIndex] ?? pages[0];
   return (
     <IonPage data-route={page?.route ?? SHELL_ROUTE}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="bottom-navigation-bar-fill">
+        <main className="bottom-navigation-bar-box">
           <InsideLandmarkContext.Provider value={true}>
             <Page />
           </InsideLandmarkContext.Provider>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { container, navigation } from '../../../../../platform/navigation';
+import { looseNavigation } from '../../../../../test_support/app_kit';
 import { XFile } from '../../../../../platform/media_picker';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMessage } from '../../../../interface/models/model_message';
@@ -18,7 +19,7 @@ const B = 'https://oss.example/b.jpg';
 const C = 'https://oss.example/c.jpg';
 
 async function open(route: '/gallerys-network' | '/gallerys-assets', args: Record<string, unknown>): Promise<void> {
-  void navigation.push(route, args);
+  void looseNavigation.push(route, args);
   await flush();
 }
 

@@ -13,6 +13,8 @@ const authorised = (path: string, body: { page: number; id_list_page: string[] }
 export class ListUserOnWatchingInterestingController extends IdSliceListController<ModelInteresting> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  // The watched boards may come without "success"; their "data" says enough.
+  protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
     void this.global.restored.then(() => this.onInitData());

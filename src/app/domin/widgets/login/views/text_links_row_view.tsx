@@ -1,11 +1,10 @@
-import { navigation } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
+import { navigation, type RouteWithoutArguments } from '../../../../../platform/navigation';
+import './text_links_row_view.css';
 
 /** A text button; with no route it does nothing. */
 export interface TextLink {
   text: string;
-  route: string | null;
+  route: RouteWithoutArguments | null;
 }
 
 /** Two text buttons under the form, one at each side; each stacks its page. */
@@ -16,20 +15,13 @@ export function TextLinksRowView({ left, right }: { left: TextLink; right: TextL
       onClick={() => {
         if (link.route !== null) void navigation.push(link.route);
       }}
-      style={{
-        border: 0,
-        background: 'transparent',
-        padding: config.spacing,
-        color: palette.redAccent,
-        fontSize: 0.9 * config.tabBarLabel,
-        cursor: 'pointer',
-      }}
+      className="text-links-row-button"
     >
       {link.text}
     </button>
   );
   return (
-    <div style={{ marginTop: 2 * config.spacing, display: 'flex', justifyContent: 'space-between' }}>
+    <div className="text-links-row-row">
       {button(left)}
       {button(right)}
     </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, navigation } from '../../../../../platform/navigation';
+import { looseNavigation } from '../../../../../test_support/app_kit';
 import { installMemoryStorage } from '../../../../../test_support/memory_storage';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -41,7 +42,7 @@ describe('PageviewVideoBinding', () => {
     const first = post('first');
     const second = post('second');
     void navigation.push('/pageview-video', { item: first });
-    void navigation.push('/content-microinteresting');
+    void looseNavigation.push('/content-microinteresting');
     void navigation.push('/pageview-video', { item: second });
     await flush();
     const seenBy = (index: number) =>

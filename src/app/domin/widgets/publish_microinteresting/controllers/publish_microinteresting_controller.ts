@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../../../routes/shell';
+import { loadedComposers, openUserTab } from '../../../../routes/shell';
 import { container } from '../../../../../platform/navigation';
 import { callEnvelope } from '../../../../interface/http_handle/call_envelope';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -7,7 +7,6 @@ import type { JsonObject } from '../../../../interface/models/json_encoder';
 import type { MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
 import { deletePostMedia } from '../../views/composer/post_media';
 import type { HostCallback } from '../../views/cards/item_card_parts';
@@ -47,7 +46,7 @@ export class PublishMicrointerestingController extends PostFormController {
   }
 
   protected afterSent(): void {
-    container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+    openUserTab();
   }
 
   /**

@@ -33,6 +33,8 @@ abstract class CommentListController extends PagedListController<ModelComment> {
   readonly global: Global = container.find(Global);
   abstract item: CommentItem | null;
   private dropWithdrawals: Unsubscribe | null = null;
+  // A comment list is refused only by "success" false.
+  protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
     super.onInit();

@@ -3,7 +3,7 @@ import { startTestStandIn, type TestStandIn } from '../../../../../../server/src
 import { loadUserDoc, saveUserDoc } from '../../../../../../server/src/backend/shared/user_store';
 import { container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { installMemoryStorage } from '../../../../../test_support/memory_storage';
+import { aimBackendAt, resetApp, startGlobal, storeLogin } from '../../../../../test_support/app_kit';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ShowDialog, type ShowDialogGetOptions } from '../../dialog';
 import { ShowToast } from '../../toast';
@@ -14,7 +14,6 @@ import { SettingController } from '../../setting/controllers/setting_controller'
 import type { SettingTextController } from './setting_text_controller';
 
 let kit: TestStandIn;
-let storage: Record<string, string>;
 let toasts: string[];
 /** Called with the next toast; the commit after "OK" ends with one, however long the machine takes. */
 let onToast: ((message: string) => void)[];
@@ -35,7 +34,7 @@ const ME = {
 
 beforeAll(async () => {
   kit = await startTestStandIn({ seedScenario: 'empty' });
-  HttpRequestKestrovaToken.slot.configure({ baseUrl: `${kit.base}/backend` });
+  aimBackendAt(`${kit.base}/backend`);
   saveUserDoc(kit.ctx.db, { _id: 'other', nickname: '山间听雨', phone: '13900000002' }, '13900000002');
 });
 
@@ -45,10 +44,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   kit.ctx.faults.clear();
   saveUserDoc(kit.ctx.db, { ...ME }, ME.phone);
-  storage = installMemoryStorage();
-  storage['CapacitorStorage.token'] = JSON.stringify(kit.tokenFor('me'));
-  storage['CapacitorStorage.loginUser'] = JSON.stringify(ME);
-  container.reset();
+  storeLogin(resetApp(), ME, { ...kit.tokenFor('me') });
   toasts = [];
   onToast = [];
   snackbars = [];
@@ -71,8 +67,7 @@ beforeEach(async () => {
     return answerWith === undefined ? post(p, body) : Promise.resolve({ statusCode: 200, data: answerWith });
   });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  container.registerLazy(Global, () => new Global());
-  await container.find(Global).restored;
+  await startGlobal();
 });
 
 type EditorType = new () => SettingTextController;
