@@ -192,6 +192,11 @@ describe('withdrawing a comment', () => {
       await vi.waitFor(() => expect(lists.map((l) => l.hasData)).toEqual([true, true, true]), { timeout: 5000 });
       expect([all.items.some((x) => x.id === head.id), thread.items.map((x) => x.id)]).toEqual([true, [reply.id]]);
       const otherShown = other.items;
+      // The all-comments card, which counts the reply, is the one withdrawn.
+      const card = all.items.find((x) => x.id === head.id) as ModelComment;
+      const me = c.global.loginUser as NonNullable<typeof c.global.loginUser>;
+      me.commentsSend = [head.id ?? ''];
+      me.commentsReceived = [reply.id ?? ''];
 
       // What the lists show as the announcement has gone round, before any reload came back.
       let atOnce: unknown = null;
@@ -199,11 +204,12 @@ describe('withdrawing a comment', () => {
         atOnce = [all.items.some((x) => x.id === head.id), thread.items, head.isActive];
       });
       try {
-        expect(await c.onDeleteComment(post, head, false)).toBe(true);
+        expect(await c.onDeleteComment(post, card, false)).toBe(true);
       } finally {
         unsubscribe();
       }
       expect(atOnce).toEqual([false, [], false]);
+      expect([me.commentsSend, me.commentsReceived]).toEqual([[], []]);
       expect(other.items).toBe(otherShown);
 
       await vi.waitFor(() => expect([all.isCanOnload, thread.isCanOnload]).toEqual([true, true]), { timeout: 5000 });

@@ -170,8 +170,12 @@ export class BottomNavigationBarCommentController extends Controller {
     const outcome = await callEnvelope(withToken, '/api/comment/delete', { comment: comment.toJson() }, ModelApiResponse.fromJson);
     ShowToast.outcome(outcome, WITHDRAWAL_TOASTS);
     if (outcome.kind !== 'ok') return false;
+    // Its replies went with it: those the record counts, and those among the latest comments.
     const gone = withdrawnAmong(item?.commentsLast ?? [], id);
-    for (const shown of new Set([item, this.item])) if (shown !== null) forgetInItem(shown, gone);
+    for (const reply of comment.commentsAll ?? []) gone.add(reply);
+    if (item !== null) forgetInItem(item, gone);
+    const open = this.item;
+    if (open !== null && open !== item && open.id === item?.id) forgetInItem(open, gone);
     const me = this.global.loginUser;
     if (me !== null) forgetInUser(me, gone);
     announceWithdrawal(comment, item);
