@@ -6,7 +6,7 @@ import { resetAndSeed } from '../../seed/scenarios';
 import { ContentWriter, dateTimeText, type PostDoc } from './content_store';
 import { relationStore } from '../shared/relation_store';
 import { FeedPages } from './feed_pages';
-import { storeVersion } from '../shared/store_version';
+import { storeChanges } from '../shared/store_changes';
 import { loadUser, saveUser } from '../shared/user_store';
 import {
   ModelApiResponseInterestingList,
@@ -381,7 +381,7 @@ describe('pages by number read by key inside', () => {
         .pluck();
       // Bounds of 0 and of a million make every feed walked, then every feed gathered.
       for (const bound of [0, 1_000_000]) {
-        const pages = new FeedPages(s.ctx.db, storeVersion(s.ctx.db), bound);
+        const pages = new FeedPages(s.ctx.db, storeChanges(s.ctx.db), bound);
         for (const me of ['u_demo_1', 'u_demo_2', 'u_demo_6'])
           for (const video of [false, true])
             for (const n of [3, 1, 2, 3, 6, 5]) {
