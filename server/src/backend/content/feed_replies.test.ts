@@ -217,6 +217,8 @@ describe('feed replies carry the keys of the wire records', () => {
   });
 });
 
+const ids = (list: Json[]) => list.map((p) => p._id);
+
 describe('the kept pages', () => {
   const all = '/api/microinteresting/timeline/all';
   const writer = () => new ContentWriter(s.ctx.db);
@@ -320,6 +322,64 @@ describe('the kept pages', () => {
     expect((await page(all, { page: 1 })).every((p) => p.is_like === false)).toBe(true);
   });
 
+  it('a caller page kept for a set of sources shows a like, a block and a new post at once, each caller with their flags', async () => {
+    const concern = '/api/microinteresting/timeline/concern';
+    const relations = relationStore(s.ctx.db);
+    const followed = s.ctx.db
+      .prepare("SELECT other_id FROM user_relations WHERE user_id = 'u_demo_1' AND kind = 'concern' ORDER BY other_id")
+      .pluck()
+      .all() as string[];
+    // A second caller with the same sources shares the kept page.
+    s.ctx.db.prepare("DELETE FROM user_relations WHERE user_id = 'u_demo_6' AND kind = 'concern'").run();
+    for (const other of followed) expect(relations.follow('u_demo_6', other), other).toBe(true);
+    const [one, six] = [tokenOf('u_demo_1'), tokenOf('u_demo_6')];
+    const truth = s.ctx.db
+      .prepare(
+        `SELECT id FROM posts WHERE is_active = 1
+         AND user_id IN (SELECT other_id FROM user_relations WHERE user_id = ? AND kind = 'concern')
+         ORDER BY created_at DESC, id DESC LIMIT 20`,
+      )
+      .pluck();
+    const before = await page(concern, { page: 1 }, one);
+    expect(ids(await page(concern, { page: 1 }, six))).toEqual(ids(before));
+    const authors = [...new Set(before.map((p) => (p.user as Json)._id as string))];
+    expect(authors.length, 'page 1 shows posts of two followed people').toBeGreaterThanOrEqual(2);
+    const [blocked, publisher] = authors;
+    const liked = before.find((p) => (p.user as Json)._id === publisher) as Json;
+
+    relations.like('u_demo_6', 'post', liked._id as string);
+    relations.block('u_demo_1', blocked);
+    const now = Date.now() + 60_000;
+    new ContentWriter(s.ctx.db).addPost('p_followed', publisher, 'b_demo_1', true, now, {
+      images: [],
+      video: null,
+      content: '关注的人刚发的',
+      media_type: 0,
+      publish_time: dateTimeText(now),
+      location_result: null,
+      location_selected: null,
+      tags: [],
+      last_modified: dateTimeText(now),
+      link: null,
+      that_time: null,
+    });
+
+    const [afterOne, afterSix] = [await page(concern, { page: 1 }, one), await page(concern, { page: 1 }, six)];
+    expect(ids(afterOne)).toEqual(truth.all('u_demo_1'));
+    expect(ids(afterSix)).toEqual(truth.all('u_demo_6'));
+    for (const list of [afterOne, afterSix]) expect(list[0]._id).toBe('p_followed');
+    expect(afterOne.some((p) => (p.user as Json)._id === blocked)).toBe(false);
+    expect(afterSix.some((p) => (p.user as Json)._id === blocked)).toBe(true);
+    const likedIn = (list: Json[]) => list.find((p) => p._id === liked._id) as Json;
+    expect(likedIn(afterSix).is_like).toBe(true);
+    expect(likedIn(afterOne).is_like).toBe(false);
+    for (const list of [afterOne, afterSix]) expect(likedIn(list).likes_all).toContain('u_demo_6');
+    // What did not change reads the same as before.
+    const untouched = (list: Json[]) => list.filter((p) => p._id !== liked._id && p._id !== 'p_followed');
+    const unchangedBefore = new Map(before.map((p) => [p._id, p]));
+    for (const p of untouched(afterOne)) expect(p).toEqual(unchangedBefore.get(p._id) ?? p);
+  });
+
   it('gives the same page compressed to a caller that asks for gzip', async () => {
     const plain = await raw(all, { page: 1 });
     for (let i = 0; i < 2; i++) {
@@ -334,7 +394,6 @@ describe('the kept pages', () => {
 });
 
 describe('pages by number read by key inside', () => {
-  const ids = (list: Json[]) => list.map((p) => p._id);
 
   it('any order of page numbers gives the pages an offset would', async () => {
     resetAndSeed(s.ctx, 'feeds');

@@ -56,8 +56,9 @@ export class StoreChanges {
   /** Called by the triggers, inside the write. */
   written(items: unknown[]): void {
     this.count++;
-    for (const item of items) {
-      if (typeof item !== 'string') continue;
+    // An update names the row before and after; what both name is told once.
+    for (const [i, item] of items.entries()) {
+      if (typeof item !== 'string' || items.indexOf(item) < i) continue;
       for (const listener of this.listeners) listener(item);
     }
   }
