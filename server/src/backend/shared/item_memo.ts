@@ -35,7 +35,8 @@ export class ItemMemo<V> {
     const loaded = load([...missing]);
     // A load reads only; a write during it would leave values made before it.
     const keep = this.changes.version === version;
-    if (keep && (this.values.size + loaded.size > this.limit || this.keysOfItem.size > 4 * this.limit)) this.clear();
+    if (keep && (this.values.size + loaded.size > this.limit || this.keysOfItem.size > 4 * this.limit))
+      this.clear();
     for (const [key, kept] of loaded) {
       out.set(key, kept.value);
       if (keep) this.keep(key, kept);

@@ -32,9 +32,17 @@ describe('each write names what it changes', () => {
       "UPDATE posts SET board_id = 'b1' WHERE id = 'p1'",
       ['post:p1', 'posts-of-user:u1', 'posts-of-board:b2', 'posts-of-board:b1'],
     ],
-    ['a like of a post', "INSERT INTO post_likes (post_id, user_id, created_at) VALUES ('p1', 'u2', 5)", ['post:p1']],
+    [
+      'a like of a post',
+      "INSERT INTO post_likes (post_id, user_id, created_at) VALUES ('p1', 'u2', 5)",
+      ['post:p1'],
+    ],
     ['a collection taken back', "DELETE FROM post_collections WHERE post_id = 'p1'", ['post:p1']],
-    ['a like of a board', "INSERT INTO board_likes (board_id, user_id, created_at) VALUES ('b1', 'u2', 5)", ['board:b1']],
+    [
+      'a like of a board',
+      "INSERT INTO board_likes (board_id, user_id, created_at) VALUES ('b1', 'u2', 5)",
+      ['board:b1'],
+    ],
     [
       'a watching',
       "INSERT INTO board_watchings (user_id, board_id, created_at) VALUES ('u1', 'b2', 5)",
@@ -87,11 +95,18 @@ describe('values kept until one of their items changes', () => {
     const read = (keys: string[]) =>
       memo.get(keys, (missing) => {
         loads.push(...missing);
-        return new Map(missing.map((k) => [k, { value: `v${k}`, items: k === 'a' ? ['post:p1'] : ['board:b1'] }]));
+        return new Map(
+          missing.map((k) => [k, { value: `v${k}`, items: k === 'a' ? ['post:p1'] : ['board:b1'] }]),
+        );
       });
     read(['a', 'b']);
     db.exec("INSERT INTO post_likes (post_id, user_id, created_at) VALUES ('p1', 'u2', 5)");
-    expect(read(['a', 'b'])).toEqual(new Map([['a', 'va'], ['b', 'vb']]));
+    expect(read(['a', 'b'])).toEqual(
+      new Map([
+        ['a', 'va'],
+        ['b', 'vb'],
+      ]),
+    );
     expect(loads).toEqual(['a', 'b', 'a']);
     db.exec(`UPDATE users SET doc = json_set(doc, '$.nickname', 'uno') WHERE id = 'u1'`);
     read(['a', 'b']);
@@ -105,7 +120,8 @@ describe('values kept until one of their items changes', () => {
     const read = () =>
       memo.get(['a'], () => {
         loads++;
-        if (loads === 1) db.exec("INSERT INTO post_likes (post_id, user_id, created_at) VALUES ('p1', 'u1', 5)");
+        if (loads === 1)
+          db.exec("INSERT INTO post_likes (post_id, user_id, created_at) VALUES ('p1', 'u1', 5)");
         return new Map([['a', { value: 'va', items: ['post:p1'] }]]);
       });
     read();

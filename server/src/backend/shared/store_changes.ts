@@ -13,7 +13,11 @@ type Row = 'NEW' | 'OLD';
 
 /** What a written row changes, as SQL over the row (NEW or OLD); NULL names nothing. */
 const ITEMS_OF: Record<string, (row: Row) => string[]> = {
-  posts: (r) => [`'post:' || ${r}.id`, `'posts-of-user:' || ${r}.user_id`, `'posts-of-board:' || ${r}.board_id`],
+  posts: (r) => [
+    `'post:' || ${r}.id`,
+    `'posts-of-user:' || ${r}.user_id`,
+    `'posts-of-board:' || ${r}.board_id`,
+  ],
   boards: (r) => [`'board:' || ${r}.id`],
   post_likes: (r) => [`'post:' || ${r}.post_id`],
   post_collections: (r) => [`'post:' || ${r}.post_id`],
