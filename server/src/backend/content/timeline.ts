@@ -20,7 +20,6 @@ import { UserTimelines, withStubs } from './user_timelines';
 import { FAST_GZIP, ReplyCache, sendBuilt } from '../shared/reply_cache';
 import { storeVersion } from '../shared/store_version';
 import { UserFragments } from '../shared/user_fragments';
-import { VersionedMemo } from '../shared/versioned_memo';
 import { ItemMemo } from '../shared/item_memo';
 import { storeChanges } from '../shared/store_changes';
 import { ANYONE, CALLER, route, VIEWER, type Handler } from '../shared/routes';
@@ -74,7 +73,7 @@ export class Feeds {
   readonly queries: ContentQueries;
   private readonly users: UserFragments;
   private readonly relations: RelationStore;
-  private readonly watchers: VersionedMemo<string[]>;
+  private readonly watchers: ItemMemo<string[]>;
   private readonly posts: ItemMemo<JsonObject>;
   private readonly texts: ItemMemo<RecordText>;
   private readonly db: ServerContext['db'];
@@ -91,9 +90,9 @@ export class Feeds {
     this.cache = new ReplyCache(this.version);
     this.callerCache = new ReplyCache(this.version, 500, FAST_GZIP);
     this.queries = new ContentQueries(ctx.db);
-    this.users = new UserFragments(ctx.db, this.version);
+    this.users = new UserFragments(ctx.db, changes);
     this.relations = relationStore(ctx.db);
-    this.watchers = new VersionedMemo(this.version);
+    this.watchers = new ItemMemo(changes);
     this.posts = new ItemMemo(changes);
     this.texts = new ItemMemo(changes);
   }
@@ -117,7 +116,11 @@ export class Feeds {
       queries: this.queries,
       relations: this.relations,
       users: this.users,
-      watchersOf: (ids) => this.watchers.get(ids, (missing) => this.relations.watchersOf(missing)),
+      watchersOf: (ids) =>
+        this.watchers.get(ids, (missing) => {
+          const found = this.relations.watchersOf(missing);
+          return new Map([...found].map(([id, list]) => [id, { value: list, items: [`board:${id}`] }]));
+        }),
       origin,
       address: addressesOn(origin),
       viewer,
