@@ -17,7 +17,7 @@ import { listOfTexts, type RecordText } from './record_texts';
 import { FeedPages } from './feed_pages';
 import { CommentShaper } from '../comments/comment_shapers';
 import { UserTimelines, withStubs } from './user_timelines';
-import { FAST_GZIP, ReplyCache, sendBuilt } from '../shared/reply_cache';
+import { ReplyCache, sendBuilt } from '../shared/reply_cache';
 import { storeVersion } from '../shared/store_version';
 import { UserFragments } from '../shared/user_fragments';
 import { ItemMemo } from '../shared/item_memo';
@@ -88,7 +88,7 @@ export class Feeds {
     const changes = storeChanges(ctx.db);
     this.pages = new FeedPages(ctx.db, changes);
     this.cache = new ReplyCache(this.version);
-    this.callerCache = new ReplyCache(this.version, 500, FAST_GZIP);
+    this.callerCache = new ReplyCache(this.version, 500);
     this.queries = new ContentQueries(ctx.db);
     this.users = new UserFragments(ctx.db, changes);
     this.relations = relationStore(ctx.db);
