@@ -222,7 +222,7 @@ const ids = (list: Json[]) => list.map((p) => p._id);
 describe('the kept pages', () => {
   const all = '/api/microinteresting/timeline/all';
   const writer = () => new ContentWriter(s.ctx.db);
-  const newPost = (): void => {
+  const newPost = (id = 'p_new', author = 'u_demo_2'): void => {
     const now = Date.now() + 60_000;
     const doc: PostDoc = {
       images: [],
@@ -237,7 +237,7 @@ describe('the kept pages', () => {
       link: null,
       that_time: null,
     };
-    writer().addPost('p_new', 'u_demo_2', 'b_demo_1', true, now, doc);
+    writer().addPost(id, author, 'b_demo_1', true, now, doc);
   };
 
   it.each<[string, (first: Json) => void, string, string | null]>([
@@ -349,20 +349,7 @@ describe('the kept pages', () => {
 
     relations.like('u_demo_6', 'post', liked._id as string);
     relations.block('u_demo_1', blocked);
-    const now = Date.now() + 60_000;
-    new ContentWriter(s.ctx.db).addPost('p_followed', publisher, 'b_demo_1', true, now, {
-      images: [],
-      video: null,
-      content: '关注的人刚发的',
-      media_type: 0,
-      publish_time: dateTimeText(now),
-      location_result: null,
-      location_selected: null,
-      tags: [],
-      last_modified: dateTimeText(now),
-      link: null,
-      that_time: null,
-    });
+    newPost('p_followed', publisher);
 
     const [afterOne, afterSix] = [await page(concern, { page: 1 }, one), await page(concern, { page: 1 }, six)];
     expect(ids(afterOne)).toEqual(truth.all('u_demo_1'));
