@@ -11,6 +11,7 @@ const SECONDS = 20;
 // A bound on the count too, whatever the machine's speed.
 const MAX_REQUESTS = 400_000;
 const HOT_PAGES = 3;
+const SUCCESS = '{"success":true';
 
 type Kind = 'feed' | 'caller feed' | 'detail' | 'comments' | 'friends feed' | 'like toggle' | 'comment';
 const READS: Kind[] = ['feed', 'caller feed', 'detail', 'comments', 'friends feed'];
@@ -132,7 +133,8 @@ export async function measureMixedLoad(standIn: RunningStandIn, figures: Figures
       let ok = false;
       try {
         const res = await fetch(`${standIn.url}/backend${r.path}`, { method: 'POST', headers, body: JSON.stringify(r.body) });
-        ok = ((await res.json()) as { success?: boolean }).success === true;
+        // The stand-in writes "success" first; reading the whole reply would load this process, not it.
+        ok = (await res.text()).startsWith(SUCCESS);
       } catch {
         ok = false;
       }
@@ -160,5 +162,11 @@ export async function measureMixedLoad(standIn: RunningStandIn, figures: Figures
   report('all reads', of(READS), failedOf(READS));
   const writes = mix.map((m) => m.kind).filter((k) => !READS.includes(k));
   report('all writes', of(writes), failedOf(writes));
+  const after = await fetch(`${standIn.url}/backend/api/microinteresting/timeline/all`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ page: 1 }),
+  });
+  figures.add(G, 'timeline/all p1 size after', (await after.arrayBuffer()).byteLength / 1024, 'KB', 'likers and comments added by the load');
   figures.add(G, 'requests', sent, '', `${CLIENTS} clients for ${SECONDS} s, 1000 callers in turn, writes on the ${hot.length} newest posts`);
 }
