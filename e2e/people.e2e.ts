@@ -117,6 +117,17 @@ test.describe('people and activity pages', () => {
     await expect(tabOf(page, '搜索')).toHaveAttribute('aria-selected', 'true');
     await expect(view.getByRole('tabpanel', { name: '搜索' })).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('button', { name: '搜索' })).toBeInViewport();
+    // A person swipes once the track is still, not while its jump back is still ending.
+    await track.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let timer = setTimeout(done, 200);
+          el.addEventListener('scroll', () => {
+            clearTimeout(timer);
+            timer = setTimeout(done, 200);
+          });
+        }),
+    );
 
     const box = await track.boundingBox();
     if (!box) throw new Error('track not shown');
