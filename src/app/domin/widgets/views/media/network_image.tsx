@@ -5,7 +5,6 @@ import { palette } from '../../../../infrastructure/palette';
 /** The picture shown in place of a stored picture that fails to load. */
 export const fallbackPicture: string = coverPng;
 
-
 export interface NetworkImageProps {
   /** The display address; empty or null shows the fallback picture at once. */
   src: string | null | undefined;
@@ -30,6 +29,8 @@ export function NetworkImage({ src, style, alt = '', testId, fallback = fallback
         overflow: 'hidden',
         boxSizing: 'border-box',
         flex: 'none',
+        // The box's size comes from its style alone, so a picture that arrives lays out and paints only here.
+        contain: 'strict',
         background: palette.grey200,
         ...style,
       }}
