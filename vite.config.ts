@@ -7,12 +7,36 @@ import { precompressDir } from './server/src/app_files/precompress.ts';
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080';
 const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/mapbox', '/mapbox-tiles', '/site', '/oss', '/img', '/__dev'];
 
+// Ionic's React wrappers, and its web components, are made by top-level calls that only build a component, a
+// context or a custom element class (defining it is a separate call). Marked pure, the bundler drops the ones
+// nothing uses instead of keeping every call it cannot prove harmless: the tab, back-button and nav
+// components and the icon element leave the first screen.
+const pureCalls: { id: RegExp; call: RegExp }[] = [
+  {
+    id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+    call: /^((?:export )?const [\w$]+ = )(?=(?:React\.createContext|React\.memo|createForwardRef|createReactComponent)\()/gm,
+  },
+  // A built component module: `const x=proxyCustomElement(class extends HTMLElement{…})`, minified.
+  { id: /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][\w-]+\.js$/, call: /([=,])(?=[A-Za-z_$][\w$]*\(class extends )/g },
+];
+
 // Unit tests run in the product's zone, as the browser tests' phone does; set before the workers start.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [
     react(),
+    {
+      name: 'pure-ionic-calls',
+      apply: 'build',
+      transform: {
+        filter: { id: pureCalls.map((c) => c.id) },
+        handler(code, id) {
+          const rule = pureCalls.find((c) => c.id.test(id));
+          return rule ? { code: code.replace(rule.call, '$1/*@__PURE__*/ '), map: null } : null;
+        },
+      },
+    },
     {
       // Brotli and gzip copies of the built files, for the stand-in to send as they are.
       name: 'precompress',
