@@ -10,7 +10,6 @@ import type { ModelLocation } from '../../../../interface/models/model_location'
 import { defaultStyleColorsSetting, type ModelUser } from '../../../../interface/models/model_user';
 import type { ModerationResult } from '../../../../interface/models/model_moderation';
 import { Presign } from '../../../utility/presign';
-import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { hintTextContainer } from '../forms/hint_text_container';
 import { NetworkImage } from '../media/network_image';
@@ -106,8 +105,8 @@ export function copyForAuthor(author: ModelUser | null | undefined, text: string
 
 /** The map of a record's place in a bottom sheet of 0.8 × the screen height. */
 export async function openPlaceSheet(place: ModelLocation): Promise<void> {
-  // The map and its tiles library load only when someone opens a place.
-  const { ItemMapView } = await import('../map/item_map_view');
+  // The map, its tiles library and the sheet load only when someone opens a place.
+  const [{ ItemMapView }, { OnBottomSheet }] = await Promise.all([import('../map/item_map_view'), import('../../show_bottom_sheet')]);
   const height = Math.round(0.8 * window.innerHeight);
   await OnBottomSheet.showBottomSheet(
     <div style={{ width: '100%', height }}>
