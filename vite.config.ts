@@ -10,7 +10,7 @@ const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/
 // Ionic's React wrappers, and its web components, are made by top-level calls that only build a component, a
 // context or a custom element class (defining it is a separate call). Marked pure, the bundler drops the ones
 // nothing uses instead of keeping every call it cannot prove harmless: the tab, back-button and nav
-// components and the icon element leave the first screen.
+// components leave the first screen.
 const pureCalls: { id: RegExp; call: RegExp }[] = [
   {
     id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
