@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressDir } from './server/src/app_files/precompress.ts';
 
@@ -7,12 +7,70 @@ import { precompressDir } from './server/src/app_files/precompress.ts';
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080';
 const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/mapbox', '/mapbox-tiles', '/site', '/oss', '/img', '/__dev'];
 
+// Ionic's React wrappers, and its web components, are made by top-level calls that only build a component, a
+// context or a custom element class (defining it is a separate call). Marked pure, the bundler drops the ones
+// nothing uses instead of keeping every call it cannot prove harmless: the tab, back-button and nav
+// components leave the first screen.
+const pureCalls: { id: RegExp; call: RegExp }[] = [
+  {
+    id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+    call: /^((?:export )?const [\w$]+ = )(?=(?:React\.createContext|React\.memo|createForwardRef|createReactComponent)\()/gm,
+  },
+  // A built component module: `const x=proxyCustomElement(class extends HTMLElement{…})`, minified.
+  { id: /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][\w-]+\.js$/, call: /([=,])(?=[A-Za-z_$][\w$]*\(class extends )/g },
+];
+
+// The app component fetches a few of Ionic's own chunks (taps, focus, keyboard) when the page first goes
+// idle, which on a slow phone is when the first feed is on its way. Named by index.html at a low priority, they
+// arrive during the start instead of taking the feed reply's bandwidth. Only the ones it starts on every
+// platform: the status-bar tap and the input shims are for native shells and phone browsers only.
+const ionicAppModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/;
+const everyPlatformStarts = new Set(['startTapClick', 'startFocusVisible', 'startKeyboardAssist']);
+
+function preloadIonicIdleChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-ionic-idle-chunks',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const app = [...this.getModuleIds()].find((id) => ionicAppModule.test(id));
+      const html = bundle['index.html'];
+      if (app === undefined || html?.type !== 'asset' || typeof html.source !== 'string') return;
+      const wanted = new Set(this.getModuleInfo(app)?.dynamicallyImportedIds ?? []);
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const entry = chunks.find((c) => c.isEntry);
+      const first = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+      const files = chunks
+        .filter((c) => !first.has(c.fileName) && c.moduleIds.some((id) => wanted.has(id)) && c.exports.some((e) => everyPlatformStarts.has(e)))
+        .map((c) => c.fileName);
+      const links = files.map((f) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${f}">`);
+      if (links.length > 0) html.source = html.source.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+    },
+  };
+}
+
 // Unit tests run in the product's zone, as the browser tests' phone does; set before the workers start.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [
     react(),
+    {
+      name: 'pure-ionic-calls',
+      apply: 'build',
+      transform: {
+        filter: { id: pureCalls.map((c) => c.id) },
+        handler(code, id) {
+          const rule = pureCalls.find((c) => c.id.test(id));
+          return rule ? { code: code.replace(rule.call, '$1/*@__PURE__*/ '), map: null } : null;
+        },
+      },
+    },
+    preloadIonicIdleChunks(),
     {
       // Brotli and gzip copies of the built files, for the stand-in to send as they are.
       name: 'precompress',

@@ -118,6 +118,49 @@ test.describe('home feeds', () => {
     expect(await page.evaluate(() => window.__nav!.navigation.pages.map((p) => p.route))).toEqual([SHELL]);
   });
 
+  test('the other tabs are fetched only once the first feed has answered and its first card is on screen', async ({ page, standIn }) => {
+    await storeLogin(page, standIn, 'u_demo_1');
+    // The time the first post card appeared, by the page's own clock.
+    await page.addInitScript(() => {
+      const w = window as Window & { __firstCardAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="feed-watching"] [data-testid="post-card"]')) return;
+        w.__firstCardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${TIMELINE}/watching`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tabChunk = /\/assets\/(?:video|publish|message|user)_view-[^/]*\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (tabChunk.test(new URL(r.url()).pathname)) fetched.push(r.url());
+    });
+
+    await page.goto('/');
+    await expect(homeTab(page, '围观')).toBeVisible({ timeout: 15_000 });
+    // Idle time while the feed's reply is held back: nothing of the other tabs is asked for.
+    await page.waitForTimeout(2500);
+    expect(fetched).toEqual([]);
+
+    release();
+    await expect(page.getByTestId('feed-watching').getByTestId('post-card').first()).toBeVisible();
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    const order = await page.evaluate((pattern) => {
+      const started = performance
+        .getEntriesByType('resource')
+        .filter((e) => new RegExp(pattern).test(new URL(e.name).pathname))
+        .map((e) => e.startTime);
+      return { card: (window as Window & { __firstCardAt?: number }).__firstCardAt ?? null, firstChunk: Math.min(...started) };
+    }, tabChunk.source);
+    expect(order.card).not.toBeNull();
+    expect(order.firstChunk).toBeGreaterThan(order.card!);
+  });
+
   test('围观 and 微趣 page by 20 to the end, without the blocked author', async ({ page, standIn }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');

@@ -89,4 +89,79 @@ test.describe('the list kit', () => {
     await expect(row('p1-19')).toHaveAttribute('data-likes', '2');
     expect((await renders())['p1-19']).toBe(2);
   });
+
+  test.describe('the windowed list', () => {
+    test.beforeEach(async ({ page }) => {
+      await expect(list(page).getByTestId('indicator-loading')).toBeVisible();
+    });
+
+    for (const { name, step } of [
+      { name: 'left still: the overscan comes in off the screen', step: 0 },
+      { name: 'scrolled from the first commit on: no part of the screen goes without a row', step: 90 },
+    ]) {
+      test(`its first commit holds only the rows on screen; ${name}`, async ({ page }) => {
+        const seen = await page.evaluate(async (step) => {
+          const host = document.getElementById('paged-list-harness')!;
+          const scroller = await host.querySelector<HTMLIonContentElement>('ion-content')!.getScrollElement();
+          const rows = () => [...host.querySelectorAll<HTMLElement>('[data-testid="harness-row"]')];
+          // A mutation observer sees the rows as the commit left them, before the browser paints.
+          const firstRows = new Promise<HTMLElement[]>((resolve) => {
+            const observer = new MutationObserver(() => {
+              const now = rows();
+              if (now.length === 0) return;
+              observer.disconnect();
+              resolve(now);
+            });
+            observer.observe(host, { childList: true, subtree: true });
+          });
+          window.__pagedList!.answer(1, 20);
+          const first = await firstRows;
+          const view = scroller.getBoundingClientRect();
+          const onScreen = (r: DOMRect) => r.bottom > view.top && r.top < view.bottom;
+          const firstRects = first.map((r) => r.getBoundingClientRect());
+
+          // The part of the list in view that no row covers, in pixels.
+          const uncovered = () => {
+            const list = host.querySelector('[data-testid="windowed-list"]')!.getBoundingClientRect();
+            const top = Math.max(view.top, list.top);
+            const bottom = Math.min(view.bottom, list.bottom);
+            const spans = rows()
+              .map((r) => r.getBoundingClientRect())
+              .sort((a, b) => a.top - b.top);
+            let reached = top;
+            let missing = 0;
+            for (const s of spans) {
+              if (s.bottom <= reached) continue;
+              if (s.top > reached) missing += Math.min(s.top, bottom) - reached;
+              reached = Math.max(reached, s.bottom);
+              if (reached >= bottom) break;
+            }
+            return missing + Math.max(0, bottom - reached);
+          };
+
+          // A steady step a frame from the first commit on, checked as each frame begins.
+          const gaps: number[] = [];
+          for (let frame = 0; frame < 8; frame++) {
+            await new Promise(requestAnimationFrame);
+            gaps.push(Math.round(uncovered()));
+            scroller.scrollTop += step;
+          }
+          return {
+            first: first.map((r) => r.dataset.id),
+            offScreen: first.filter((_, i) => !onScreen(firstRects[i])).map((r) => r.dataset.id),
+            coversView: Math.max(...firstRects.map((r) => r.bottom)) >= view.bottom,
+            gaps,
+            offScreenNow: rows().filter((r) => !onScreen(r.getBoundingClientRect())).length,
+          };
+        }, step);
+
+        expect(seen.first[0]).toBe('p1-0');
+        expect(seen.offScreen).toEqual([]);
+        expect(seen.coversView).toBe(true);
+        expect(seen.gaps.every((g) => g <= 1), `uncovered pixels by frame: ${seen.gaps.join(' ')}`).toBe(true);
+        // The overscan is there by now: rows wait off the screen.
+        expect(seen.offScreenNow).toBeGreaterThan(0);
+      });
+    }
+  });
 });

@@ -8,49 +8,24 @@ function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
 }
 
-// Addresses are asked for on every request and every picture of a row: each is worked out once per origin.
-const addresses = new Map<string, string>();
-
+// Addresses are asked for on every request and every picture of a row: each is worked out once, when this
+// module loads (the page's origin does not change while it runs).
 function address(value: string | undefined, fallbackPath: string): string {
-  const base = origin();
-  const key = `${base} ${fallbackPath}`;
-  const known = addresses.get(key);
-  if (known !== undefined) return known;
   const v = (value ?? '').trim();
   const chosen = v === '' ? fallbackPath : v;
-  const made = /^https?:\/\//.test(chosen) ? chosen.replace(/\/$/, '') : base + chosen.replace(/\/$/, '');
-  addresses.set(key, made);
-  return made;
+  return /^https?:\/\//.test(chosen) ? chosen.replace(/\/$/, '') : origin() + chosen.replace(/\/$/, '');
 }
 
 export const settings = {
-  get backendBase(): string {
-    return address(env.VITE_BACKEND_BASE, '/backend');
-  },
-  get releaseHostBase(): string {
-    return address(env.VITE_RELEASE_HOST_BASE, '/release-host');
-  },
-  get amapBase(): string {
-    return address(env.VITE_AMAP_BASE, '/amap');
-  },
-  get amapTilesBase(): string {
-    return address(env.VITE_AMAP_TILES_BASE, '/amap-tiles');
-  },
-  get mapboxBase(): string {
-    return address(env.VITE_MAPBOX_BASE, '/mapbox');
-  },
-  get mapboxTilesBase(): string {
-    return address(env.VITE_MAPBOX_TILES_BASE, '/mapbox-tiles');
-  },
-  get siteBase(): string {
-    return address(env.VITE_SITE_BASE, '/site');
-  },
-  get objectStoreBase(): string {
-    return address(env.VITE_OBJECT_STORE_BASE, '/oss');
-  },
-  get resizeProxyBase(): string {
-    return address(env.VITE_RESIZE_PROXY_BASE, '/img');
-  },
+  backendBase: address(env.VITE_BACKEND_BASE, '/backend'),
+  releaseHostBase: address(env.VITE_RELEASE_HOST_BASE, '/release-host'),
+  amapBase: address(env.VITE_AMAP_BASE, '/amap'),
+  amapTilesBase: address(env.VITE_AMAP_TILES_BASE, '/amap-tiles'),
+  mapboxBase: address(env.VITE_MAPBOX_BASE, '/mapbox'),
+  mapboxTilesBase: address(env.VITE_MAPBOX_TILES_BASE, '/mapbox-tiles'),
+  siteBase: address(env.VITE_SITE_BASE, '/site'),
+  objectStoreBase: address(env.VITE_OBJECT_STORE_BASE, '/oss'),
+  resizeProxyBase: address(env.VITE_RESIZE_PROXY_BASE, '/img'),
   // Dummies that only the stand-in accepts; a real build sets its own.
   amapKey: env.VITE_AMAP_KEY ?? 'stand-in-amap-key',
   mapboxToken: env.VITE_MAPBOX_TOKEN ?? 'stand-in-mapbox-token',

@@ -4,8 +4,13 @@ import { deviceDownloads, type DownloadRequest } from '../../../platform/downloa
 import { XFile, baseName, fileSystem } from '../../../platform/media_picker';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../interface/http_handle/http_core';
 import { ShowToast } from '../widgets/toast';
-import { PermissionRequest } from './permission_request';
 import { absolute } from './presign';
+
+// The permission dialogs load with the first download.
+async function requestStoragePermission(): Promise<boolean> {
+  const { PermissionRequest } = await import('./permission_request');
+  return PermissionRequest.requestStoragePermission();
+}
 
 const RESIZE_SUFFIX = '?x-oss-process=image/resize,w_400,m_lfit';
 
@@ -96,7 +101,7 @@ export class Tools {
   /** Downloads a picture into the temporary folder; null when refused or failed. */
   static async imageSaverToXfile(url: string): Promise<XFile | null> {
     const target = Tools._temporaryTarget(url);
-    if (!(await PermissionRequest.requestStoragePermission())) {
+    if (!(await requestStoragePermission())) {
       ShowToast.show('没有存储权限');
       return null;
     }
@@ -115,7 +120,7 @@ export class Tools {
   /** Downloads a video into the temporary folder, reporting (received, total); total is -1 when unknown. */
   static async videoSaverToXfile(url: string, onProgress: (received: number, total: number) => void): Promise<XFile | null> {
     const target = Tools._temporaryTarget(url);
-    if (!(await PermissionRequest.requestStoragePermission())) {
+    if (!(await requestStoragePermission())) {
       ShowToast.show('没有存储权限');
       return null;
     }

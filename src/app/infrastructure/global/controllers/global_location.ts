@@ -10,11 +10,8 @@ import {
   type PlaceNames,
 } from '../../../../platform/location';
 import { appEvents } from '../../../interface/app_events';
-import { HttpRequestAmap } from '../../../interface/http_handle/http_request_amap';
-import { HttpRequestMapbox } from '../../../interface/http_handle/http_request_mapbox';
 import type { HttpReply, Query } from '../../../interface/http_handle/http_core';
 import { ModelLocation } from '../../../interface/models/model_location';
-import { ModelLocationPoiMapbox } from '../../../interface/models/model_location_poi_mapbox';
 import type { ModelUnModerationReasonText } from '../../../interface/models/model_moderation';
 import { tryRead } from '../../../interface/models/model_codec';
 import { JsonReal } from '../../../interface/models/json_encoder';
@@ -157,14 +154,20 @@ export function shareAroundSearch(get: GlobalLocationDeps['amapGet']): {
   };
 }
 
+// The map services' clients load with their first call: the first screen asks neither.
+const amapGet: GlobalLocationDeps['amapGet'] = (path, query) =>
+  import('../../../interface/http_handle/http_request_amap').then(({ HttpRequestAmap }) => HttpRequestAmap.get(path, query));
+const mapboxGet: GlobalLocationDeps['mapboxGet'] = (query) =>
+  import('../../../interface/http_handle/http_request_mapbox').then(({ HttpRequestMapbox }) => HttpRequestMapbox.get(query));
+
 export function defaultGlobalLocationDeps(): GlobalLocationDeps {
-  const around = shareAroundSearch((path: string, query: Query) => HttpRequestAmap.get(path, query));
+  const around = shareAroundSearch(amapGet);
   return {
     // The app's binding hands in the request with its dialogs; without it nothing is asked and nothing granted.
     requestLocationPermission: async () => false,
     createLocationPlugin: () => createLocationPlugin((lng, lat) => lookUpPlaceNames(around.lookUp, lng, lat)),
     amapGet: around.list,
-    mapboxGet: (query) => HttpRequestMapbox.get(query),
+    mapboxGet,
   };
 }
 
@@ -372,6 +375,8 @@ export class GlobalLocation {
     this.enableButtonLater();
     if (run !== this.mapboxRun || !reply) return false;
     if (reply.statusCode !== 200) return true;
+    const { ModelLocationPoiMapbox } = await import('../../../interface/models/model_location_poi_mapbox');
+    if (run !== this.mapboxRun) return false;
     const found = tryRead(
       (json) => ModelLocationPoiMapbox.fromJson(json),
       reply.data,

@@ -6,13 +6,15 @@ import { FeedPostRow } from '../../views/feed/feed_rows';
 import { FeedRoutePage, userPageColor } from '../../views/feed/home_feed_view';
 import { IndicatorGetDataFalseView, IndicatorGetDataNullView } from '../../views/indicators/indicator_views';
 import { PagedListView } from '../../views/paged_list/paged_list_view';
-import { openPlaceSheet, PlaceSearchField } from '../../views/composer/place_sheet';
+import { PlaceSearchField } from '../../views/composer/place_search_field';
 import { useWatch } from '../../views/composer/watchable';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ListHomeNearbyController } from '../controllers/list_home_nearby_controller';
 import './list_home_nearby_view.css';
 
-function openSelectPois(controller: ListHomeNearbyController): Promise<unknown> {
+// The chooser loads with its first opening.
+async function openSelectPois(controller: ListHomeNearbyController): Promise<unknown> {
+  const { openPlaceSheet } = await import('../../views/composer/place_sheet');
   return openPlaceSheet({
     places: controller.places,
     testId: 'sheet-select-pois',

@@ -14,13 +14,10 @@ import type { ModerationResult } from '../../../../interface/models/model_modera
 import { Presign } from '../../../utility/presign';
 import { ShowToast } from '../../toast';
 import { hintTextContainer } from '../forms/hint_text_container';
-import { openPlaceSheet } from '../map/place_map_sheet';
 import { NetworkImage } from '../media/network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
 import './item_card_parts.css';
-
-export { openPlaceSheet };
 
 export const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -107,6 +104,12 @@ export function copyForAuthor(author: ModelUser | null | undefined, text: string
     ?.writeText(text ?? '')
     .then(() => ShowToast.show('已复制'))
     .catch(() => undefined);
+}
+
+/** The map sheet of a record's place; the sheet and its map load only when someone opens a place. */
+export async function openPlaceSheet(place: ModelLocation): Promise<void> {
+  const { openPlaceSheet: openSheet } = await import('../map/place_map_sheet');
+  await openSheet(place);
 }
 
 /** The post card's place row: "拍摄地点: " and the place name, both empty without a place. */

@@ -4,8 +4,6 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { search as searchIcon } from 'ionicons/icons';
-import { Icon } from '../../../../../platform/icon/icon';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useContentRole, useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -21,6 +19,7 @@ import {
 import { ItemListPoisView, poiKey } from '../map/item_list_pois_view';
 import { isAtEnd, useScrollContent } from '../paged_list/use_list_scroll';
 import { PlaceSearchController, WORLD_SCOPE } from './place_search_controller';
+import { PlaceSearchField } from './place_search_field';
 import { SheetHeader } from './sheet_header';
 import { useWatch } from './watchable';
 import './place_sheet.css';
@@ -29,70 +28,6 @@ import './place_sheet.css';
 const ItemMapView = lazy(() =>
   import('../map/item_map_view').then((m) => ({ default: m.ItemMapView })),
 );
-
-/** The scope selector, the key-word field and the search button. */
-export function PlaceSearchField({
-  places,
-  background,
-  testId,
-  onSearched,
-}: {
-  places: PlaceSearchController;
-  background: string;
-  testId: string;
-  /** After the search button started a search (the feed opens its sheet then). */
-  onSearched?: () => void;
-}) {
-  const g = useController(Global);
-  useWatch(places);
-  const hint = g.locationSelected?.name || g.location?.name || '输入地点';
-  const search = () => {
-    places.onSearch();
-    onSearched?.();
-  };
-  return (
-    <div className="place-field" style={{ background }}>
-      <select
-        aria-label="范围"
-        value={g.poisScope}
-        onChange={(e) => g.onSelectPoisScope(e.target.value)}
-        className="place-scope"
-      >
-        {g.poisScopes.map((scope) => (
-          <option key={scope} value={scope}>
-            {scope}
-          </option>
-        ))}
-      </select>
-      <input
-        type="text"
-        maxLength={places.options.maxLength}
-        aria-label="地点"
-        data-testid={testId}
-        placeholder={hint}
-        value={places.text}
-        onChange={(e) => places.onPlaceText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') search();
-        }}
-        className="place-input"
-      />
-      <button
-        type="button"
-        aria-label="搜索"
-        data-enabled={g.buttonOk !== false ? 'true' : 'false'}
-        onClick={search}
-        className="place-search"
-      >
-        <Icon
-          icon={searchIcon}
-          aria-hidden="true"
-          className={g.buttonOk === false ? 'place-search-icon place-link-off' : 'place-search-icon'}
-        />
-      </button>
-    </div>
-  );
-}
 
 function PlaceList({ places, onPicked }: { places: PlaceSearchController; onPicked?: () => void }) {
   const g = useController(Global);

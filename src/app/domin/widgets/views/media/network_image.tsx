@@ -5,7 +5,6 @@ import './network_image.css';
 /** The picture shown in place of a stored picture that fails to load. */
 export const fallbackPicture: string = coverPng;
 
-
 export interface NetworkImageProps {
   /** The display address; empty or null shows the fallback picture at once. */
   src: string | null | undefined;

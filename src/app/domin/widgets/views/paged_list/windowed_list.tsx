@@ -1,10 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './windowed_list.css';
 
 // A list that renders only the rows near the viewport of its scroll element, so a feed of thousands of
 // records keeps the DOM bounded. Rows are measured as they render; with two lanes it is a masonry grid
 // whose cells keep the column they were first given. The list tells when its last row comes into range, so
-// paging follows the rows rendered rather than every scroll event.
+// paging follows the rows rendered rather than every scroll event. Its first commit with rows holds only the
+// rows on screen, so the first card paints sooner; the overscan follows two frames later.
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -33,6 +35,8 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const hasRows = items.length > 0 && scrollElement !== null;
+  const overscanReady = useOverscanAfterFirstPaint(hasRows);
 
   // The list's distance from the top of the scrolled content.
   useLayoutEffect(() => {
@@ -49,13 +53,14 @@ export function WindowedList<T>({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     getItemKey: (i) => getKey(items[i]),
-    overscan,
+    overscan: overscanReady ? overscan : 0,
     lanes,
     gap,
     laneAssignmentMode: 'measured',
     scrollMargin: margin,
     // A scroll re-renders in React's own time rather than inside the scroll event; the overscan covers a fling.
-    useFlushSync: false,
+    // Until the overscan is there nothing covers, so a scroll that early re-renders at once.
+    useFlushSync: !overscanReady,
   });
 
   const rows = virtualizer.getVirtualItems();
@@ -76,6 +81,7 @@ export function WindowedList<T>({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
+          className="windowed-row"
           style={{
             position: 'absolute',
             top: 0,
@@ -89,4 +95,17 @@ export function WindowedList<T>({
       ))}
     </div>
   );
+}
+
+/** False until two frames after the first commit with rows, then true for good. */
+function useOverscanAfterFirstPaint(hasRows: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || !hasRows) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setReady(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready, hasRows]);
+  return ready;
 }
