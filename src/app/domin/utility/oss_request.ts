@@ -1,6 +1,6 @@
 import type { XFile } from '../../../platform/media_picker';
 import { HttpRequestKestrovaToken } from '../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../interface/models/model_codec';
+import { envelopeOutcome } from '../../interface/http_handle/call_envelope';
 import { ModelApiResponseUpLodeImages } from '../../interface/models/model_envelope';
 
 /** The object store's kinds: post pictures and video thumbnails, post videos, board pictures, avatars, covers. */
@@ -31,10 +31,10 @@ export class OssRequest {
       files,
     );
     if (reply === null || (requireStatus200 && reply.statusCode !== 200)) return null;
-    const envelope = tryRead((json) => ModelApiResponseUpLodeImages.fromJson(json), reply.data);
-    if (envelope?.success === false && envelope.message) onRefused?.(envelope.message);
-    if (envelope?.success !== true) return null;
-    const addresses = envelope.data ?? [];
+    const outcome = envelopeOutcome(reply, ModelApiResponseUpLodeImages.fromJson, 'upload');
+    if (outcome.kind === 'refused' && outcome.message) onRefused?.(outcome.message);
+    if (outcome.kind !== 'ok') return null;
+    const addresses = outcome.data ?? [];
     return addresses.length > 0 && addresses.every((a) => a !== '') ? addresses : null;
   }
 

@@ -2,11 +2,20 @@
 
 import { debugLog } from '../../infrastructure/debug_log';
 import { tryRead } from '../models/model_codec';
-import type { HttpReply } from './http_core';
-import { TOKEN_EXCEPTION } from './http_request_kestrova_token';
+import type { HttpReply, JsonMap } from './http_core';
+import { HttpRequestKestrova } from './http_request_kestrova';
+
+type FormFields = Parameters<typeof HttpRequestKestrova.postForm>[1];
+import { HttpRequestKestrovaToken, TOKEN_EXCEPTION } from './http_request_kestrova_token';
 
 /** What an action's request goes through: a reply, or null when the call failed (error statuses included). */
 export type ActionClient<B> = (path: string, body: B) => Promise<HttpReply | null>;
+
+/** The backend with the stored token, and without; looked up at each call. */
+export const withToken: ActionClient<JsonMap> = (path, body) => HttpRequestKestrovaToken.post(path, body);
+export const withoutToken: ActionClient<JsonMap> = (path, body) => HttpRequestKestrova.post(path, body);
+/** The backend's form endpoints (the login steps): the body's entries go as form fields. */
+export const formWithoutToken: ActionClient<FormFields> = (path, body) => HttpRequestKestrova.postForm(path, body);
 
 /** What every action reply carries; the payload, when there is one, is in `data`. */
 export interface ActionEnvelope {

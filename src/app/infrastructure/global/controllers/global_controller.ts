@@ -3,7 +3,7 @@ import { settings } from '../../settings';
 import { debugLog } from '../../debug_log';
 import { PreferencesRequest } from '../../../interface/api_request/preferences_request';
 import { HttpRequestKestrovaToken } from '../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../interface/models/model_codec';
+import { callEnvelope, envelopeOutcome, withToken } from '../../../interface/http_handle/call_envelope';
 import { mediaEntityToJson, modelHide, type MediaEntity } from '../../../interface/models/model_enum_type';
 import type { ModelLocation } from '../../../interface/models/model_location';
 import type { ModelUnModerationReasonText } from '../../../interface/models/model_moderation';
@@ -206,10 +206,9 @@ export class Global extends Controller {
   /** Refreshes the logged-in user from the backend; any failure logs out. */
   async onGetCurrentUser(): Promise<boolean> {
     debugLog('获取当前用户');
-    const reply = await HttpRequestKestrovaToken.get();
-    const envelope = reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    const user = envelope?.success === true ? envelope.data : null;
-    if (user === null || user === undefined) {
+    const outcome = envelopeOutcome(await HttpRequestKestrovaToken.get(), ModelApiResponseUser.fromJson, 'current user');
+    const user = outcome.kind === 'ok' ? outcome.data : null;
+    if (user === null) {
       void this.onOutLoginUser();
       return false;
     }
@@ -250,10 +249,8 @@ export class Global extends Controller {
 
   /** The operators who handle records of a kind; empty on any failure. */
   async onGetAdmins(mediaEntity: MediaEntity): Promise<ModelUser[]> {
-    const reply = await HttpRequestKestrovaToken.post('/api/admins/find', { media_entity: mediaEntityToJson(mediaEntity) });
-    if (reply === null) return [];
-    const envelope = tryRead((json) => ModelApiResponseUserList.fromJson(json), reply.data);
-    return envelope?.success === true && Array.isArray(envelope.data) ? envelope.data : [];
+    const outcome = await callEnvelope(withToken, '/api/admins/find', { media_entity: mediaEntityToJson(mediaEntity) }, ModelApiResponseUserList.fromJson);
+    return outcome.kind === 'ok' && Array.isArray(outcome.data) ? outcome.data : [];
   }
 
   /** Starts the 60-second SMS countdown; a running one is replaced, so it never falls faster than once a second. */

@@ -1,18 +1,17 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import { AccountType, AdminEvent, adminEventToJson } from '../../../../interface/models/model_enum_type';
 import { ModelUser } from '../../../../interface/models/model_user';
 import { TextHolder } from '../../views/forms/text_holder';
+import { DECISION_TOASTS } from '../../views/operator/admin_decision';
 import { ShowToast } from '../../toast';
 import { contentChanged } from '../../../../interface/list_reloads';
 import { flagsOf, rightsRecord, type AdminRightKey, type RightFlags } from './admin_rights';
 
 export const ADMIN_PERMISSION_PATH = '/api/admins/admin/permission';
 export const NO_REASON = '请填写原因，以便备注了解';
-const NETWORK_ERROR = '网络错误，请稍后再试';
 
 /** Who may use the page: an operator whose "admin_admins" is true, as the menu entry requires. */
 export function mayManageOperators(viewer: ModelUser | null): boolean {
@@ -146,21 +145,15 @@ export class ContentAdminsAdminsController extends Controller {
     const target = this.user;
     const rights = rightsRecord(this.flags);
     const rank = Number.parseInt(this.rank, 10);
-    const reply = await HttpRequestKestrovaToken.post(ADMIN_PERMISSION_PATH, {
+    const outcome = await callEnvelope(withToken, ADMIN_PERMISSION_PATH, {
       user_id: target?.id ?? null,
       rank: Number.isInteger(rank) ? rank : 0,
       type: this.isAdmin ? 1 : 0,
       admin_permission: rights.toJson(),
       content,
       admin_event: adminEventToJson(AdminEvent.update),
-    });
-    const envelope =
-      reply?.statusCode === 200 ? tryRead((json) => ModelApiResponse.fromJson(json), reply.data) : null;
-    if (envelope?.success !== true) {
-      ShowToast.show(envelope === null ? NETWORK_ERROR : envelope.message || NETWORK_ERROR);
-      return false;
-    }
-    ShowToast.show(envelope.message || '修改成功');
+    }, ModelApiResponse.fromJson);
+    if (ShowToast.outcome(outcome, DECISION_TOASTS).kind !== 'ok') return false;
     if (target !== null) target.adminPermission = rights;
     this.update();
     contentChanged('accountChanged');

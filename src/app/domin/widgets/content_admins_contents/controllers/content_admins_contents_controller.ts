@@ -1,7 +1,6 @@
 import { container, navigation } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelComment } from '../../../../interface/models/model_comment';
 import {
   ModelApiResponseComment,
@@ -14,7 +13,7 @@ import type { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import {
-  acceptedReply,
+  DECISION_TOASTS,
   adminEventLabel,
   castVote,
   operatorNotice,
@@ -22,10 +21,12 @@ import {
   readyToSubmit,
   sendNotice,
 } from '../../views/operator/admin_decision';
+import { ShowToast } from '../../toast';
 import { boardCopy, commentCopy, postCopy } from '../../views/actions/action_notices';
 import { AdminDecisionController } from '../../views/operator/admin_decision_controller';
 import type { ReasonChip, RadioOption } from '../../views/forms/operator_form_parts';
 import { radiosOf, reasonChipsOf, type ContentKind } from './content_admin_choices';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 
 export type ContentItem = ModelInteresting | ModelMicrointeresting | ModelComment;
 
@@ -101,7 +102,7 @@ export function buildContentNotice(
   kind: ContentKind,
   event: AdminEvent | null,
   reason: string,
-  reply: OperationReply,
+  reply: Pick<OperationReply, 'message' | 'data'>,
   operator: ModelUser,
   operators: readonly ModelUser[],
 ): ModelMessage {
@@ -181,21 +182,21 @@ export class ContentAdminsContentsController extends AdminDecisionController {
     const entry = KIND_TABLE[kind];
     const sent = copyOf(item);
     castVote(sent, me.id ?? '', event);
-    const reply = await HttpRequestKestrovaToken.post(entry.path, {
+    const outcome = await callEnvelope(withToken, entry.path, {
       item: sent.toJson(),
       admin_event: adminEventToJson(event),
       reason,
-    });
-    const envelope = acceptedReply(reply, entry.read);
-    if (envelope === null) return false;
-    const answered = envelope.data;
+    }, entry.read);
+    ShowToast.outcome(outcome, DECISION_TOASTS);
+    if (outcome.kind !== 'ok') return false;
+    const answered = outcome.data;
     if (answered !== null) {
       item.adminsAgreement = answered.adminsAgreement;
       item.adminsRefuse = answered.adminsRefuse;
       item.isActive = answered.isActive;
     }
     this.update();
-    sendNotice(buildContentNotice(item, kind, event, reason, envelope, me, operators));
+    sendNotice(buildContentNotice(item, kind, event, reason, outcome, me, operators));
     this.runCallbacks();
     return true;
   }

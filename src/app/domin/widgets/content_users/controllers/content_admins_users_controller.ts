@@ -1,14 +1,13 @@
 import { container, navigation } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import { AdminEvent, adminEventToJson, MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser, ModelUserPermission } from '../../../../interface/models/model_user';
 import { contentChanged } from '../../../../interface/list_reloads';
 import {
-  acceptedReply,
+  DECISION_TOASTS,
   adminEventLabel,
   castVote,
   operatorNotice,
@@ -16,8 +15,10 @@ import {
   readyToSubmit,
   sendNotice,
 } from '../../views/operator/admin_decision';
+import { ShowToast } from '../../toast';
 import type { RadioOption, ReasonChip } from '../../views/forms/operator_form_parts';
 import { AdminDecisionController } from '../../views/operator/admin_decision_controller';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 
 export const USER_PERMISSION_PATH = '/api/admins/user/permission';
 
@@ -185,27 +186,27 @@ export class ContentAdminsUsersController extends AdminDecisionController {
     const sent = ModelUser.fromJson(target.toJson());
     castVote(sent, me.id ?? '', event);
     const rights = rightsRecord(this);
-    const reply = await HttpRequestKestrovaToken.post(USER_PERMISSION_PATH, {
+    const outcome = await callEnvelope(withToken, USER_PERMISSION_PATH, {
       user: sent.toJson(),
       rank: Number.parseInt(this.rank || '0', 10),
       reason,
       user_permission: rights.toJson(),
       admin_event: adminEventToJson(event),
-    });
-    const envelope = acceptedReply(reply, (json) => ModelApiResponseUser.fromJson(json));
-    if (envelope === null) return false;
+    }, ModelApiResponseUser.fromJson);
+    ShowToast.outcome(outcome, DECISION_TOASTS);
+    if (outcome.kind !== 'ok') return false;
     target.userPermission = rights;
     this.update();
     contentChanged('accountChanged');
     this.runCallbacks();
-    const answered = envelope.data;
+    const answered = outcome.data;
     if (answered === null) return true;
     target.adminsAgreement = answered.adminsAgreement;
     target.adminsRefuse = answered.adminsRefuse;
     target.isActive = answered.isActive;
     target.rank = answered.rank;
     this.update();
-    sendNotice(buildUserNotice(target, answered, event, reason, envelope.message, me, operators));
+    sendNotice(buildUserNotice(target, answered, event, reason, outcome.message, me, operators));
     return true;
   }
 }

@@ -1,7 +1,6 @@
 import { Controller } from '../../../../../platform/navigation';
-import { debugLog } from '../../../../infrastructure/debug_log';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { envelopeOutcome } from '../../../../interface/http_handle/call_envelope';
 import { ShowToast } from '../../toast';
 import { codeRefusalText, REFUSALS_BEFORE_CLOSE } from './code_refusal';
 import { TextHolder } from '../../views/forms/text_holder';
@@ -56,14 +55,11 @@ export abstract class CodeCheckController extends Controller {
     texts: { unreadable: string; network: string; last: string },
   ): Promise<boolean> {
     const reply = await HttpRequestKestrova.postForm(path, { username: tel, password: this.codeController.text });
-    const envelope = reply === null || reply.statusCode !== 200 ? null : tryRead(read, reply.data, () => debugLog(texts.unreadable));
-    if (envelope === null) {
-      ShowToast.show(texts.network);
-      return false;
-    }
+    const outcome = ShowToast.outcome(envelopeOutcome(reply?.statusCode === 200 ? reply : null, read, texts.unreadable), { failed: texts.network });
+    if (outcome.kind === 'failed') return false;
     this.noteAnswered();
-    if (envelope.success === true) return true;
-    this.countRefusal((n) => codeRefusalText(reply?.data, envelope.message, n, texts.last));
+    if (outcome.kind === 'ok') return true;
+    this.countRefusal((n) => codeRefusalText(reply?.data, outcome.message, n, texts.last));
     return false;
   }
 

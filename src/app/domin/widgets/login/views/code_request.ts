@@ -1,20 +1,18 @@
 // Asking for an SMS code: the request, its toasts and the shared countdown, and the consent reminder before it.
 import { container, navigation } from '../../../../../platform/navigation';
-import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withoutToken, type ActionOutcome } from '../../../../interface/http_handle/call_envelope';
 import { ModelSmsRequest } from '../../../../interface/models/model_token';
 import { ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
 
-export type CodeRequest = () => Promise<ModelSmsRequest | null>;
+/** How a code request went; the payload is the backend's text. */
+export type SmsOutcome = ActionOutcome<string | null>;
+export type CodeRequest = () => Promise<SmsOutcome>;
 
-/** Asks `path` for a code; null when the call fails or its reply does not read. */
-export async function requestSmsCode(path: string, body: Record<string, unknown>): Promise<ModelSmsRequest | null> {
-  const reply = await HttpRequestKestrova.post(path, body);
-  if (reply === null) return null;
-  return tryRead((json) => ModelSmsRequest.fromJson(json), reply.data, () => debugLog('验证码请求的回复无法读取'));
+/** Asks `path` for a code. */
+export function requestSmsCode(path: string, body: Record<string, unknown>): Promise<SmsOutcome> {
+  return callEnvelope(withoutToken, path, body, ModelSmsRequest.fromJson);
 }
 
 // A code request waiting for its reply: a second tap before the countdown starts sends nothing.
@@ -27,15 +25,13 @@ let isRequesting = false;
 export async function sendCodeWithCountdown(request: CodeRequest, onSent: () => void): Promise<void> {
   if (isRequesting) return;
   isRequesting = true;
-  let reply: ModelSmsRequest | null;
+  let reply: SmsOutcome;
   try {
     reply = await request();
   } finally {
     isRequesting = false;
   }
-  if (reply === null) ShowToast.show('网络错误,请重新发送');
-  else if (reply.success === true) onSent();
-  else ShowToast.show(reply.message ?? '');
+  if (ShowToast.outcome(reply, { failed: '网络错误,请重新发送', refused: '' }).kind === 'ok') onSent();
   container.find(Global).onCountDown();
 }
 

@@ -1,8 +1,6 @@
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { ModelApiRequestAgreement } from '../../../../interface/models/model_agreement';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import type { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { debugLog } from '../../../../infrastructure/debug_log';
 
 interface SignedRecord {
   userId: string | null;
@@ -21,12 +19,6 @@ export async function uploadConsent(
   const user = global.isLogin ? global.loginUser : null;
   if (user === null || user.id === null) return false;
   record.userId = user.id;
-  const reply = await HttpRequestKestrovaToken.post(path, { [key]: record });
-  if (reply === null) return false;
-  const envelope = tryRead(
-    (json) => ModelApiRequestAgreement.fromJson(json),
-    reply.data,
-    () => debugLog('协议上传的回复无法读取'),
-  );
-  return envelope?.success === true;
+  const outcome = await callEnvelope(withToken, path, { [key]: record }, ModelApiRequestAgreement.fromJson);
+  return outcome.kind === 'ok';
 }

@@ -1,8 +1,7 @@
 import { loadedComposers, openUserTab } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { OssRequest } from '../../../utility/oss_request';
@@ -77,9 +76,8 @@ export class PublishInterestingController extends BoardFormController {
     onInitWidget: HostCallback,
     onUpdateWidget: HostCallback,
   ): Promise<boolean> {
-    const reply = await HttpRequestKestrovaToken.post('/api/interesting/delete', { interesting_id: item.id });
-    const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
-    if (envelope?.success !== true) return false;
+    const outcome = await callEnvelope(withToken, '/api/interesting/delete', { interesting_id: item.id }, ModelApiResponse.fromJson);
+    if (outcome.kind !== 'ok') return false;
     void OssRequest.delete(BOARD_PICTURES, item.images ?? []);
     onUpdateWidget?.();
     onInitWidget?.();

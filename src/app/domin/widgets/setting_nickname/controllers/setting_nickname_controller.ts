@@ -1,8 +1,5 @@
-import {
-  HttpRequestKestrovaToken,
-  TOKEN_EXCEPTION,
-} from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { TOKEN_EXCEPTION } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import type { ModelUnModerationReasonText } from '../../../../interface/models/model_moderation';
 import { ShowToast } from '../../toast';
@@ -49,16 +46,14 @@ export class SettingNicknameController extends SettingTextController {
   async onCheckIsExist(text: string = this.textController.text): Promise<boolean | null> {
     if (this.existNickname !== null) return true;
     const nickname = removeWhiteSpace(text);
-    const reply = await HttpRequestKestrovaToken.post('/api/users/find/nickname', { nickname });
-    const envelope =
-      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    if (envelope === null) {
-      ShowToast.show('网络错误');
-      return null;
-    }
+    const outcome = ShowToast.outcome(
+      await callEnvelope(withToken, '/api/users/find/nickname', { nickname }, ModelApiResponseUser.fromJson),
+      { failed: '网络错误' },
+    );
+    if (outcome.kind === 'failed') return null;
     // The client has logged the user out already.
-    if (envelope.message === TOKEN_EXCEPTION) return null;
-    if (envelope.success !== true) {
+    if (outcome.message === TOKEN_EXCEPTION) return null;
+    if (outcome.kind === 'refused') {
       this.update();
       return false;
     }

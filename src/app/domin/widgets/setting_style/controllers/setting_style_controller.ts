@@ -1,7 +1,6 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import {
   featureModelToInstance,
@@ -157,13 +156,11 @@ export class SettingStyleController extends Controller {
     );
     await this.global.onSetLoginUser();
     await this.global.onLoginUser();
-    const reply = await HttpRequestKestrovaToken.post('/api/users/me/update/style', {
+    const outcome = await callEnvelope(withToken, '/api/users/me/update/style', {
       style: s.toJson(),
       feature: this.feature.toJson(),
-    });
-    const envelope =
-      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    if (envelope?.success !== true) return false;
+    }, ModelApiResponseUser.fromJson);
+    if (outcome.kind !== 'ok') return false;
     return this.global.onGetCurrentUser();
   }
 }

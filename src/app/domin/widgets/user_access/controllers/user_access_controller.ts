@@ -1,8 +1,7 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import { AccountType } from '../../../../interface/models/model_enum_type';
 import type { ModelUser } from '../../../../interface/models/model_user';
@@ -52,10 +51,8 @@ export class UserAccessController extends Controller {
    */
   async onInitData(): Promise<void> {
     debugLog(LOG_LINE);
-    const reply = await HttpRequestKestrovaToken.post(FIND_USER_PATH, { user_id: this.userId });
-    const envelope =
-      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    const user = envelope?.success === true ? envelope.data : null;
+    const outcome = await callEnvelope(withToken, FIND_USER_PATH, { user_id: this.userId }, ModelApiResponseUser.fromJson);
+    const user = outcome.kind === 'ok' ? outcome.data : null;
     if (user == null) {
       this.hasData = false;
       this.update();

@@ -1,7 +1,7 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import type { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelApiResponse, ModelApiResponseComment } from '../../../../interface/models/model_envelope';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -132,11 +132,10 @@ export class BottomNavigationBarCommentController extends Controller {
     const me = this.global.loginUser;
     if (me === null) return false;
     const record = buildComment(this.text, item, answered, me);
-    const reply = await HttpRequestKestrovaToken.post('/api/comment/publish', { comment: record.toJson() });
-    if (reply === null) return false;
-    const read = tryRead(ModelApiResponseComment.fromJson, reply.data);
-    const stored = read?.data ?? null;
-    if (read === null || read.success !== true || stored === null || stored.id === null) {
+    const outcome = await callEnvelope(withToken, '/api/comment/publish', { comment: record.toJson() }, ModelApiResponseComment.fromJson);
+    if (outcome.kind === 'failed' && outcome.why === 'noReply') return false;
+    const stored = outcome.kind === 'ok' ? outcome.data : null;
+    if (stored === null || stored.id === null) {
       if (answered !== null && item instanceof ModelInteresting) navigation.snackbar('提示信息', '发布失败!');
       return false;
     }
@@ -181,9 +180,8 @@ export class BottomNavigationBarCommentController extends Controller {
     if (item !== null && inItemPreview && lastBefore !== null) item.commentsLast = lastBefore.filter((c) => c.id !== id);
     redraw?.();
     this.update();
-    const reply = await HttpRequestKestrovaToken.post('/api/comment/delete', { comment: comment.toJson() });
-    const read = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
-    if (read?.success === true) {
+    const outcome = await callEnvelope(withToken, '/api/comment/delete', { comment: comment.toJson() }, ModelApiResponse.fromJson);
+    if (outcome.kind === 'ok') {
       redraw?.();
       reload?.();
       this.update();

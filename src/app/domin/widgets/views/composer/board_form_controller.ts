@@ -2,8 +2,7 @@ import { navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -82,9 +81,8 @@ export function boardRecord(input: BoardRecordInput): JsonObject {
 
 /** Sends a board record; true when the backend took it. */
 export async function sendBoard(path: '/api/interesting/publish' | '/api/interesting/modify', record: JsonObject): Promise<boolean> {
-  const reply = await HttpRequestKestrovaToken.post(path, { interesting: record });
-  const envelope = reply === null ? null : tryRead(ModelApiResponse.fromJson, reply.data);
-  return envelope?.success === true;
+  const outcome = await callEnvelope(withToken, path, { interesting: record }, ModelApiResponse.fromJson);
+  return outcome.kind === 'ok';
 }
 
 /**

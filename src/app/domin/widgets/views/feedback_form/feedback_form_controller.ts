@@ -2,7 +2,7 @@ import { Controller, container, navigation } from '../../../../../platform/navig
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken, type ActionOutcome } from '../../../../interface/http_handle/call_envelope';
 import { messageBody } from '../../../../interface/models/model_envelope';
 import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelMessage } from '../../../../interface/models/model_message';
@@ -17,6 +17,9 @@ export interface FeedbackReply<D extends { id: string | null } = { id: string | 
   message: string | null;
   data: D | null;
 }
+
+/** A reply that said yes or no; a failed call answers nothing. */
+type Answered<D> = Exclude<ActionOutcome<D | null>, { kind: 'failed' }>;
 
 export const SNACKBAR_TITLE = '提示消息';
 export const NOTHING_TICKED = '请勾选并填写内容';
@@ -72,24 +75,24 @@ export abstract class FeedbackFormController<
    * Looks up the operators, sends the record and, once it is stored, its notice (not awaited). None when
    * nobody handles it, there is no kind or no text, or no readable reply came.
    */
-  async onCommit(): Promise<R | null> {
+  async onCommit(): Promise<Answered<D> | null> {
     const subject = this.subject;
     const text = this.textController?.text ?? null;
     const operators = await this.global.onGetAdmins(this.operatorKind);
     if (operators.length === 0 || subject === null || text === null) return null;
     const me = this.global.loginUser;
-    const reply = await HttpRequestKestrovaToken.post(this.path, this.body(subject, text, me));
-    const envelope = reply === null ? null : tryRead((json) => this.read(json), reply.data);
-    if (envelope === null) return null;
-    const stored = envelope.data;
-    if (envelope.success === true && stored !== null) {
+    const read = (json: unknown): FeedbackReply<D> => this.read(json);
+    const outcome = await callEnvelope(withToken, this.path, this.body(subject, text, me), read);
+    if (outcome.kind === 'failed') return null;
+    const stored = outcome.kind === 'ok' ? outcome.data : null;
+    if (stored !== null) {
       if (me !== null && stored.id !== null) this.keepId(me, stored.id);
       void HttpRequestKestrovaToken.post(
         NOTICE_PATH,
         messageBody(this.notice(subject, stored, me, operators)),
       );
     }
-    return envelope;
+    return outcome;
   }
 
   /**
@@ -104,7 +107,7 @@ export abstract class FeedbackFormController<
     }
     this.isCommitting = true;
     this.update();
-    let result: R | null = null;
+    let result: Answered<D> | null = null;
     try {
       result = await this.onCommit();
     } finally {
@@ -119,7 +122,7 @@ export abstract class FeedbackFormController<
       navigation.snackbar(SNACKBAR_TITLE, '提交失败');
     } else {
       navigation.back();
-      navigation.snackbar(SNACKBAR_TITLE, result.success === true ? '提交成功' : (result.message ?? ''));
+      navigation.snackbar(SNACKBAR_TITLE, result.kind === 'ok' ? '提交成功' : result.message);
     }
   }
 

@@ -1,6 +1,5 @@
 import { Controller } from '../../../../../platform/navigation';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import { MessageType } from '../../../../interface/models/model_enum_type';
 import type { ModelMessage } from '../../../../interface/models/model_message';
@@ -13,12 +12,10 @@ export class ItemMessageSystemController extends Controller {
    * when the message was a notice (so the card leaves the tab that showed it).
    */
   async onDeleteMessage(message: ModelMessage): Promise<boolean> {
-    const reply = await HttpRequestKestrovaToken.post('/api/message/delete', {
+    const outcome = await callEnvelope(withToken, '/api/message/delete', {
       message_id: message.id ?? '',
-    });
-    if (reply === null) return false;
-    const envelope = tryRead(ModelApiResponse.fromJson, reply.data);
-    if (envelope?.success !== true) return false;
+    }, ModelApiResponse.fromJson);
+    if (outcome.kind !== 'ok') return false;
     contentChanged(message.messageType === MessageType.notice ? 'noticeDeleted' : 'messageDeleted');
     this.update();
     return true;

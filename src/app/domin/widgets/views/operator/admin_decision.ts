@@ -1,9 +1,8 @@
 // What the operator pages share outside their views: the labels of a decision, the vote rule, the checks
 // before the confirmation, and the notice's users, content and sending.
 
-import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { type ActionToasts } from '../../../../interface/http_handle/call_envelope';
 import { ActionEvent, AdminEvent, MessageType, type MediaEntity } from '../../../../interface/models/model_enum_type';
 import { ModelMessage } from '../../../../interface/models/model_message';
 import type { ModelUser } from '../../../../interface/models/model_user';
@@ -70,26 +69,8 @@ export function noticeUser(user: ModelUser): ModelUser {
   return t;
 }
 
-/**
- * The reply of a decision when it counts (HTTP 200 and "success" true), with the toast of its message or
- * "修改成功"; otherwise null after a toast of why.
- */
-export function acceptedReply<T extends { success: boolean | null; message: string | null }>(
-  reply: HttpReply | null,
-  read: (json: unknown) => T,
-): T | null {
-  if (reply === null || reply.statusCode !== 200) {
-    ShowToast.show(NETWORK_ERROR);
-    return null;
-  }
-  const envelope = tryRead(read, reply.data);
-  if (envelope?.success !== true) {
-    ShowToast.show(envelope?.message || NETWORK_ERROR);
-    return null;
-  }
-  ShowToast.show(envelope.message || DONE_TEXT);
-  return envelope;
-}
+/** A decision tells how it went: the reply's message, else "修改成功" or the network text. */
+export const DECISION_TOASTS: ActionToasts = { failed: NETWORK_ERROR, refused: NETWORK_ERROR, ok: DONE_TEXT };
 
 /** What every operator notice holds: its two users, title, content, the listed operators and the decision. */
 export function operatorNotice(a: {

@@ -2,7 +2,7 @@ import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseBool } from '../../../../interface/models/model_envelope';
 import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/models/model_enum_type';
 import { ModelMessage } from '../../../../interface/models/model_message';
@@ -101,15 +101,13 @@ export class ButtomUserRelationController extends Controller {
     try {
       const undo = this.edit(key, id, add);
       this.onCheckUserRelation(user);
-      const reply = await HttpRequestKestrovaToken.post(path, { user_id: id, add_remove: add });
-      const envelope =
-        reply === null ? null : tryRead((json) => ModelApiResponseBool.fromJson(json), reply.data);
-      if (envelope?.success !== true) {
+      const outcome = await callEnvelope(withToken, path, { user_id: id, add_remove: add }, ModelApiResponseBool.fromJson);
+      if (outcome.kind !== 'ok') {
         debugLog(`relation change refused: ${path}`);
         undo();
         this.onCheckUserRelation(user);
         // A refused token has logged the viewer out already; the login page says enough.
-        if (this.global.isLogin) ShowToast.show(envelope?.message || NETWORK_ERROR);
+        if (this.global.isLogin) ShowToast.outcome(outcome, { failed: NETWORK_ERROR, refused: NETWORK_ERROR });
         return false;
       }
       await this.global.onGetCurrentUser();

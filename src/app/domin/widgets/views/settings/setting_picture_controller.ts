@@ -3,7 +3,7 @@ import type { XFile } from '../../../../../platform/media_picker';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, envelopeOutcome, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelModerationDataImage } from '../../../../interface/models/model_moderation';
@@ -176,8 +176,8 @@ export abstract class SettingPictureController extends Controller {
   async onPublish(files: string[]): Promise<boolean> {
     const key = this.kind.key;
     const previous = this.global.loginUser?.[key] ?? '';
-    const reply = await HttpRequestKestrovaToken.post(`/api/users/me/update/${key}`, { [key]: files[0] });
-    if (reply === null) {
+    const outcome = await callEnvelope(withToken, `/api/users/me/update/${key}`, { [key]: files[0] }, ModelApiResponseUser.fromJson);
+    if (outcome.kind === 'failed' && outcome.why === 'noReply') {
       // The change may have been applied before the reply was lost: ask the account before deleting.
       const applied = await this.accountShows(files[0]);
       if (applied === null) return false;
@@ -186,12 +186,9 @@ export abstract class SettingPictureController extends Controller {
         if (this.kind.awaitsDeletionWithoutReply) await deletion;
         return false;
       }
-    } else {
-      const envelope = tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-      if (envelope?.success !== true) {
-        void this.deleteUploads(files);
-        return false;
-      }
+    } else if (outcome.kind !== 'ok') {
+      void this.deleteUploads(files);
+      return false;
     }
     void this.global.onGetCurrentUser();
     this.update();
@@ -204,11 +201,9 @@ export abstract class SettingPictureController extends Controller {
 
   /** Whether the account's picture is the address; null when the account cannot be read. */
   private async accountShows(address: string): Promise<boolean | null> {
-    const reply = await HttpRequestKestrovaToken.get();
-    const envelope =
-      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    if (envelope?.success !== true || !envelope.data) return null;
-    return envelope.data[this.kind.key] === address;
+    const outcome = envelopeOutcome(await HttpRequestKestrovaToken.get(), ModelApiResponseUser.fromJson, 'account');
+    if (outcome.kind !== 'ok' || !outcome.data) return null;
+    return outcome.data[this.kind.key] === address;
   }
 
   private deleteUploads(files: string[]): Promise<unknown> {

@@ -1,7 +1,6 @@
 import { Controller, container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseUser } from '../../../../interface/models/model_envelope';
 import type { ModelUnModerationReasonText } from '../../../../interface/models/model_moderation';
 import { ModerationRequest } from '../../../utility/moderation_request';
@@ -171,10 +170,8 @@ export abstract class SettingTextController extends Controller {
     }
     const key = this.kind.key;
     const value = this.kind.removeWhiteSpace ? removeWhiteSpace(text) : text;
-    const reply = await HttpRequestKestrovaToken.post(`/api/users/me/update/${key}`, { [key]: value });
-    const envelope =
-      reply === null ? null : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data);
-    if (envelope?.success !== true) return false;
+    const outcome = await callEnvelope(withToken, `/api/users/me/update/${key}`, { [key]: value }, ModelApiResponseUser.fromJson);
+    if (outcome.kind !== 'ok') return false;
     return this.global.onGetCurrentUser();
   }
 

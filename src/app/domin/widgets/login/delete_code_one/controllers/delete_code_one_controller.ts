@@ -1,7 +1,6 @@
 import { container, Controller, navigation } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
-import { requestSmsCode, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
+import { requestSmsCode, sendCodeWithCountdown, showConsentReminder, type SmsOutcome } from '../../views/code_request';
 import { UserAgreementDeleteController } from '../../user_agreement_delete/controllers/user_agreement_delete_controller';
 
 /** Account deletion step 1: the consent and a deletion code sent to the current number. */
@@ -9,7 +8,7 @@ export class DeleteCodeOneController extends Controller {
   readonly global: Global = container.find(Global);
 
   /** A deletion code to the logged-in user's number; null when the call fails. */
-  onSmsRequest(): Promise<ModelSmsRequest | null> {
+  onSmsRequest(): Promise<SmsOutcome> {
     return requestSmsCode('/api/sms/delete', { phone: this.global.loginUser?.phone ?? '' });
   }
 

@@ -1,9 +1,8 @@
 import { container, Controller, navigation } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../../../../infrastructure/settings';
-import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
 import { ShowToast } from '../../../toast';
-import { LOGIN_CONSENT_REMINDER, requestSmsCode, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
+import { LOGIN_CONSENT_REMINDER, requestSmsCode, sendCodeWithCountdown, showConsentReminder, type SmsOutcome } from '../../views/code_request';
 import { TextHolder } from '../../../views/forms/text_holder';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
 
@@ -22,7 +21,7 @@ export class LoginCodeOneController extends Controller {
   invitationController = new TextHolder();
 
   /** Asks for a login code for `phone`; null when the call fails. */
-  onSmsRequest(phone: string): Promise<ModelSmsRequest | null> {
+  onSmsRequest(phone: string): Promise<SmsOutcome> {
     return requestSmsCode('/api/sms/request', { phone, invitation: settings.invitationCode });
   }
 

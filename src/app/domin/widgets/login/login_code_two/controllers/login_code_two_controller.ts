@@ -2,9 +2,8 @@ import { container, navigation, type ArgumentsView } from '../../../../../../pla
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { debugLog } from '../../../../../infrastructure/debug_log';
 import { PreferencesRequest } from '../../../../../interface/api_request/preferences_request';
-import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
 import { ModelAgreements } from '../../../../../interface/models/model_agreement';
-import { tryRead } from '../../../../../interface/models/model_codec';
+import { callEnvelope, formWithoutToken } from '../../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseToken } from '../../../../../interface/models/model_envelope';
 import { HomeController } from '../../../home/controllers/home_controller';
 import { UserController } from '../../../user/controllers/user_controller';
@@ -40,29 +39,21 @@ export class LoginCodeTwoController extends CodeCheckController {
   /** The log-in sequence; true only when the token is stored, the user fetched and the consent accepted. */
   async onLoginCode(): Promise<boolean> {
     const global = container.find(Global);
-    const reply = await HttpRequestKestrova.postForm('/api/users/login/code', {
-      username: this.tel,
-      password: this.codeController.text,
-    });
-    const envelope =
-      reply === null
-        ? null
-        : tryRead(
-            (json) => ModelApiResponseToken.fromJson(json),
-            reply.data,
-            () => debugLog('登录回复无法读取'),
-          );
-    if (envelope === null) {
-      ShowToast.show('网络错误,登录失败');
-      return false;
-    }
+    const outcome = ShowToast.outcome(
+      await callEnvelope(formWithoutToken, '/api/users/login/code', {
+        username: this.tel,
+        password: this.codeController.text,
+      }, ModelApiResponseToken.fromJson),
+      { failed: '网络错误,登录失败' },
+    );
+    if (outcome.kind === 'failed') return false;
     this.noteAnswered();
-    if (envelope.success !== true) {
-      this.countRefusal(() => envelope.message ?? '');
+    if (outcome.kind === 'refused') {
+      this.countRefusal(() => outcome.message);
       return false;
     }
     // A success without a whole token logs nobody in.
-    const token = envelope.data;
+    const token = outcome.data;
     const stored =
       token !== null &&
       !!token.accessToken &&

@@ -1,9 +1,9 @@
 import { container, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import { debugLog } from '../../../../../infrastructure/debug_log';
 import { HttpRequestKestrovaToken } from '../../../../../interface/http_handle/http_request_kestrova_token';
 import type { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
-import { isJsonObject, tryRead } from '../../../../../interface/models/model_codec';
+import { isJsonObject } from '../../../../../interface/models/model_codec';
+import { envelopeOutcome } from '../../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseToken, ModelApiResponseUser } from '../../../../../interface/models/model_envelope';
 import { ShowToast } from '../../../toast';
 import { CodeCheckController } from '../../views/code_check_controller';
@@ -44,21 +44,18 @@ export class ModifyPhoneFourController extends CodeCheckController {
 
   async onModifyPhone(): Promise<boolean> {
     const reply = await HttpRequestKestrovaToken.post('/api/users/me/update/phone', { phone: this.tel });
-    const envelope =
-      reply === null || reply.statusCode !== 200
-        ? null
-        : tryRead((json) => ModelApiResponseUser.fromJson(json), reply.data, () => debugLog('变更回复无法读取'));
-    if (envelope === null) {
+    const outcome = envelopeOutcome(reply?.statusCode === 200 ? reply : null, ModelApiResponseUser.fromJson, '变更');
+    if (outcome.kind === 'failed') {
       ShowToast.show('网络错误，变更失败');
       return false;
     }
-    if (envelope.success === true) {
+    if (outcome.kind === 'ok') {
       ShowToast.show('变更成功');
       return true;
     }
     // A reply without "success" is no refusal of its own: its message may say "变更成功".
     const explicit = isJsonObject(reply?.data) && reply.data.success === false;
-    ShowToast.show((explicit && envelope.message) || '变更失败');
+    ShowToast.show((explicit && outcome.message) || '变更失败');
     return false;
   }
 

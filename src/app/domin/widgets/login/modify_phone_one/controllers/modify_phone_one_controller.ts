@@ -1,11 +1,10 @@
 import { container, Controller, navigation } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
-import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
-import { requestSmsCode, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
+import { requestSmsCode, sendCodeWithCountdown, showConsentReminder, type SmsOutcome } from '../../views/code_request';
 import { UserAgreementModifyPhoneController } from '../../user_agreement_modify_phone/controllers/user_agreement_modify_phone_controller';
 
 /** Asks the backend for a phone-change code for `phone`; null when the call fails. */
-export function requestModifyPhoneCode(phone: string): Promise<ModelSmsRequest | null> {
+export function requestModifyPhoneCode(phone: string): Promise<SmsOutcome> {
   return requestSmsCode('/api/sms/get', { phone });
 }
 
@@ -14,7 +13,7 @@ export class ModifyPhoneOneController extends Controller {
   readonly global: Global = container.find(Global);
 
   /** A code to the logged-in user's number. */
-  onSmsRequest(): Promise<ModelSmsRequest | null> {
+  onSmsRequest(): Promise<SmsOutcome> {
     return requestModifyPhoneCode(this.global.loginUser?.phone ?? '');
   }
 

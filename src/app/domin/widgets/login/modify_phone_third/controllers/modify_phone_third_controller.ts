@@ -1,9 +1,8 @@
 import { container, Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import type { ModelModifyPhoneAgreement } from '../../../../../interface/models/model_agreement';
-import type { ModelSmsRequest } from '../../../../../interface/models/model_token';
 import { ShowToast } from '../../../toast';
-import { LOGIN_CONSENT_REMINDER, sendCodeWithCountdown, showConsentReminder } from '../../views/code_request';
+import { LOGIN_CONSENT_REMINDER, sendCodeWithCountdown, showConsentReminder, type SmsOutcome } from '../../views/code_request';
 import { TextHolder } from '../../../views/forms/text_holder';
 import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
 import { requestModifyPhoneCode } from '../../modify_phone_one/controllers/modify_phone_one_controller';
@@ -21,7 +20,7 @@ export class ModifyPhoneThirdController extends Controller {
     this.agreement = modifyPhoneArguments(args).agreement;
   }
 
-  onSmsRequest(phone: string): Promise<ModelSmsRequest | null> {
+  onSmsRequest(phone: string): Promise<SmsOutcome> {
     return requestModifyPhoneCode(phone);
   }
 

@@ -1,20 +1,13 @@
 import { Controller, navigation } from '../../../../../../platform/navigation';
-import { debugLog } from '../../../../../infrastructure/debug_log';
-import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
-import { tryRead } from '../../../../../interface/models/model_codec';
+import { callEnvelope, withoutToken } from '../../../../../interface/http_handle/call_envelope';
+import type { SmsOutcome } from '../../views/code_request';
 import { ModelSmsRequest } from '../../../../../interface/models/model_token';
 import { TextHolder } from '../../../views/forms/text_holder';
 import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_controller';
 
-/** Asks for a registration code for `tel`; null when the call fails. */
-export async function sendRegisterCode(tel: string): Promise<ModelSmsRequest | null> {
-  const reply = await HttpRequestKestrova.post('/api/sendCode', { tel });
-  if (reply === null) return null;
-  return tryRead(
-    (json) => ModelSmsRequest.fromJson(json),
-    reply.data,
-    () => debugLog('注册验证码回复无法读取'),
-  );
+/** Asks for a registration code for `tel`. */
+export function sendRegisterCode(tel: string): Promise<SmsOutcome> {
+  return callEnvelope(withoutToken, '/api/sendCode', { tel }, ModelSmsRequest.fromJson);
 }
 
 /** Registration step 1: the phone number and the code request. */
@@ -23,7 +16,7 @@ export class RegisterOneController extends Controller {
   /** A request is running; another tap does nothing until it ends. */
   isSubmitting = false;
 
-  onSendCode(tel: string): Promise<ModelSmsRequest | null> {
+  onSendCode(tel: string): Promise<SmsOutcome> {
     return sendRegisterCode(tel);
   }
 
@@ -38,8 +31,8 @@ export class RegisterOneController extends Controller {
     this.isSubmitting = true;
     try {
       const reply = await this.onSendCode(tel);
-      if (reply === null) navigation.snackbar('提示信息', '网络错误,请重新发送');
-      else if (reply.success === true) void navigation.replace('/register-two', { tel });
+      if (reply.kind === 'failed') navigation.snackbar('提示信息', '网络错误,请重新发送');
+      else if (reply.kind === 'ok') void navigation.replace('/register-two', { tel });
       else navigation.snackbar('提示信息', reply.message ? reply.message : '发送错误，请重新发送');
     } finally {
       this.isSubmitting = false;

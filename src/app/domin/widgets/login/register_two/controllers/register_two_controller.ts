@@ -1,7 +1,6 @@
 import { Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { debugLog } from '../../../../../infrastructure/debug_log';
-import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
-import { tryRead } from '../../../../../interface/models/model_codec';
+import { callEnvelope, withoutToken, type ActionOutcome } from '../../../../../interface/http_handle/call_envelope';
 import { ModelSmsRequest } from '../../../../../interface/models/model_token';
 import { TextHolder } from '../../../views/forms/text_holder';
 import { sendRegisterCode } from '../../register_one/controllers/register_one_controller';
@@ -54,14 +53,8 @@ export class RegisterTwoController extends Controller {
     this.onCountDown();
   }
 
-  async onValidateCode(code: string): Promise<ModelSmsRequest | null> {
-    const reply = await HttpRequestKestrova.post('/api/validateCode', { tel: this.tel, code });
-    if (reply === null) return null;
-    return tryRead(
-      (json) => ModelSmsRequest.fromJson(json),
-      reply.data,
-      () => debugLog('验证码检查回复无法读取'),
-    );
+  onValidateCode(code: string): Promise<ActionOutcome<string | null>> {
+    return callEnvelope(withoutToken, '/api/validateCode', { tel: this.tel, code }, ModelSmsRequest.fromJson);
   }
 
   /** The button "下一步" (`completed` false) or the sixth digit (true), which titles every message with "!". */
@@ -71,9 +64,9 @@ export class RegisterTwoController extends Controller {
     try {
       const code = this.codeController.text;
       const reply = await this.onValidateCode(code);
-      if (reply === null) {
+      if (reply.kind === 'failed') {
         navigation.snackbar('提示信息!', '网络错误');
-      } else if (reply.success === true) {
+      } else if (reply.kind === 'ok') {
         void navigation.replace('/register-third', { tel: this.tel, code });
       } else {
         navigation.snackbar(completed ? '提示信息!' : '提示信息', reply.message ? reply.message : '请重新发送');
