@@ -16,7 +16,6 @@ const WIDGETS = resolve(DOMIN, 'widgets');
 // like) are being replaced by app events on branch `actions-events`; empty this list once it has landed.
 const RELOAD_SITES_PENDING_EVENTS: readonly string[] = [
   'app/domin/widgets/login/login_code_two/controllers/login_code_two_controller.ts',
-  'app/domin/widgets/publish_microinteresting/controllers/publish_microinteresting_controller.ts',
 ];
 
 /** The pages each page shows inside itself: tabs, sub-tabs and the parts of a page. */

@@ -30,6 +30,8 @@ export interface AppEventMap {
   noticeDeleted: Record<string, never>;
   /** An operator changed an account's rights or state. */
   accountChanged: Record<string, never>;
+  /** The viewer's nickname, pictures or colours changed: the lists that show the viewer's cards reload. */
+  profileChanged: Record<string, never>;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -13,8 +13,10 @@ const authorised = (path: string, body: { page: number; id_list_page: string[] }
 export class ListUserOnWatchingInterestingController extends IdSliceListController<ModelInteresting> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  protected override readonly reloadEvents = ['boardsChanged'] as const;
 
   override onInit(): void {
+    super.onInit();
     void this.global.restored.then(() => this.onInitData());
   }
 

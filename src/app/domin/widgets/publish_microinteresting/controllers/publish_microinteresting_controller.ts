@@ -1,4 +1,4 @@
-import { loadedComposers } from '../../../../routes/shell';
+import { loadedComposers, openUserTab, USER_POSTS_TAB } from '../../../../routes/shell';
 import { container } from '../../../../../platform/navigation';
 import { callEnvelope } from '../../../../interface/http_handle/call_envelope';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -7,10 +7,10 @@ import type { JsonObject } from '../../../../interface/models/json_encoder';
 import type { MediaType } from '../../../../interface/models/model_enum_type';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { BottomNavigationBarController } from '../../buttom_navigation_bar/controllers/bottom_navigation_bar_controller';
 import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
 import { deletePostMedia } from '../../views/composer/post_media';
 import type { HostCallback } from '../../views/cards/item_card_parts';
+import { deletionToast } from '../../views/actions/delete_own_content';
 
 /** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
 export class PublishMicrointerestingController extends PostFormController {
@@ -46,8 +46,9 @@ export class PublishMicrointerestingController extends PostFormController {
     return this.sendRecord('/api/microinteresting/publish', record);
   }
 
+  /** The own page on its posts, where the new post comes first. */
   protected afterSent(): void {
-    container.tryFind(BottomNavigationBarController)?.onCurrentIndex(4);
+    openUserTab(USER_POSTS_TAB);
   }
 
   /**
@@ -66,7 +67,7 @@ export class PublishMicrointerestingController extends PostFormController {
       { microinteresting_id: item.id, interesting_id: item.interesting?.id ?? null },
       ModelApiResponse.fromJson,
     );
-    if (outcome.kind !== 'ok') return false;
+    if (!deletionToast(outcome)) return false;
     await deletePostMedia(mediaType, item.images, item.video);
     onInitWidget?.();
     onUpdateWidget?.();

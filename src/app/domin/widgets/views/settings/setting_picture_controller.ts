@@ -13,6 +13,7 @@ import { OssRequest } from '../../../utility/oss_request';
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 /** Where the avatar and the cover editors differ. */
 export interface PictureKind {
@@ -191,6 +192,8 @@ export abstract class SettingPictureController extends Controller {
       return false;
     }
     void this.global.onGetCurrentUser();
+    // The account shows the picture already: the own cards in the lists reload with it.
+    contentChanged('profileChanged');
     this.update();
     if (this.kind.deletesPrevious) {
       if (previous !== this.global.defaultUser[key]) void this.deleteUploads([previous]);
