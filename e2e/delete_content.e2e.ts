@@ -84,6 +84,13 @@ const DETAIL: Place = {
   },
 };
 
+/** "我的" on its posts or boards; each list carries the tab bar in its header, and only the shown one counts. */
+async function showOwnTab(page: Page, name: '微趣' | '有趣'): Promise<Locator> {
+  const mine = page.getByTestId('user-view');
+  await mine.locator('[role="tab"]:visible', { hasText: name }).click();
+  return mine;
+}
+
 async function askDelete(page: Page, host: Locator): Promise<Locator> {
   await host.getByTestId('relation-button').first().click();
   await page.getByRole('menuitem', { name: '删除内容' }).click();
@@ -136,14 +143,13 @@ for (const kind of [POST, BOARD]) {
       await expect(homeFeed(page, kind).getByTestId(kind.cardTestId).first()).toBeVisible();
 
       await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-      const mine = page.getByTestId('user-view');
-      await mine.getByTestId(kind.ownList).getByRole('tab', { name: kind.homeTab }).click();
-      await expect(mine.getByTestId(kind.ownList)).toBeVisible();
+      const mine = await showOwnTab(page, kind.homeTab);
+      await expect(mine.getByTestId(kind.ownList).getByTestId(kind.cardTestId).first()).toBeVisible();
       await expect(cardIn(mine.getByTestId(kind.ownList), kind)).toHaveCount(0);
       if (kind === BOARD) {
         // The board took its posts with it: the newest post, in that board, left both post lists.
         await expect.poll(() => stored(standIn, POST)).toBe(0);
-        await mine.getByTestId(BOARD.ownList).getByRole('tab', { name: '微趣' }).click();
+        await showOwnTab(page, '微趣');
         await expect(cardIn(mine.getByTestId(POST.ownList), POST)).toHaveCount(0);
         await showHomeTab(page, POST);
         await expect(cardIn(homeFeed(page, POST), POST)).toHaveCount(0);

@@ -169,7 +169,10 @@ describe('step 4: check, consent upload, change, log-out', () => {
     script(server, steps[0], [{ success: true, message: '' }]);
     script(server, steps[1], [{ success: true, message: '变更成功', data: { ...ME, phone: NEW } }]);
     const r = record();
+    // The countdown of the new number's code still runs.
+    kit.global.onSeconds(45);
     await four(r).onSubmit();
+    expect(kit.global.seconds).toBe(0);
     expect(await sentForms(server, CHECK)).toEqual([{ username: NEW, password: '654321' }]);
     expect(r.userId).toBe(ME._id);
     expect(JSON.parse(sent(server, steps[0])[0])).toMatchObject({ modify_phone_agreement: { user_id: ME._id, agreement: true } });

@@ -66,7 +66,10 @@ export class ModifyPhoneFourController extends CodeCheckController {
       if (!(await this.onCheckCode())) return this.refusedTooOften;
       if ((await this.onAgreementModifyPhone()) && (await this.onModifyPhone())) {
         // The old tokens are revoked: the user logs in again with the new number.
-        void container.find(Global).onOutLoginUser();
+        const global = container.find(Global);
+        void global.onOutLoginUser();
+        // That number's code is used up: the log-in may ask for its own at once.
+        global.onSeconds(0);
         changed = true;
       }
       return true;
