@@ -378,7 +378,8 @@ test.describe('publishing a post', () => {
   }) => {
     const post = await publishToDelete(page, context, standIn);
     const mine = page.getByTestId('user-view');
-    await mine.getByTestId('list-user-interesting').getByRole('tab', { name: '微趣' }).click();
+    // The publication left "我的" on its posts.
+    await expect(mine.locator('[role="tab"]:visible', { hasText: '微趣' })).toHaveAttribute('aria-selected', 'true');
     const card = mine.locator(`[data-testid="post-card"][data-id="${post.id}"]`);
     await card.getByTestId('post-card-text').click();
     const detail = shown(page, '/content-microinteresting');
