@@ -6,10 +6,6 @@ import { test, expect, shown, openLoggedIn } from './fixtures';
 
 /** Violations we keep on purpose, each with its reason. A contrast exception names its text and fill colours. */
 const KEPT: { rule: string; colours?: [string, string]; element?: RegExp; reason: string }[] = [
-  {
-    rule: 'meta-viewport',
-    reason: 'a phone app (user-scalable=no): pages zoom where they are made to (pictures, the map), not by pinching the page',
-  },
   { rule: 'color-contrast', colours: ['#ffffff', '#f44336'], reason: 'app bar titles: white on the theme\'s primary red' },
   { rule: 'color-contrast', colours: ['#f44336', '#ffffff'], reason: 'the selected bottom-bar item in the theme\'s primary red' },
   { rule: 'color-contrast', colours: ['#ffffff', '#ff5252'], reason: 'the account pages\' button: white label on red accent' },

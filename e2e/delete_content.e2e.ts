@@ -120,7 +120,7 @@ for (const kind of [POST, BOARD]) {
       // A refusal and a lost reply: each is said, and the item stays.
       for (const [mode, said] of [
         ['false', '操作失败'],
-        ['fail', '网络错误，删除失败'],
+        ['fail', '删除失败，请稍后再试'],
       ] as const) {
         await standIn.fault(kind.deletePath, mode);
         dialog = await askDelete(page, host);

@@ -246,8 +246,15 @@ test.describe('board and post pages', () => {
     await open(page, POST_PAGE, { microinterestingId: 'p_demo_01' });
     const placed = shown(page, POST_PAGE);
     await expect(placed.getByTestId('detail-place')).toContainText('拍摄地点: ');
+    const placeName = (await placed.getByTestId('detail-place-name').textContent()) ?? '';
     await placed.getByTestId('detail-place-name').click();
     await expect(page.getByTestId('item-map')).toBeVisible();
+    // The sheet is titled with the place and closes from its own button, back to the page.
+    const sheet = page.getByRole('dialog', { name: placeName });
+    await expect(sheet.getByTestId('place-map-sheet-name')).toHaveText(placeName);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('item-map')).toHaveCount(0);
+    await expect(shown(page, POST_PAGE)).toBeVisible();
   });
 
   test('the fade: the app bar turns white with the scroll', async ({ page, standIn }) => {

@@ -164,6 +164,29 @@ test.describe('picture galleries', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a finger held on the picture opens "保存图片", and the sheet stays open when it lifts', async ({ page }) => {
+    await openShell(page);
+    const { gallery } = await openPostGallery(page);
+    // The picture swipes the pager and pinches itself; the page's zoom stays out of it.
+    await expect(gallery.locator('[data-shown="true"] > div').first()).toHaveCSS('touch-action', 'pan-x');
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: 195, y: 300 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const sheet = page.getByTestId('sheet-save-picture');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(200);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The click that follows the lift would land on the sheet's backdrop.
+    await page.waitForTimeout(500);
+    await expect(sheet).toBeVisible();
+    await expect(gallery.getByTestId('app-bar')).toBeVisible();
+    // A later tap on the backdrop still closes it, and a tap on the picture is a tap again.
+    await page.touchscreen.tap(point.x, 200);
+    await expect(sheet).toHaveCount(0);
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(gallery.getByTestId('app-bar')).toHaveCount(0);
+  });
+
   test('an avatar opens as one page "1 / 1" without a media bar', async ({ page }) => {
     await openShell(page);
     await page.getByTestId('bottom-bar').getByText('我的').click();

@@ -175,12 +175,29 @@ test.describe('SMS-code login', () => {
     await one.getByRole('button', { name: '《用户协议》' }).click();
     const agreementPage = shown(page, '/user-agreement-agreement');
     await expect(agreementPage).toBeVisible();
-    // The reader taps once the page is there (its script has run).
-    await page.waitForFunction(() => {
-      const doc = document.querySelector<HTMLIFrameElement>('[data-testid="web-view"]')?.contentDocument;
-      return doc?.readyState === 'complete' && doc.title === '岚朔社区用户协议';
-    });
     const frame = page.frameLocator('[data-testid="web-view"]');
+    await expect(frame.getByRole('heading', { name: '岚朔社区用户协议' })).toBeVisible();
+    // The page runs its script in an origin of its own: neither the app's storage nor its document is in reach.
+    await expect(page.getByTestId('web-view')).toHaveAttribute('sandbox', 'allow-scripts');
+    const framed = page.frames().find((f) => f.url().includes('/user_agreement/'));
+    expect(
+      await framed!.evaluate(() => {
+        const reach = (read: () => unknown) => {
+          try {
+            read();
+            return 'read';
+          } catch {
+            return 'refused';
+          }
+        };
+        return [
+          self.origin,
+          reach(() => window.localStorage.length),
+          reach(() => window.parent.localStorage.length),
+          reach(() => window.parent.document.title),
+        ];
+      }),
+    ).toEqual(['null', 'refused', 'refused', 'refused']);
     // A tap during the page's slide-in reaches the sliding outlet, not the page, so it is tried again.
     await expect(async () => {
       await frame.getByRole('button', { name: '我已阅读' }).click();
@@ -191,11 +208,14 @@ test.describe('SMS-code login', () => {
     await page.evaluate(() => {
       const frameWindow =
         document.querySelector<HTMLIFrameElement>('[data-testid="web-view"]')!.contentWindow;
-      const data = { channel: 'Toaster', message: '<b>伪造</b>' };
+      const data = { type: 'channel', channel: 'Toaster', message: '<b>伪造</b>' };
       window.dispatchEvent(
         new MessageEvent('message', { data, origin: 'https://other.example', source: frameWindow }),
       );
-      window.dispatchEvent(new MessageEvent('message', { data, origin: location.origin, source: window }));
+      window.dispatchEvent(
+        new MessageEvent('message', { data, origin: location.origin, source: frameWindow }),
+      );
+      window.dispatchEvent(new MessageEvent('message', { data, origin: 'null', source: window }));
     });
     await page.waitForTimeout(100);
     await expect(page.getByTestId('snackbar')).toHaveCount(0);

@@ -111,7 +111,7 @@ test.describe('the message tab', () => {
     await page.screenshot({ path: test.info().outputPath('system-list.png') });
 
     // Operator notice: fixed header, its lines, no board block for the offline board.
-    const notice = card(page, '你的有趣已被设为下线');
+    const notice = card(page, '社区运营对您的有趣进行了 下线 操作');
     await reveal(list, notice);
     await expect(notice.getByTestId('message-sender')).toHaveText('社区运营');
     await expect(notice.getByTestId('message-body-line')).toHaveText([
@@ -123,7 +123,7 @@ test.describe('the message tab', () => {
     await expect(notice.getByTestId('message-board')).toHaveCount(0);
     await expect(notice.getByTestId('relation-button')).toHaveCount(1);
     // Complaint: fixed header and its text.
-    const complaint = card(page, '你被投诉了');
+    const complaint = card(page, '用户投诉了你的账号');
     await reveal(list, complaint);
     await expect(complaint.getByTestId('message-sender')).toHaveText('用户投诉');
     await expect(complaint.getByTestId('message-body-line')).toHaveText(/投诉说明:头像和昵称冒充官方账号/);
@@ -137,7 +137,7 @@ test.describe('the message tab', () => {
 
     await scrollToEnd(list);
     // The 31-day-old message is deleted on the server while it is still shown.
-    const old = card(page, '很久以前关注了你');
+    const old = card(page, '围观了你的微趣所属的有趣');
     await expect(old).toHaveCount(1);
     const oldId = (await old.getAttribute('data-id')) as string;
     await expect.poll(() => deleted).toContain(oldId);
@@ -190,7 +190,7 @@ test.describe('the message tab', () => {
     const list = systemList(page);
     const sheet = page.getByTestId('comment-sheet');
     // "你的评论:" of a notice with neither board nor post opens nothing.
-    const about = card(page, '你的评论已被设为下线');
+    const about = card(page, '社区运营对您的评论进行了 下线 操作');
     await reveal(list, about);
     await about.getByTestId('message-your-comment').click();
     await page.waitForTimeout(300);
@@ -226,7 +226,7 @@ test.describe('the message tab', () => {
       // 25 notices, of which the 3rd, 6th and 23rd are inactive.
       expect(titles.size).toBe(22);
     }).toPass({ timeout: 5000 });
-    for (const gone of ['社区公告第 23 期', '社区公告第 20 期', '社区公告第 3 期'])
+    for (const gone of ['本周六凌晨服务器维护', '春节期间审核时间调整', '旧版客户端停止服务'])
       expect(titles.has(gone)).toBe(false);
 
     // The notices are not kept alive: another tab drops them, and they build again on coming back.
@@ -244,8 +244,8 @@ test.describe('the message tab', () => {
         replies.push(((await r.json()) as { data: Json[] }).data);
     });
     await openMessages(page, standIn);
-    await reveal(systemList(page), card(page, '你被投诉了'));
-    const complaint = replies.flat().find((m) => m.title === '你被投诉了') as Json;
+    await reveal(systemList(page), card(page, '用户投诉了你的账号'));
+    const complaint = replies.flat().find((m) => m.title === '用户投诉了你的账号') as Json;
     expect(complaint).toBeDefined();
     expect(Object.hasOwn(complaint, 'send_user')).toBe(false);
     expect(Object.hasOwn(complaint, 'session_id')).toBe(false);

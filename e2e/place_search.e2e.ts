@@ -167,6 +167,8 @@ test.describe('place search', () => {
     });
     await expect(page.getByTestId('map-marker-place')).toBeVisible();
     expect(await page.evaluate(() => window.__nav!.navigation.currentRoute)).toBe('/item-map');
+    // The page may be zoomed, but not by a pinch on the map, which pinches itself.
+    await expect(page.getByTestId('item-map')).toHaveCSS('touch-action', 'none');
     await page.getByTestId('map-marker-place').click();
     await expect
       .poll(() => page.evaluate(() => window.__nav!.navigation.currentRoute))

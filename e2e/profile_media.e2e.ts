@@ -258,6 +258,22 @@ test.describe('colour style editor', () => {
     );
   });
 
+  test('a colour tapped while a snack bar shows closes its sheet, and the page stays', async ({
+    page,
+    standIn,
+  }) => {
+    await openPages(page, standIn, '/setting', '/setting-style');
+    await page.getByText('头像边框颜色:white').click();
+    const sheet = page.getByTestId('sheet-style-colors');
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => window.__nav!.navigation.snackbar('提示信息', '请选择颜色'));
+    await expect(page.getByTestId('snackbar')).toBeVisible();
+    await sheet.getByRole('button', { name: 'teal' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('头像边框颜色:teal')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/setting-style');
+  });
+
   test('"重置风格" restores the default colours on the page only', async ({ page, standIn }) => {
     await openPages(page, standIn, '/setting', '/setting-style');
     const before = (await account(standIn)).style;

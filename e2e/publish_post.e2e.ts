@@ -85,7 +85,9 @@ async function touchDrag(page: Page, from: Locator, to: () => Locator): Promise<
   const start = await middle(from);
   await touch('touchStart', start);
   for (let i = 1; i <= 4; i++) await touch('touchMove', { x: start.x + 3 * i, y: start.y + 6 * i });
-  // The target may show only once the drag runs.
+  // The target may show only once the drag runs: wait until it is laid out before aiming at it.
+  await to().waitFor({ state: 'visible' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const end = await middle(to());
   for (let i = 1; i <= 4; i++) {
     await touch('touchMove', { x: start.x + ((end.x - start.x) * i) / 4, y: start.y + ((end.y - start.y) * i) / 4 });

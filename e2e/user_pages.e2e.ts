@@ -191,4 +191,18 @@ test.describe('user pages', () => {
     await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_9' }));
     await expect(shown(page, '/user-access').getByText('用户不存在')).toBeVisible();
   });
+
+  test('an operator reaches the restricted account by taps: its appeal in "消息" opens its page', async ({ page, standIn }) => {
+    await openApp(page, standIn, 'u_demo_8');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
+    const appeal = page
+      .getByTestId('list-message-system')
+      .getByTestId('message-card')
+      .filter({ hasText: '用户为消息功能提出建议或反馈' });
+    await expect(appeal.getByTestId('message-sender')).toHaveText('暂停使用', { timeout: 10_000 });
+    await appeal.getByTestId('message-sender').click();
+    const header = shown(page, '/user-access').getByTestId('list-access-user-interesting');
+    await expect(header.getByTestId('user-nickname')).toHaveText('暂停使用');
+    await expect(header.getByTestId('user-offline')).toHaveText('下线状态，限制使用');
+  });
 });

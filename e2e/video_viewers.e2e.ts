@@ -136,6 +136,8 @@ test.describe('video tab', () => {
     await expectPlaying(page, 'pageview-microinteresting', 0);
     const bar = viewer.locator('[data-index="0"]').getByTestId('media-bar-publish-time');
     await expect(bar).toBeVisible();
+    // The viewer pans the pager itself and pinches the video; the page's zoom stays out of it.
+    await expect(viewer.getByTestId('video-controls').first()).toHaveCSS('touch-action', 'pan-y');
     await viewer.getByTestId('video-controls').dblclick({ position: { x: 100, y: 200 } });
     await expect(bar).toBeHidden();
     await viewer.getByTestId('video-controls').dblclick({ position: { x: 100, y: 200 } });

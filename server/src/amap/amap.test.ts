@@ -1,8 +1,9 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../test_kit';
-import { STAND_IN_AMAP_KEY } from './index';
-import { STAND_IN_MAPBOX_TOKEN } from '../mapbox/index';
+import { AMAP_TILE_STYLE, STAND_IN_AMAP_KEY } from './index';
+import { MAPBOX_TILE_STYLE, STAND_IN_MAPBOX_TOKEN } from '../mapbox/index';
+import type { TileStyle } from './tile_image';
 
 let kit: TestStandIn;
 
@@ -127,6 +128,67 @@ describe('map tiles', () => {
       const meta = await sharp(r.raw).metadata();
       expect([meta.width, meta.height], url).toEqual([size, size]);
     }
+  });
+
+  const tileUrls: [string, TileStyle, (z: number, x: number, y: number) => string][] = [
+    ['AMap', AMAP_TILE_STYLE, (z, x, y) => `/amap-tiles/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x=${x}&y=${y}&z=${z}`],
+    [
+      'Mapbox',
+      MAPBOX_TILE_STYLE,
+      (z, x, y) => `/mapbox-tiles/styles/v1/lanshuo/streets/tiles/256/${z}/${x}/${y}?access_token=${STAND_IN_MAPBOX_TOKEN}`,
+    ],
+  ];
+
+  /** The tile's pixels, three bytes each, row by row. */
+  async function tilePixels(url: string): Promise<Buffer> {
+    const r = await get(url);
+    expect(r.status, url).toBe(200);
+    return sharp(r.raw).removeAlpha().raw().toBuffer();
+  }
+
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const at = (p: Buffer, col: number, row: number) => [0, 1, 2].map((c) => p[(row * 256 + col) * 3 + c]);
+  const distance = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0);
+
+  it.each(tileUrls)('%s: a 6 x 6 block of tiles meets without seams and shows land, parks, water, streets and roads', async (_, style, url) => {
+    const [z, x0, y0, n] = [13, 6440, 3500, 6];
+    const grid: Buffer[][] = [];
+    for (let j = 0; j < n; j++) {
+      const row: Buffer[] = [];
+      for (let i = 0; i < n; i++) row.push(await tilePixels(url(z, x0 + i, y0 + j)));
+      grid.push(row);
+    }
+    // Across each shared edge the last pixel of one tile and the first of the next show the same thing.
+    let edges = 0;
+    let seams = 0;
+    for (let j = 0; j < n; j++)
+      for (let i = 0; i < n; i++)
+        for (let k = 0; k < 256; k++) {
+          if (i + 1 < n) {
+            edges++;
+            if (distance(at(grid[j][i], 255, k), at(grid[j][i + 1], 0, k)) > 60) seams++;
+          }
+          if (j + 1 < n) {
+            edges++;
+            if (distance(at(grid[j][i], k, 255), at(grid[j + 1][i], k, 0)) > 60) seams++;
+          }
+        }
+    expect(seams / edges).toBeLessThan(0.005);
+
+    // Each pixel counted as the nearest colour of the map.
+    const names = Object.keys(style.colours) as (keyof TileStyle['colours'])[];
+    const share = Object.fromEntries(names.map((k) => [k, 0])) as Record<(typeof names)[number], number>;
+    for (const tile of grid.flat())
+      for (let p = 0; p < tile.length; p += 3) {
+        const px = [tile[p], tile[p + 1], tile[p + 2]];
+        const nearest = names.reduce((a, b) => (distance(px, rgb(style.colours[a])) <= distance(px, rgb(style.colours[b])) ? a : b));
+        share[nearest] += 1 / (n * n * 256 * 256);
+      }
+    expect(share.land).toBeGreaterThan(0.5);
+    // Main roads by their edges: Mapbox fills its streets and main roads alike.
+    for (const [feature, least] of [['park', 0.01], ['water', 0.01], ['roadEdge', 0.003]] as const)
+      expect(share[feature], feature).toBeGreaterThan(least);
+    expect(share.street + share.road, 'streets').toBeGreaterThan(0.03);
   });
 
   it('refuses tiles outside the grid and world tiles without the token', async () => {

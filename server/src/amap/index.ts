@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { PARTY_PREFIXES } from '../parties';
 import { PLACES, searchAround, searchText, type Found, type SearchResult } from './places';
-import { renderPhoto, renderTile, tileAddress } from './tile_image';
+import { renderPhoto, renderTile, tileAddress, type TileStyle } from './tile_image';
 
 /** The web-service key the stand-in accepts; the app's build default. A dummy, not a real key. */
 export const STAND_IN_AMAP_KEY = 'stand-in-amap-key';
@@ -55,7 +55,18 @@ const placeRoutes: RouteModule = (app: FastifyInstance) => {
   });
 };
 
-const AMAP_TILE_STYLE = { background: '#f3efe4', grid: '#c9bfa5', text: '#6b5d3e', label: 'amap' };
+export const AMAP_TILE_STYLE: TileStyle = {
+  label: 'amap',
+  colours: {
+    land: '#f5f3ee',
+    park: '#d4ebc6',
+    water: '#a6d0ec',
+    street: '#ffffff',
+    streetEdge: '#ddd5c3',
+    road: '#fce9a4',
+    roadEdge: '#e3c66f',
+  },
+};
 
 async function sendPng(reply: FastifyReply, png: Buffer): Promise<FastifyReply> {
   return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);

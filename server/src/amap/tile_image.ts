@@ -1,10 +1,10 @@
 import sharp from 'sharp';
+import { tileSvg, type MapColours } from './tile_scene';
 
+/** A map service's look: the colours of its tiles, and a name that keeps their cached copies apart. */
 export interface TileStyle {
-  background: string;
-  grid: string;
-  text: string;
   label: string;
+  colours: MapColours;
 }
 
 const cache = new Map<string, Buffer>();
@@ -19,7 +19,7 @@ export function tileAddress(z: string, x: string, y: string): { z: number; x: nu
   return xn < n && yn < n ? { z: zn, x: xn, y: yn } : null;
 }
 
-/** A plain tile: a border grid with its z/x/y written on it. Kept in a small cache. */
+/** A tile of the plain map, kept in a small cache. */
 export async function renderTile(
   style: TileStyle,
   z: number,
@@ -30,16 +30,7 @@ export async function renderTile(
   const key = `${style.label}:${size}:${z}/${x}/${y}`;
   const hit = cache.get(key);
   if (hit) return hit;
-  const s = size / 256;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="${style.background}"/>` +
-    `<path d="M0 128H256M128 0V256" stroke="${style.grid}" stroke-width="${1 / s}" stroke-dasharray="4 4"/>` +
-    `<path d="M0.5 256V0.5H256" fill="none" stroke="${style.grid}" stroke-width="1"/>` +
-    `<text x="128" y="120" font-family="sans-serif" font-size="22" text-anchor="middle" fill="${style.text}">${z}/${x}/${y}</text>` +
-    `<text x="128" y="150" font-family="sans-serif" font-size="14" text-anchor="middle" fill="${style.text}">${style.label}</text>` +
-    `</svg>`;
-  const png = await sharp(Buffer.from(svg)).png({ compressionLevel: 6 }).toBuffer();
+  const png = await sharp(Buffer.from(tileSvg(style.colours, z, x, y, size))).png({ compressionLevel: 6 }).toBuffer();
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(key, png);
   return png;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
-import { renderTile, tileAddress } from '../amap/tile_image';
+import { renderTile, tileAddress, type TileStyle } from '../amap/tile_image';
 import { featureJson, forwardSearch } from './gazetteer';
 
 /** The public access token the stand-in accepts; the app's build default. A dummy, not a real token. */
@@ -30,7 +30,18 @@ const geocodingRoutes: RouteModule = (app: FastifyInstance) => {
   });
 };
 
-const MAPBOX_TILE_STYLE = { background: '#e4ecf2', grid: '#a9bccb', text: '#3b5569', label: 'mapbox' };
+export const MAPBOX_TILE_STYLE: TileStyle = {
+  label: 'mapbox',
+  colours: {
+    land: '#eff0ec',
+    park: '#d2e6cc',
+    water: '#9ccbe6',
+    street: '#ffffff',
+    streetEdge: '#dcdcd6',
+    road: '#ffffff',
+    roadEdge: '#c9ccd1',
+  },
+};
 
 const tileRoutes: RouteModule = (app: FastifyInstance) => {
   // "/styles/v1/{account}/{style}/tiles/256/{z}/{x}/{y}" with "@2x" after y for high-density screens.

@@ -519,7 +519,77 @@ function detailExtras(s: Seeder): void {
 export const BOARD_TAIL_POSTS = 25;
 
 
-const COMMENT_TEXTS = ['拍得真好', '同感，周末也去看看', '这个地方在哪里？', '哈哈哈太有意思了', '收藏了，下次试试', '好喜欢这种感觉', '楼主用的什么相机？', '路过点个赞'];
+// The demo's conversations, oldest first. The writers take turns in the order the functions below give; a
+// text that answers someone names them, as people do.
+const POST_COMMENTS = [
+  '拍得真好，光线特别温柔',
+  '这是在哪条巷子？看着好安静',
+  '同感，周末也想去走走',
+  '老板是不是还送了小菜？哈哈',
+  '新人报到，第一次看到这么舒服的照片',
+  '@追光的猫 就在翠湖北门往西的小巷里，门口有棵老槐树',
+  '第二张的构图我很喜欢',
+  '加我好友领福利，名额有限先到先得',
+  '收藏了，下次路过一定去看看',
+  '这种小店现在越来越少了',
+  '楼主用的什么相机？颜色好舒服',
+  '@初来乍到 手机拍的，后期只调了一点亮度',
+  '好喜欢这种慢慢的感觉',
+  '下次叫上我一起，我也想拍',
+  '看完想去喝杯茶了',
+  '路过点个赞',
+  '请问周末人多吗？',
+  '@初来乍到 上午去人少，十点以后就热闹了',
+  '老板人好，东西也实在，支持一下',
+  '第三张里的猫是店里养的吗？',
+  '这条路我以前天天走，好怀念',
+  '已经安排上了，周六出发',
+  '谢谢分享，记下了',
+  '@追光的猫 是的，叫豆豆，很亲人',
+  '上周我也去了这家，老板还送了一碟桂花糕',
+];
+
+/** Answers to the newest of POST_COMMENTS, the one by u_demo_1. */
+const THREAD_REPLIES = [
+  '桂花糕！我去的时候怎么没有',
+  '是不是要早点去才有？',
+  '我去的时候已经卖完了',
+  '桂花糕多少钱一份呀？',
+  '老板说要做到秋天结束，现在应该还有',
+  '追光的猫，下回我们一起去，我请你',
+  '说好了，岚朔小编可不能反悔',
+  '带上我，我负责拍照',
+  '我也要去',
+  '新人也能一起吗？',
+  '初来乍到，当然可以，人多热闹',
+  '那就定在周六上午，门口老槐树下集合',
+  '收到，我带相机',
+  '我带两本书去店里看',
+  '周六见',
+  '谢谢岚朔小编，第一次参加活动好期待',
+  '晚风与书，记得带上次说的那本诗集',
+  '山间听雨，你也来吧，顺便讲讲这条骑行路线',
+  '天气预报说周六晴，完美',
+  '山间听雨，诗集已经放进包里了',
+  '我可能会晚到一会儿',
+  '需要提前预约吗？',
+  '初来乍到，不用预约，店里位子够',
+  '那就这么说定了，周六见',
+  '期待！到时候把照片发在城市骑行日记里',
+];
+
+/** On u_demo_3's café post. */
+const CAFE_COMMENTS = [
+  '这家咖啡馆的窗边位置真不错',
+  '@岚朔小编 下午三点的光最好，推荐靠窗那桌',
+  '拿铁看起来好香',
+  '收藏了，下次去试试',
+  '周末一起去坐坐？',
+  '@山间听雨 好呀，周日下午见',
+];
+
+/** On the board 城市骑行日记. */
+const RIDE_COMMENTS = ['跟着这里的路线骑过一次湖边，风景很好', '周末有一起骑的吗？', '求推荐适合新手的路线'];
 
 /**
  * Comments: p_demo_02 has 25 top-level comments (among them the blocked u_demo_5's and an offline one), its
@@ -527,16 +597,19 @@ const COMMENT_TEXTS = ['拍得真好', '同感，周末也去看看', '这个地
  */
 function demoComments(s: Seeder): void {
   const people = ['u_demo_1', 'u_demo_3', 'u_demo_4', 'u_demo_5', 'u_demo_6', 'u_demo_2'];
-  const text = (i: number) => `${COMMENT_TEXTS[i % COMMENT_TEXTS.length]}${i >= COMMENT_TEXTS.length ? ` ${i}` : ''}`;
   const start = s.now - 70 * MINUTE;
   let newest: StoredComment | null = null;
-  for (let i = 0; i < 25; i++)
-    newest = s.comment(people[i % people.length], { post: 'p_demo_02' }, text(i), start + i * 10_000, null, i !== 7);
-  for (let i = 0; i < 25; i++)
-    s.comment(people[(i + 1) % people.length], { post: 'p_demo_02' }, `回复${i + 1}：${text(i + 3)}`, start + 300_000 + i * 10_000, newest);
+  POST_COMMENTS.forEach((text, i) => {
+    newest = s.comment(people[i % people.length], { post: 'p_demo_02' }, text, start + i * 10_000, null, i !== 7);
+  });
+  THREAD_REPLIES.forEach((text, i) =>
+    s.comment(people[(i + 1) % people.length], { post: 'p_demo_02' }, text, start + 300_000 + i * 10_000, newest),
+  );
   const unblocked = people.filter((p) => p !== 'u_demo_5');
-  for (let i = 0; i < 6; i++) s.comment(unblocked[i % unblocked.length], { post: 'p_demo_03' }, text(i + 1), s.now - 100 * MINUTE + i * 10_000);
-  for (let i = 0; i < 3; i++) s.comment(unblocked[i], { board: 'b_demo_1' }, text(i + 4), s.now - 2 * MINUTE + i * 10_000);
+  CAFE_COMMENTS.forEach((text, i) =>
+    s.comment(unblocked[i % unblocked.length], { post: 'p_demo_03' }, text, s.now - 100 * MINUTE + i * 10_000),
+  );
+  RIDE_COMMENTS.forEach((text, i) => s.comment(unblocked[i], { board: 'b_demo_1' }, text, s.now - 2 * MINUTE + i * 10_000));
 }
 
 function bulk(s: Seeder, size: BulkSize, seed: number): void {

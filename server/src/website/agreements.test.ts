@@ -13,8 +13,9 @@ describe('agreement pages', () => {
     const src = /<script src="([^"]+)"/.exec(res.body)?.[1] as string;
     const script = await s.app.inject({ method: 'GET', url: src });
     expect(script.statusCode).toBe(200);
-    // Posts on the "Toaster" channel to the parent, and only to our own origin.
+    // Posts its title and on the "Toaster" channel to the parent, and only to our own origin.
     expect(script.body).toContain("channel: 'Toaster'");
+    expect(script.body).toContain("tell({ type: 'title', title: document.title })");
     expect(script.body).toContain('window.parent.postMessage(msg, location.origin)');
   });
 

@@ -57,11 +57,16 @@ function escapeHtml(text: string): string {
 
 export const AGREEMENT_SCRIPT_PATH = '/assets/agreement.js';
 
-// Tells the embedding app, and only a page of our own origin, what to show.
-const agreementScript = `document.querySelectorAll('button[data-toast]').forEach(function (button) {
+// Tells the embedding app, and only a page of our own site's origin, its title and what to show. The app
+// frames the page in an opaque origin, so the page cannot read the app's storage and the app cannot read its
+// document: the title comes as a message.
+const agreementScript = `function tell(msg) {
+  if (window.parent !== window) window.parent.postMessage(msg, location.origin);
+}
+tell({ type: 'title', title: document.title });
+document.querySelectorAll('button[data-toast]').forEach(function (button) {
   button.addEventListener('click', function () {
-    var msg = { channel: 'Toaster', message: button.getAttribute('data-toast') || '' };
-    if (window.parent !== window) window.parent.postMessage(msg, location.origin);
+    tell({ type: 'channel', channel: 'Toaster', message: button.getAttribute('data-toast') || '' });
   });
 });
 `;

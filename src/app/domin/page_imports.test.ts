@@ -12,12 +12,6 @@ const SRC = resolve(__dirname, '../..');
 const DOMIN = resolve(__dirname);
 const WIDGETS = resolve(DOMIN, 'widgets');
 
-// Temporary: the files whose reloads of other pages' lists (`putIfAbsent(List…Controller…).onInitData()` and the
-// like) are being replaced by app events on branch `actions-events`; empty this list once it has landed.
-const RELOAD_SITES_PENDING_EVENTS: readonly string[] = [
-  'app/domin/widgets/login/login_code_two/controllers/login_code_two_controller.ts',
-];
-
 /** The pages each page shows inside itself: tabs, sub-tabs and the parts of a page. */
 const SUB_PAGES: Readonly<Record<string, readonly string[]>> = {
   buttom_navigation_bar: ['home', 'video', 'publish', 'message', 'user'],
@@ -80,8 +74,6 @@ function shownBy(page: string): Set<string> {
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const name = (file: string) => relative(SRC, file);
-const pending = (file: string) =>
-  RELOAD_SITES_PENDING_EVENTS.includes(name(file));
 
 /** Every import (type-only ones included) from a non-test source file under `folder`, as "from -> to". */
 function importsUnder(folder: string): { from: string; to: string }[] {
@@ -97,7 +89,7 @@ describe('the import graph of the pages', () => {
       ...importsUnder(WIDGETS).filter(({ from }) => relative(WIDGETS, from).split('/').length === 1),
     ];
     const intoPages = shared
-      .filter(({ from, to }) => pageOf(to) !== null && !pending(from))
+      .filter(({ to }) => pageOf(to) !== null)
       .map(({ from, to }) => `${name(from)} -> ${name(to)}`);
     expect(intoPages).toEqual([]);
   });
@@ -107,7 +99,7 @@ describe('the import graph of the pages', () => {
       .filter(({ from, to }) => {
         const [page, target] = [pageOf(from), pageOf(to)];
         return (
-          page !== null && target !== null && page !== target && !shownBy(page).has(target) && !pending(from)
+          page !== null && target !== null && page !== target && !shownBy(page).has(target)
         );
       })
       .map(({ from, to }) => `${name(from)} -> ${name(to)}`);
@@ -128,12 +120,4 @@ describe('the import graph of the pages', () => {
     }
   });
 
-  it('the temporary allowances name only files that still import another page', () => {
-    for (const file of [...RELOAD_SITES_PENDING_EVENTS]) {
-      const into = importsOf(resolve(SRC, file)).filter(
-        (to) => pageOf(to) !== null && pageOf(to) !== pageOf(resolve(SRC, file)),
-      );
-      expect(into.length, file).toBeGreaterThan(0);
-    }
-  });
 });

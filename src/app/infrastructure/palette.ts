@@ -58,6 +58,8 @@ export const palette = {
   linkText: '#1565c0',
   /** The toast's box. */
   toast: 'rgba(50, 50, 50, 0.9)',
+  /** The video player's speed menu. */
+  videoMenu: 'rgba(30, 30, 30, 0.95)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

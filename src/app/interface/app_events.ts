@@ -32,6 +32,8 @@ export interface AppEventMap {
   accountChanged: Record<string, never>;
   /** The viewer's nickname, pictures or colours changed: the lists that show the viewer's cards reload. */
   profileChanged: Record<string, never>;
+  /** Someone logged in on the log-in pages: the pages that show the viewer's own content reload. */
+  viewerLoggedIn: Record<string, never>;
 }
 
 export type AppEventName = keyof AppEventMap;

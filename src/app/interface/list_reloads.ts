@@ -5,7 +5,7 @@
 import { appEvents, type AppEventMap, type Unsubscribe } from './app_events';
 
 /** The content events: they carry nothing but that the content changed. */
-export type ContentEventName = 'postsChanged' | 'boardsChanged' | 'relationChanged' | 'watchingChanged' | 'messageDeleted' | 'noticeDeleted' | 'accountChanged' | 'profileChanged';
+export type ContentEventName = 'postsChanged' | 'boardsChanged' | 'relationChanged' | 'watchingChanged' | 'messageDeleted' | 'noticeDeleted' | 'accountChanged' | 'viewerLoggedIn' | 'profileChanged';
 
 // A content event with a payload would be dropped silently by the reloads below.
 type Payloadless<K extends keyof AppEventMap> = AppEventMap[K] extends Record<string, never> ? K : never;

@@ -1,25 +1,15 @@
 import { contract, ellipsisVertical, expand, pause, play } from 'ionicons/icons';
 import { Icon } from '../icon/icon';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { formatDuration, type VideoControlsController } from './video_controls';
 import { usePinchZoom, type ZoomLimits } from './pinch_zoom';
 import { isOnControl, TapDetector } from './taps';
+import './video_controls_view.css';
 
 function useRedrawOn(controller: VideoControlsController): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(redraw), [controller]);
 }
-
-const plainButton: CSSProperties = {
-  background: 'transparent',
-  border: 0,
-  color: '#fff',
-  font: 'inherit',
-  padding: 6,
-  cursor: 'pointer',
-};
-
-const iconSize: CSSProperties = { fontSize: 20, display: 'block' };
 
 /** The video zooms from 1 up to 4 and stays where the pinch leaves it. */
 const videoZoomLimits: ZoomLimits = { minScale: 1, maxScale: 4, initialScale: 1, gestureMinScale: 1, gestureMaxScale: 4 };
@@ -70,7 +60,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
     <div
       ref={root}
       data-testid="video-controls"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000', touchAction: 'pan-y' }}
+      className="video-controls"
       onPointerUp={(e) => {
         if (root.current && isOnControl(e.target, root.current)) return;
         // This layer tells its own taps from double taps; the host's detector must not count them again.
@@ -80,48 +70,22 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
     >
       <div
         ref={surface}
-        style={{
-          width: '100%',
-          height: '100%',
-          transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-          transformOrigin: 'center',
-        }}
+        className="video-controls-surface"
+        style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
       />
       {controller.showControls ? (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.25)', pointerEvents: 'none' }}>
+        <div className="video-controls-scrim">
           <button
             type="button"
             aria-label={player.isPlaying ? '暂停' : '播放'}
             onClick={() => controller.togglePause()}
-            style={{
-              ...plainButton,
-              pointerEvents: 'auto',
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%, -50%)',
-              width: 64,
-              height: 64,
-              borderRadius: 32,
-              background: 'rgba(0, 0, 0, 0.45)',
-              fontSize: 28,
-            }}
+            className="video-controls-button video-controls-play"
           >
             <Icon icon={player.isPlaying ? pause : play} aria-hidden="true" />
           </button>
           <div
-            style={{
-              pointerEvents: 'auto',
-              position: 'absolute',
-              left: sideInset,
-              right: sideInset,
-              bottom: inset,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              color: '#fff',
-              fontSize: 12,
-            }}
+            className="video-controls-bar"
+            style={{ left: sideInset, right: sideInset, bottom: inset }}
           >
             <span data-testid="video-position">{formatDuration(player.position)}</span>
             <input
@@ -132,12 +96,12 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
               step={0.1}
               value={Math.min(player.position, duration)}
               onChange={(e) => controller.seekTo(Number(e.currentTarget.value))}
-              style={{ flex: 1, accentColor: '#f44336' }}
+              className="video-controls-seek"
             />
             <span>{formatDuration(duration)}</span>
             {options.showOptions ? (
-              <button type="button" aria-label="选项" onClick={() => controller.toggleOptions()} style={plainButton}>
-                <Icon icon={ellipsisVertical} aria-hidden="true" style={iconSize} />
+              <button type="button" aria-label="选项" onClick={() => controller.toggleOptions()} className="video-controls-button">
+                <Icon icon={ellipsisVertical} aria-hidden="true" className="video-controls-icon" />
               </button>
             ) : null}
             {options.allowFullScreen ? (
@@ -145,9 +109,9 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
                 type="button"
                 aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
                 onClick={() => void controller.toggleFullScreen(root.current)}
-                style={plainButton}
+                className="video-controls-button"
               >
-                <Icon icon={controller.isFullScreen ? contract : expand} aria-hidden="true" style={iconSize} />
+                <Icon icon={controller.isFullScreen ? contract : expand} aria-hidden="true" className="video-controls-icon" />
               </button>
             ) : null}
           </div>
@@ -155,19 +119,10 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
             <div
               role="menu"
               aria-label="播放速度"
-              style={{
-                pointerEvents: 'auto',
-                position: 'absolute',
-                right: sideInset,
-                bottom: `calc(${inset} + 40px)`,
-                background: 'rgba(30, 30, 30, 0.95)',
-                borderRadius: 8,
-                padding: 6,
-                display: 'flex',
-                flexDirection: 'column',
-              }}
+              className="video-controls-menu"
+              style={{ right: sideInset, bottom: `calc(${inset} + 40px)` }}
             >
-              <span style={{ color: '#bbb', fontSize: 12, padding: 6 }}>播放速度</span>
+              <span className="video-controls-menu-title">播放速度</span>
               {options.playbackSpeeds.map((rate) => (
                 <button
                   key={rate}
@@ -175,7 +130,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
                   role="menuitemradio"
                   aria-checked={player.playbackSpeed === rate}
                   onClick={() => controller.setPlaybackSpeed(rate)}
-                  style={{ ...plainButton, textAlign: 'left', color: player.playbackSpeed === rate ? '#f44336' : '#fff' }}
+                  className="video-controls-button video-controls-rate"
                 >
                   {rate}x
                 </button>

@@ -36,7 +36,12 @@ export interface WebViewController {
   clearCache(): Promise<void>;
 }
 
-export { IframeWebViewController, acceptChannelMessage, type ChannelMessageEvent } from './web';
+export {
+  IframeWebViewController,
+  acceptFrameMessage,
+  type ChannelMessageEvent,
+  type FrameMessage,
+} from './web';
 export { WebView } from './web_view';
 
 import { IframeWebViewController } from './web';

@@ -2,30 +2,36 @@
 
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './index';
 
-/** The parts of a window "message" event that decide whether it is a channel message. */
+/** The parts of a window "message" event that decide whether it is a message of the framed page. */
 export interface ChannelMessageEvent {
   origin: string;
   source: unknown;
   data: unknown;
 }
 
+/** What the framed page may tell the app: a text on one of its channels, or its document title. */
+export type FrameMessage =
+  { type: 'channel'; channel: string; message: string } | { type: 'title'; title: string };
+
 /**
- * The channel and text of a message, or null when it did not come from the framed page itself (its window
- * and its origin) or is not of the form {channel, message} with texts.
+ * The framed page runs scripts in its own opaque origin (its sandbox never lets it reach the app's storage),
+ * so its messages come from the origin "null". Anything from another window, another origin or of another
+ * shape is null.
  */
-export function acceptChannelMessage(
-  event: ChannelMessageEvent,
-  expectedOrigin: string | null,
-  expectedSource: unknown,
-): { channel: string; message: string } | null {
-  if (expectedOrigin === null || expectedSource === null || expectedSource === undefined) return null;
-  if (event.origin !== expectedOrigin || event.source !== expectedSource) return null;
+export function acceptFrameMessage(event: ChannelMessageEvent, expectedSource: unknown): FrameMessage | null {
+  if (expectedSource === null || expectedSource === undefined) return null;
+  if (event.origin !== 'null' || event.source !== expectedSource) return null;
   const data = event.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { channel, message } = data as Record<string, unknown>;
-  if (typeof channel !== 'string' || typeof message !== 'string') return null;
-  return { channel, message };
+  const { type, channel, message, title } = data as Record<string, unknown>;
+  if (type === 'channel' && typeof channel === 'string' && typeof message === 'string')
+    return { type, channel, message };
+  if (type === 'title' && typeof title === 'string') return { type, title };
+  return null;
 }
+
+/** How long a loaded page may take to tell its title. */
+const TITLE_WAIT_MS = 1000;
 
 function originOf(url: string): string | null {
   try {
@@ -43,6 +49,9 @@ export class IframeWebViewController implements WebViewController {
   private readonly channels = new Map<string, (message: string) => void>();
   private iframe: HTMLIFrameElement | null = null;
   private detachListeners: (() => void) | null = null;
+  /** The title the loaded page told; null until it has. */
+  private title: string | null = null;
+  private readonly titleWaiters = new Set<(title: string | null) => void>();
   javaScriptMode: JavaScriptMode = 'unrestricted';
   backgroundColor = '#ffffff';
 
@@ -72,12 +81,26 @@ export class IframeWebViewController implements WebViewController {
 
   async getTitle(): Promise<string | null> {
     if (!this.loaded || !this.iframe) return null;
-    try {
+    if (this.javaScriptMode === 'disabled') {
+      // Without scripts the frame keeps its site's origin, so its document is readable.
       const title = this.iframe.contentDocument?.title ?? '';
       return title === '' ? null : title;
-    } catch {
-      return null;
     }
+    if (this.title !== null) return this.title === '' ? null : this.title;
+    return new Promise((resolve) => {
+      const done = (title: string | null) => {
+        clearTimeout(timer);
+        this.titleWaiters.delete(done);
+        resolve(title === '' ? null : title);
+      };
+      const timer = setTimeout(() => done(null), TITLE_WAIT_MS);
+      this.titleWaiters.add(done);
+    });
+  }
+
+  /** The sandbox of the frame: scripts run only in an opaque origin, never beside the app's storage. */
+  get sandbox(): string {
+    return this.javaScriptMode === 'unrestricted' ? 'allow-scripts' : 'allow-same-origin';
   }
 
   /** The browser keeps its own cache; the site serves these pages uncached, so nothing is left to clear. */
@@ -93,13 +116,10 @@ export class IframeWebViewController implements WebViewController {
     iframe.style.background = this.backgroundColor;
     const onLoad = () => this.finished(iframe);
     const onMessage = (event: MessageEvent) => {
-      const accepted = acceptChannelMessage(
-        event,
-        this.url === null ? null : originOf(this.url),
-        iframe.contentWindow,
-      );
+      const accepted = this.url === null ? null : acceptFrameMessage(event, iframe.contentWindow);
       if (accepted === null) return;
-      this.channels.get(accepted.channel)?.(accepted.message);
+      if (accepted.type === 'title') this.onTitle(accepted.title);
+      else this.channels.get(accepted.channel)?.(accepted.message);
     };
     iframe.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
@@ -107,13 +127,21 @@ export class IframeWebViewController implements WebViewController {
       iframe.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-    // The same iframe handed over again (a remount of the view) keeps the page it shows.
+    // The same iframe handed over again (a remount of the view) keeps the page it shows; a page in its own
+    // origin cannot be asked, so it keeps what its load said.
     if (this.url !== null && iframe.src !== this.url) this.start(iframe, this.url);
-    else this.loaded = this.url !== null && iframe.contentDocument?.readyState === 'complete';
+    else if (this.url === null) this.loaded = false;
+    else if (iframe.contentDocument) this.loaded = iframe.contentDocument.readyState === 'complete';
+  }
+
+  private onTitle(title: string): void {
+    this.title = title;
+    for (const waiter of [...this.titleWaiters]) waiter(title);
   }
 
   private start(iframe: HTMLIFrameElement, url: string): void {
     this.loaded = false;
+    this.title = null;
     this.delegate.onPageStarted?.(url);
     this.delegate.onProgress?.(0);
     iframe.src = url;

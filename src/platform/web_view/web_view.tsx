@@ -9,10 +9,9 @@ export function WebView({ controller, title }: { controller: IframeWebViewContro
       ref={ref}
       title={title}
       data-testid="web-view"
-      // The page may run scripts and read its own origin, but may not move the app's window or open others.
-      sandbox={
-        controller.javaScriptMode === 'unrestricted' ? 'allow-scripts allow-same-origin' : 'allow-same-origin'
-      }
+      // The page may run scripts, in an origin of its own: it cannot read the app's storage, move the app's
+      // window or open others.
+      sandbox={controller.sandbox}
       style={{
         display: 'block',
         border: 0,

@@ -33,7 +33,7 @@ describe('the system timeline', () => {
     const times = [...first, ...second].map((m) => Date.parse(String(m.publish_time).replace(' ', 'T')));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     // The suggestion copy has no receiver and reaches u_demo_1 as a listed operator.
-    const advice = byTitle(first, '建议增加夜间模式');
+    const advice = byTitle(first, '用户为微趣功能提出建议或反馈');
     expect(advice.recive_user).toBeNull();
     expect((advice.send_user as Json)._id).toBe('u_demo_4');
     // Nobody else's messages.
@@ -45,12 +45,12 @@ describe('the system timeline', () => {
     ['the listed operator', 'u_demo_2', true],
   ])('complaint and operator notices reach %s with its sender only when listed', async (_n, user, keeps) => {
     const rows = await all('/api/message/timeline/system', tokenOf(user));
-    for (const title of ['你被投诉了', '你的有趣已被设为下线']) {
+    for (const title of ['用户投诉了你的账号', '社区运营对您的有趣进行了 下线 操作']) {
       const m = byTitle(rows, title);
       expect(Object.hasOwn(m, 'send_user')).toBe(keeps);
       expect(Object.hasOwn(m, 'session_id')).toBe(keeps);
     }
-    const complaint = (byTitle(rows, '你被投诉了').content as Json).complaint as Json;
+    const complaint = (byTitle(rows, '用户投诉了你的账号').content as Json).complaint as Json;
     expect(Object.hasOwn(complaint, 'complaint_user_id')).toBe(keeps);
     expect((complaint.complaints as Json[])[0].title).toBe('头像和昵称冒充官方账号');
   });
@@ -69,15 +69,15 @@ describe('deleting a message', () => {
   it('hides it for the caller only, and only for its receiver or a listed operator', async () => {
     const mine = tokenOf('u_demo_1');
     const operator = tokenOf('u_demo_2');
-    const complaint = byTitle(await all('/api/message/timeline/system', mine), '你被投诉了');
+    const complaint = byTitle(await all('/api/message/timeline/system', mine), '用户投诉了你的账号');
     const id = complaint._id as string;
 
     const stranger = await postJson('/api/message/delete', { message_id: id }, tokenOf('u_demo_6'));
     expect(stranger).toMatchObject({ success: false });
     expect((await postJson('/api/message/delete', { message_id: id }, mine)).success).toBe(true);
-    expect(byTitle(await all('/api/message/timeline/system', mine), '你被投诉了')).toBeUndefined();
+    expect(byTitle(await all('/api/message/timeline/system', mine), '用户投诉了你的账号')).toBeUndefined();
     // The operator listed on it still has it.
-    expect(byTitle(await all('/api/message/timeline/system', operator), '你被投诉了')).toBeDefined();
+    expect(byTitle(await all('/api/message/timeline/system', operator), '用户投诉了你的账号')).toBeDefined();
     for (const bad of [
       {},
       { message_id: '' },

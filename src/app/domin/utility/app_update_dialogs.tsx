@@ -4,6 +4,7 @@ import { config } from '../../infrastructure/config';
 import { ShowDialog, balloonColor } from '../widgets/dialog';
 import type { AppUpdateController } from './app_update';
 import { palette } from '../../infrastructure/palette';
+import './app_update_dialogs.css';
 
 /** A dialog opened by the update, closable by the update itself while it is still showing. */
 export interface DialogHandle {
@@ -39,7 +40,7 @@ export function openOfferDialog(controller: AppUpdateController, description: st
     ShowDialog.get({
       title: '发现新版本',
       contentWidget: (
-        <div style={{ width: '70vw', color: palette.black54, fontSize: 0.9 * config.tabBarLabel, whiteSpace: 'pre-wrap' }}>
+        <div className="app-update-description">
           {description}
         </div>
       ),
@@ -59,14 +60,14 @@ function DownloadProgress({ controller }: { controller: AppUpdateController }) {
   useUpdates(controller);
   const value = percentValue(controller.percent);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="app-update-download">
       <div data-testid="app-update-percent">下载进度：{controller.percent}</div>
       <div
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
-        style={{ marginTop: 10, width: '65vw', height: 5, borderRadius: 10, background: palette.white, overflow: 'hidden', boxShadow: `inset 0 0 0 1px ${palette.black08}` }}
+        className="app-update-progress"
       >
         <div style={{ width: `${value * 100}%`, height: '100%', background: palette.cyan, borderRadius: 10 }} />
       </div>
@@ -78,7 +79,7 @@ function DownloadAction({ controller, onInstall }: { controller: AppUpdateContro
   useUpdates(controller);
   const ready = controller.isDownloaded;
   return (
-    <div style={{ width: '70vw', maxWidth: '100%', marginTop: config.spacing, padding: config.spacing, boxSizing: 'border-box' }}>
+    <div className="app-update-action">
       <button
         type="button"
         onClick={ready ? onInstall : undefined}

@@ -2,10 +2,9 @@ import { debugLog } from '../../infrastructure/debug_log';
 import type { ReactNode } from 'react';
 import { navigation } from '../../../platform/navigation';
 import { permissions, type AppPermission, type PermissionStatus } from '../../../platform/permissions';
-import { config } from '../../infrastructure/config';
 import { ShowDialog } from '../widgets/dialog';
 import { ShowToast } from '../widgets/toast';
-import { palette } from '../../infrastructure/palette';
+import './permission_request.css';
 
 // Each request explains the need first, then asks the system or offers the app's settings page.
 
@@ -73,7 +72,7 @@ const LOCATION: Texts = {
 };
 
 function contentText(text: string): ReactNode {
-  return <div style={{ textAlign: 'left', color: palette.black54, fontSize: 0.9 * config.tabBarLabel }}>{text}</div>;
+  return <div className="permission-request-box">{text}</div>;
 }
 
 function close(): void {

@@ -1,11 +1,10 @@
 import { navigation, type RouteWithoutArguments } from '../../../platform/navigation';
-import { config } from '../../infrastructure/config';
 import { global } from '../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../infrastructure/settings';
 import { absolute } from './presign';
 import { ShowDialog } from '../widgets/dialog';
 import { ShowToast } from '../widgets/toast';
-import { palette } from '../../infrastructure/palette';
+import './permission_tarnelle.css';
 
 /** The length of an unset nickname: new accounts get a generated one of exactly this many characters. */
 const GENERATED_NICKNAME_LENGTH = 12;
@@ -13,7 +12,7 @@ const GENERATED_NICKNAME_LENGTH = 12;
 function askToSet(title: string, text: string, route: RouteWithoutArguments): void {
   void ShowDialog.get({
     title,
-    contentWidget: <div style={{ textAlign: 'left', color: palette.black54, fontSize: 0.9 * config.tabBarLabel }}>{text}</div>,
+    contentWidget: <div className="permission-tarnelle-box">{text}</div>,
     okText: '同意',
     okFunc: () => {
       navigation.back();

@@ -1,5 +1,6 @@
 import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { palette } from '../../infrastructure/palette';
+import './appbar.css';
 
 export interface AppBarWidgetProps {
   elevation?: number | null;
@@ -60,23 +61,13 @@ export function AppBarWidget({
       }}
     >
       <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div style={{ flex: '0 0 auto', zIndex: 1 }}>{leading}</div>
+        <div className="appbar-leading">{leading}</div>
         <div
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
+          className="appbar-title"
         >
           {title}
         </div>
-        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        <div className="appbar-actions">
           {actions?.map((a, i) => <Fragment key={i}>{a}</Fragment>)}
         </div>
       </div>

@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { container, navigation, overlays } from '../../../platform/navigation';
-import { config } from '../../infrastructure/config';
 import { settings } from '../../infrastructure/settings';
 import { Global } from '../../infrastructure/global/controllers/global_controller';
 import { defaultStyleColorsSetting } from '../../interface/models/model_user';
 import { palette } from '../../infrastructure/palette';
+import './dialog.css';
 
 export interface ShowDialogGetOptions {
   title?: string;
@@ -41,23 +41,13 @@ export function balloonColor(): string {
 function ActionButton(props: { label: string; background: string; color: string; onClick?: () => void }) {
   const disabled = props.onClick === undefined;
   return (
-    <div style={{ width: '70vw', maxWidth: '100%', marginTop: config.spacing, padding: config.spacing, boxSizing: 'border-box' }}>
+    <div className="dialog-action">
       <button
         type="button"
         disabled={disabled}
         onClick={props.onClick}
-        style={{
-          width: '100%',
-          minHeight: 40,
-          border: 0,
-          borderRadius: 10,
-          boxShadow: 'none',
-          background: disabled ? palette.black12 : props.background,
-          color: disabled ? palette.black38 : props.color,
-          fontWeight: 500,
-          fontSize: config.tabBarLabel,
-          cursor: disabled ? 'default' : 'pointer',
-        }}
+        className="dialog-action-button"
+        style={disabled ? undefined : { background: props.background, color: props.color }}
       >
         {props.label}
       </button>
@@ -74,16 +64,6 @@ function own(answering: () => void, action: (() => void) | undefined): (() => vo
   };
 }
 
-const box = (): CSSProperties => ({
-  background: palette.white,
-  borderRadius: 20,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  paddingBottom: config.spacing,
-  overflowWrap: 'anywhere',
-});
-
 export class ShowDialog {
   /** The modal confirmation dialog; settles when it closes. */
   static async get({
@@ -97,16 +77,14 @@ export class ShowDialog {
     cancelFunc,
     onTap = true,
   }: ShowDialogGetOptions = {}): Promise<void> {
-    const s = config.spacing;
-    const t = config.tabBarLabel;
     await overlays.open<void>({
       kind: 'dialog',
       dismissible: onTap,
       render: (close, answering) => (
-        <div style={box()} data-testid="show-dialog">
-          <div style={{ fontSize: t, textAlign: 'center', padding: `${10 * s}px ${s}px ${5 * s}px` }}>{title ?? ''}</div>
-          <div style={{ padding: `0 ${5 * s}px ${10 * s}px`, textAlign: 'center' }}>
-            {contentWidget ?? <div style={{ color: palette.black54, fontSize: 0.9 * t }}>{content ?? '内容'}</div>}
+        <div className="dialog-box" data-testid="show-dialog">
+          <div className="dialog-title">{title ?? ''}</div>
+          <div className="dialog-content">
+            {contentWidget ?? <div className="dialog-content-text">{content ?? '内容'}</div>}
           </div>
           {okWidget ?? <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={own(answering, okFunc)} />}
           <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={own(answering, cancelFunc) ?? (() => close())} />
@@ -135,15 +113,13 @@ export class ShowDialog {
     okFunc: () => void,
     { title, titleWidget, content, contentWidget, okText = '确定', cancelText = '取消', cancelFunc }: ShowDialogShowOptions = {},
   ): Promise<void> {
-    const t = config.tabBarLabel;
-    const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontWeight: 500, fontSize: t };
     await overlays.open<void>({
       kind: 'dialog',
       dismissible: true,
       render: (close, answering) => (
-        <div style={{ ...box(), borderRadius: 28, padding: `${3 * config.spacing}px ${3 * config.spacing}px ${config.spacing}px` }} data-testid="show-alert">
-          {titleWidget ?? <div style={{ ...centred, height: 100 * config.unitHight, color: palette.black54 }}>{title ?? ''}</div>}
-          {contentWidget ?? <div style={{ ...centred, height: 100 }}>{content ?? ''}</div>}
+        <div className="dialog-box dialog-alert" data-testid="show-alert">
+          {titleWidget ?? <div className="dialog-alert-line dialog-alert-title">{title ?? ''}</div>}
+          {contentWidget ?? <div className="dialog-alert-line">{content ?? ''}</div>}
           <ActionButton label={okText} background={balloonColor()} color={palette.black87} onClick={own(answering, okFunc)} />
           <ActionButton label={cancelText} background={palette.grey100} color={palette.black54} onClick={own(answering, cancelFunc) ?? (() => close())} />
         </div>

@@ -8,11 +8,15 @@ import { GallerySaveController } from '../utility/gallery_save_controller';
 import { MediaPicker, PickType } from '../utility/media_picker';
 import { DividerWidget } from './divider';
 import { palette } from '../../infrastructure/palette';
+import './show_bottom_sheet.css';
 
 type Close<T> = (result?: T) => void;
 
-/** The content of a sheet: a view, or a builder given the sheet's own close. */
-export type SheetContent<T> = ReactNode | ((close: Close<T>) => ReactNode);
+/**
+ * The content of a sheet: a view, or a builder given the sheet's own close and `answering`, which a button
+ * that closes the sheet through `back()` calls first, so a showing snack bar does not take that back step.
+ */
+export type SheetContent<T> = ReactNode | ((close: Close<T>, answering: () => void) => ReactNode);
 
 /** What `comment` needs of the comment sheet's controller. */
 export interface CommentSheetHost<I, C> {
@@ -45,14 +49,7 @@ function FloatingSheet({ maxHeight, children }: { maxHeight: string; children: R
   return (
     <div style={{ paddingBottom: keyboard, maxHeight, display: 'flex', flexDirection: 'column' }}>
       <div
-        style={{
-          background: palette.white,
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          padding: 10,
-          overflow: 'auto',
-          minHeight: 0,
-        }}
+        className="floating-sheet"
       >
         {children}
       </div>
@@ -92,19 +89,12 @@ export class OnBottomSheet {
   static showBottomSheet<T = unknown>(content: SheetContent<T>, { height }: { height?: number } = {}): Promise<T | undefined> {
     return overlays.open<T>({
       kind: 'sheet',
-      render: (close) => (
+      render: (close, answering) => (
         <div
-          style={{
-            background: palette.white,
-            borderTopLeftRadius: 10,
-            borderTopRightRadius: 10,
-            padding: '15px 0',
-            width: '100%',
-            boxSizing: 'border-box',
-          }}
+          className="bottom-sheet"
         >
           <div style={{ height, overflow: height === undefined ? undefined : 'auto' }}>
-            {typeof content === 'function' ? content(close) : content}
+            {typeof content === 'function' ? content(close, answering) : content}
           </div>
         </div>
       ),

@@ -5,6 +5,7 @@ import { config } from '../../infrastructure/config';
 import type { ModelLink } from '../../interface/models/model_video';
 import { palette } from '../../infrastructure/palette';
 import { browserOverflowEnvironment, watchOverflow } from './text_overflow';
+import './text_area_max_line.css';
 
 const MAX_LINES = 3;
 
@@ -53,11 +54,11 @@ export function TextAreaMaxLines({ content, color, link = null }: { content: str
       <Icon icon={linkIcon} aria-hidden="true" style={{ fontSize: 1.2 * size, verticalAlign: 'middle' }} />
     </button>
   ) : (
-    <span style={{ width: 0, height: 0 }} />
+    <span className="text-area-no-more" />
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }} data-testid="text-area-max-lines">
+    <div className="text-area-max-line" data-testid="text-area-max-lines">
       <div ref={textRef} style={textStyle}>
         {content}
       </div>

@@ -4,9 +4,9 @@ import { debugLog } from '../../infrastructure/debug_log';
 import { tryRead } from '../models/model_codec';
 import type { HttpReply, JsonMap } from './http_core';
 import { HttpRequestKestrova } from './http_request_kestrova';
+import { HttpRequestKestrovaToken, TOKEN_EXCEPTION } from './http_request_kestrova_token';
 
 type FormFields = Parameters<typeof HttpRequestKestrova.postForm>[1];
-import { HttpRequestKestrovaToken, TOKEN_EXCEPTION } from './http_request_kestrova_token';
 
 /** What an action's request goes through: a reply, or null when the call failed (error statuses included). */
 export type ActionClient<B> = (path: string, body: B) => Promise<HttpReply | null>;
@@ -67,6 +67,12 @@ export interface ActionToasts {
   refused?: string;
   /** Success: the reply's message, else this text. */
   ok?: string;
+}
+
+/** The texts of an action that must not look done when it is not: the reply's message, else what failed. */
+export function failureToasts(what: string): ActionToasts {
+  const text = `${what}失败，请稍后再试`;
+  return { failed: text, refused: text };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import './global_view.css';
 
 export function GlobalView() {
   return (
@@ -10,13 +11,7 @@ export function GlobalView() {
       </IonHeader>
       <IonContent>
         <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 20,
-          }}
+          className="global-row"
         >
           GlobalView is working
         </div>

@@ -10,6 +10,7 @@ import { prefetchCommentSheet } from '../../views/comments/open_comment_sheet';
 import { usePrefetchAfterFirstScreen } from './idle_prefetch';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
+import './bottom_navigation_bar_view.css';
 
 const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -111,7 +112,7 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
               cursor: 'pointer',
             }}
           >
-            <Icon icon={icon} aria-hidden="true" style={{ fontSize: 1.1 * config.tabBarLabel }} />
+            <Icon icon={icon} aria-hidden="true" className="bottom-navigation-bar-text" />
             <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
           </button>
         );
@@ -129,8 +130,8 @@ export function BottomNavigationBarView({ prefetchedRoutes = [] }: { prefetchedR
   const Page = pages[controller.currentIndex] ?? pages[0];
   return (
     <IonPage data-route={page?.route ?? SHELL_ROUTE}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="bottom-navigation-bar-fill">
+        <main className="bottom-navigation-bar-box">
           <InsideLandmarkContext.Provider value={true}>
             <Page />
           </InsideLandmarkContext.Provider>

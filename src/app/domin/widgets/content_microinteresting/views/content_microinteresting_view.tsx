@@ -1,8 +1,6 @@
 import { link as linkIcon } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { navigation, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Tools } from '../../../utility/tools';
@@ -20,6 +18,7 @@ import { ItemActionsView } from '../../views/actions/item_actions_view';
 import { ItemNinePicsView } from '../../views/media/item_nine_pics_view';
 import { ItemVideoCoverView } from '../../views/media/item_video_cover_view';
 import { ContentMicrointerestingController } from '../controllers/content_microinteresting_controller';
+import './content_microinteresting_view.css';
 
 /** The post's panel: author and board, the whole text and link, media, times, place, offline state, actions. */
 function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks: DetailCallbacks }) {
@@ -54,11 +53,11 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
         </Tap>
         {address !== '' && (
           <button type="button" aria-label="打开链接" className="detail-panel-link" onClick={() => openWebLink(address)}>
-            <Icon icon={linkIcon} style={{ fontSize: 1.2 * config.tabBarLabel }} />
+            <Icon icon={linkIcon} className="content-microinteresting-text" />
           </button>
         )}
       </div>
-      <div style={{ marginTop: config.spacing }}>
+      <div className="content-microinteresting-padding">
         {item.mediaType === MediaType.image ? <ItemNinePicsView item={item} /> : <ItemVideoCoverView item={item} />}
       </div>
       <DetailTextRow
@@ -94,7 +93,7 @@ export function ContentMicrointerestingView() {
       controller={controller}
       route="/content-microinteresting"
       failureEntity={MediaEntity.microinteresting}
-      title={<span style={{ color: palette.black, fontSize: config.tabBarLabel }}>微趣</span>}
+      title={<span className="content-microinteresting-box">微趣</span>}
       renderLoaded={(item, { background, callbacks }) => (
         <DetailScrollView controller={controller} background={background} testId="post-detail">
           <PostPanel item={item} callbacks={callbacks} />

@@ -1,5 +1,7 @@
 import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
+import { reloadOn } from '../../../../interface/list_reloads';
+import type { Unsubscribe } from '../../../../interface/app_events';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { TabController } from '../../views/tabs/tab_controller';
 import { ListHomeWatchingController } from '../../list_home_watching/controllers/list_home_watching_controller';
@@ -14,9 +16,11 @@ export class HomeController extends Controller {
   readonly tabs: readonly string[] = ['好友', '关注', '围观', '微趣', '有趣', '附近'];
   readonly global: Global = container.find(Global);
   tabController = new TabController(this.tabs.length, 2);
+  private dropReloads: Unsubscribe | null = null;
 
   override onInit(): void {
     debugLog('HomeController onInit');
+    this.dropReloads = reloadOn(this, ['viewerLoggedIn']);
     container.putIfAbsent(ListHomeWatchingController, () => new ListHomeWatchingController());
     // The other feeds of the home page, after the watching feed; a registered feed keeps its controller.
     container.putIfAbsent(ListHomeMicrointerestingController, () => new ListHomeMicrointerestingController());
@@ -24,6 +28,10 @@ export class HomeController extends Controller {
     container.putIfAbsent(ListHomeFriendsController, () => new ListHomeFriendsController());
     container.putIfAbsent(ListHomeInterestingController, () => new ListHomeInterestingController());
     container.putIfAbsent(ListHomeNearbyController, () => new ListHomeNearbyController());
+  }
+
+  override onClose(): void {
+    this.dropReloads?.();
   }
 
   /** Reloads the five feeds of a logged-in user from page 1 (not awaited). */

@@ -13,6 +13,7 @@ import { ListHomeMicrointerestingView } from '../../list_home_microinteresting/v
 import { ListHomeInterestingView } from '../../list_home_interesting/views/list_home_interesting_view';
 import { ListHomeNearbyView } from '../../list_home_nearby/views/list_home_nearby_view';
 import { palette } from '../../../../infrastructure/palette';
+import './home_view.css';
 
 const feeds: (() => ReactNode)[] = [
   () => <ListHomeFriendsView />,
@@ -33,7 +34,7 @@ export function HomeView() {
   const controller = useController(HomeController);
   const barHeight = 138 * config.unitHight;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }} data-testid="home-view">
+    <div className="home-column" data-testid="home-view">
       <header style={{ height: barHeight, flex: '0 0 auto' }}>
         <TabBar
           controller={controller.tabController}

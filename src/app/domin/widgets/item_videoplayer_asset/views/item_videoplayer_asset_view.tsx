@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useController } from '../../../../../platform/navigation';
 import { CompressionProgressView, PROGRESS_TEXT_CYAN } from '../../views/media/compression_progress_view';
 import { ItemVideoplayerAssetController } from '../controllers/item_videoplayer_asset_controller';
+import './item_videoplayer_asset_view.css';
 
 /** The progress while loading, else nothing. */
 function _mainView(controller: ItemVideoplayerAssetController) {
@@ -13,7 +14,7 @@ export function ItemVideoplayerAssetView() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }} data-testid="item-videoplayer-asset">
+        <div className="item-videoplayer-asset-row" data-testid="item-videoplayer-asset">
           {_mainView(controller)}
         </div>
       </IonContent>

@@ -3,7 +3,7 @@ import { MessageListController } from '../../views/messages/message_list_control
 
 /** "通知": the site's notices; inactive ones are left out of every page. */
 export class ListMessageNoticeController extends MessageListController {
-  protected override readonly reloadEvents = ['noticeDeleted'] as const;
+  protected override readonly reloadEvents = ['noticeDeleted', 'viewerLoggedIn'] as const;
   protected readonly path = '/api/message/notice';
 
   // Runs after the end of the list was judged by the page as it came.

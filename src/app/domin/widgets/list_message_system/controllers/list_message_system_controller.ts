@@ -8,7 +8,7 @@ import { isPastKeeping } from './message_age';
  * shown until the next load.
  */
 export class ListMessageSystemController extends MessageListController {
-  protected override readonly reloadEvents = ['messageDeleted', 'noticeDeleted'] as const;
+  protected override readonly reloadEvents = ['messageDeleted', 'noticeDeleted', 'viewerLoggedIn'] as const;
   protected readonly path = '/api/message/timeline/system';
   /** The clock of the age rule. */
   now: () => number = Date.now;

@@ -8,6 +8,7 @@ import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
 import { PagedListView, type ItemCallbacks } from '../../views/paged_list/paged_list_view';
 import { ListMessageSystemController } from '../controllers/list_message_system_controller';
 import { MessageRow } from '../../views/messages/message_row';
+import './list_message_system_view.css';
 
 export function ListMessageSystemView() {
   const controller = useController(ListMessageSystemController);
@@ -27,7 +28,7 @@ export function ListMessageSystemView() {
             renderRow={(m: ModelMessage, callbacks: ItemCallbacks) =>
               // A blocked sender's message keeps its place as an empty row.
               m.isActive === false ? (
-                <div data-testid="message-empty-row" style={{ height: 1 }} />
+                <div data-testid="message-empty-row" className="list-message-system-spacer" />
               ) : (
                 <MessageRow>{<ItemMessageSystemView message={m} {...callbacks} />}</MessageRow>
               )

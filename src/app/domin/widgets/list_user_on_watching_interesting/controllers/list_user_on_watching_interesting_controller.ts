@@ -14,6 +14,8 @@ export class ListUserOnWatchingInterestingController extends IdSliceListControll
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
   protected override readonly reloadEvents = ['boardsChanged'] as const;
+  // The watched boards may come without "success"; their "data" says enough.
+  protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
     super.onInit();

@@ -1,12 +1,10 @@
 import { container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrova } from '../../../../interface/http_handle/http_request_kestrova';
-import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseUser, ModelApiResponseUserList } from '../../../../interface/models/model_envelope';
 import { UserAttributer } from '../../../../interface/models/model_enum_type';
 import type { ModelUser } from '../../../../interface/models/model_user';
-import { debugLog } from '../../../../infrastructure/debug_log';
 import { PagedListController } from '../../views/paged_list/paged_list_controller';
 import { ListScrollController } from '../../views/paged_list/scroll_controller';
 import { checkSearch, withoutWhiteSpace } from './search_check';
@@ -85,19 +83,17 @@ export class ListUserSearchController extends PagedListController<ModelUser> {
     this.phoneHasData = null;
     this.phoneUser = null;
     this.update();
-    const reply = await HttpRequestKestrovaToken.post('/api/users/find/phone', { phone: this.searchedPhone });
+    const outcome = await callEnvelope(
+      withToken,
+      '/api/users/find/phone',
+      { phone: this.searchedPhone },
+      (json) => ModelApiResponseUser.fromJson(json),
+    );
     if (generation !== this.phoneGeneration) return;
-    const read =
-      reply === null
-        ? null
-        : tryRead(ModelApiResponseUser.fromJson, reply.data, () => debugLog('手机号查询读取失败'));
-    if (read === null) {
-      this.phoneHasData = false;
-    } else {
-      const user = read.data;
-      this.phoneUser = user !== null && user.isActive !== false ? user : null;
-      this.phoneHasData = true;
-    }
+    // A refusal is an answer too: nobody found.
+    const user = outcome.kind === 'ok' ? outcome.data : null;
+    this.phoneUser = user !== null && user.isActive !== false ? user : null;
+    this.phoneHasData = outcome.kind !== 'failed';
     this.update();
   }
 

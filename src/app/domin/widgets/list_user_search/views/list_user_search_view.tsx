@@ -1,9 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
-import type { CSSProperties } from 'react';
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity, UserAttributer } from '../../../../interface/models/model_enum_type';
 import type { ModelUser } from '../../../../interface/models/model_user';
@@ -19,6 +17,7 @@ import { ItemUserView } from '../../views/cards/item_user_view';
 import { PagedListView } from '../../views/paged_list/paged_list_view';
 import { ListUserSearchController } from '../controllers/list_user_search_controller';
 import { searchMaxLength } from '../controllers/search_check';
+import './list_user_search_view.css';
 
 const keyOf = (user: ModelUser) => user.id ?? '';
 
@@ -33,12 +32,7 @@ function Radio({
 }) {
   return (
     <label
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: config.spacing,
-        fontSize: 0.9 * config.tabBarLabel,
-      }}
+      className="user-search-kind"
     >
       {label}
       <input
@@ -50,7 +44,7 @@ function Radio({
           controller.onUserAttribuer(value);
           controller.onClearTextEditingBox();
         }}
-        style={{ accentColor: palette.redAccent, width: 18, height: 18 }}
+        className="user-search-kind-radio"
       />
     </label>
   );
@@ -58,30 +52,17 @@ function Radio({
 
 function _buildSearchBox(controller: ListUserSearchController) {
   const phone = controller.userAttributer === UserAttributer.phone;
-  const field: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    fontSize: config.tabBarLabel,
-    padding: `${1.5 * config.spacing}px ${2 * config.spacing}px`,
-  };
   return (
     <div
-      style={{
-        padding: 2 * config.spacing,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2 * config.spacing,
-      }}
+      className="user-search-box"
     >
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 6 * config.spacing }}>
+      <div className="user-search-kinds">
         <Radio controller={controller} value={UserAttributer.phone} label="手机号码" />
         <Radio controller={controller} value={UserAttributer.nickName} label="用户昵称" />
       </div>
       <form
-        style={{ display: 'flex', alignItems: 'center', background: balloonColor(), borderRadius: 12 }}
+        className="user-search-form"
+        style={{ background: balloonColor() }}
         onSubmit={(e) => {
           e.preventDefault();
           controller.onSearch();
@@ -95,22 +76,16 @@ function _buildSearchBox(controller: ListUserSearchController) {
           maxLength={searchMaxLength(controller.userAttributer)}
           value={controller.searchText}
           onChange={(e) => controller.onSearchText(e.target.value)}
-          style={field}
+          className="user-search-field"
         />
         <button
           type="submit"
           aria-label="搜索"
-          style={{
-            border: 0,
-            background: 'transparent',
-            padding: `0 ${2 * config.spacing}px`,
-            height: 44,
-            cursor: 'pointer',
-          }}
+          className="user-search-submit"
         >
           <Icon
             icon={searchOutline}
-            style={{ fontSize: 1.3 * config.tabBarLabel, color: palette.black87 }}
+            className="user-search-submit-icon"
           />
         </button>
       </form>
@@ -126,7 +101,7 @@ function _buildPhoneResult(controller: ListUserSearchController) {
   if (controller.phoneUser === null)
     return <IndicatorListEmptyView mediaEntity={MediaEntity.user} onTap={retry} />;
   return (
-    <div data-testid="phone-result" style={{ padding: config.spacing }}>
+    <div data-testid="phone-result" className="user-search-row">
       <ItemUserView user={controller.phoneUser} />
       <DividerWidget />
     </div>
@@ -136,7 +111,7 @@ function _buildPhoneResult(controller: ListUserSearchController) {
 function _buildNicknameResult(controller: ListUserSearchController) {
   if (!controller.isUserSearchingNickname) return null;
   return (
-    <div style={{ height: '70vh', position: 'relative' }}>
+    <div className="user-search-nicknames">
       <PagedListView
         controller={controller}
         getKey={keyOf}
@@ -145,7 +120,7 @@ function _buildNicknameResult(controller: ListUserSearchController) {
         testId="nickname-result"
         empty={{ mediaEntity: MediaEntity.user }}
         renderRow={(user) => (
-          <div style={{ padding: config.spacing }}>
+          <div className="user-search-row">
             <ItemUserView user={user} onUpdateWidget={() => controller.onRecordChanged()} />
           </div>
         )}
@@ -161,7 +136,7 @@ export function ListUserSearchView() {
     <FeedRoutePage route="/list-user-search">
       <IonContent
         data-testid="list-user-search"
-        style={{ '--background': palette.white } as CSSProperties}
+        className="user-search-content"
         onClick={(e) => {
           const active = document.activeElement;
           if (active instanceof HTMLElement && active !== e.target) active.blur();

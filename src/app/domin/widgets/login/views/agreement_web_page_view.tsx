@@ -1,6 +1,7 @@
 import { WebView, type IframeWebViewController } from '../../../../../platform/web_view';
 import { config } from '../../../../infrastructure/config';
 import { AccountPageView } from '../../views/frames/account_page_view';
+import './agreement_web_page_view.css';
 
 /**
  * An agreement web page: as a page with its transparent app bar, or (showAppBar false) the bare web view
@@ -16,7 +17,7 @@ export function AgreementWebPageView({
   showAppBar: boolean;
 }) {
   const body = web === null ? null : <WebView controller={web} title={title} />;
-  if (!showAppBar) return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{body}</div>;
+  if (!showAppBar) return <div className="agreement-web-page-box">{body}</div>;
   return (
     <AccountPageView
       title={title}

@@ -4,6 +4,7 @@ import { config } from '../../../../infrastructure/config';
 import { ShowDialog } from '../../../widgets/dialog';
 import type { TextHolder } from '../../views/forms/text_holder';
 import { palette } from '../../../../infrastructure/palette';
+import './code_field_view.css';
 
 export const CODE_LENGTH = 6;
 
@@ -37,12 +38,7 @@ export function CodeFieldView({
   const side = Math.min(0.6 * config.avatorIconSize, 48);
   return (
     <div
-      style={{
-        position: 'relative',
-        marginTop: 6 * config.spacing,
-        display: 'flex',
-        justifyContent: 'space-between',
-      }}
+      className="code-field-row"
     >
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const current =
@@ -93,18 +89,7 @@ export function CodeFieldView({
             },
           });
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: 'transparent',
-          caretColor: 'transparent',
-          fontSize: 1,
-        }}
+        className="code-field-fill"
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import { navigation, PageContext, type RouteName, type RouteWithoutArguments } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
+import './consent_row_view.css';
 
 /** A piece of the consent row: grey text, or a cyan link that stacks a page. */
 export type ConsentPiece = { text: string } | { link: string; route: RouteWithoutArguments };
@@ -47,7 +48,7 @@ export function ConsentRowView({
       {pieces.map((p, i) => (
         <Fragment key={i}>
           {'text' in p ? (
-            <span style={{ color: palette.grey }}>{p.text}</span>
+            <span className="consent-row-box">{p.text}</span>
           ) : (
             <button
               type="button"
@@ -79,7 +80,7 @@ function StandaloneRow({ ownRoute, children }: { ownRoute: string; children: Rea
   return (
     <IonPage data-route={ownRoute}>
       <IonContent>
-        <div style={{ padding: `0 ${8 * config.spacing}px` }}>{children}</div>
+        <div className="consent-row-padding">{children}</div>
       </IonContent>
     </IonPage>
   );

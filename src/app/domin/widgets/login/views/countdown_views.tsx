@@ -3,6 +3,7 @@ import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ButtonView } from './button_view';
 import { palette } from '../../../../infrastructure/palette';
+import './countdown_views.css';
 
 /** The send button of a first step: inert while the shared countdown runs; rebuilt on its ticks. */
 export function CountdownButtonView({ onSend }: { onSend: () => void }) {
@@ -26,7 +27,7 @@ export function ResendRowView({ onResend, seconds: ownSeconds }: { onResend: () 
   const seconds = ownSeconds ?? sharedSeconds;
   const waiting = seconds !== 0;
   return (
-    <div style={{ marginTop: 2 * config.spacing, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: config.spacing }}>
+    <div className="countdown-views-row">
       <button
         type="button"
         aria-disabled={waiting}
@@ -44,7 +45,7 @@ export function ResendRowView({ onResend, seconds: ownSeconds }: { onResend: () 
       >
         重新发送
       </button>
-      <span data-testid="resend-seconds" style={{ minWidth: '2em', color: palette.grey }}>
+      <span data-testid="resend-seconds" className="countdown-views-box">
         {waiting ? seconds : ''}
       </span>
     </div>

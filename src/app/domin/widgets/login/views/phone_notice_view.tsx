@@ -3,6 +3,7 @@ import { config } from '../../../../infrastructure/config';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { navigation } from '../../../../../platform/navigation';
 import { palette } from '../../../../infrastructure/palette';
+import './phone_notice_view.css';
 
 /** The number in full on the user's balloon colour, then the notice of what the flow will do to it. */
 export function PhoneNoticeView({ phone, notice }: { phone: string; notice: string }) {
@@ -26,7 +27,7 @@ export function PhoneNoticeView({ phone, notice }: { phone: string; notice: stri
 export function showAgreementDialog(title: string, body: ReactNode): Promise<void> {
   return ShowDialog.show(() => navigation.back(), {
     title,
-    contentWidget: <div style={{ width: '100%', height: '50vh' }}>{body}</div>,
+    contentWidget: <div className="phone-notice-spacer">{body}</div>,
     okText: '同意',
     cancelText: '拒绝',
   });

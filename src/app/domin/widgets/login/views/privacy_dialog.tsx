@@ -1,13 +1,14 @@
 import { navigation } from '../../../../../platform/navigation';
 import { ShowDialog } from '../../dialog';
 import { UserAgreementPrivacyView } from '../user_agreement_privacy/views/user_agreement_privacy_view';
+import './privacy_dialog.css';
 
 /** The privacy policy in a dialog; "同意" and "拒绝" both only close it. */
 export function showPrivacyDialog(title = ''): Promise<void> {
   return ShowDialog.show(() => navigation.back(), {
     title,
     contentWidget: (
-      <div style={{ maxHeight: '55vh', overflowY: 'auto', width: '100%', textAlign: 'left' }}>
+      <div className="privacy-dialog-box">
         <UserAgreementPrivacyView showAppBar={false} />
       </div>
     ),

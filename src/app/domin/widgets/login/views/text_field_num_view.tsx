@@ -1,7 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { config } from '../../../../infrastructure/config';
 import type { TextHolder } from '../../views/forms/text_holder';
-import { palette } from '../../../../infrastructure/palette';
+import './text_field_num_view.css';
 
 export interface TextFieldNumViewProps {
   hint: string;
@@ -43,17 +42,7 @@ export function TextFieldNumView({
   }, []);
   return (
     <div
-      style={{
-        marginTop: config.spacing,
-        height: 0.8 * config.avatorIconSize,
-        borderRadius: 20,
-        background: palette.black05,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: 8 * config.spacing,
-        paddingRight: config.spacing,
-        boxSizing: 'border-box',
-      }}
+      className="text-field-num-row"
     >
       <input
         ref={input}
@@ -72,14 +61,7 @@ export function TextFieldNumView({
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 0.9 * config.tabBarLabel,
-        }}
+        className="text-field-num-button"
       />
     </div>
   );

@@ -1,6 +1,5 @@
 import { navigation, type RouteWithoutArguments } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
+import './text_links_row_view.css';
 
 /** A text button; with no route it does nothing. */
 export interface TextLink {
@@ -16,20 +15,13 @@ export function TextLinksRowView({ left, right }: { left: TextLink; right: TextL
       onClick={() => {
         if (link.route !== null) void navigation.push(link.route);
       }}
-      style={{
-        border: 0,
-        background: 'transparent',
-        padding: config.spacing,
-        color: palette.redAccent,
-        fontSize: 0.9 * config.tabBarLabel,
-        cursor: 'pointer',
-      }}
+      className="text-links-row-button"
     >
       {link.text}
     </button>
   );
   return (
-    <div style={{ marginTop: 2 * config.spacing, display: 'flex', justifyContent: 'space-between' }}>
+    <div className="text-links-row-row">
       {button(left)}
       {button(right)}
     </div>

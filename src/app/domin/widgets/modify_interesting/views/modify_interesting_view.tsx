@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useContext } from 'react';
 import { navigation, PageContext, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { AppBarWidget } from '../../appbar';
 import { ShowDialog } from '../../dialog';
@@ -9,6 +8,7 @@ import { BackArrow } from '../../views/frames/account_page_view';
 import { unfocus } from '../../../utility/publish_steps';
 import { BoardFormView } from '../../views/composer/board_form_view';
 import { ModifyInterestingController } from '../controllers/modify_interesting_controller';
+import './modify_interesting_view.css';
 
 /** The board editor: the composer's form under the bar "修改有趣". */
 export function ModifyInterestingView() {
@@ -36,10 +36,10 @@ export function ModifyInterestingView() {
       <AppBarWidget
         color={palette.white}
         leading={<BackArrow color={palette.black87} />}
-        title={<span style={{ color: palette.black87, fontSize: config.tabBarLabel, fontWeight: 500 }}>修改有趣</span>}
+        title={<span className="modify-board-title">修改有趣</span>}
       />
       <IonContent>
-        <div style={{ minHeight: '100%', background: palette.white }}>
+        <div className="modify-board-body">
           <BoardFormView
             c={c}
             testId="modify-interesting"

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useContext } from 'react';
 import { PageContext, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { AppBarWidget } from '../../appbar';
@@ -18,6 +17,7 @@ import {
 } from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
 import { ModifyMicrointerestingController } from '../controllers/modify_microinteresting_controller';
+import './modify_microinteresting_view.css';
 
 /** The stored video's fetch: a short bar and its percent. */
 function DownloadProgress({ percent }: { percent: string }) {
@@ -25,21 +25,21 @@ function DownloadProgress({ percent }: { percent: string }) {
   return (
     <div
       data-testid="modify-download"
-      style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}
+      className="modify-download"
     >
-      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center' }}>
+      <div className="modify-download-icon">
         <div
           role="progressbar"
           aria-label="视频加载中"
           aria-valuenow={value}
           aria-valuemin={0}
           aria-valuemax={100}
-          style={{ width: '100%', height: 5, borderRadius: 10, background: palette.white, overflow: 'hidden', boxShadow: `inset 0 0 0 1px ${palette.grey200}` }}
+          className="modify-progress"
         >
           <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
         </div>
       </div>
-      <span data-testid="modify-percent" style={{ fontSize: 13, color: palette.black87 }}>
+      <span data-testid="modify-percent" className="modify-percent">
         {percent}
       </span>
     </div>
@@ -51,7 +51,7 @@ export function ModifyMicrointerestingView() {
   const c = useController(ModifyMicrointerestingController);
   const page = useContext(PageContext);
   useBoardChooserOpener(c);
-  const gap = <div style={{ height: 60 }} />;
+  const gap = <div className="modify-gap" />;
   const isVideo = c.mediaType === MediaType.video;
   const storedLink = c.oldModerationUrl?.result === false ? c.oldModerationUrl : null;
   const storedVideo = c.oldModerationVideo?.result === false ? c.oldModerationVideo : null;
@@ -61,17 +61,17 @@ export function ModifyMicrointerestingView() {
       <AppBarWidget
         color="var(--ion-color-primary)"
         leading={<BackArrow color={palette.white} />}
-        title={<span style={{ color: palette.white, fontSize: config.tabBarLabel, fontWeight: 500 }}>修改微趣</span>}
+        title={<span className="modify-post-title">修改微趣</span>}
       />
       <IonContent>
         <div
           data-testid="modify-microinteresting"
           onPointerDown={blurOutsideFields}
-          style={{ minHeight: '100%', background: palette.white, padding: 12, boxSizing: 'border-box' }}
+          className="modify-post-body"
         >
           <PostTextField c={c} />
           {storedLink !== null && (
-            <div data-testid="modify-link-hint" style={{ textAlign: 'right' }}>
+            <div data-testid="modify-link-hint" className="modify-link-hint">
               {hintTextContainer(storedLink.reason ?? '')}
             </div>
           )}

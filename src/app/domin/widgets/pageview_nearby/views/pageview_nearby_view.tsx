@@ -9,6 +9,7 @@ import {
 } from '../../views/pageview/pageview_pager_view';
 import { PageviewNearbyController } from '../controllers/pageview_nearby_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './pageview_nearby_view.css';
 
 const ROUTE = '/pageview-nearby';
 
@@ -32,7 +33,7 @@ function PageviewNearbyBody() {
   return (
     <PageviewRoutePage standalone={standalone} route={ROUTE}>
       {waiting ? (
-        <div data-testid="pageview-nearby" style={{ position: 'absolute', inset: 0, background: palette.black }}>
+        <div data-testid="pageview-nearby" className="pageview-nearby-fill">
           <IndicatorGetDataNullView color={palette.white70} />
         </div>
       ) : (

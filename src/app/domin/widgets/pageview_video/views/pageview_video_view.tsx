@@ -6,7 +6,7 @@ import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
 import { PageviewPagerView, usePageviewVisibility } from '../../views/pageview/pageview_pager_view';
 import { PageviewVideoController } from '../controllers/pageview_video_controller';
-import { palette } from '../../../../infrastructure/palette';
+import './pageview_video_view.css';
 
 const ROUTE = '/pageview-video';
 
@@ -31,9 +31,9 @@ export function PageviewVideoView() {
               controller.playerController?.pause();
               navigation.back();
             }}
-            style={{ background: 'transparent', border: 0, padding: 8, cursor: 'pointer', display: 'flex' }}
+            className="pageview-video-button"
           >
-            <Icon icon={arrowBackOutline} aria-hidden="true" style={{ color: palette.white, fontSize: config.tabBarLabel * 1.2 }} />
+            <Icon icon={arrowBackOutline} aria-hidden="true" className="pageview-video-box" />
           </button>
         }
       />
@@ -41,7 +41,7 @@ export function PageviewVideoView() {
 
   return (
     <IonPage data-route={ROUTE}>
-      <div style={{ position: 'absolute', inset: 0, background: palette.black }}>
+      <div className="pageview-video-fill">
         <PageviewPagerView controller={controller} loading="spinner" playerFailure="retry" top={_buildPreviewNav} testId="pageview-video" />
       </div>
     </IonPage>

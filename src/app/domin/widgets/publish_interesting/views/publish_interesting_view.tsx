@@ -1,9 +1,9 @@
 import { navigation, useController } from '../../../../../platform/navigation';
-import { palette } from '../../../../infrastructure/palette';
 import { ShowDialog } from '../../dialog';
 import { unfocus } from '../../../utility/publish_steps';
 import { PublishInterestingController } from '../controllers/publish_interesting_controller';
 import { BoardFormView } from '../../views/composer/board_form_view';
+import './publish_interesting_view.css';
 
 /** The board composer, the publish tab's "有趣" side. */
 export function PublishInterestingView() {
@@ -20,8 +20,8 @@ export function PublishInterestingView() {
     });
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: palette.white }}>
-      <div style={{ height: 20 }} />
+    <div className="publish-interesting-box">
+      <div className="publish-interesting-spacer" />
       <BoardFormView
         c={c}
         testId="publish-interesting"

@@ -1,5 +1,4 @@
 import { useController } from '../../../../../platform/navigation';
-import { palette } from '../../../../infrastructure/palette';
 import { MediaType } from '../../../../interface/models/model_enum_type';
 import { VideoPlayerXFile } from '../../views/media/video_player_x_file';
 import { PublishMicrointerestingController } from '../controllers/publish_microinteresting_controller';
@@ -12,21 +11,22 @@ import {
   useBoardChooserOpener,
 } from '../../views/composer/post_form_parts';
 import { blurOutsideFields } from '../../views/composer/form_parts';
+import './publish_microinteresting_view.css';
 
 /** The post composer: text, link, media, board, place, date, visibility, then "发布" and "清空". */
 export function PublishMicrointerestingView() {
   const c = useController(PublishMicrointerestingController);
   useBoardChooserOpener(c);
-  const gap = <div style={{ height: 60 }} />;
+  const gap = <div className="publish-post-gap" />;
 
   return (
     <div
       data-testid="publish-microinteresting"
       onPointerDown={blurOutsideFields}
-      style={{ height: '100%', overflowY: 'auto', background: palette.white }}
+      className="publish-microinteresting-box"
     >
-      <div style={{ height: 20 }} />
-      <div style={{ padding: 12 }}>
+      <div className="publish-post-top" />
+      <div className="publish-post-fields">
         <PostTextField c={c} />
         {c.mediaType === MediaType.video && c.selectedXFiles.length > 0 ? (
           <div data-testid="composer-video">

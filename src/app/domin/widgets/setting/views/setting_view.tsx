@@ -30,6 +30,7 @@ import { DELETE_PHRASE, SettingController } from '../controllers/setting_control
 import { PhraseFieldView } from '../../views/settings/phrase_field_view';
 import { visibleLength } from '../../views/forms/visible_text';
 import { palette } from '../../../../infrastructure/palette';
+import './setting_view.css';
 
 const THUMBNAIL_WIDTH = 300;
 
@@ -43,16 +44,7 @@ function Thumbnail({ src, label }: { src: string; label: string }) {
   const side = 2 * config.tabBarLabel;
   return (
     <span
-      style={{
-        width: side,
-        height: side,
-        display: 'inline-block',
-        background: palette.white,
-        border: `1px solid ${palette.white}`,
-        borderRadius: 5,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-      }}
+      className="setting-thumbnail"
     >
       <img
         src={src}
@@ -60,7 +52,7 @@ function Thumbnail({ src, label }: { src: string; label: string }) {
         width={side}
         height={side}
         loading="lazy"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        className="setting-thumbnail-picture"
         // A picture that cannot be loaded leaves the white square.
         onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       />
@@ -69,22 +61,16 @@ function Thumbnail({ src, label }: { src: string; label: string }) {
 }
 
 function icon(name: string, glyph: string, grey: boolean): ReactNode {
-  // As wide as a thumbnail, so every title starts at the same place.
   return (
     <span
-      style={{
-        width: 2 * config.tabBarLabel,
-        display: 'inline-flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      className="setting-badge"
     >
       <Icon
         icon={glyph}
         aria-hidden="true"
         data-testid={`badge-${name}`}
         data-tone={grey ? 'grey' : 'cyan'}
-        style={{ fontSize: 1.5 * config.tabBarLabel, color: grey ? palette.grey : palette.cyan }}
+        className="setting-badge-icon"
       />
     </span>
   );
@@ -138,8 +124,6 @@ export function SettingView() {
   const controller = useController(SettingController);
   const global = useController(Global);
   const page = useContext(PageContext);
-  const s = config.spacing;
-  const t = config.tabBarLabel;
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     const ok = await global.onGetCurrentUser();
@@ -186,18 +170,8 @@ export function SettingView() {
     <button
       type="button"
       onClick={onClick}
-      style={{
-        display: 'block',
-        width: `calc(100% - ${4 * s}px)`,
-        margin: `${2 * s}px auto 0`,
-        padding: `${2 * s}px 0`,
-        border: 0,
-        borderRadius: 10,
-        background,
-        color: palette.cyan,
-        fontSize: t,
-        cursor: 'pointer',
-      }}
+      className="setting-button"
+      style={{ background }}
     >
       {label}
     </button>
@@ -215,33 +189,15 @@ export function SettingView() {
               type="button"
               data-testid={`setting-row-${row.route.slice(1)}`}
               onClick={() => void navigation.push(row.route)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 3 * s,
-                width: '100%',
-                padding: `${3 * s}px ${4 * s}px`,
-                border: 0,
-                background: 'transparent',
-                textAlign: 'left',
-                fontSize: t,
-                color: palette.black87,
-                cursor: 'pointer',
-              }}
+              className="setting-row"
             >
               {row.leading}
               <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
+                className="setting-row-title"
               >
                 {row.title}
               </span>
-              <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: t, color: palette.grey }} />
+              <Icon icon={chevronForward} aria-hidden="true" className="setting-row-chevron" />
             </button>
           </Fragment>
         ))}
@@ -258,7 +214,7 @@ export function SettingView() {
       <AppBarWidget
         color="var(--ion-color-primary)"
         leading={<BackArrow color={palette.white} />}
-        title={<span style={{ color: palette.white, fontSize: t, fontWeight: 500 }}>信息设置</span>}
+        title={<span className="setting-title">信息设置</span>}
       />
       <IonContent>
         {global.isLogin && (
@@ -266,7 +222,7 @@ export function SettingView() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div style={{ minHeight: '100%', background: palette.white, paddingBottom: 8 * s }}>{_buildSettings()}</div>
+        <div className="setting-body">{_buildSettings()}</div>
       </IonContent>
     </IonPage>
   );

@@ -6,6 +6,7 @@ import { AccountPageView } from '../../views/frames/account_page_view';
 import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
 import { PhraseFieldView } from '../../views/settings/phrase_field_view';
 import { palette } from '../../../../infrastructure/palette';
+import './setting_phone_view.css';
 
 function openPhraseDialog(controller: SettingPhoneController): void {
   void ShowDialog.get({
@@ -38,7 +39,7 @@ export function SettingPhoneView() {
   return (
     <AccountPageView title="号码绑定">
       {/* A tap anywhere takes the keyboard away. */}
-      <div role="presentation" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ minHeight: '60vh' }}>
+      <div role="presentation" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} className="setting-phone-spacer">
         {_textEditWidget(phone)}
         {_buildPushOrCancel(() => openPhraseDialog(controller))}
       </div>
@@ -48,18 +49,18 @@ export function SettingPhoneView() {
 
 function _textEditWidget(phone: string) {
   return (
-    <div style={{ textAlign: 'center', paddingTop: 16 * config.spacing }}>
-      <div data-testid="bound-phone" style={{ color: palette.cyan, fontSize: 2 * config.tabBarLabel, fontWeight: 500 }}>
+    <div className="setting-phone-bound">
+      <div data-testid="bound-phone" className="setting-phone-number">
         {phone === '' ? '' : maskPhone(phone)}
       </div>
-      <div style={{ color: palette.grey, fontSize: 0.9 * config.tabBarLabel, marginTop: config.spacing }}>当前号码</div>
+      <div className="setting-phone-caption">当前号码</div>
     </div>
   );
 }
 
 function _buildPushOrCancel(onPressed: () => void) {
   return (
-    <div style={{ marginTop: 16 * config.spacing, display: 'flex', justifyContent: 'center' }}>
+    <div className="setting-phone-row">
       <button
         type="button"
         onClick={onPressed}

@@ -19,6 +19,7 @@ import { AccountPageView } from '../../views/frames/account_page_view';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SettingStyleController } from '../controllers/setting_style_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './setting_style_view.css';
 
 
 const featureLines: { fill: string; entries: [string, ModelFeature][] }[] = [
@@ -42,49 +43,31 @@ const featureLines: { fill: string; entries: [string, ModelFeature][] }[] = [
 ];
 
 function Swatch({ colour }: { colour: ModelStyleColors }) {
-  const t = config.tabBarLabel;
   return (
     <span
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: 10 * t,
-        height: 2 * t,
-        borderRadius: 5,
-        background: colour.css,
-        // A thin edge, so white shows on the white sheet.
-        border: `1px solid ${palette.black12}`,
-        boxSizing: 'border-box',
-      }}
+      className="style-swatch"
+      style={{ background: colour.css }}
     />
   );
 }
 
-/** The sheet of the fifteen colours; a tap sets the row's colour and closes the sheet. */
-function _buildSelectStyleColors(onColour: (colour: ModelStyleColors) => void): ReactNode {
-  const s = config.spacing;
+/** The sheet of the fifteen colours; a tap sets the row's colour and closes the sheet, under a snack bar too. */
+function _buildSelectStyleColors(onColour: (colour: ModelStyleColors) => void, answering: () => void): ReactNode {
   return (
-    <div data-testid="sheet-style-colors" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="sheet-style-colors" className="style-colors">
       {listStyleColors.map((colour) => (
         <button
           key={colour.name}
           type="button"
           onClick={() => {
             onColour(colour);
+            answering();
             navigation.back();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2 * s,
-            border: 0,
-            background: 'transparent',
-            padding: `${s}px ${2 * s}px`,
-            cursor: 'pointer',
-          }}
+          className="style-row"
         >
           <Swatch colour={colour} />
-          <span style={{ fontSize: 0.9 * config.tabBarLabel }}>{colour.name}</span>
+          <span className="style-row-text">{colour.name}</span>
         </button>
       ))}
     </div>
@@ -93,7 +76,6 @@ function _buildSelectStyleColors(onColour: (colour: ModelStyleColors) => void): 
 
 function Menus({ controller }: { controller: SettingStyleController }) {
   useController(Global);
-  const s = config.spacing;
   const t = config.tabBarLabel;
   const rows: [string, ModelStyleColors, (colour: ModelStyleColors) => void][] = [
     ['文字气泡颜色:', controller.ballon, (x) => controller.onBallon(x)],
@@ -108,21 +90,14 @@ function Menus({ controller }: { controller: SettingStyleController }) {
           key={label}
           type="button"
           onClick={() =>
-            void OnBottomSheet.showBottomSheet(_buildSelectStyleColors(set), { height: window.innerHeight })
+            void OnBottomSheet.showBottomSheet((_close, answering) => _buildSelectStyleColors(set, answering), {
+              height: window.innerHeight,
+            })
           }
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2 * s,
-            width: '100%',
-            border: 0,
-            background: 'transparent',
-            padding: `${s}px ${2 * s}px`,
-            cursor: 'pointer',
-          }}
+          className="style-row style-menu-row"
         >
           <Swatch colour={colour} />
-          <span style={{ flex: 1, textAlign: 'left', fontSize: 0.9 * t }}>{label + colour.name}</span>
+          <span className="style-row-text">{label + colour.name}</span>
           <svg width={0.9 * t} height={0.9 * t} viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
           </svg>
@@ -133,23 +108,22 @@ function Menus({ controller }: { controller: SettingStyleController }) {
 }
 
 function _buildFeature(controller: SettingStyleController): ReactNode {
-  const s = config.spacing;
-  const t = config.tabBarLabel;
   return (
-    <div role="radiogroup" aria-label="特征" style={{ padding: `${s}px 0 0 ${s}px` }}>
+    <div role="radiogroup" aria-label="特征" className="style-features">
       {featureLines.map(({ fill, entries }, line) => (
-        <div key={line} style={{ display: 'flex', flexWrap: 'wrap', gap: 2 * s, padding: `${s}px 0` }}>
+        <div key={line} className="style-feature-line">
           {entries.map(([label, feature]) => (
             <label
               key={label}
-              style={{ display: 'flex', alignItems: 'center', gap: s / 2, fontSize: 0.9 * t }}
+              className="style-feature"
             >
               <input
                 type="radio"
                 name="feature"
                 checked={controller.feature === feature}
                 onChange={() => controller.onChooseFeature(feature)}
-                style={{ accentColor: fill, width: t, height: t }}
+                className="style-feature-radio"
+                style={{ accentColor: fill }}
               />
               {label}
             </label>
@@ -161,22 +135,13 @@ function _buildFeature(controller: SettingStyleController): ReactNode {
 }
 
 function button(label: string, background: string, onClick: () => void): ReactNode {
-  const s = config.spacing;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${10 * s}px ${2 * s}px ${2 * s}px` }}>
+    <div className="style-action">
       <button
         type="button"
         onClick={onClick}
-        style={{
-          border: 0,
-          boxShadow: 'none',
-          borderRadius: 10,
-          padding: `${2 * s}px ${8 * s}px`,
-          background,
-          color: palette.cyan,
-          fontSize: 0.9 * config.tabBarLabel,
-          cursor: 'pointer',
-        }}
+        className="style-action-button"
+        style={{ background }}
       >
         {label}
       </button>

@@ -1,5 +1,7 @@
 import { Controller, container } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
+import { reloadOn } from '../../../../interface/list_reloads';
+import type { Unsubscribe } from '../../../../interface/app_events';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ShowToast } from '../../toast';
 import { TabController } from '../../views/tabs/tab_controller';
@@ -17,8 +19,10 @@ export class UserController extends Controller {
   /** Whether the header is scrolled away; the toast shows at each arrival there. */
   private atEnd = false;
   private unsubscribeTab: (() => void) | null = null;
+  private dropReloads: Unsubscribe | null = null;
 
   override onInit(): void {
+    this.dropReloads = reloadOn(this, ['viewerLoggedIn']);
     this.unsubscribeTab = this.tabController.subscribe(() =>
       debugLog(`UserController tab ${this.tabController.index}`),
     );
@@ -28,6 +32,7 @@ export class UserController extends Controller {
 
   override onClose(): void {
     this.unsubscribeTab?.();
+    this.dropReloads?.();
   }
 
   /** Reloads both own lists (after a login). */

@@ -2,7 +2,6 @@ import { peopleOutline, settingsOutline } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { navigation, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import { FeedRoutePage } from '../../views/feed/home_feed_view';
@@ -15,6 +14,7 @@ import { UserController } from '../controllers/user_controller';
 import { ownCounts, type UserCount } from '../../views/profile/user_counts';
 import { InformationArea, ProfileNameColumn, ProfileTabBar, ProfileTabPage, UserHeader } from '../../views/profile/user_profile_views';
 import '../../views/profile/user_profile_views.css';
+import './user_view.css';
 
 type TabbedRoute = '/list-user' | '/list-user-on-collection' | '/list-user-on-watching' | '/list-user-on-comments';
 
@@ -37,7 +37,6 @@ function OwnHeader({ controller }: { controller: UserController }) {
       <button
         type="button"
         className="user-login-link"
-        style={{ fontSize: config.tabBarLabel }}
         onClick={() => void navigation.push('/login-code-one')}
       >
         登陆/注册
@@ -73,8 +72,8 @@ function OwnHeader({ controller }: { controller: UserController }) {
           }}
         />
         {me?.isActive === false && (
-          <div style={{ padding: `0 ${config.spacing}px ${config.spacing}px` }} data-testid="user-offline">
-            <div className="user-offline-line" style={{ fontSize: 0.8 * config.tabBarLabel }}>
+          <div className="user-own-offline" data-testid="user-offline">
+            <div className="user-offline-line">
               下线状态，限制使用
             </div>
             {me.moderationAdmin?.result === false && hintTextContainer(me.moderationAdmin.reason ?? '')}
@@ -95,14 +94,14 @@ function OwnAppBar() {
   const global = useController(Global);
   if (!global.isLogin) return null;
   return (
-    <div className="user-app-bar" style={{ justifyContent: 'flex-end' }}>
+    <div className="user-app-bar user-own-app-bar">
       <button
         type="button"
         className="user-app-bar-button"
         aria-label="趣友"
         onClick={() => void navigation.push('/list-user', { index: 0 })}
       >
-        <Icon icon={peopleOutline} style={{ color: palette.white }} />
+        <Icon icon={peopleOutline} className="user-own-app-bar-icon" />
       </button>
       <button
         type="button"
@@ -110,7 +109,7 @@ function OwnAppBar() {
         aria-label="设置"
         onClick={() => void navigation.push('/setting')}
       >
-        <Icon icon={settingsOutline} style={{ color: palette.white }} />
+        <Icon icon={settingsOutline} className="user-own-app-bar-icon" />
       </button>
     </div>
   );
@@ -130,12 +129,11 @@ export function UserView() {
   if (!global.isLogin) {
     body = (
       <div
-        className="user-tab-pages"
-        style={{ overflowY: 'auto', background: palette.white }}
+        className="user-tab-pages user-logged-out"
         onDoubleClick={(e) => e.currentTarget.scrollTo({ top: 0, behavior: 'smooth' })}
       >
         {header}
-        <div style={{ height: '50vh' }}>
+        <div className="user-logged-out-hint">
           <IndicatorNotLoginListView color={palette.white} />
         </div>
       </div>

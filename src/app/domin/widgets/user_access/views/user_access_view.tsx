@@ -3,7 +3,6 @@ import { arrowBack } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { navigation, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import type { ModelUser } from '../../../../interface/models/model_user';
@@ -20,6 +19,7 @@ import {
 import { useTabIndex } from '../../views/tabs/swipe_tab_view';
 import { UserAccessController } from '../controllers/user_access_controller';
 import '../../views/profile/user_profile_views.css';
+import './user_access_view.css';
 
 function BackArrow({ color }: { color: string }) {
   return (
@@ -34,7 +34,8 @@ function StateBar({ color }: { color: string | null }) {
   return (
     <div
       data-testid="user-access-bar"
-      style={{ background: color ?? palette.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      className="user-access-bar"
+      style={{ background: color ?? palette.white }}
     >
       <BackArrow color={palette.black} />
     </div>
@@ -57,8 +58,7 @@ function AccessHeader({ controller, user }: { controller: UserAccessController; 
         <InformationArea about={user.about ?? ''} counts={accessCounts(user)} />
         {user.isActive === false && (
           <div
-            className="user-offline-line"
-            style={{ fontSize: 0.8 * config.tabBarLabel, paddingBottom: config.spacing }}
+            className="user-offline-line user-access-offline"
             data-testid="user-offline"
           >
             下线状态，限制使用
@@ -97,17 +97,9 @@ export function UserAccessView() {
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}>
+      <div className="user-access-state">
         <StateBar color={controller.appBarColor} />
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: palette.black45,
-          }}
-        >
+        <div className="user-access-state-body">
           {controller.hasData === null ? (
             <IonSpinner name="circular" data-testid="user-access-loading" />
           ) : (

@@ -12,6 +12,7 @@ import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/tabs/swipe_tab_view';
 import { VideoController } from '../controllers/video_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './video_view.css';
 
 const viewers: readonly ComponentType[] = [PageviewFriendsView, PageviewConcernView, PageviewMicrointerestingView, PageviewWatchingView, PageviewNearbyView];
 
@@ -25,8 +26,8 @@ export function VideoView() {
   const controller = useController(VideoController);
   const barHeight = 138 * config.unitHight;
   return (
-    <div style={{ position: 'relative', height: '100%', background: palette.black }} data-testid="video-view">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+    <div className="video-box" data-testid="video-view">
+      <div className="video-fill">
         <SwipeTabView
           controller={controller.tabController}
           label={(i) => controller.tabs[i]}

@@ -17,6 +17,7 @@ import { ButtomCollectionLikeCommentController } from './buttom_collection_like_
 import type { HostCallback } from '../cards/item_card_parts';
 import { openCommentSheet } from '../comments/open_comment_sheet';
 import { openPopupMenu } from '../sheets/popup_menu';
+import './buttom_collection_like_comment_view.css';
 
 
 export interface ButtomCollectionLikeCommentViewProps {
@@ -75,7 +76,7 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
   };
   const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
   return (
-    <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+    <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} className="action-bar-item">
       {/* The icon is named by what its menu offers now ("点赞这条微趣", "取消点赞这条微趣"). */}
       <button type="button" aria-label={menuText ?? COMMENT_NAME} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
         <Icon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
@@ -201,7 +202,7 @@ function ActionBar({
   );
 
   return (
-    <div data-testid="action-bar" style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-start', gap: config.spacing }}>
+    <div data-testid="action-bar" className="action-bar">
       {buttons}
     </div>
   );

@@ -1,7 +1,7 @@
 // Deleting one's own post or board: asked first (one tap used to lose a board with all its posts), and the
 // outcome is said either way.
 
-import type { ActionOutcome } from '../../../../interface/http_handle/call_envelope';
+import { failureToasts, type ActionOutcome } from '../../../../interface/http_handle/call_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { deleteOwnBoard, deleteOwnPost } from '../../../../routes/shell';
@@ -10,8 +10,6 @@ import { ShowToast } from '../../toast';
 import type { HostCallback } from '../cards/item_card_parts';
 
 export const DELETED = '删除成功';
-export const DELETE_REFUSED = '删除失败';
-export const DELETE_FAILED = '网络错误，删除失败';
 
 export const POST_QUESTION = '删除后不能恢复，确定删除这条微趣吗？';
 export const BOARD_QUESTION = '删除后不能恢复，这个有趣里的全部微趣也会一起删除，确定删除吗？';
@@ -22,7 +20,7 @@ export function deletionToast(outcome: ActionOutcome<unknown>): boolean {
     ShowToast.show(DELETED);
     return true;
   }
-  ShowToast.outcome(outcome, { failed: DELETE_FAILED, refused: DELETE_REFUSED });
+  ShowToast.outcome(outcome, failureToasts('删除'));
   return false;
 }
 

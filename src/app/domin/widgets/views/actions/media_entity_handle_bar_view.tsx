@@ -1,7 +1,7 @@
 // The information and action bar over a full-screen video or picture: author, board, text, times, place,
 // the relation button and the action bar.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -17,6 +17,7 @@ import { avatorBorderOf, balloonOf, openPlaceSheet, Tap, type HostCallback } fro
 import { NetworkImage } from '../media/network_image';
 import { Presign } from '../../../utility/presign';
 import { palette } from '../../../../infrastructure/palette';
+import './media_entity_handle_bar_view.css';
 
 
 export interface MediaEntityHandleBarViewProps {
@@ -28,22 +29,10 @@ export interface MediaEntityHandleBarViewProps {
   onInitWidget?: HostCallback;
 }
 
-// A bottom scrim and a faint shadow keep the white and cyan text readable on a bright clip.
-const barStyle: CSSProperties = {
-  maxHeight: '100%',
-  overflowY: 'auto',
-  background: `linear-gradient(to top, ${palette.black60}, ${palette.black30} 70%, transparent)`,
-  textShadow: `0 1px 2px ${palette.black60}`,
-};
-
-/** The bar's content takes taps; its padding below does not, so the controls under it stay usable. */
-const tapsThrough: CSSProperties = { pointerEvents: 'none' };
-const takesTaps: CSSProperties = { pointerEvents: 'auto' };
-
 /** The bar over a dark full-screen page; it scrolls when it is taller than the room it has. */
 export function MediaEntityHandleBarView(props: MediaEntityHandleBarViewProps) {
   return (
-    <div data-testid="media-bar" style={barStyle}>
+    <div data-testid="media-bar" className="media-bar">
       {_buildMediaEntityHandleBar(props)}
     </div>
   );
@@ -63,13 +52,6 @@ interface BarProps<T> {
   onInitWidget: HostCallback;
 }
 
-function labelStyle(): CSSProperties {
-  return { color: palette.white, fontSize: 0.9 * config.tabBarLabel };
-}
-function valueStyle(): CSSProperties {
-  return { color: palette.cyan, fontSize: 0.9 * config.tabBarLabel };
-}
-
 function openAuthor(author: ModelUser | null): void {
   void navigation.push('/user-access', { userId: author?.id ?? '' });
 }
@@ -85,13 +67,11 @@ function AuthorRow({
   onBoard: () => void;
   relation: ReactNode;
 }) {
-  const size = config.tabBarLabel;
   const avatar = 0.6 * config.avatorIconSize;
   const stored = author?.avator ?? '';
-  const nameStyle: CSSProperties = { fontSize: 0.9 * size, fontWeight: 500, overflowWrap: 'anywhere' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 2 * config.spacing }}>
-      <Tap onTap={() => openAuthor(author)} label={author?.nickname ?? ''} testId="media-bar-avatar" style={{ flex: 'none' }}>
+    <div className="media-bar-author">
+      <Tap onTap={() => openAuthor(author)} label={author?.nickname ?? ''} testId="media-bar-avatar" className="media-bar-avatar-tap">
         <NetworkImage
           src={stored === '' ? null : Presign.avator(stored, 100)}
           alt={author?.nickname ?? ''}
@@ -105,14 +85,14 @@ function AuthorRow({
           }}
         />
       </Tap>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: config.spacing }}>
-          <Tap onTap={() => openAuthor(author)} testId="media-bar-nickname" style={{ ...nameStyle, color: palette.cyan }}>
+      <div className="media-bar-author-names">
+        <div className="media-bar-author-line">
+          <Tap onTap={() => openAuthor(author)} testId="media-bar-nickname" className="media-bar-name media-bar-nickname">
             {author?.nickname ?? ''}
           </Tap>
           {relation}
         </div>
-        <Tap onTap={onBoard} testId="media-bar-board" style={{ ...nameStyle, color: palette.white }}>
+        <Tap onTap={onBoard} testId="media-bar-board" className="media-bar-name">
           {boardTitle}
         </Tap>
       </div>
@@ -122,19 +102,18 @@ function AuthorRow({
 
 function TextBox({ background, opacity, onTap, children }: { background: string; opacity: number; onTap: () => void; children: ReactNode }) {
   return (
-    <Tap onTap={onTap} testId="media-bar-text" style={{ position: 'relative', borderRadius: 10, padding: 2 * config.spacing, margin: `${config.spacing}px 0` }}>
-      {/* The balloon colour at the record's opacity, behind the text, so the text itself stays opaque. */}
-      <div style={{ position: 'absolute', inset: 0, borderRadius: 10, background, opacity, pointerEvents: 'none' }} />
-      <div style={{ position: 'relative' }}>{children}</div>
+    <Tap onTap={onTap} testId="media-bar-text" className="media-bar-text">
+      <div className="media-bar-text-balloon" style={{ background, opacity }} />
+      <div className="media-bar-text-body">{children}</div>
     </Tap>
   );
 }
 
 function LabelledLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ padding: `${0.5 * config.spacing}px 0` }}>
-      <span style={labelStyle()}>{label}</span>
-      <span style={valueStyle()}>{value}</span>
+    <div data-testid={testId} className="media-bar-line">
+      <span className="media-bar-label">{label}</span>
+      <span className="media-bar-value">{value}</span>
     </div>
   );
 }
@@ -142,9 +121,9 @@ function LabelledLine({ label, value, testId }: { label: string; value: string; 
 function PlaceLine({ label, place }: { label: string; place: ModelLocation | null }) {
   if (!place) return null;
   return (
-    <div data-testid="media-bar-place" style={{ padding: `${0.5 * config.spacing}px 0`, display: 'flex', alignItems: 'baseline' }}>
-      <span style={labelStyle()}>{label}</span>
-      <Tap onTap={() => void openPlaceSheet(place)} label={place.name ?? ''} style={valueStyle()}>
+    <div data-testid="media-bar-place" className="media-bar-line media-bar-place">
+      <span className="media-bar-label">{label}</span>
+      <Tap onTap={() => void openPlaceSheet(place)} label={place.name ?? ''} className="media-bar-value">
         {place.name ?? ''}
       </Tap>
     </div>
@@ -182,8 +161,8 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const thatTime = item.thatTime;
   return (
-    <div style={{ ...tapsThrough, paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
-      <div style={takesTaps}>
+    <div className="media-bar-frame" style={bottomInset === null ? undefined : { paddingBottom: bottomInset }}>
+      <div className="media-bar-content">
         <AuthorRow
           author={author}
           boardTitle={board?.title ?? ''}
@@ -198,7 +177,7 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
         <PlaceLine label="拍摄地点: " place={item.locationSelected} />
         <ActionRow item={item} paddingBottom={2 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
       </div>
-      <div style={{ height: 2 * spacing }} />
+      <div className="media-bar-end" />
     </div>
   );
 }
@@ -216,7 +195,7 @@ function ActionRow({
   onInitWidget: HostCallback;
 }) {
   return (
-    <div style={{ display: 'flex', paddingBottom }}>
+    <div className="media-bar-actions" style={{ paddingBottom }}>
       <ButtomCollectionLikeCommentView
         item={item}
         textColor={palette.white}
@@ -227,7 +206,7 @@ function ActionRow({
         onUpdateWidget={onUpdateWidget}
         onInitWidget={onInitWidget}
       />
-      <div style={{ flex: 1 }} />
+      <div className="media-bar-actions-rest" />
     </div>
   );
 }
@@ -239,8 +218,8 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
   const onDelete = () => void deleteBoardAsked(item, onInitWidget, onUpdateWidget);
   const onModify = () => void navigation.push('/modify-interesting', { item });
   return (
-    <div style={{ ...tapsThrough, paddingLeft: 4 * spacing, paddingRight: 4 * spacing, paddingBottom: bottomInset ?? 30 * spacing }}>
-      <div style={takesTaps}>
+    <div className="media-bar-frame" style={bottomInset === null ? undefined : { paddingBottom: bottomInset }}>
+      <div className="media-bar-content">
         <AuthorRow author={author} boardTitle={item.title ?? ''} onBoard={openBoard} relation={relationButton(author, onDelete, onModify, onUpdateWidget, onInitWidget)} />
         <TextBox background={balloonOf(author)} opacity={0.5} onTap={openBoard}>
           <TextAreaMaxLines content={item.content ?? ''} color={palette.white} />
@@ -249,7 +228,7 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
         <PlaceLine label="所在位置: " place={item.locationSelected} />
         <ActionRow item={item} paddingBottom={10 * spacing} onUpdateWidget={onUpdateWidget} onInitWidget={onInitWidget} />
       </div>
-      <div style={{ height: 2 * spacing }} />
+      <div className="media-bar-end" />
     </div>
   );
 }

@@ -1,6 +1,34 @@
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 
 const LONG_PRESS_MS = 500;
+/** How long after the finger lifts its click may still come. */
+const CLICK_AFTER_RELEASE_MS = 400;
+
+/**
+ * Swallows the click that follows the release of a long press, wherever it lands: what the long press opened
+ * (a sheet and its backdrop) now lies under the finger and would take it as a tap.
+ */
+function swallowClickAfterRelease(): void {
+  let expiry: ReturnType<typeof setTimeout> | null = null;
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    stop();
+  };
+  const released = () => {
+    window.removeEventListener('pointerup', released, true);
+    expiry = setTimeout(stop, CLICK_AFTER_RELEASE_MS);
+  };
+  const stop = () => {
+    if (expiry !== null) clearTimeout(expiry);
+    window.removeEventListener('pointerup', released, true);
+    window.removeEventListener('pointercancel', stop, true);
+    window.removeEventListener('click', swallow, true);
+  };
+  window.addEventListener('pointerup', released, true);
+  window.addEventListener('pointercancel', stop, true);
+  window.addEventListener('click', swallow, true);
+}
 
 export interface TapGestureProps {
   role: 'button';
@@ -16,7 +44,7 @@ export interface TapGestureProps {
 
 /**
  * Tap and long-press handlers for a tappable area. A tap on a button inside the area (a fold toggle, a link
- * icon) belongs to that button, not to the area; a long press swallows the click that follows it.
+ * icon) belongs to that button, not to the area; a long press swallows the click that follows its release.
  */
 export function useTapGestures(
   onTap: (() => void) | null,
@@ -56,6 +84,7 @@ export function useTapGestures(
       timer.current = setTimeout(() => {
         timer.current = null;
         pressed.current = true;
+        swallowClickAfterRelease();
         onLongPress();
       }, LONG_PRESS_MS);
     },

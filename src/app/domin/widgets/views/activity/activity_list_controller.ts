@@ -33,6 +33,8 @@ export interface ActivityListOptions<T> {
 export abstract class ActivityListController<T extends ActivityRecord> extends PagedListController<T> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  // The lists by id may leave "success" out; their "data" says enough.
+  protected override readonly acceptsMissingSuccess = true;
 
   protected abstract readonly options: ActivityListOptions<T>;
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelComment } from '../../../../interface/models/model_comment';
 import { FeedRoutePage, userPageColor } from '../feed/home_feed_view';
 import { IndicatorNotLoginListView } from '../indicators/indicator_views';
 import { ItemCommentMoreView } from '../comments/item_comment_view';
 import { PagedListView, type ItemCallbacks, type PagedList } from '../paged_list/paged_list_view';
+import './activity_list_view.css';
 
 // The lists of the activity pages: the log-in prompt while logged out, else the cards on the page colour.
 
@@ -59,7 +59,7 @@ export function ActivityListView<T extends Shown>({
 
 export function CommentListRow({ comment, callbacks }: { comment: ModelComment; callbacks: ItemCallbacks }) {
   return (
-    <div style={{ padding: config.spacing }}>
+    <div className="activity-list-padding">
       <ItemCommentMoreView comment={comment} {...callbacks} />
     </div>
   );

@@ -1,5 +1,5 @@
-// Pieces the post card and the board card share: the writer's colours, the avatar, the place row and its map
-// sheet, the offline line, and the author's long-press copy.
+// Pieces the post card and the board card share: the writer's colours, the avatar, the place row (its map
+// sheet has a file of its own), the offline line, and the author's long-press copy.
 
 import type { ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
@@ -12,12 +12,15 @@ import type { ModelMicrointeresting } from '../../../../interface/models/model_m
 import { defaultStyleColorsSetting, type ModelUser } from '../../../../interface/models/model_user';
 import type { ModerationResult } from '../../../../interface/models/model_moderation';
 import { Presign } from '../../../utility/presign';
-import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { hintTextContainer } from '../forms/hint_text_container';
+import { openPlaceSheet } from '../map/place_map_sheet';
 import { NetworkImage } from '../media/network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
+import './item_card_parts.css';
+
+export { openPlaceSheet };
 
 export const SHELL_ROUTE = '/buttom-navigation-bar';
 
@@ -106,19 +109,6 @@ export function copyForAuthor(author: ModelUser | null | undefined, text: string
     .catch(() => undefined);
 }
 
-/** The map of a record's place in a bottom sheet of 0.8 × the screen height. */
-export async function openPlaceSheet(place: ModelLocation): Promise<void> {
-  // The map and its tiles library load only when someone opens a place.
-  const { ItemMapView } = await import('../map/item_map_view');
-  const height = Math.round(0.8 * window.innerHeight);
-  await OnBottomSheet.showBottomSheet(
-    <div style={{ width: '100%', height }}>
-      <ItemMapView place={place} otherPlaces={null} isWorld={place.isWorld ?? false} />
-    </div>,
-    { height },
-  );
-}
-
 /** The post card's place row: "拍摄地点: " and the place name, both empty without a place. */
 export function ItemPlaceRowView({ place }: { place: ModelLocation | null | undefined }) {
   const size = config.tabBarLabel;
@@ -135,7 +125,7 @@ export function ItemPlaceRowView({ place }: { place: ModelLocation | null | unde
       }}
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
-      <span style={{ color: palette.linkText }}>{place ? (place.name ?? '') : ''}</span>
+      <span className="card-place-name">{place ? (place.name ?? '') : ''}</span>
     </Tap>
   );
 }
@@ -163,7 +153,7 @@ export function OfflineLines({
             ? navigation.push(editorRoute, { item })
             : navigation.push(editorRoute, { item }))
         }
-        style={{ fontSize: 0.8 * config.tabBarLabel, color: palette.red600 }}
+        className="card-offline-line"
       >
         下线状态，本人可见
       </Tap>

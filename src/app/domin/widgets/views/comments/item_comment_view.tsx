@@ -109,7 +109,7 @@ function CommentCard({
         <CommentAvatar user={author} size={2 * size} fallback={logoRed} onTap={() => openUserPageFromCard(author?.id, closeSheet)} />
         <div className="comment-card-lines">
           <div className="comment-card-line">
-            <Tap onTap={() => openUserPageFromCard(author?.id, closeSheet)} style={{ minWidth: 0 }}>
+            <Tap onTap={() => openUserPageFromCard(author?.id, closeSheet)} className="comment-card-name-tap">
               <span className="comment-card-name">
                 <span className="comment-card-nickname" data-testid="comment-author">
                   {author?.nickname ?? ''}
@@ -121,7 +121,7 @@ function CommentCard({
           </div>
           {comment.ofComment !== null ? (
             <div className="comment-card-line">
-              <Tap onTap={() => openUserPageFromCard(answered?.id, closeSheet)} style={{ minWidth: 0 }}>
+              <Tap onTap={() => openUserPageFromCard(answered?.id, closeSheet)} className="comment-card-name-tap">
                 <span className="comment-card-at" data-testid="comment-answered">
                   @<span className="comment-card-at-name">{answered?.nickname ?? ''}</span>
                 </span>
@@ -236,7 +236,7 @@ export function ItemCommentMoreView({ comment, onUpdateWidget, onInitWidget, onS
       {post !== null && post.isActive !== false ? (
         <AnsweredBlock label="对象微趣:" text={post.content ?? ''} balloon={answeredBalloon} media={post} onTap={() => void navigation.push('/content-microinteresting', { microinterestingId: post.id })} />
       ) : null}
-      <div className="comment-card-actions" style={{ justifyContent: 'flex-end', marginTop: 2 * config.spacing }}>
+      <div className="comment-card-actions item-comment-box">
         <ButtomCollectionLikeCommentView item={comment} textColor={palette.black87} iconColor={palette.grey} showCollection showWatching={false} showComment={false} onUpdateWidget={onUpdateWidget} />
       </div>
       <div className="comment-more-foot">

@@ -29,6 +29,8 @@ function isBlocked(comment: ModelComment, blocked: Set<string>): boolean {
 abstract class CommentListController extends PagedListController<ModelComment> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  // A comment list is refused only by "success" false.
+  protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
     void this.onInitData();

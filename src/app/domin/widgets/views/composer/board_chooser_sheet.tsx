@@ -8,6 +8,7 @@ import { PagedListView } from '../paged_list/paged_list_view';
 import type { OwnBoardListController } from './own_board_list_controller';
 import { SheetHeader } from './sheet_header';
 import { useWatch } from './watchable';
+import './board_chooser_sheet.css';
 
 function BoardChooserSheet({
   boards,
@@ -23,11 +24,11 @@ function BoardChooserSheet({
   const t = config.tabBarLabel;
   return (
     <div
-      style={{ height: '80vh', display: 'flex', flexDirection: 'column' }}
+      className="board-chooser-sheet-column"
       data-testid="sheet-board-chooser"
     >
       <SheetHeader title="选择有趣" />
-      <div style={{ flex: 1, minHeight: 0, marginTop: config.spacing }}>
+      <div className="board-chooser-sheet-box">
         <PagedListView<ModelInteresting>
           controller={boards}
           getKey={(b) => b.id ?? ''}

@@ -13,6 +13,7 @@ import {
   MAX_TITLE,
   type BoardFormController,
 } from './board_form_controller';
+import './board_form_view.css';
 
 /** Where the composer's and the editor's forms differ. */
 export interface BoardFormTexts {
@@ -32,9 +33,9 @@ export interface BoardFormTexts {
  */
 export function BoardFormView({ c, texts, testId }: { c: BoardFormController; texts: BoardFormTexts; testId: string }) {
   const titleStyle = { ...composerFieldStyle(), display: 'block' };
-  const gap = <div style={{ height: 40 }} />;
+  const gap = <div className="board-form-gap" />;
   return (
-    <div data-testid={testId} onPointerDown={blurOutsideFields} style={{ padding: 12 }}>
+    <div data-testid={testId} onPointerDown={blurOutsideFields} className="board-form">
       {texts.titleLines === 1 ? (
         <input
           type="text"
@@ -61,7 +62,7 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
       <FieldRefusal words={c.unModerationTitle?.riskWords} testId="board-title-error" />
       <EditablePictureGrid source={c} />
       {texts.showPictureHint && <PictureRefusalHint source={c} />}
-      <div style={{ height: 12 }} />
+      <div className="board-form-picture-gap" />
       <textarea
         aria-label="介绍"
         data-testid="board-content"
@@ -77,7 +78,7 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
       <PlaceMenuRow places={c.places} testId="board-row-place" label="所在位置" />
       <VisibilityMenuRow source={c} testId="board-row-visibility" />
       {gap}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className="board-form-column">
         <ComposerButton
           label={texts.submit}
           background={c.isPublishing ? palette.grey200 : balloonColor()}

@@ -20,6 +20,7 @@ import { openPlaceSheet } from './place_sheet';
 import type { PlaceSearchController } from './place_search_controller';
 import { openVisibilitySheet, visibilityLabel, type VisibilitySource } from './visibility_sheet';
 import { useWatch } from './watchable';
+import './composer_menu_rows.css';
 
 /** One row of a form's menu: icon, title and a chevron. */
 export function ComposerMenuRow({
@@ -38,25 +39,11 @@ export function ComposerMenuRow({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 4px',
-        border: 0,
-        borderBottom: `1px solid ${palette.greyLine}`,
-        background: 'transparent',
-        textAlign: 'left',
-        fontSize: 0.9 * config.tabBarLabel,
-        color: palette.black87,
-        cursor: 'pointer',
-      }}
+      className="composer-menu-rows-button"
     >
       {icon}
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
-      <Icon icon={chevronForward} aria-hidden="true" style={{ color: palette.grey }} />
+      <span className="composer-menu-title">{title}</span>
+      <Icon icon={chevronForward} aria-hidden="true" className="composer-menu-chevron" />
     </button>
   );
 }
@@ -130,7 +117,7 @@ export function PlaceMenuRow({
           (place.name ?? '')
         ) : (
           <>
-            关键字: <span style={{ color: palette.red, fontSize: '0.9em' }}>{refusal.riskWords ?? ''}</span>
+            关键字: <span className="composer-menu-risk-words">{refusal.riskWords ?? ''}</span>
           </>
         )
       }

@@ -6,6 +6,7 @@ import { ShowToast } from '../../toast';
 import { dayText } from './composer_rules';
 import { SheetHeader } from './sheet_header';
 import { useWatch, type Watchable } from './watchable';
+import './date_sheet.css';
 
 /** What the date sheet needs of its form. */
 export interface DateSheetSource extends Watchable {
@@ -28,9 +29,9 @@ export function sheetLinkStyle(): CSSProperties {
 function DateSheet({ source, close }: { source: DateSheetSource; close: () => void }) {
   useWatch(source);
   return (
-    <div data-testid="sheet-date" style={{ padding: '0 16px 24px' }}>
+    <div data-testid="sheet-date" className="date-sheet-padding">
       <SheetHeader title="拍摄时间" />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, margin: '4px 0 12px' }}>
+      <div className="date-sheet-row">
         <button type="button" style={sheetLinkStyle()} onClick={close}>
           确定时间
         </button>
@@ -55,7 +56,7 @@ function DateSheet({ source, close }: { source: DateSheetSource; close: () => vo
           const [y, m, d] = e.target.value.split('-').map(Number);
           if (y && m && d) source.onThatTime(new Date(y, m - 1, d));
         }}
-        style={{ width: '100%', fontSize: config.tabBarLabel, padding: 12, boxSizing: 'border-box' }}
+        className="date-sheet-box"
       />
     </div>
   );

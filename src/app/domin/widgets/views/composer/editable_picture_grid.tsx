@@ -24,6 +24,7 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { gridColumns } from './composer_rules';
 import { useWatch, type Watchable } from './watchable';
 import { useFileAddress } from '../media/file_address';
+import './editable_picture_grid.css';
 
 /** What the editable picture grid needs of its form. */
 export interface PictureGridSource extends Watchable {
@@ -131,7 +132,7 @@ function RemoveBar() {
         gap: 6,
       }}
     >
-      <Icon icon={trashOutline} aria-hidden="true" style={{ fontSize: 1.4 * config.tabBarLabel }} />
+      <Icon icon={trashOutline} aria-hidden="true" className="editable-picture-grid-text" />
       拖拽到这里删除
     </div>
   );
@@ -235,7 +236,7 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
             <Icon
               icon={add}
               aria-hidden="true"
-              style={{ fontSize: config.addIconSize / 2, color: palette.grey }}
+              className="editable-picture-grid-box"
             />
           </button>
         )}
@@ -270,7 +271,7 @@ export function PictureRefusalHint({ source }: { source: PictureGridSource }) {
   return (
     <div
       data-testid="composer-picture-hint"
-      style={{ color: palette.red700, fontSize: 0.8 * config.tabBarLabel }}
+      className="picture-refusal-hint"
     >
       提示信息: 第{source.refusedPicture}张图片内容涉嫌违规,请更换素材
     </div>

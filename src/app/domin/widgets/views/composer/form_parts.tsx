@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { balloonColor } from '../../dialog';
+import './form_parts.css';
 
 /** A form's text field: filled with the user's balloon colour, no border, rounded. */
 export function composerFieldStyle(): CSSProperties {
@@ -23,7 +24,7 @@ export function composerFieldStyle(): CSSProperties {
 export function FieldRefusal({ words, testId }: { words: string | null | undefined; testId: string }) {
   if (words === undefined) return null;
   return (
-    <div data-testid={testId} style={{ color: palette.red700, fontSize: 0.75 * config.tabBarLabel, padding: '4px 12px' }}>
+    <div data-testid={testId} className="form-parts-box">
       {words ?? ''}
     </div>
   );

@@ -19,6 +19,7 @@ import { useWatch } from './watchable';
 import type { PostFormController } from './post_form_controller';
 import { NO_LINK } from './post_record';
 import { isWebAddress } from './publish_rules';
+import './post_form_parts.css';
 
 // The pieces of the post form that the composer and the editor show alike.
 
@@ -77,13 +78,13 @@ export function PostTextField({ c }: { c: PostFormController }) {
       />
       <FieldRefusal words={c.unModerationContent?.riskWords} testId="composer-content-error" />
       {hasText && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="post-form-link-row">
           <button
             type="button"
             aria-label="添加连接"
             data-testid="composer-link"
             onClick={() => openLinkDialog(c)}
-            style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6 }}
+            className="post-form-link-button"
           >
             <Icon
               icon={linkOutline}
@@ -100,7 +101,7 @@ export function PostTextField({ c }: { c: PostFormController }) {
 /** The cyan cross under a video; OK of "删除视频" runs `onRemove`. */
 export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="post-form-remove-video">
       <button
         type="button"
         aria-label="删除视频"
@@ -114,7 +115,7 @@ export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
             },
           })
         }
-        style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
+        className="post-form-remove-video-button"
       >
         <Icon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
       </button>
@@ -164,7 +165,7 @@ export function PostFormButtons({
   onCleared?: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: 200 }}>
+    <div className="post-form-parts-column">
       <ComposerButton
         label={label}
         background={c.isPublishing ? palette.grey200 : balloonColor()}

@@ -1,8 +1,7 @@
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SheetHeader } from './sheet_header';
 import { useWatch, type Watchable } from './watchable';
+import './visibility_sheet.css';
 
 /** What the visibility sheet needs of its form. */
 export interface VisibilitySource extends Watchable {
@@ -18,31 +17,22 @@ function VisibilitySheet({ source }: { source: VisibilitySource }) {
   const choice = (on: boolean) => (
     <label
       key={String(on)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 48,
-        padding: '0 16px',
-        fontSize: 0.9 * config.tabBarLabel,
-        color: palette.black87,
-        cursor: 'pointer',
-      }}
+      className="visibility-sheet-row"
     >
       <input
         type="radio"
         name="visibility"
         checked={source.isActive === on}
         onChange={() => source.onIsActive(on)}
-        style={{ width: 20, height: 20, accentColor: palette.cyan, margin: 0 }}
+        className="visibility-sheet-box"
       />
       {visibilityLabel(on)}
     </label>
   );
   return (
-    <div data-testid="sheet-visibility" style={{ paddingBottom: 16 }}>
+    <div data-testid="sheet-visibility" className="visibility-sheet">
       <SheetHeader title="谁可以看" />
-      <div role="radiogroup" aria-label="谁可以看" style={{ marginTop: 8 }}>
+      <div role="radiogroup" aria-label="谁可以看" className="visibility-sheet-choices">
         {choice(true)}
         {choice(false)}
       </div>

@@ -1,10 +1,10 @@
-import { config } from '../../../../infrastructure/config';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { PageList } from '../../../../interface/models/model_enum_type';
 import type { ItemCallbacks } from '../paged_list/paged_list_view';
 import { ItemInterestingView } from '../cards/item_interesting_view';
 import { ItemMicrointerestingListHomeView } from '../cards/item_microinteresting_list_home_view';
+import './feed_rows.css';
 
 // The rows of the home feeds: each feed builds its rows only through these two components.
 
@@ -22,7 +22,7 @@ export function FeedPostRow({
   isTapInteresting?: boolean;
 }) {
   return (
-    <div style={{ padding: config.spacing }} data-testid="post-card" data-id={item.id ?? ''} data-author-id={item.user?.id ?? ''}>
+    <div className="feed-rows-padding" data-testid="post-card" data-id={item.id ?? ''} data-author-id={item.user?.id ?? ''}>
       <ItemMicrointerestingListHomeView item={item} {...callbacks} pageList={pageList} isTapInteresting={isTapInteresting} />
     </div>
   );

@@ -73,7 +73,7 @@ export function FeedRoutePage({ route, children }: { route: string; children: Re
   if (page?.route !== route) return <>{children}</>;
   return (
     <IonPage data-route={route}>
-      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+      <div className="home-feed-fill">{children}</div>
     </IonPage>
   );
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
+import './hint_text_container.css';
 
 /** One grey hint line under a form field or a picture: refusal reasons, operators' reasons. */
 export function hintTextContainer(text: string): ReactNode {
   return (
-    <div style={{ marginTop: config.spacing, color: palette.black38, fontSize: 0.8 * config.tabBarLabel, overflowWrap: 'anywhere' }}>
+    <div className="hint-text">
       {'提示信息: ' + text}
     </div>
   );
@@ -14,9 +13,9 @@ export function hintTextContainer(text: string): ReactNode {
 /** A counter of the user pages: the view above a small label. */
 export function itemShow(label: string, view: ReactNode): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ marginBottom: config.spacing }}>{view}</div>
-      <div style={{ color: palette.black87, fontSize: 0.7 * config.tabBarLabel }}>{label}</div>
+    <div className="hint-text-container-column">
+      <div className="hint-text-container-padding">{view}</div>
+      <div className="hint-text-label">{label}</div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { navigation, PageContext } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { AppBarWidget } from '../../appbar';
 import { palette } from '../../../../infrastructure/palette';
+import './account_page_view.css';
 
 /** The back arrow of the account pages; shown only when a page lies below. */
 export function BackArrow({ color }: { color: string }) {
@@ -74,7 +75,7 @@ export function AccountPageView({
           </div>
         </IonContent>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+        <div className="account-page-box">{children}</div>
       )}
     </IonPage>
   );

@@ -14,6 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { useContext, useState } from 'react';
 import { navigation, PageContext, useRouteArguments, type Controller } from '../../../../../platform/navigation';
+import './placeholder_page.css';
 
 const serials = new WeakMap<Controller, number>();
 let lastSerial = 0;
@@ -63,7 +64,7 @@ export function PlaceholderPage({ view, controller, tabs, props }: PlaceholderPa
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={() => navigation.back()}>
-                <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" style={{ fontSize: '1.8em' }} />
+                <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" className="placeholder-page-back" />
               </IonButton>
             </IonButtons>
           )}

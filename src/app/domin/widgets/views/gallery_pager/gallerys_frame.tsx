@@ -8,6 +8,7 @@ import { palette } from '../../../../infrastructure/palette';
 import { AppBarWidget } from '../../appbar';
 import { useTapGestures } from '../actions/tap_gestures';
 import type { GallerysPageController } from './gallerys_page_controller';
+import './gallerys_frame.css';
 
 export interface GallerysFrameProps {
   route: string;
@@ -59,7 +60,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
       type="button"
       aria-label="返回"
       onClick={() => navigation.back()}
-      style={{ pointerEvents: 'auto', background: 'transparent', border: 0, padding: 12, display: 'flex', cursor: 'pointer' }}
+      className="gallerys-frame-button"
     >
       <Icon icon={arrowBack} aria-hidden="true" style={{ color: palette.white, fontSize: 1.2 * unit }} />
     </button>
@@ -72,7 +73,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
 
   return (
     <IonPage data-route={route}>
-      <main data-testid="gallerys-view" style={{ position: 'absolute', inset: 0, background: palette.black, overflow: 'hidden' }}>
+      <main data-testid="gallerys-view" className="gallerys-frame">
         <div
           {...gestures}
           aria-label={`图片 ${controller.currentPage} / ${count}`}
@@ -84,7 +85,7 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
           }}
           onTouchStart={onTouchStart}
           onTouchMove={onTouchMove}
-          style={{ position: 'absolute', inset: 0, outline: 'none', WebkitTapHighlightColor: 'transparent' }}
+          className="gallerys-frame-pager"
         >
           {children}
         </div>

@@ -4,6 +4,7 @@ import { usePinchZoom, type ZoomLimits } from '../../../../../platform/video_pla
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { IndicatorGetDataFalseView } from '../indicators/indicator_views';
+import './zoomable_picture.css';
 
 export interface ZoomablePictureProps {
   /** The picture's address; null while it is being made, '' when there is none to show. */
@@ -61,7 +62,7 @@ export function ZoomablePicture({ src, limits, isShown, alt = '' }: ZoomablePict
         </div>
       ) : loaded !== key ? (
         <div style={{ ...fill, pointerEvents: 'none' }}>
-          <IonSpinner name="crescent" style={{ color: palette.white70 }} />
+          <IonSpinner name="crescent" className="zoomable-picture-box" />
         </div>
       ) : null}
     </div>

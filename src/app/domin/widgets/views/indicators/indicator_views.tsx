@@ -150,5 +150,5 @@ export function IndicatorNotLoginListView({ color }: { color?: string }) {
 
 /** The sample comment page's placeholder. */
 export function OnloadIndicatorView({ isLoading }: { isLoading: boolean }) {
-  return <div className="indicator-centred" style={{ minHeight: 60 }}>{isLoading ? '加载中...' : '精彩内容即将发布'}</div>;
+  return <div className="indicator-centred indicator-coming-soon">{isLoading ? '加载中...' : '精彩内容即将发布'}</div>;
 }

@@ -5,6 +5,7 @@ import { navigation } from '../../../../../platform/navigation';
 import { avatorIconSize, tabBarLabel } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './item_list_pois_view.css';
 
 /** One place of the map service's place search, as it came. */
 export type PoiRecord = Record<string, unknown>;
@@ -49,7 +50,7 @@ function PoiPhoto({ url }: { url: string }) {
           alt=""
           loading="lazy"
           onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className="item-list-pois-picture"
         />
       )}
     </div>
@@ -97,7 +98,7 @@ export function ItemListPoisView({ poi = null, onTapFunc = null }: { poi?: PoiRe
       ) : (
         <PoiPhoto url={url} />
       )}
-      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+      <span className="item-list-pois-box">{name}</span>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { settings } from '../../../../infrastructure/settings';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import { ItemMapController } from './item_map_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './item_map_view.css';
 
 export interface ItemMapViewProps {
   /** The centre and the red marker. */
@@ -198,7 +199,7 @@ function ItemMapCanvas({
   }, [place, otherPlaces]);
 
   const mapBox = (
-    <div ref={box} data-testid="item-map" style={{ width: '100%', height: '100%', background: palette.grey200 }} />
+    <div ref={box} data-testid="item-map" className="item-map-box" />
   );
   if (!asPage) return mapBox;
   return (

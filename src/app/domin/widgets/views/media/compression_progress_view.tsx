@@ -1,4 +1,5 @@
 import { palette } from '../../../../infrastructure/palette';
+import './compression_progress_view.css';
 
 // The compressor's progress: a short bar in a 40 × 40 box and, 10 below, the value with two decimals.
 
@@ -14,29 +15,17 @@ export function CompressionProgressView({ progress, textColor }: { progress: num
   const value = Math.min(100, Math.max(0, progress));
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
+      className="compression-progress-column"
       data-testid="compression-progress"
     >
-      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center' }}>
+      <div className="compression-progress-row">
         <div
           role="progressbar"
           aria-label="视频压缩进度"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(value)}
-          style={{
-            width: '100%',
-            height: 5,
-            borderRadius: 10,
-            background: palette.white,
-            overflow: 'hidden',
-          }}
+          className="compression-progress-box"
         >
           <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
         </div>

@@ -8,6 +8,7 @@ import { ninePicsClickIndex, ninePicsColumns } from './item_nine_pics_layout';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
+import './media_cell.css';
 
 function displayAddress(
   item: ModelMicrointeresting | ModelInteresting | ModelMessage,
@@ -38,7 +39,7 @@ function Tile({ src, side, label, onTap }: { src: string; side: string; label: s
       <NetworkImage
         src={src}
         alt={label}
-        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
+        className="media-cell-picture"
       />
     </div>
   );
@@ -51,7 +52,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
     item instanceof ModelInteresting ||
     item instanceof ModelMessage
   )) {
-    return <div style={{ width: 0, height: 0 }} />;
+    return <div className="media-cell-none" />;
   }
   const images = item.images ?? [];
   const spacing = config.spacing;

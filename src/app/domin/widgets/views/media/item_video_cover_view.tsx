@@ -7,7 +7,8 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import { Presign } from '../../../utility/presign';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
-import { palette } from '../../../../infrastructure/palette';
+import './media_cell.css';
+import './item_video_cover_view.css';
 
 /** The cover's display address; an empty stored address stays empty, so the fallback shows at once. */
 function coverOf(item: ModelMicrointeresting | ModelInteresting | ModelMessage): string {
@@ -23,7 +24,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
   const known =
     item instanceof ModelMicrointeresting || item instanceof ModelInteresting || item instanceof ModelMessage;
   const gestures = useTapGestures(known ? () => void navigation.push('/pageview-video', { item }) : null);
-  if (!known) return <div style={{ width: 0, height: 0 }} />;
+  if (!known) return <div className="media-cell-none" />;
   return (
     <div
       {...gestures}
@@ -38,19 +39,12 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
     >
       <NetworkImage
         src={coverOf(item)}
-        style={{ width: '100%', aspectRatio: '1', borderRadius: 5, border: `1px solid ${palette.white}` }}
+        className="media-cell-picture"
       />
       <Icon
         icon={playCircle}
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          fontSize: 32,
-          color: palette.white,
-        }}
+        className="item-video-cover-play"
       />
     </div>
   );

@@ -3,7 +3,7 @@ import type { XFile } from '../../../../../platform/media_picker';
 import { VideoControlsView } from '../../../../../platform/video_player/video_controls_view';
 import { CompressionProgressView, PROGRESS_TEXT_GREY } from './compression_progress_view';
 import { VideoPlayerXFileState, type OnVideoReady } from './video_player_x_file_state';
-import { palette } from '../../../../infrastructure/palette';
+import './video_player_x_file.css';
 
 export type { OnVideoReady } from './video_player_x_file_state';
 
@@ -34,16 +34,16 @@ export function VideoPlayerXFile({ file, onReady }: { file: XFile | null; onRead
   const isLoading = state === null ? file !== null : state.isLoading;
   return (
     <div
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
+      className="video-player-x-file-row"
       data-testid="video-player-x-file"
     >
       {isLoading ? (
-        <div style={{ padding: '16px 0' }}>
+        <div className="video-player-x-file-padding">
           <CompressionProgressView progress={state?.progress ?? 0} textColor={PROGRESS_TEXT_GREY} />
         </div>
       ) : state === null || state.isFailed || state.controlsController === null ? null : (
         <div
-          style={{ width: '60%', aspectRatio: '9 / 16', background: palette.black }}
+          className="video-player-x-file-box"
           data-testid="video-player-x-file-player"
         >
           <VideoControlsView controller={state.controlsController} errorView={null} />

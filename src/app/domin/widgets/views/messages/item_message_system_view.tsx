@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { container, navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -16,6 +16,7 @@ import { ItemNinePicsView } from '../media/item_nine_pics_view';
 import { ItemVideoCoverView } from '../media/item_video_cover_view';
 import { ItemMessageSystemController } from './item_message_system_controller';
 import { mediaKindOf, messageCardOf, type BodyLine, type MediaKind } from './message_card_model';
+import './item_message_system_view.css';
 
 export interface ItemMessageSystemViewProps {
   message: ModelMessage;
@@ -43,24 +44,6 @@ function onDelete(message: ModelMessage): void {
   void controller.onDeleteMessage(message);
 }
 
-/** The rounded box of a value; an empty value keeps it one line high. */
-const valueBox = (color: string): CSSProperties => ({
-  background: color,
-  borderRadius: 10,
-  padding: `${config.spacing}px ${1.5 * config.spacing}px`,
-  flex: '1 1 60%',
-  minWidth: 0,
-  boxSizing: 'border-box',
-  minHeight: 1.5 * config.tabBarLabel + 2 * config.spacing,
-});
-
-const labelStyle = (): CSSProperties => ({
-  fontSize: 0.9 * config.tabBarLabel,
-  fontWeight: 500,
-  color: palette.black87,
-  flex: 'none',
-});
-
 /** A label followed by a rounded box with its text, wrapping below the label when narrow. */
 function LabelledBox({
   label,
@@ -75,15 +58,14 @@ function LabelledBox({
   onTap?: (() => void) | null;
   testId: string;
 }) {
-  const s = config.spacing;
   return (
     <Tap
       onTap={onTap ?? null}
       testId={testId}
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: s }}
+      className="message-labelled"
     >
-      <span style={labelStyle()}>{label}</span>
-      <div style={valueBox(color)}>{box}</div>
+      <span className="message-label">{label}</span>
+      <div className="message-value" style={{ background: color }}>{box}</div>
     </Tap>
   );
 }
@@ -134,27 +116,20 @@ export function ItemMessageSystemView({
     <article
       data-testid="message-card"
       data-id={message.id ?? ''}
-      style={{
-        background: palette.white,
-        borderRadius: 10,
-        padding: 2 * s,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2 * s,
-      }}
+      className="message-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: s }}>
+      <div className="message-row message-header">
         <Tap
           onTap={openSender}
           testId="message-sender"
-          style={{ display: 'flex', alignItems: 'center', gap: 1.5 * s, minWidth: 0 }}
+          className="message-sender"
         >
           <AvatorImage
             user={fixed ? global.defaultUser : sender}
             frameUser={sender}
             size={0.7 * config.avatorIconSize}
           />
-          <span style={{ color: palette.cyan, fontSize: size, fontWeight: 500, overflowWrap: 'anywhere' }}>
+          <span className="message-sender-name">
             {fixed ? card.fixedLabel : (sender?.nickname ?? '')}
           </span>
         </Tap>
@@ -181,7 +156,7 @@ export function ItemMessageSystemView({
         <TextAreaMaxLines content={message.title ?? ''} color={palette.black87} />
       </div>
       {card.body.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: s }}>{card.body.map(bodyLine)}</div>
+        <div className="message-column">{card.body.map(bodyLine)}</div>
       ) : null}
       {message.referenceComment !== null ? (
         <LabelledBox
@@ -221,8 +196,8 @@ export function ItemMessageSystemView({
           <MediaOf item={message} kind={card.ownMedia} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span data-testid="message-date" style={{ fontSize: 0.9 * size, color: palette.grey }}>
+      <div className="message-row">
+        <span data-testid="message-date" className="message-date">
           {Tools.dateTimeFormat(message.publishTime)}
         </span>
         <ButtomUserRelationView
@@ -263,12 +238,11 @@ function ReferenceBlock({
   media: ReactNode;
   testId: string;
 }) {
-  const s = config.spacing;
   return (
-    <Tap onTap={onTap} testId={testId} style={{ display: 'flex', flexDirection: 'column', gap: s }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: s }}>
-        <span style={labelStyle()}>{label}</span>
-        <div style={valueBox(color)}>
+    <Tap onTap={onTap} testId={testId} className="message-column">
+      <div className="message-labelled">
+        <span className="message-label">{label}</span>
+        <div className="message-value" style={{ background: color }}>
           <TextAreaMaxLines content={text} color={textColor} />
         </div>
       </div>

@@ -18,6 +18,8 @@ export abstract class MessageListController extends PagedListController<ModelMes
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
   protected abstract readonly path: string;
+  // Only "success" false refuses a message list.
+  protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
     super.onInit();

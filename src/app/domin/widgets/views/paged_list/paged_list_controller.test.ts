@@ -216,6 +216,9 @@ describe('PagedListController next-page failure', () => {
 /** A list whose pages come through the reply helper from a scripted client. */
 class FetchedList extends PagedListController<string> {
   reply: HttpReply | null = null;
+  constructor(protected override readonly acceptsMissingSuccess = false) {
+    super();
+  }
   readonly bodies: { page: number }[] = [];
   protected onGetPage(page: number): Promise<string[] | null> {
     return this.fetchPage(
@@ -233,7 +236,8 @@ class FetchedList extends PagedListController<string> {
 function readNames(json: unknown): { success: boolean | null; data: string[] | null } {
   if (!isJsonObject(json)) failRead('', 'object');
   const { success, data } = json;
-  if (success !== undefined && typeof success !== 'boolean') failRead('.success', 'flag');
+  // As the codec reads it: null is a missing flag.
+  if (success !== undefined && success !== null && typeof success !== 'boolean') failRead('.success', 'flag');
   if (
     data !== undefined &&
     data !== null &&
@@ -267,8 +271,36 @@ describe('PagedListController.fetchPage', () => {
     },
     { name: 'no "success"', reply: reply({ data: ['a'] }), hasData: false, items: [] },
     { name: 'an unreadable reply', reply: reply({ success: true, data: [1] }), hasData: false, items: [] },
-  ])('$name', async ({ reply, hasData, items }) => {
-    const list = new FetchedList();
+    {
+      name: 'no "success" where the list accepts it',
+      accepts: true,
+      reply: reply({ data: ['a'] }),
+      hasData: true,
+      items: ['a'],
+    },
+    {
+      name: '"success": null where the list accepts it',
+      accepts: true,
+      reply: reply({ success: null, data: ['a'] }),
+      hasData: true,
+      items: ['a'],
+    },
+    {
+      name: '"success": false where the list accepts a missing one',
+      accepts: true,
+      reply: reply({ success: false, message: 'x', data: ['a'] }),
+      hasData: false,
+      items: [],
+    },
+    {
+      name: 'neither "success" nor a list',
+      accepts: true,
+      reply: reply({ message: '' }),
+      hasData: false,
+      items: [],
+    },
+  ])('$name', async ({ reply, hasData, items, accepts = false }) => {
+    const list = new FetchedList(accepts);
     list.reply = reply;
     await list.onInitData();
     expect([list.hasData, list.items, list.bodies]).toEqual([hasData, items, [{ page: 1 }]]);

@@ -1,7 +1,7 @@
 import { Controller } from '../../../../../platform/navigation';
 import { debugLog } from '../../../../infrastructure/debug_log';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';
-import { tryRead } from '../../../../interface/models/model_codec';
+import { isJsonObject, tryRead } from '../../../../interface/models/model_codec';
 import type { Unsubscribe } from '../../../../interface/app_events';
 import { noteReload, reloadOn, type ContentEventName } from '../../../../interface/list_reloads';
 
@@ -38,6 +38,12 @@ export abstract class PagedListController<T> extends Controller {
 
   // Raised by every reload; a reply carrying an older number belongs to a replaced load.
   private generation = 0;
+
+  /**
+   * Whether a reply without "success" whose "data" is a list shows that list. "success" false is a failure
+   * whatever this says: a refusal never shows as content.
+   */
+  protected readonly acceptsMissingSuccess: boolean = false;
 
   /** The content events that reload this list from page 1 while it lives. */
   protected readonly reloadEvents: readonly ContentEventName[] = [];
@@ -79,7 +85,8 @@ export abstract class PagedListController<T> extends Controller {
 
   /**
    * The reply side of a page: posts `body` to `path`, reads the envelope, and answers its records; null when
-   * the call failed, the reply could not be read, or it did not say success.
+   * the call failed, the reply could not be read, or it did not say success (a missing "success" with a list
+   * in "data" counts for a list that accepts it).
    */
   protected async fetchPage<B>(
     client: PageClient<B>,
@@ -90,7 +97,12 @@ export abstract class PagedListController<T> extends Controller {
     const reply = await client(path, body);
     if (reply === null) return null;
     const envelope = tryRead(reader, reply.data, (e) => debugLog(`${this.listName} 列表读取失败 ${e.path}`));
-    if (envelope === null || envelope.success !== true) return null;
+    if (envelope === null) return null;
+    if (envelope.success === true) return envelope.data ?? [];
+    // Some envelopes read a missing "success" as false, so the reply itself tells a missing one.
+    const raw = isJsonObject(reply.data) ? reply.data : {};
+    const missing = raw.success === undefined || raw.success === null;
+    if (!missing || !this.acceptsMissingSuccess || !Array.isArray(raw.data)) return null;
     return envelope.data ?? [];
   }
 

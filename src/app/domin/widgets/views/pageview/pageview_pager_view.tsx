@@ -1,9 +1,8 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { navigation, PageContext, useContentRole, useNavigationVersion } from '../../../../../platform/navigation';
 import { isOnControl, TapDetector, type VideoPlayerController } from '../../../../../platform/video_player';
 import { VideoControlsView } from '../../../../../platform/video_player/video_controls_view';
-import { config } from '../../../../infrastructure/config';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { IndicatorGetDataFalseView, IndicatorGetDataNullView, IndicatorListEmptyView } from '../indicators/indicator_views';
@@ -45,23 +44,23 @@ export function PageviewRoutePage({ standalone, route, children }: { standalone:
   if (!standalone) return <>{children}</>;
   return (
     <IonPage data-route={route}>
-      <div style={{ position: 'absolute', inset: 0, background: palette.black }}>{children}</div>
+      <div className="pageview-fill pageview-dark">{children}</div>
     </IonPage>
   );
 }
 
 export function VideoErrorText() {
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ color: palette.white, fontSize: config.tabBarLabel, fontWeight: 500 }}>视频加载失败</span>
+    <div className="pageview-centred">
+      <span className="pageview-error-text">视频加载失败</span>
     </div>
   );
 }
 
 function Spinner() {
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="circular" style={{ color: palette.white }} />
+    <div className="pageview-centred">
+      <IonSpinner name="circular" className="pageview-spinner" />
     </div>
   );
 }
@@ -78,7 +77,7 @@ function VideoSurface({ player }: { player: VideoPlayerController }) {
       if (element.parentNode === box) box.removeChild(element);
     };
   }, [element]);
-  return <div ref={host} style={{ width: '100%', height: '100%' }} />;
+  return <div ref={host} className="pageview-surface" />;
 }
 
 export interface PageviewPagerViewProps {
@@ -115,7 +114,7 @@ export function PageviewPagerView({ controller, loading = 'placeholder', playerF
   return (
     <div
       data-testid={testId}
-      style={{ position: 'absolute', inset: 0, background: palette.black, color: palette.white }}
+      className="pageview-fill pageview-dark pageview-frame"
       onPointerUp={(e) => {
         if (isOnControl(e.target, e.currentTarget)) return;
         taps.tap({ time: e.timeStamp, x: e.clientX, y: e.clientY });
@@ -178,7 +177,7 @@ function Pager({
 
   const items = controller.items;
   return (
-    <div ref={frame} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={frame} className="pageview-fill">
       <IonContent
         ref={content}
         className="pageview-pager"
@@ -244,22 +243,11 @@ function PageContent({
     area = player && player.element ? <VideoSurface player={player} /> : null;
   }
   const active = (item instanceof ModelMicrointeresting || item instanceof ModelInteresting) && item.isActive !== false;
-  // The bar's empty room (its bottom padding) lets taps through to the video's controls under it.
-  const bottomStyle: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '70%',
-    display: 'flex',
-    flexDirection: 'column',
-    pointerEvents: 'none',
-  };
   return (
     <>
-      <div style={{ position: 'absolute', inset: 0 }}>{area}</div>
+      <div className="pageview-fill">{area}</div>
       {active ? (
-        <div style={bottomStyle}>
+        <div className="pageview-bottom">
           <MediaEntityHandleBarView
             isShow={controller.isShowAppBar}
             item={item}
@@ -268,7 +256,7 @@ function PageContent({
           />
         </div>
       ) : null}
-      {top ? <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{top(controller.isShowAppBar)}</div> : null}
+      {top ? <div className="pageview-top">{top(controller.isShowAppBar)}</div> : null}
     </>
   );
 }

@@ -11,6 +11,7 @@ import { ModelMicrointeresting } from '../../../../interface/models/model_microi
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { Presign } from '../../../utility/presign';
 import { NetworkImage } from '../media/network_image';
+import './list_like_view.css';
 
 /** A post's wall shows this many likers, then the number of the others. */
 export const POST_LIKERS_SHOWN = 100;
@@ -35,7 +36,7 @@ function WallAvatar({ user, onTap }: { user: ModelUser; onTap: () => void }) {
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 0, padding: 0, margin: 0, background: 'transparent', display: 'block' }}
+      className="list-like-button"
     >
       <NetworkImage
         src={stored === '' ? null : Presign.avator(stored, 100)}
@@ -92,7 +93,7 @@ function _mainView(item: ModelMicrointeresting | ModelInteresting, global: Globa
     <Wall testId="likers-wall" margin={isPost ? config.spacing : 0}>
       {buildListLike(shown, (u) => openUser(u, false))}
       {beyond > 0 && (
-        <span data-testid="likers-more" style={{ fontSize: 0.9 * config.tabBarLabel, color: palette.grey }}>
+        <span data-testid="likers-more" className="list-like-box">
           {`${beyond}+`}
         </span>
       )}

@@ -3,11 +3,10 @@
 import { radioButtonOn } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { buildListLike, hideBlocked, openUser, Wall } from './list_like_view';
+import './list_watching_view.css';
 
 /** Who watches a board, under the red watch icon. */
 export function ListWatchingView({ item }: { item: unknown }) {
@@ -21,8 +20,8 @@ function _mainView(item: ModelInteresting, global: Global) {
   hideBlocked(watchers, global);
   return (
     <Wall testId="watchers-wall" margin={0}>
-      <div style={{ flexBasis: '100%', display: 'flex', padding: config.spacing }}>
-        <Icon icon={radioButtonOn} style={{ fontSize: 1.2 * config.tabBarLabel, color: palette.redAccent }} aria-label="围观" />
+      <div className="list-watching-row">
+        <Icon icon={radioButtonOn} className="list-watching-box" aria-label="围观" />
       </div>
       {buildListLike(watchers, (u) => openUser(u, true))}
     </Wall>

@@ -13,6 +13,8 @@ const authorised = (path: string, body: { user_id_list: string[] }) =>
 export abstract class UserIdListController extends IdSliceListController<ModelUser> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  // The backend's people lists may leave "success" out; their "data" says enough.
+  protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
     void this.onInitData();

@@ -1,8 +1,8 @@
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { ItemUserView } from '../cards/item_user_view';
 import { PagedListView, type PagedList } from '../paged_list/paged_list_view';
+import './user_list_view.css';
 
 // One relation list of the people page: user rows, inactive accounts left out.
 
@@ -19,7 +19,7 @@ export function UserListView({ controller, testId }: { controller: PagedList<Mod
       background={palette.white}
       testId={testId}
       renderRow={(user, callbacks) => (
-        <div style={{ padding: config.spacing }}>
+        <div className="user-list-padding">
           <ItemUserView user={user} {...callbacks} />
         </div>
       )}

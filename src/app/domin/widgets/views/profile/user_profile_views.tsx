@@ -38,7 +38,7 @@ function Badge({ icon, color, text, testId }: { icon: string; color: string; tex
       data-testid={testId}
       onClick={() => ShowToast.show(text)}
     >
-      <Icon icon={icon} style={{ color, fontSize: config.tabBarLabel }} />
+      <Icon icon={icon} className="user-badge-icon" style={{ color }} />
     </button>
   );
 }
@@ -61,7 +61,7 @@ export function UserBadges({ user }: { user: ModelUser }) {
       )}
       {user.type === AccountType.admin && (
         <span className="user-admin-badge" data-testid="admin-badge">
-          <Icon icon={shieldCheckmark} style={{ color: palette.cyanAccent }} />
+          <Icon icon={shieldCheckmark} className="user-admin-icon" />
           社区运营
         </span>
       )}
@@ -85,22 +85,20 @@ export interface UserHeaderProps {
 export function UserHeader({ user, defaultUser, loggedIn, onCover, onAvator, nameColumn }: UserHeaderProps) {
   const cover = user.cover || defaultUser.cover || '';
   const avator = user.avator || defaultUser.avator || '';
-  const width = '100vw';
   return (
     <div className="user-header" data-testid="user-header">
       <Tap
         onTap={onCover ?? null}
-        className="user-cover"
+        className={loggedIn ? 'user-cover user-cover-own' : 'user-cover'}
         label={onCover ? '封面' : undefined}
-        style={{ height: loggedIn ? width : '75vw' }}
       >
         <NetworkImage
           src={Presign.cover(cover, 1000)}
-          style={{ width: '100%', height: '100%', borderRadius: 5 }}
+          className="user-cover-picture"
           testId="user-cover"
         />
       </Tap>
-      <div className="user-header-row" style={{ gap: config.spacing, padding: config.spacing }}>
+      <div className="user-header-row">
         <Tap onTap={onAvator ?? null} label={onAvator ? '头像' : undefined}>
           <NetworkImage
             src={Presign.avator(avator, 300)}
@@ -123,22 +121,21 @@ export function UserHeader({ user, defaultUser, loggedIn, onCover, onAvator, nam
 export function UserNameLines({ user, relationButton }: { user: ModelUser; relationButton: ReactNode }) {
   return (
     <>
-      <div className="user-name-line" style={{ gap: config.spacing / 2 }}>
+      <div className="user-name-line">
         <span
           className="user-nickname"
           data-testid="user-nickname"
-          style={{ fontSize: config.tabBarLabel, letterSpacing: 5 * config.unitWidth }}
         >
           {user.nickname ?? ''}
         </span>
         <UserBadges user={user} />
         {relationButton}
       </div>
-      <div className="user-identity-line" style={{ fontSize: 0.8 * config.tabBarLabel }}>
+      <div className="user-identity-line">
         <span data-testid="user-identity">{user.identity ?? ''}</span>
         {user.authentication === true && (
           <span className="user-authentication" data-testid="user-authentication">
-            <Icon icon={checkmarkCircle} style={{ color: palette.orangeAccent }} />
+            <Icon icon={checkmarkCircle} className="user-authentication-icon" />
             认证
           </span>
         )}
@@ -193,7 +190,7 @@ export function ProfileTabBar({
 /** One tab's list under the profile header: kept alive and hidden while the other tab shows. */
 export function ProfileTabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}>
+    <div className="user-tab-page" style={{ display: shown ? 'block' : 'none' }}>
       <KeepAliveWrapper child={children} />
     </div>
   );
@@ -213,10 +210,9 @@ export function InformationArea({
   return (
     <div
       className="user-information"
-      style={{ margin: config.spacing, padding: config.spacing }}
       data-testid="user-information"
     >
-      <div className="user-about" style={{ fontSize: 0.9 * config.tabBarLabel }}>
+      <div className="user-about">
         {about}
       </div>
       <div className="user-divider" />
@@ -229,11 +225,10 @@ export function InformationArea({
               type="button"
               className="user-count"
               data-testid={`count-${label}`}
-              style={{ padding: `0 ${1.5 * config.spacing}px` }}
               onClick={counts && onCount ? () => onCount(label) : undefined}
             >
-              <span style={{ fontSize: 1.2 * config.tabBarLabel }}>{value ?? '-'}</span>
-              <span style={{ fontSize: 0.7 * config.tabBarLabel }}>{label}</span>
+              <span className="user-count-value">{value ?? '-'}</span>
+              <span className="user-count-label">{label}</span>
             </button>
           );
         })}

@@ -8,8 +8,8 @@ import { ActionEvent, MediaEntity, MessageType } from '../../../../interface/mod
 import { ModelMessage } from '../../../../interface/models/model_message';
 import { ModelUser } from '../../../../interface/models/model_user';
 import { ShowToast } from '../../toast';
-import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { contentChanged } from '../../../../interface/list_reloads';
+import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { relationOf } from './relation_menu';
 
 export const CONCERN_PATH = '/api/users/me/relation/concern';

@@ -3,6 +3,7 @@ import { container } from '../../../../../platform/navigation';
 import { XFile, fileSystem } from '../../../../../platform/media_picker';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelUser } from '../../../../interface/models/model_user';
+import { settings } from '../../../../infrastructure/settings';
 import { SettingAvatorController } from '../../setting_avator/controllers/setting_avator_controller';
 import { SettingCoverController } from '../../setting_cover/controllers/setting_cover_controller';
 import type { SettingPictureController } from './setting_picture_controller';
@@ -370,6 +371,7 @@ describe('previous pictures after a successful update', () => {
   it.each<[Kind, string, string[][]]>([
     ['cover', `${ORIGIN}/oss/cover/old.png`, [[`${ORIGIN}/oss/cover/old.png`]]],
     ['cover', DEFAULT.cover, []],
+    ['cover', `${settings.objectStoreBase}/default/cover.png`, []],
     ['cover', '', [['']]],
     ['avator', `${ORIGIN}/oss/avator/old.png`, []],
   ])('%s replacing %j deletes %j', async (kind, previous, expected) => {

@@ -7,6 +7,7 @@ import { useFileAddress } from '../media/file_address';
 import { fallbackPicture } from '../media/network_image';
 import type { SettingPictureController } from './setting_picture_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './setting_picture_view.css';
 
 
 export interface SettingPictureViewProps {
@@ -34,7 +35,7 @@ function Picture({ src, fallback, testId }: { src: string; fallback: string; tes
       alt=""
       draggable={false}
       onError={broken ? undefined : () => setFailed(src)}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      className="setting-picture-picture"
     />
   );
 }
@@ -88,13 +89,7 @@ export function SettingPictureView({
         type="button"
         aria-label="选择"
         onClick={pick}
-        style={{
-          border: 0,
-          background: 'transparent',
-          color: palette.black38,
-          cursor: 'pointer',
-          padding: 0,
-        }}
+        className="setting-picture-button"
       >
         <svg width={t} height={t} viewBox="0 0 24 24" aria-hidden="true">
           <path

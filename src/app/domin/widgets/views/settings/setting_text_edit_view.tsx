@@ -75,7 +75,7 @@ export function SettingTextEditView({
           </span>
           <span
             data-testid="field-count"
-            style={{ color: palette.black60 }}
+            className="setting-text-edit-box"
           >{`${visibleLength(controller.textController.text)}/${most}`}</span>
         </div>
       </div>
@@ -109,7 +109,7 @@ export function SettingTextEditView({
   return (
     <AccountPageView title={title} inset={0}>
       <div
-        style={{ minHeight: '100%' }}
+        className="setting-text-edit-spacer"
         onPointerDown={(e) => {
           const target = e.target;
           if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) blurFocus();

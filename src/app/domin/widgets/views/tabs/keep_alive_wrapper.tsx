@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import './keep_alive_wrapper.css';
 
 /** Set by a tab or page container for the content it holds: tells it whether to keep that content alive. */
 export const KeepAliveContext = createContext<((keepAlive: boolean) => void) | null>(null);
@@ -12,7 +13,7 @@ export function KeepAliveWrapper({ child, keepAlive = true }: { child: ReactNode
   const mark = useContext(KeepAliveContext);
   useEffect(() => mark?.(keepAlive), [mark, keepAlive]);
   return (
-    <div data-keep-alive={keepAlive ? 'true' : 'false'} style={{ display: 'contents' }}>
+    <div data-keep-alive={keepAlive ? 'true' : 'false'} className="keep-alive-wrapper-box">
       {child}
     </div>
   );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { SwipeTabView, TabBar } from './swipe_tab_view';
 import type { TabController } from './tab_controller';
+import './shell_tab_frame.css';
 
 // The frame of a shell tab with sub-tabs (messages, publishing): the tab bar on a transparent header over the
 // swipeable sub-tab pages.
@@ -23,10 +23,10 @@ export function ShellTabFrame({
 }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}
+      className="shell-tab-frame-column"
       data-testid={testId}
     >
-      <header style={{ height: 138 * config.unitHight, flex: '0 0 auto', background: 'transparent' }}>
+      <header className="shell-tab-frame-box">
         <TabBar
           controller={tabController}
           tabs={tabs}

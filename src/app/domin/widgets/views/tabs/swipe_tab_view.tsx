@@ -3,6 +3,7 @@ import { config } from '../../../../infrastructure/config';
 import { KeepAliveContext } from './keep_alive_wrapper';
 import type { TabController } from './tab_controller';
 import { TabTrack } from './tab_track';
+import './swipe_tab_view.css';
 
 // Tabs over swipeable pages. A page mounts when it is first shown and then stays mounted (kept alive, unless
 // its content says otherwise), so a tab that is never visited starts nothing. The pages sit side by side in a horizontal scroll-snap track:
@@ -40,7 +41,7 @@ export function TabBar({
     <div
       ref={barRef}
       role="tablist"
-      style={{ display: 'flex', justifyContent: 'center', overflowX: 'auto', scrollbarWidth: 'none', height: '100%' }}
+      className="swipe-tab-row"
     >
       {tabs.map((label, i) => {
         const active = i === index;

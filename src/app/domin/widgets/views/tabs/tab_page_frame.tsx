@@ -7,6 +7,7 @@ import { AppBarWidget } from '../../appbar';
 import { BackArrow } from '../frames/account_page_view';
 import { SwipeTabView, TabBar } from './swipe_tab_view';
 import type { TabPageController } from './tab_page_controller';
+import './tab_page_frame.css';
 
 // The frame of the people page and the activity pages: a transparent bar with the back arrow and the tab
 // bar as its title, over the swipeable tab pages.
@@ -23,7 +24,7 @@ export function TabPageFrame({
   const page = useContext(PageContext);
   return (
     <IonPage data-route={page?.route} data-testid={testId}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.white }}>
+      <div className="tab-page-frame-column">
         <AppBarWidget
           color="transparent"
           toolbarHeight={138 * config.unitHight}
@@ -40,7 +41,7 @@ export function TabPageFrame({
         <SwipeTabView
           controller={controller.tabController}
           label={(i) => controller.tabs[i]}
-          renderPage={(i) => <div style={{ position: 'absolute', inset: 0 }}>{renderPage(i)}</div>}
+          renderPage={(i) => <div className="tab-page-frame-fill">{renderPage(i)}</div>}
         />
       </div>
     </IonPage>

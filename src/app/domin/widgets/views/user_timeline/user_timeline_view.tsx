@@ -10,6 +10,7 @@ import type {
   UserRecord,
   UserTimelineController,
 } from './user_timeline_controller';
+import './user_timeline_view.css';
 
 const keyOf = (item: UserRecord) => item.id ?? '';
 
@@ -48,10 +49,9 @@ export function UserTimelineView<T extends UserRecord>({
       renderRecord(item, callbacks)
     ) : (
       <div
-        className="user-timeline-empty-row"
+        className="user-timeline-empty-row user-timeline-spacer"
         data-testid="empty-row"
         data-id={item.id ?? ''}
-        style={{ minHeight: 1 }}
       />
     );
   return (

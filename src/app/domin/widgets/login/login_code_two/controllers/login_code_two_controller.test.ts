@@ -17,6 +17,7 @@ let storage: ReturnType<typeof resetApp>;
 let global: Global;
 let toasts: string[];
 let order: string[];
+let testNumber = 0;
 
 function argsOf(values: Record<string, unknown>): ArgumentsView {
   return { get: (k) => values[k] ?? null, entries: () => Object.entries(values) };
@@ -28,7 +29,10 @@ beforeEach(async () => {
   // Events too: a listener of an earlier test's Global would answer this test's store.
   storage = resetApp();
   global = new Global();
+  // A logout an earlier test left running must not touch this test's store or order.
+  const test = ++testNumber;
   const logout = vi.fn(async () => {
+    if (test !== testNumber) return;
     delete storage['CapacitorStorage.token'];
     delete storage['CapacitorStorage.loginUser'];
     global.isLogin = false;

@@ -5,22 +5,12 @@ import { PreferencesRequest } from '../../../../../interface/api_request/prefere
 import { ModelAgreements } from '../../../../../interface/models/model_agreement';
 import { callEnvelope, formWithoutToken } from '../../../../../interface/http_handle/call_envelope';
 import { ModelApiResponseToken } from '../../../../../interface/models/model_envelope';
-import { HomeController } from '../../../home/controllers/home_controller';
-import { UserController } from '../../../user/controllers/user_controller';
-import { ListMessageSystemController } from '../../../list_message_system/controllers/list_message_system_controller';
-import { ListMessageNoticeController } from '../../../list_message_notice/controllers/list_message_notice_controller';
+import { contentChanged } from '../../../../../interface/list_reloads';
 import { ShowToast } from '../../../toast';
 import { CodeCheckController } from '../../views/code_check_controller';
 import { resendCode } from '../../views/code_request';
 import { LoginCodeOneController } from '../../login_code_one/controllers/login_code_one_controller';
 import { UserAgreementController } from '../../user_agreement/controllers/user_agreement_controller';
-
-type Reloadable = Partial<Record<'onInitData', () => unknown>>;
-
-/** Starts a list reload of a controller that is registered and can reload; does not wait for it. */
-function reload(controller: object | null): void {
-  void (controller as Reloadable | null)?.onInitData?.();
-}
 
 /** Login step 2: the code, its check, and what a login sets up. */
 export class LoginCodeTwoController extends CodeCheckController {
@@ -67,10 +57,7 @@ export class LoginCodeTwoController extends CodeCheckController {
       ShowToast.show('获取用户信息失败,登录失败');
       return false;
     }
-    reload(container.tryFind(HomeController));
-    reload(container.tryFind(UserController));
-    reload(container.tryFind(ListMessageSystemController));
-    reload(container.tryFind(ListMessageNoticeController));
+    contentChanged('viewerLoggedIn');
     const consent = container.putIfAbsent(UserAgreementController, () => new UserAgreementController());
     const signed = this.agreement !== null && (await consent.onUplodAgreement(this.agreement));
     if (!signed) {

@@ -2,7 +2,7 @@ import { container, Controller, navigation } from '../../../../../../platform/na
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { debugLog } from '../../../../../infrastructure/debug_log';
 import { PreferencesRequest } from '../../../../../interface/api_request/preferences_request';
-import { HttpRequestKestrova } from '../../../../../interface/http_handle/http_request_kestrova';
+import { callEnvelope, withoutToken } from '../../../../../interface/http_handle/call_envelope';
 import { tryRead } from '../../../../../interface/models/model_codec';
 import { ModelSmsValidate, ModelToken } from '../../../../../interface/models/model_token';
 import { ModelUser } from '../../../../../interface/models/model_user';
@@ -12,23 +12,27 @@ import { isPhoneNumber } from '../../login_code_one/controllers/login_code_one_c
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-/** Posts a body whose reply carries [user, token] on success; null when the call fails or cannot be read. */
-export async function postValidate(path: string, body: Record<string, string>): Promise<ModelSmsValidate | null> {
-  const reply = await HttpRequestKestrova.post(path, body);
-  if (reply === null) return null;
-  return tryRead(
-    (json) => ModelSmsValidate.fromJson(json),
-    reply.data,
-    () => debugLog('登录回复无法读取'),
-  );
+/**
+ * Posts a password login or registration, whose reply carries [user, token] on success: keeps that login and
+ * goes back, or says why not (the reply's message, else `refusedText`).
+ */
+export async function submitValidate(path: string, body: Record<string, string>, refusedText: string): Promise<void> {
+  const outcome = await callEnvelope(withoutToken, path, body, (json) => ModelSmsValidate.fromJson(json));
+  if (outcome.kind === 'failed') {
+    navigation.snackbar('提示信息', '网络错误');
+  } else if (outcome.kind === 'ok' && (await onStoreLogin(outcome.data))) {
+    navigation.back();
+  } else {
+    navigation.snackbar('提示信息', outcome.kind === 'refused' && outcome.message ? outcome.message : refusedText);
+  }
 }
 
 /**
  * Keeps the login of a successful reply: its token (so the next authorised call is not refused) and its
  * user, then sets the logged-in state. A reply without a whole user and token stores nothing: false.
  */
-export async function onStoreLogin(reply: ModelSmsValidate): Promise<boolean> {
-  const [userJson, tokenJson] = reply.data ?? [];
+export async function onStoreLogin(data: readonly unknown[] | null): Promise<boolean> {
+  const [userJson, tokenJson] = data ?? [];
   const user = userJson === undefined || userJson === null ? null : tryRead((j) => ModelUser.fromJson(j), userJson);
   const token = tokenJson === undefined || tokenJson === null ? null : tryRead((j) => ModelToken.fromJson(j), tokenJson);
   if (user === null || user.id === null || token === null || !token.accessToken || !token.tokenType) {
@@ -63,14 +67,7 @@ export class LoginPasswordOneController extends Controller {
     }
     this.isSubmitting = true;
     try {
-      const reply = await postValidate('/api/doLogin', { account: tel, password });
-      if (reply === null) {
-        navigation.snackbar('提示信息', '网络错误');
-      } else if (reply.success === true && (await onStoreLogin(reply))) {
-        navigation.back();
-      } else {
-        navigation.snackbar('提示信息', reply.success !== true && reply.message ? reply.message : '登陆失败');
-      }
+      await submitValidate('/api/doLogin', { account: tel, password }, '登陆失败');
     } finally {
       this.isSubmitting = false;
     }

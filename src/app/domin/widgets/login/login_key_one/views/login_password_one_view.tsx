@@ -1,5 +1,4 @@
 import { useController } from '../../../../../../platform/navigation';
-import { config } from '../../../../../infrastructure/config';
 import { AccountPageView } from '../../../views/frames/account_page_view';
 import { ButtonView } from '../../views/button_view';
 import { LogoView } from '../../views/logo_view';
@@ -7,6 +6,7 @@ import { TextFieldNumView } from '../../views/text_field_num_view';
 import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
 import { LoginPasswordOneController } from '../controllers/login_password_one_controller';
 import { TextLinksRowView } from '../../views/text_links_row_view';
+import './login_password_one_view.css';
 
 export function LoginPasswordOneView() {
   const controller = useController(LoginPasswordOneController);
@@ -20,7 +20,7 @@ export function LoginPasswordOneView() {
         controller={controller.telController}
         onChanged={() => {}}
       />
-      <div style={{ height: 4 * config.spacing }} />
+      <div className="login-password-one-spacer" />
       <TextFieldNumView
         hint="请输入密码"
         obscureText

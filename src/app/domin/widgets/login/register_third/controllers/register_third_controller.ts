@@ -1,12 +1,7 @@
 import { Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
-import type { ModelSmsValidate } from '../../../../../interface/models/model_token';
 import { visibleLength } from '../../../views/forms/visible_text';
 import { TextHolder } from '../../../views/forms/text_holder';
-import {
-  MIN_PASSWORD_LENGTH,
-  onStoreLogin,
-  postValidate,
-} from '../../login_key_one/controllers/login_password_one_controller';
+import { MIN_PASSWORD_LENGTH, submitValidate } from '../../login_key_one/controllers/login_password_one_controller';
 
 /** Registration step 3: the password, its repetition and the registration. */
 export class RegisterThirdController extends Controller {
@@ -31,10 +26,6 @@ export class RegisterThirdController extends Controller {
     this.repeatController.clear();
   }
 
-  onRegister(password: string): Promise<ModelSmsValidate | null> {
-    return postValidate('/api/validateCode', { tel: this.tel, password, code: this.code });
-  }
-
   /** The tap on "注册". */
   async onCommit(): Promise<void> {
     if (this.isSubmitting) return;
@@ -49,14 +40,7 @@ export class RegisterThirdController extends Controller {
     }
     this.isSubmitting = true;
     try {
-      const reply = await this.onRegister(password);
-      if (reply === null) {
-        navigation.snackbar('提示信息', '网络错误');
-      } else if (reply.success === true && (await onStoreLogin(reply))) {
-        navigation.back();
-      } else {
-        navigation.snackbar('提示信息', reply.success !== true && reply.message ? reply.message : '注册失败');
-      }
+      await submitValidate('/api/validateCode', { tel: this.tel, password, code: this.code }, '注册失败');
     } finally {
       this.isSubmitting = false;
     }

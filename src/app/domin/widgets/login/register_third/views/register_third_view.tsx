@@ -1,5 +1,4 @@
 import { useController } from '../../../../../../platform/navigation';
-import { config } from '../../../../../infrastructure/config';
 import { AccountPageView } from '../../../views/frames/account_page_view';
 import { ButtonView } from '../../views/button_view';
 import { LogoView } from '../../views/logo_view';
@@ -7,6 +6,7 @@ import { TextFieldNumView } from '../../views/text_field_num_view';
 import { UserAgreementView } from '../../user_agreement/views/user_agreement_view';
 import { TextLinksRowView } from '../../views/text_links_row_view';
 import { RegisterThirdController } from '../controllers/register_third_controller';
+import './register_third_view.css';
 
 export function RegisterThirdView() {
   const controller = useController(RegisterThirdController);
@@ -19,7 +19,7 @@ export function RegisterThirdView() {
         controller={controller.passwordController}
         onChanged={() => {}}
       />
-      <div style={{ height: 4 * config.spacing }} />
+      <div className="register-third-spacer" />
       <TextFieldNumView
         hint="请重复输入密码"
         obscureText

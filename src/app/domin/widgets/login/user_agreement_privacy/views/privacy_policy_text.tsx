@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../../../../infrastructure/settings';
 import { PRIVACY_POLICY_EFFECTIVE, PRIVACY_POLICY_UPDATED } from '../../views/agreement_names';
-import { palette } from '../../../../../infrastructure/palette';
+import './privacy_policy_text.css';
 
 const AMAP_PRIVACY_URL = 'https://lbs.amap.com/pages/privacy/';
 const COMPANY = '岚朔网络科技有限公司';
 
 function Em({ children }: { children: ReactNode }) {
-  return <span style={{ color: palette.cyan, fontWeight: 700 }}>{children}</span>;
+  return <span className="privacy-policy-strong">{children}</span>;
 }
 
 function Link({ href }: { href: string }) {
@@ -18,7 +18,7 @@ function Link({ href }: { href: string }) {
       href={href}
       target="_blank"
       rel="noopener noreferrer"
-      style={{ color: palette.cyan, fontWeight: 700, overflowWrap: 'anywhere' }}
+      className="privacy-policy-link"
     >
       {href}
     </a>
@@ -74,7 +74,7 @@ const usageItems: ReactNode[] = [
 /** The body of the privacy policy, at size 16, with the emphasised phrases in cyan. */
 export function PrivacyPolicyBody() {
   return (
-    <span style={{ fontSize: 16, lineHeight: 1.7 }}>
+    <span className="privacy-policy-text">
       {PRIVACY_POLICY_UPDATED}
       <br />
       {PRIVACY_POLICY_EFFECTIVE}

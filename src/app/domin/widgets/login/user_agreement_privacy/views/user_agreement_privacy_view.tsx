@@ -5,14 +5,15 @@ import { PRIVACY_POLICY_TITLE } from '../../views/agreement_names';
 import { LogoView } from '../../views/logo_view';
 import { UserAgreementPrivacyController } from '../controllers/user_agreement_privacy_controller';
 import { PrivacyPolicyBody } from './privacy_policy_text';
+import './user_agreement_privacy_view.css';
 
 function PrivacyText() {
   return (
     <div data-testid="privacy-policy">
       <LogoView />
-      <div style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{PRIVACY_POLICY_TITLE}</div>
+      <div className="privacy-policy-title">{PRIVACY_POLICY_TITLE}</div>
       <div>
-        <span style={{ fontSize: 20 }}>
+        <span className="privacy-policy-body">
           <br />
         </span>
         <PrivacyPolicyBody />
