@@ -8,11 +8,11 @@ const DEEP_PAGE = 2000;
 const USER = 'u_demo_1';
 // The seeded people the caller feeds are also asked for in turn: more callers than the stand-in keeps
 // replies for, so every page is built for its caller (from the kept record texts).
-const CALLERS = Array.from({ length: 1000 }, (_, i) => `u_bulk_${String(i + 1).padStart(4, '0')}`);
+export const CALLERS = Array.from({ length: 1000 }, (_, i) => `u_bulk_${String(i + 1).padStart(4, '0')}`);
 // 翠湖, 昆明: the seeded gazetteer's centre, where most places are.
 const POINT = [102.7046, 25.0459];
 // A phone's web view asks for compressed replies.
-const GZIP = { 'accept-encoding': 'gzip, deflate' };
+export const GZIP = { 'accept-encoding': 'gzip, deflate' };
 
 interface Feed {
   name: string;
@@ -50,6 +50,16 @@ const FEEDS: Feed[] = [
 
 type Listing = { success?: boolean; data?: unknown[] };
 
+/** An Authorization header for each of these users that the stand-in gave a token. */
+export async function authorizations(standIn: RunningStandIn, userIds: string[]): Promise<Map<string, string>> {
+  const out = new Map<string, string>();
+  for (const id of userIds) {
+    const t = (await standIn.call('POST', '/__dev/token', { userId: id })) as { access_token?: string };
+    if (t.access_token) out.set(id, `Bearer ${t.access_token}`);
+  }
+  return out;
+}
+
 /** The last page that is still full, up to DEEP_PAGE: found by halving, a few calls. */
 async function deepPage(call: (page: number) => Promise<Listing>): Promise<number> {
   const full = async (page: number) => ((await call(page)).data?.length ?? 0) >= 20;
@@ -73,11 +83,7 @@ export async function measureLoad(standIn: RunningStandIn, figures: Figures): Pr
   const token = (await standIn.call('POST', '/__dev/token', { userId: USER })) as { access_token?: string };
   if (!token.access_token) throw new Error(`no token for ${USER}`);
   const auth = { authorization: `Bearer ${token.access_token}` };
-  const callers: string[] = [];
-  for (const id of CALLERS) {
-    const t = (await standIn.call('POST', '/__dev/token', { userId: id })) as { access_token?: string };
-    if (t.access_token) callers.push(`Bearer ${t.access_token}`);
-  }
+  const callers = [...(await authorizations(standIn, CALLERS)).values()];
 
   const first = FEEDS[0];
   const alone: number[] = [];

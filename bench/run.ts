@@ -5,6 +5,7 @@ import path from 'node:path';
 import { measureAgainstFloor } from './against_floor';
 import { buildApp, buildFloor, FLOOR_URL } from './builds';
 import { measureLoad } from './load';
+import { measureMixedLoad } from './mixed_load';
 import { CPU_SLOWDOWN, NETWORK, launchBrowser, openPhone, warmBrowser } from './phone';
 import { Figures, reason } from './report';
 import { measureScroll } from './scroll';
@@ -34,6 +35,7 @@ function gitCommit(): string | null {
 /** BENCH_ONLY=video,stand-in runs only the named parts (start-up, scroll, video, stand-in). */
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
 const wanted = (name: string) => only === null || only.has(name.split(' ')[0]);
+const BROWSER_PARTS = ['start-up', 'scroll', 'video'];
 
 /** Runs one part; a part that throws leaves its figures as "n/a" with the reason. */
 async function part(name: string, figures: Figures, run: () => Promise<void>): Promise<void> {
@@ -54,9 +56,12 @@ async function main(): Promise<void> {
   const appDir = path.join(work, 'app');
   let standIn: RunningStandIn | null = null;
   try {
-    log('building the app and the floor app (production)…');
-    const build = buildApp(appDir);
-    const floorBuild = buildFloor(appDir);
+    // The stand-in alone needs no build: it then serves an empty app folder.
+    const onPhone = BROWSER_PARTS.some(wanted);
+    if (onPhone) log('building the app and the floor app (production)…');
+    else fs.mkdirSync(appDir, { recursive: true });
+    const build = onPhone ? buildApp(appDir) : null;
+    const floorBuild = onPhone ? buildFloor(appDir) : null;
 
     log(`starting the stand-in with the "${SCENARIO}" seed…`);
     standIn = await startStandIn({ appDir, dataDir: path.join(work, 'data'), scenario: SCENARIO });
@@ -66,48 +71,51 @@ async function main(): Promise<void> {
     // screen for the rest of the run. Answered "success": false, the app shows a one-second toast instead.
     await running.call('POST', '/__dev/faults', { path: '/release-host/package/app/version/release', mode: 'false' });
 
-    const browser = await launchBrowser();
-    try {
-      await warmBrowser(browser);
-      const phone = await openPhone(browser, running, USER);
-      await part('start-up', figures, () => measureStartup(phone.page, build, figures));
-      await part('start-up warm', figures, () => measureWarmStart(phone.page, build, figures));
-      await part('scroll 微趣', figures, async () => {
-        if (!wanted('start-up')) await phone.page.goto('/');
-        await measureScroll(phone, figures);
-      });
-      await phone.context.close();
+    if (build !== null && floorBuild !== null) {
+      const browser = await launchBrowser();
+      try {
+        await warmBrowser(browser);
+        const phone = await openPhone(browser, running, USER);
+        await part('start-up', figures, () => measureStartup(phone.page, build, figures));
+        await part('start-up warm', figures, () => measureWarmStart(phone.page, build, figures));
+        await part('scroll 微趣', figures, async () => {
+          if (!wanted('start-up')) await phone.page.goto('/');
+          await measureScroll(phone, figures);
+        });
+        await phone.context.close();
 
-      await part('start-up installed', figures, async () => {
-        const installed = await openPhone(browser, running, USER, 'installed');
-        try {
-          await measureInstalledStart(installed.page, figures);
-        } finally {
-          await installed.context.close();
-        }
-      });
+        await part('start-up installed', figures, async () => {
+          const installed = await openPhone(browser, running, USER, 'installed');
+          try {
+            await measureInstalledStart(installed.page, figures);
+          } finally {
+            await installed.context.close();
+          }
+        });
 
-      await part('start-up vs floor', figures, () =>
-        measureAgainstFloor(browser, running, USER, { name: 'app', url: '/', build }, { name: 'floor', url: FLOOR_URL, build: floorBuild }, figures),
-      );
+        await part('start-up vs floor', figures, () =>
+          measureAgainstFloor(browser, running, USER, { name: 'app', url: '/', build }, { name: 'floor', url: FLOOR_URL, build: floorBuild }, figures),
+        );
 
-      await part('video', figures, async () => {
-        const fresh = await openPhone(browser, running, USER);
-        try {
-          await fresh.page.goto('/');
-          // The shell settles (its first feed on screen) before the tap.
-          await waitProbe(fresh.page, (s) => (s.firstCard['feed-watching'] ?? 0) > 0, 60_000);
-          await fresh.page.waitForTimeout(1000);
-          await measureVideo(fresh, figures);
-        } finally {
-          await fresh.context.close();
-        }
-      });
-    } finally {
-      await browser.close();
+        await part('video', figures, async () => {
+          const fresh = await openPhone(browser, running, USER);
+          try {
+            await fresh.page.goto('/');
+            // The shell settles (its first feed on screen) before the tap.
+            await waitProbe(fresh.page, (s) => (s.firstCard['feed-watching'] ?? 0) > 0, 60_000);
+            await fresh.page.waitForTimeout(1000);
+            await measureVideo(fresh, figures);
+          } finally {
+            await fresh.context.close();
+          }
+        });
+      } finally {
+        await browser.close();
+      }
     }
 
     await part('stand-in', figures, () => measureLoad(running, figures));
+    await part('stand-in mixed', figures, () => measureMixedLoad(running, figures));
   } finally {
     await standIn?.stop();
     fs.rmSync(work, { recursive: true, force: true });

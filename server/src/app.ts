@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyCompress from '@fastify/compress';
+import { FAST_GZIP } from './backend/shared/reply_cache';
 import type { RouteModule, ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { SmsCodes } from './auth/sms_codes';
@@ -67,8 +68,9 @@ export async function buildServer(settings: ServerSettings): Promise<StandIn> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
-  // The app's files and the feeds' JSON are text; a phone on a slow link gets them compressed.
-  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['gzip'] });
+  // The app's files and the feeds' JSON are text; a phone on a slow link gets them compressed. Each reply
+  // is compressed for one caller, so the fast level: the last few per cent of size cost three times the time.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['gzip'], zlibOptions: FAST_GZIP });
   // Each upload route sets its own, smaller limits; these only bound any other multipart request.
   await app.register(fastifyMultipart, { limits: { fileSize: VIDEO_LIMIT_BYTES, files: 20, fieldSize: 1024 } });
   await app.register(fastifyStatic, { root: settings.storageDir, serve: false });

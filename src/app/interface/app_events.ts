@@ -34,6 +34,8 @@ export interface AppEventMap {
   profileChanged: Record<string, never>;
   /** Someone logged in on the log-in pages: the pages that show the viewer's own content reload. */
   viewerLoggedIn: Record<string, never>;
+  /** The backend took a comment back (with the comments that answer it): the views showing it drop it. */
+  commentWithdrawn: { commentId: string; itemId: string | null };
 }
 
 export type AppEventName = keyof AppEventMap;

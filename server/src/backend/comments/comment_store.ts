@@ -3,8 +3,9 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { CommentTarget } from '../shared/relation_store';
 
 // Comments as rows: who wrote them, on which board or post, which comment they answer and the thread they
-// belong to; the authored text lives in the row's document. A deleted comment with replies stays as a bare
-// row marked deleted, so the replies keep their place; every list leaves it out.
+// belong to; the authored text lives in the row's document. A comment withdrawn by a user goes with every
+// comment that answers it, at any depth, so no active comment answers a withdrawn one. An operator's
+// deletion leaves the replies, behind a bare row marked deleted. Every list leaves deleted rows out.
 
 export const COMMENT_PAGE_SIZE = 20;
 
@@ -48,6 +49,7 @@ export class CommentStore {
   private readonly topLevel = new Map<CommentTarget, Statement>();
   private readonly item = new Map<CommentTarget, Statement>();
   private readonly replies: Statement;
+  private readonly withAnswers: Statement;
   private readonly hasReplies: Statement;
   private readonly remove: Statement;
   private readonly markDeleted: Statement;
@@ -77,14 +79,22 @@ export class CommentStore {
       `SELECT ${COLUMNS} FROM comments WHERE reply_to = ? AND deleted = 0
        ORDER BY created_at, id LIMIT ? OFFSET ?`,
     );
+    this.withAnswers = db
+      .prepare(
+        `WITH RECURSIVE thread(id) AS (
+           SELECT id FROM comments WHERE id = ? AND deleted = 0
+           UNION SELECT c.id FROM comments c JOIN thread t ON c.reply_to = t.id WHERE c.deleted = 0)
+         SELECT id FROM thread`,
+      )
+      .pluck();
     this.hasReplies = db.prepare('SELECT 1 FROM comments WHERE reply_to = ? LIMIT 1');
     this.remove = db.prepare('DELETE FROM comments WHERE id = ?');
     this.markDeleted = db.prepare(
-      `UPDATE comments SET deleted = 1, is_active = 0, doc = '{}' WHERE id = ?`,
+      `UPDATE comments SET deleted = 1, is_active = 0, doc = '{}' WHERE id IN (SELECT value FROM json_each(?))`,
     );
     this.unlinkRelations = [
-      db.prepare('DELETE FROM comment_likes WHERE comment_id = ?'),
-      db.prepare('DELETE FROM comment_collections WHERE comment_id = ?'),
+      db.prepare('DELETE FROM comment_likes WHERE comment_id IN (SELECT value FROM json_each(?))'),
+      db.prepare('DELETE FROM comment_collections WHERE comment_id IN (SELECT value FROM json_each(?))'),
     ];
   }
 
@@ -142,12 +152,22 @@ export class CommentStore {
     return this.replies.all(commentId, COMMENT_PAGE_SIZE, (page - 1) * COMMENT_PAGE_SIZE) as StoredComment[];
   }
 
+  /** Withdraws the comment together with every comment that answers it, in one transaction. */
+  withdraw(id: string): void {
+    this.db.transaction(() => {
+      const list = JSON.stringify(this.withAnswers.all(id));
+      for (const s of this.unlinkRelations) s.run(list);
+      this.markDeleted.run(list);
+    })();
+  }
+
   /** Takes the comment out of every list; one with replies stays as a bare deleted row. */
   delete(id: string): void {
     this.db.transaction(() => {
-      for (const s of this.unlinkRelations) s.run(id);
+      const list = JSON.stringify([id]);
+      for (const s of this.unlinkRelations) s.run(list);
       if (this.hasReplies.get(id) === undefined) this.remove.run(id);
-      else this.markDeleted.run(id);
+      else this.markDeleted.run(list);
     })();
   }
 }

@@ -87,24 +87,93 @@ describe('the seeded threads and lists', () => {
   });
 });
 
-describe('deleting', () => {
-  it('lets the author and the owner of the post delete, nobody else; replies stay; the id leaves every list', async () => {
+describe('withdrawing', () => {
+  const withdraw = (commentId: unknown, userId: string) => call('/api/comment/delete', { comment: { _id: commentId } }, userId);
+  const found = async (commentId: unknown) => (await call('/api/comment/find_one', { comment_id: commentId })).success;
+
+  /** On u_demo_5's post: a head by u_demo_6, a reply to it by u_demo_3, and u_demo_2's answer to that reply. */
+  async function thread(): Promise<{ head: Json; reply: Json; answer: Json }> {
+    const head = (await publish('u_demo_6', onPost('p_demo_05', '楼主说'))).data as Json;
+    const reply = (await publish('u_demo_3', onPost('p_demo_05', '回楼主', { of_comment: { _id: head._id } }))).data as Json;
+    const answer = (await publish('u_demo_2', onPost('p_demo_05', '回回复', { of_comment: { _id: reply._id } }))).data as Json;
+    return { head, reply, answer };
+  }
+
+  it.each([
+    ['the author of the head', 'head', 'u_demo_6', true],
+    ['the author of a reply', 'reply', 'u_demo_3', true],
+    ['the user a reply answers', 'reply', 'u_demo_6', true],
+    ['the owner of the post', 'reply', 'u_demo_5', true],
+    ['the head\'s author, of an answer to someone else\'s reply', 'answer', 'u_demo_6', false],
+    ['a stranger', 'head', 'u_demo_4', false],
+  ] as const)('%s, withdrawing the %s: allowed %s', async (_name, which, caller, allowed) => {
+    const comments = await thread();
+    const target = comments[which]._id;
+    const r = await withdraw(target, caller);
+    expect(r).toMatchObject(allowed ? { success: true } : { success: false, message: '没有权限' });
+    expect(await found(target)).toBe(!allowed);
+  });
+
+  it('takes every answer with it at once, out of every list; what it does not answer stays', async () => {
+    const { head, reply, answer } = await thread();
+    const sibling = (await publish('u_demo_4', onPost('p_demo_05', '另一条回复', { of_comment: { _id: head._id } }))).data as Json;
+    const other = (await publish('u_demo_3', onPost('p_demo_05', '别的评论'))).data as Json;
+    await call('/api/comment/collection', { comment: { _id: reply._id }, is_collection: true }, 'u_demo_1');
+    await call('/api/comment/like', { comment: { _id: reply._id }, is_like: true }, 'u_demo_1');
+    const withdrawn = [head, reply, answer, sibling].map(id);
+
+    expect((await withdraw(head._id, 'u_demo_6')).success).toBe(true);
+
+    expect(await Promise.all(withdrawn.map(found))).toEqual([false, false, false, false]);
+    expect(await found(other._id)).toBe(true);
+    expect(await replies(String(head._id))).toEqual([]);
+    expect((await timeline('p_demo_05')).map(id)).toEqual(expect.arrayContaining([other._id]));
+    expect((await timeline('p_demo_05')).map(id)).not.toContain(head._id);
+    const lists = await Promise.all(['u_demo_6', 'u_demo_3', 'u_demo_1'].map(me));
+    const held = lists.flatMap((u) => [u.comments_send, u.comments_received, u.collection_comments] as string[][]).flat();
+    expect(held.filter((c) => withdrawn.includes(c))).toEqual([]);
+    const answering = kit.ctx.db
+      .prepare(
+        `SELECT count(*) FROM comments c JOIN comments a ON a.id = c.reply_to
+         WHERE c.deleted = 0 AND c.is_active = 1 AND a.deleted = 1`,
+      )
+      .pluck()
+      .get();
+    expect(answering).toBe(0);
+  });
+
+  it('withdraws nothing when one of the answers cannot go', async () => {
+    const { head, reply, answer } = await thread();
+    await call('/api/comment/collection', { comment: { _id: reply._id }, is_collection: true }, 'u_demo_1');
+    const db = kit.ctx.db;
+    db.prepare(
+      `CREATE TEMP TRIGGER held_answer BEFORE UPDATE OF deleted ON comments WHEN NEW.id = '${String(answer._id)}'
+       BEGIN SELECT RAISE(ABORT, 'held'); END`,
+    ).run();
+    try {
+      expect((await withdraw(head._id, 'u_demo_6')).success).not.toBe(true);
+    } finally {
+      db.prepare('DROP TRIGGER held_answer').run();
+    }
+    expect(await Promise.all([head, reply, answer].map((c) => found(c._id)))).toEqual([true, true, true]);
+    expect((await me('u_demo_1')).collection_comments).toContain(reply._id);
+  });
+
+  it('takes the id out of the author\'s and collectors\' lists; the owner of the post may withdraw a stranger\'s comment', async () => {
     const c = (await publish('u_demo_6', onPost('p_demo_05', '要删的'))).data as Json;
-    const r = (await publish('u_demo_3', onPost('p_demo_05', '留下的回复', { of_comment: { _id: c._id } }))).data as Json;
     await call('/api/comment/collection', { comment: { _id: c._id }, is_collection: true }, 'u_demo_2');
     expect((await me('u_demo_2')).collection_comments).toContain(c._id);
 
-    expect((await call('/api/comment/delete', { comment: { _id: c._id } }, 'u_demo_2')).success).toBe(false);
-    expect((await call('/api/comment/delete', { comment: { _id: c._id } }, 'u_demo_6')).success).toBe(true);
+    expect((await withdraw(c._id, 'u_demo_2')).success).toBe(false);
+    expect((await withdraw(c._id, 'u_demo_6')).success).toBe(true);
     expect((await timeline('p_demo_05')).map(id)).not.toContain(c._id);
     expect((await me('u_demo_6')).comments_send).not.toContain(c._id);
     expect((await me('u_demo_2')).collection_comments).not.toContain(c._id);
-    expect((await call('/api/comment/find_one', { comment_id: r._id })).success).toBe(true);
-    expect((await call('/api/comment/find_one', { comment_id: c._id })).success).toBe(false);
+    expect(await found(c._id)).toBe(false);
 
-    // The owner of the post (u_demo_1 wrote p_demo_01) may delete a stranger's comment on it.
+    // The owner of the post (u_demo_1 wrote p_demo_01) may withdraw a stranger's comment on it.
     const other = (await publish('u_demo_3', onPost('p_demo_01', '路过'))).data as Json;
-    expect((await call('/api/comment/delete', { comment: { _id: other._id } }, 'u_demo_1')).success).toBe(true);
+    expect((await withdraw(other._id, 'u_demo_1')).success).toBe(true);
   });
 });
 

@@ -12,7 +12,7 @@ import { relationStore, type CommentTarget } from '../shared/relation_store';
 import { ItemVisibility } from '../shared/item_visibility';
 import { looksEmpty } from '../shared/text_limits';
 
-// Comments: publishing and deleting (authorised), the three timelines and one comment (plain), and likes and
+// Comments: publishing and withdrawing (authorised), the three timelines and one comment (plain), and likes and
 // collections of comments. The author is the caller; of the body only the ids of the board, post and
 // answered comment and the text are read; the answered user, the thread and the time are the server's.
 
@@ -99,16 +99,22 @@ export const commentRoutes: RouteModule = (app, ctx) => {
     return ok(shaperFor(ctx, me).records([stored])[0]);
   });
 
+  /** Who may withdraw a comment: its author, the user it answers, and the owner of its board or post. */
+  const mayWithdraw = (c: StoredComment, me: string): boolean => {
+    if (c.user_id === me) return true;
+    if (c.reply_to !== null && store().get(c.reply_to)?.user_id === me) return true;
+    const [target, itemId] = targetOf(c);
+    return store().itemOf(target, itemId)?.user_id === me;
+  };
+
   route(app, 'POST', '/api/comment/delete', CALLER, ({ id: me }, request) => {
     const id = idIn(bodyOf(request).comment);
     if (id === null) return fail(BAD_REQUEST);
     const outcome = ctx.db.transaction(() => {
       const c = store().get(id);
       if (c === undefined) return MISSING_COMMENT;
-      const [target, itemId] = targetOf(c);
-      const owner = store().itemOf(target, itemId)?.user_id;
-      if (c.user_id !== me && owner !== me) return NOT_YOURS;
-      store().delete(id);
+      if (!mayWithdraw(c, me)) return NOT_YOURS;
+      store().withdraw(id);
       return null;
     })();
     return outcome === null ? ok() : fail(outcome);

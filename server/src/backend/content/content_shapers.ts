@@ -3,7 +3,7 @@ import type { BoardDoc, BoardRow, ContentQueries, ModerationDoc, PlaceDoc, PostD
 import type { RelationStore } from '../shared/relation_store';
 import type { CommentShaper } from '../comments/comment_shapers';
 import type { UserFragments } from '../shared/user_fragments';
-import type { VersionedMemo } from '../shared/versioned_memo';
+import type { ItemMemo, Kept } from '../shared/item_memo';
 import { boardWithFlags, flagsOf, postWithFlags, recordText, type RecordText } from './record_texts';
 
 // Reply records of boards and posts, built straight from their rows and the relation tables in the
@@ -26,10 +26,10 @@ export interface ShapeContext {
   viewer: string | null;
   /** The comment records ("comments_last") as a viewer (null: as everyone) sees them. */
   comments: (viewer: string | null) => CommentShaper;
-  /** Post records as everyone sees them, by origin and id, kept until the store changes. */
-  posts: VersionedMemo<JsonObject>;
-  /** Post and board records as JSON texts with holes for the caller's flags, kept until the store changes. */
-  texts: VersionedMemo<RecordText>;
+  /** Post records as everyone sees them, by origin and id, kept until a write changes the post or its board. */
+  posts: ItemMemo<JsonObject>;
+  /** Post and board records as JSON texts with holes for the caller's flags, kept until a write changes them. */
+  texts: ItemMemo<RecordText>;
 }
 
 const MEDIA_ENTITY_BOARD = 1;
@@ -198,7 +198,7 @@ export function postRecords(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
   const shared = ctx.posts.get([...byKey.keys()], (missing) => {
     const toBuild = missing.flatMap((k) => byKey.get(k) ?? []);
     const built = sharedPosts(toBuild, { ...ctx, viewer: null });
-    return new Map(built.map((p, i) => [prefix + toBuild[i].id, p]));
+    return new Map(built.map((p, i) => [prefix + toBuild[i].id, { value: p, items: postItems(toBuild[i]) }]));
   });
   const me = ctx.viewer;
   return rows.flatMap((r) => {
@@ -208,19 +208,34 @@ export function postRecords(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
   });
 }
 
-/** The texts (in pieces) of `rows`' records with the caller's flags, from texts kept until the store changes. */
+/**
+ * What a post record is made from: the post (its row, likes, collections, comments) and its board (the
+ * embedded copy and its watchers). Embedded users are told apart by the store as a change of everything.
+ */
+function postItems(row: PostRow): string[] {
+  return [`post:${row.id}`, `board:${row.board_id}`];
+}
+
+function boardItems(row: BoardRow): string[] {
+  return [`board:${row.id}`];
+}
+
+/** The texts (in pieces) of `rows`' records with the caller's flags, from texts kept until a write changes them. */
 function textsFor<R extends { id: string }>(
   kind: string,
   rows: R[],
   ctx: ShapeContext,
   build: (missing: R[]) => RecordText[],
+  itemsOf: (row: R) => string[],
 ): Buffer[][] {
   const prefix = `${ctx.origin}\u0000${kind}\u0000`;
   const byKey = new Map(rows.map((r) => [prefix + r.id, r]));
   const texts = ctx.texts.get([...byKey.keys()], (missing) => {
     const toBuild = missing.flatMap((k) => byKey.get(k) ?? []);
     const built = build(toBuild);
-    return new Map(built.map((t, i) => [prefix + toBuild[i].id, t]));
+    return new Map(
+      built.map((t, i): [string, Kept<RecordText>] => [prefix + toBuild[i].id, { value: t, items: itemsOf(toBuild[i]) }]),
+    );
   });
   return rows.flatMap((r) => {
     const text = texts.get(prefix + r.id);
@@ -232,6 +247,7 @@ function textsFor<R extends { id: string }>(
 export function postTexts(rows: PostRow[], ctx: ShapeContext): Buffer[][] {
   return textsFor('post', rows, ctx, (missing) =>
     postRecords(missing, { ...ctx, viewer: null }).map((post) => recordText((flag) => postWithFlags(post, flag))),
+    postItems,
   );
 }
 
@@ -241,6 +257,7 @@ export function boardTexts(rows: BoardRow[], ctx: ShapeContext): Buffer[][] {
     boardRecords(missing, { ...ctx, viewer: null }).map((board) =>
       recordText((flag) => boardWithFlags(board, flag)),
     ),
+    boardItems,
   );
 }
 

@@ -1,12 +1,15 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { MEDIA_VIDEO, PAGE_SIZE, type BoardRow, type PostFeed, type PostRow } from './content_store';
 import { VersionedMemo } from '../shared/versioned_memo';
+import { ItemMemo, type Kept } from '../shared/item_memo';
+import type { StoreChanges } from '../shared/store_changes';
 
 // Pages of the feeds by number, as the wire asks, read by key inside: each page boundary met is kept as a
 // cursor (the last row before the page), so a page after a known boundary is an index seek instead of
 // an offset that walks every row before it. The nearby feeds order every placed post by its distance
 // from the caller once per point and store version, then cut pages from that order. Both forget all
-// when the store version moves (a new post shifts every boundary).
+// when the store version moves (a new post shifts every boundary). Page 1 of a caller feed is kept per
+// set of sources until a post of one of them changes, so a like or a comment keeps it.
 
 const POST_COLUMNS = 'p.id, p.user_id, p.board_id, p.media_type, p.is_active, p.created_at, p.doc';
 const NEWEST = 'ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset';
@@ -39,8 +42,8 @@ const GATHER_INDEX: Record<Exclude<PostFeed, 'all'>, string> = {
 };
 
 // Page 1 of a caller feed with this few sources (watched boards, followed people) is merged from each
-// source's newest posts, kept per store version and shared by every caller with that source: a few map
-// reads instead of walking the feed index for each new caller.
+// source's newest posts and kept for that set of sources, shared by every caller with the same set: a few
+// map reads instead of walking the feed index for each new caller.
 const MERGED_SOURCES = 64;
 const SOURCES: Record<Exclude<PostFeed, 'all'>, string> = {
   concern: `SELECT other_id FROM user_relations WHERE user_id = @me AND kind = 'concern'`,
@@ -49,10 +52,20 @@ const SOURCES: Record<Exclude<PostFeed, 'all'>, string> = {
       WHERE r.user_id = @me AND r.kind = 'concern'`,
   watching: 'SELECT board_id FROM board_watchings WHERE user_id = @me',
 };
-const SOURCE_COLUMN: Record<Exclude<PostFeed, 'all'>, string> = {
+const SOURCE_COLUMN: Record<Exclude<PostFeed, 'all'>, 'user_id' | 'board_id'> = {
   concern: 'user_id',
   friends: 'user_id',
   watching: 'board_id',
+};
+/** What a caller's set of sources is made from: their follows (both ways for friends) or watchings. */
+const SOURCES_OF: Record<Exclude<PostFeed, 'all'>, (me: string) => string> = {
+  concern: (me) => `relations:${me}`,
+  friends: (me) => `relations:${me}`,
+  watching: (me) => `watchings:${me}`,
+};
+const POSTS_OF: Record<'user_id' | 'board_id', (id: string) => string> = {
+  user_id: (id) => `posts-of-user:${id}`,
+  board_id: (id) => `posts-of-board:${id}`,
 };
 
 /** Newest first, as the feeds order: by time, then by id. */
@@ -125,6 +138,14 @@ function readPage<T extends Keyed>(
   return rows;
 }
 
+/** How a caller feed finds its sources and each source's newest posts. */
+interface Sources {
+  feed: Exclude<PostFeed, 'all'>;
+  column: 'user_id' | 'board_id';
+  of: Statement;
+  newest: Statement;
+}
+
 interface Placed {
   ids: string[];
   longitude: Float64Array;
@@ -136,8 +157,10 @@ export class FeedPages {
   private readonly posts = new Map<string, Ordered>();
   private readonly gathered = new Map<string, Ordered & { size: Statement }>();
   private readonly sizes: VersionedMemo<number>;
-  private readonly sources = new Map<string, { of: Statement; newest: Statement }>();
-  private readonly newest: VersionedMemo<Keyed[]>;
+  private readonly sources = new Map<string, Sources>();
+  private readonly sourceSets: ItemMemo<string[]>;
+  private readonly newest: ItemMemo<Keyed[]>;
+  private readonly firstPages: ItemMemo<PostRow[]>;
   private readonly boardList: Ordered;
   private readonly postsById: Statement;
   private readonly placedPosts: Statement;
@@ -146,14 +169,19 @@ export class FeedPages {
   private readonly nearbyOrders = new Map<string, Uint32Array>();
   private nearbyVersion = -1;
 
+  private readonly storeVersion: () => number;
+
   constructor(
     db: Database,
-    private readonly storeVersion: () => number,
+    changes: StoreChanges,
     private readonly sparsePosts = SPARSE_POSTS,
   ) {
-    this.cursors = new Cursors(storeVersion);
-    this.sizes = new VersionedMemo(storeVersion);
-    this.newest = new VersionedMemo(storeVersion);
+    this.storeVersion = () => changes.version;
+    this.cursors = new Cursors(this.storeVersion);
+    this.sizes = new VersionedMemo(this.storeVersion);
+    this.sourceSets = new ItemMemo(changes);
+    this.newest = new ItemMemo(changes);
+    this.firstPages = new ItemMemo(changes, 5000);
     for (const [name, where] of Object.entries(POST_FEEDS) as [PostFeed, string][]) {
       for (const video of [false, true]) {
         const filter = `${where} ${video ? VIDEO_ONLY : ''}`;
@@ -163,6 +191,8 @@ export class FeedPages {
         });
         if (name === 'all') continue;
         this.sources.set(`${name}/${video}`, {
+          feed: name,
+          column: SOURCE_COLUMN[name],
           of: db.prepare(SOURCES[name]).pluck(),
           newest: db.prepare(
             `SELECT p.id, p.created_at FROM posts p INDEXED BY ${GATHER_INDEX[name]}
@@ -209,8 +239,8 @@ export class FeedPages {
     let statements = this.posts.get(key) as Ordered;
     const sources = this.sources.get(key);
     if (page === 1 && sources && me !== null) {
-      const of = sources.of.all({ me }) as string[];
-      if (of.length <= MERGED_SOURCES) return this.mergedFirstPage(key, sources.newest, of, this.cursors.of(list));
+      const of = this.sourcesOf(sources, me);
+      if (of.length <= MERGED_SOURCES) return this.mergedFirstPage(key, sources, of, this.cursors.of(list));
     }
     if (gathered && me !== null) {
       // How many posts the caller's feed can have, up to the bound: known once per store version.
@@ -223,25 +253,52 @@ export class FeedPages {
     return readPage<PostRow>(statements, this.cursors.of(list), page, { me });
   }
 
-  /** Page 1 merged from each source's newest posts; the row before page 2 is kept as its boundary. */
+  /** The caller's sources of a feed (followed people, watched boards), sorted. */
+  private sourcesOf(sources: Sources, me: string): string[] {
+    const key = `${sources.feed}\u0000${me}`;
+    const items = [SOURCES_OF[sources.feed](me)];
+    return this.sourceSets
+      .get([key], () => new Map([[key, { value: (sources.of.all({ me }) as string[]).sort(), items }]]))
+      .get(key) as string[];
+  }
+
+  /**
+   * Page 1 merged from each source's newest posts, kept for the set of sources until a post of one of them
+   * changes; the row before page 2 is kept as its boundary.
+   */
   private mergedFirstPage(
     key: string,
-    newest: Statement,
-    sources: string[],
+    sources: Sources,
+    of: string[],
     boundaries: Map<number, Keyed>,
   ): PostRow[] {
+    const setKey = `${key}\u0000${of.join(',')}`;
+    const postsOf = POSTS_OF[sources.column];
+    const out = this.firstPages
+      .get([setKey], () => new Map([[setKey, { value: this.mergeNewest(key, sources, of), items: of.map(postsOf) }]]))
+      .get(setKey) as PostRow[];
+    if (out.length === PAGE_SIZE) boundaries.set(2, out[PAGE_SIZE - 1]);
+    return out;
+  }
+
+  private mergeNewest(key: string, sources: Sources, of: string[]): PostRow[] {
+    const postsOf = POSTS_OF[sources.column];
     const lists = this.newest.get(
-      sources.map((s) => `${key}\u0000${s}`),
-      (missing) => new Map(missing.map((k) => [k, newest.all(k.slice(key.length + 1)) as Keyed[]])),
+      of.map((s) => `${key}\u0000${s}`),
+      (missing) =>
+        new Map(
+          missing.map((k): [string, Kept<Keyed[]>] => {
+            const source = k.slice(key.length + 1);
+            return [k, { value: sources.newest.all(source) as Keyed[], items: [postsOf(source)] }];
+          }),
+        ),
     );
     const page = [...lists.values()].flat().sort(newerFirst).slice(0, PAGE_SIZE);
     if (page.length === 0) return [];
     const rows = new Map(
       (this.postsById.all(JSON.stringify(page.map((p) => p.id))) as PostRow[]).map((r) => [r.id, r]),
     );
-    const out = page.flatMap((p) => rows.get(p.id) ?? []);
-    if (out.length === PAGE_SIZE) boundaries.set(2, out[PAGE_SIZE - 1]);
-    return out;
+    return page.flatMap((p) => rows.get(p.id) ?? []);
   }
 
   boardPage(page: number): BoardRow[] {

@@ -6,7 +6,7 @@ import { resetAndSeed } from '../../seed/scenarios';
 import { ContentWriter, dateTimeText, type PostDoc } from './content_store';
 import { relationStore } from '../shared/relation_store';
 import { FeedPages } from './feed_pages';
-import { storeVersion } from '../shared/store_version';
+import { storeChanges } from '../shared/store_changes';
 import { loadUser, saveUser } from '../shared/user_store';
 import {
   ModelApiResponseInterestingList,
@@ -217,10 +217,12 @@ describe('feed replies carry the keys of the wire records', () => {
   });
 });
 
+const ids = (list: Json[]) => list.map((p) => p._id);
+
 describe('the kept pages', () => {
   const all = '/api/microinteresting/timeline/all';
   const writer = () => new ContentWriter(s.ctx.db);
-  const newPost = (): void => {
+  const newPost = (id = 'p_new', author = 'u_demo_2'): void => {
     const now = Date.now() + 60_000;
     const doc: PostDoc = {
       images: [],
@@ -235,7 +237,7 @@ describe('the kept pages', () => {
       link: null,
       that_time: null,
     };
-    writer().addPost('p_new', 'u_demo_2', 'b_demo_1', true, now, doc);
+    writer().addPost(id, author, 'b_demo_1', true, now, doc);
   };
 
   it.each<[string, (first: Json) => void, string, string | null]>([
@@ -320,6 +322,51 @@ describe('the kept pages', () => {
     expect((await page(all, { page: 1 })).every((p) => p.is_like === false)).toBe(true);
   });
 
+  it('a caller page kept for a set of sources shows a like, a block and a new post at once, each caller with their flags', async () => {
+    const concern = '/api/microinteresting/timeline/concern';
+    const relations = relationStore(s.ctx.db);
+    const followed = s.ctx.db
+      .prepare("SELECT other_id FROM user_relations WHERE user_id = 'u_demo_1' AND kind = 'concern' ORDER BY other_id")
+      .pluck()
+      .all() as string[];
+    // A second caller with the same sources shares the kept page.
+    s.ctx.db.prepare("DELETE FROM user_relations WHERE user_id = 'u_demo_6' AND kind = 'concern'").run();
+    for (const other of followed) expect(relations.follow('u_demo_6', other), other).toBe(true);
+    const [one, six] = [tokenOf('u_demo_1'), tokenOf('u_demo_6')];
+    const truth = s.ctx.db
+      .prepare(
+        `SELECT id FROM posts WHERE is_active = 1
+         AND user_id IN (SELECT other_id FROM user_relations WHERE user_id = ? AND kind = 'concern')
+         ORDER BY created_at DESC, id DESC LIMIT 20`,
+      )
+      .pluck();
+    const before = await page(concern, { page: 1 }, one);
+    expect(ids(await page(concern, { page: 1 }, six))).toEqual(ids(before));
+    const authors = [...new Set(before.map((p) => (p.user as Json)._id as string))];
+    expect(authors.length, 'page 1 shows posts of two followed people').toBeGreaterThanOrEqual(2);
+    const [blocked, publisher] = authors;
+    const liked = before.find((p) => (p.user as Json)._id === publisher) as Json;
+
+    relations.like('u_demo_6', 'post', liked._id as string);
+    relations.block('u_demo_1', blocked);
+    newPost('p_followed', publisher);
+
+    const [afterOne, afterSix] = [await page(concern, { page: 1 }, one), await page(concern, { page: 1 }, six)];
+    expect(ids(afterOne)).toEqual(truth.all('u_demo_1'));
+    expect(ids(afterSix)).toEqual(truth.all('u_demo_6'));
+    for (const list of [afterOne, afterSix]) expect(list[0]._id).toBe('p_followed');
+    expect(afterOne.some((p) => (p.user as Json)._id === blocked)).toBe(false);
+    expect(afterSix.some((p) => (p.user as Json)._id === blocked)).toBe(true);
+    const likedIn = (list: Json[]) => list.find((p) => p._id === liked._id) as Json;
+    expect(likedIn(afterSix).is_like).toBe(true);
+    expect(likedIn(afterOne).is_like).toBe(false);
+    for (const list of [afterOne, afterSix]) expect(likedIn(list).likes_all).toContain('u_demo_6');
+    // What did not change reads the same as before.
+    const untouched = (list: Json[]) => list.filter((p) => p._id !== liked._id && p._id !== 'p_followed');
+    const unchangedBefore = new Map(before.map((p) => [p._id, p]));
+    for (const p of untouched(afterOne)) expect(p).toEqual(unchangedBefore.get(p._id) ?? p);
+  });
+
   it('gives the same page compressed to a caller that asks for gzip', async () => {
     const plain = await raw(all, { page: 1 });
     for (let i = 0; i < 2; i++) {
@@ -334,7 +381,6 @@ describe('the kept pages', () => {
 });
 
 describe('pages by number read by key inside', () => {
-  const ids = (list: Json[]) => list.map((p) => p._id);
 
   it('any order of page numbers gives the pages an offset would', async () => {
     resetAndSeed(s.ctx, 'feeds');
@@ -381,7 +427,7 @@ describe('pages by number read by key inside', () => {
         .pluck();
       // Bounds of 0 and of a million make every feed walked, then every feed gathered.
       for (const bound of [0, 1_000_000]) {
-        const pages = new FeedPages(s.ctx.db, storeVersion(s.ctx.db), bound);
+        const pages = new FeedPages(s.ctx.db, storeChanges(s.ctx.db), bound);
         for (const me of ['u_demo_1', 'u_demo_2', 'u_demo_6'])
           for (const video of [false, true])
             for (const n of [3, 1, 2, 3, 6, 5]) {

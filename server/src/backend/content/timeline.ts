@@ -1,7 +1,7 @@
 import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
 import { addressesOn, publicBase } from '../../object_store/public_base';
-import {  encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
+import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { ensureSeedMedia } from '../../seed/seed_media';
 import { bodyOf } from '../shared/bodies';
 import { ContentQueries, type BoardRow, type PostFeed, type PostRow } from './content_store';
@@ -17,10 +17,11 @@ import { listOfTexts, type RecordText } from './record_texts';
 import { FeedPages } from './feed_pages';
 import { CommentShaper } from '../comments/comment_shapers';
 import { UserTimelines, withStubs } from './user_timelines';
-import { FAST_GZIP, ReplyCache, sendBuilt } from '../shared/reply_cache';
+import { ReplyCache, sendBuilt } from '../shared/reply_cache';
 import { storeVersion } from '../shared/store_version';
 import { UserFragments } from '../shared/user_fragments';
-import { VersionedMemo } from '../shared/versioned_memo';
+import { ItemMemo } from '../shared/item_memo';
+import { storeChanges } from '../shared/store_changes';
 import { ANYONE, CALLER, route, VIEWER, type Handler } from '../shared/routes';
 
 // The home feeds and the video feeds: pages of 20, newest first (nearest first for the nearby ones).
@@ -72,9 +73,9 @@ export class Feeds {
   readonly queries: ContentQueries;
   private readonly users: UserFragments;
   private readonly relations: RelationStore;
-  private readonly watchers: VersionedMemo<string[]>;
-  private readonly posts: VersionedMemo<JsonObject>;
-  private readonly texts: VersionedMemo<RecordText>;
+  private readonly watchers: ItemMemo<string[]>;
+  private readonly posts: ItemMemo<JsonObject>;
+  private readonly texts: ItemMemo<RecordText>;
   private readonly db: ServerContext['db'];
   private readonly settings: ServerContext['settings'];
   readonly userTimelines: UserTimelines;
@@ -84,15 +85,16 @@ export class Feeds {
     this.settings = ctx.settings;
     this.userTimelines = new UserTimelines(ctx.db);
     this.version = storeVersion(ctx.db);
-    this.pages = new FeedPages(ctx.db, this.version);
+    const changes = storeChanges(ctx.db);
+    this.pages = new FeedPages(ctx.db, changes);
     this.cache = new ReplyCache(this.version);
-    this.callerCache = new ReplyCache(this.version, 500, FAST_GZIP);
+    this.callerCache = new ReplyCache(this.version, 500);
     this.queries = new ContentQueries(ctx.db);
-    this.users = new UserFragments(ctx.db, this.version);
+    this.users = new UserFragments(ctx.db, changes);
     this.relations = relationStore(ctx.db);
-    this.watchers = new VersionedMemo(this.version);
-    this.posts = new VersionedMemo(this.version);
-    this.texts = new VersionedMemo(this.version);
+    this.watchers = new ItemMemo(changes);
+    this.posts = new ItemMemo(changes);
+    this.texts = new ItemMemo(changes);
   }
 
   postsFor(rows: PostRow[], viewer: string | null): JsonObject[] {
@@ -114,7 +116,11 @@ export class Feeds {
       queries: this.queries,
       relations: this.relations,
       users: this.users,
-      watchersOf: (ids) => this.watchers.get(ids, (missing) => this.relations.watchersOf(missing)),
+      watchersOf: (ids) =>
+        this.watchers.get(ids, (missing) => {
+          const found = this.relations.watchersOf(missing);
+          return new Map([...found].map(([id, list]) => [id, { value: list, items: [`board:${id}`] }]));
+        }),
       origin,
       address: addressesOn(origin),
       viewer,

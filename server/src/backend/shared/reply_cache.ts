@@ -25,8 +25,9 @@ function takesGzip(request: FastifyRequest): boolean {
   });
 }
 
-// A reply built for one caller is compressed once (or kept for that caller alone), so speed beats the
-// last few per cent of size; a reply kept for everyone is compressed once for many, at the better level.
+// A reply built for one caller is compressed once (or kept for that caller alone), and a reply kept for
+// everyone is compressed again after each write, many a second under load: speed beats the last few per
+// cent of size.
 export const FAST_GZIP: zlib.ZlibOptions = { level: 1 };
 const GZIP_FROM_BYTES = 1024;
 
@@ -45,7 +46,7 @@ export class ReplyCache {
   constructor(
     private readonly storeVersion: () => number,
     private readonly limit = 2000,
-    private readonly gzipOptions: zlib.ZlibOptions = {},
+    private readonly gzipOptions: zlib.ZlibOptions = FAST_GZIP,
   ) {}
 
   /** The reply of `key`: the kept one, or `build()`'s, kept for the next caller. */

@@ -1,11 +1,12 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { JsonObject } from '../../../../src/wire/json_text';
 import type { AddressMapper } from '../content/content_shapers';
-import { VersionedMemo } from './versioned_memo';
+import { ItemMemo } from './item_memo';
+import type { StoreChanges } from './store_changes';
 
 // Users as other records embed them (authors, likers, watchers, comment authors): the keys the app reads
 // of an embedded user, never the phone or other private fields. Built once per user and host, and kept
-// until the store changes.
+// until a write changes what they show (the store tells that as a change of everything).
 
 interface StoredUser {
   nickname?: unknown;
@@ -37,28 +38,25 @@ export function trimmedUser(id: string, doc: StoredUser, address: AddressMapper)
 
 export class UserFragments {
   private readonly byId: Statement;
-  private readonly memo: VersionedMemo<JsonObject>;
+  /** One memo per origin the addresses are made absolute on. */
+  private readonly memos = new Map<string, ItemMemo<JsonObject>>();
 
-  constructor(db: Database, storeVersion: () => number) {
+  constructor(
+    db: Database,
+    private readonly changes: StoreChanges,
+  ) {
     this.byId = db.prepare('SELECT id, doc FROM users WHERE id IN (SELECT value FROM json_each(?))');
-    this.memo = new VersionedMemo(storeVersion);
   }
 
   /** The trimmed users of these ids as seen from one origin; missing users are left out. */
   get(ids: string[], origin: string, address: AddressMapper): Map<string, JsonObject> {
-    const prefix = `${origin}\u0000`;
-    const found = this.memo.get(
-      ids.map((id) => prefix + id),
-      (missing) => {
-        const rows = this.byId.all(JSON.stringify(missing.map((k) => k.slice(prefix.length)))) as {
-          id: string;
-          doc: string;
-        }[];
-        return new Map(
-          rows.map((r) => [prefix + r.id, trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address)]),
-        );
-      },
-    );
-    return new Map([...found].map(([k, v]) => [k.slice(prefix.length), v]));
+    let memo = this.memos.get(origin);
+    if (!memo) this.memos.set(origin, (memo = new ItemMemo(this.changes)));
+    return memo.get(ids, (missing) => {
+      const rows = this.byId.all(JSON.stringify(missing)) as { id: string; doc: string }[];
+      return new Map(
+        rows.map((r) => [r.id, { value: trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address), items: [] }]),
+      );
+    });
   }
 }

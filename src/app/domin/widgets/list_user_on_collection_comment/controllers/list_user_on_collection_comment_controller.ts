@@ -1,13 +1,13 @@
 import { ModelApiResponseComments } from '../../../../interface/models/model_envelope';
 import type { ModelComment } from '../../../../interface/models/model_comment';
 import {
-  ActivityListController,
   plainActivityClient,
   type ActivityListOptions,
 } from '../../views/activity/activity_list_controller';
+import { CommentActivityListController } from '../../views/activity/comment_activity_list_controller';
 
 /** The comments the user collected. */
-export class ListUserOnCollectionCommentController extends ActivityListController<ModelComment> {
+export class ListUserOnCollectionCommentController extends CommentActivityListController {
   protected readonly options: ActivityListOptions<ModelComment> = {
     path: '/api/comment/timeline/list',
     client: plainActivityClient,

@@ -4,6 +4,7 @@ import type { ModelMicrointeresting } from '../../../../interface/models/model_m
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import type { HostCallback } from '../cards/item_card_parts';
 import { ListCommentOnItemView } from '../comments/list_comment_on_item_view';
+import { useWithdrawalsOn } from '../comments/use_withdrawals_on';
 import { ListLikeView } from '../people/list_like_view';
 import { ListWatchingView } from '../people/list_watching_view';
 import './item_actions_view.css';
@@ -24,6 +25,7 @@ export function ItemActionsView({
   watchers: boolean;
   comments: boolean;
 }) {
+  useWithdrawalsOn(item);
   return (
     <>
       <div className="item-actions">

@@ -8,7 +8,10 @@ import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http
 import { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import { appEvents } from '../../../../interface/app_events';
+import { ShowToast } from '../../toast';
 import { BottomNavigationBarCommentController } from './bottom_navigation_bar_comment_controller';
+import { ListCommentOnItemAllController, ListCommentOnItemCommentController } from './list_comment_on_item_controllers';
 import type { CommentItem } from './comment_records';
 
 const ME = 'u_demo_6';
@@ -134,17 +137,17 @@ describe('publishing a comment', () => {
   });
 });
 
-describe('deleting a comment', () => {
+describe('withdrawing a comment', () => {
   beforeEach(() => {
     vi.restoreAllMocks();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
   it.each([
-    ['the stand-in deletes it', null, true],
-    ['the stand-in refuses', 'false' as const, false],
-    ['the call fails', 'fail' as const, false],
-  ])('%s: the ids leave the lists only when the delete went through', async (_name, fault, deleted) => {
+    ['the stand-in withdraws it', null, true, []],
+    ['the stand-in refuses', 'false' as const, false, ['操作失败']],
+    ['the call fails', 'fail' as const, false, ['网络错误，请稍后再试']],
+  ])('%s: the ids leave the lists only when the withdrawal went through', async (_name, fault, deleted, shown) => {
     const { post } = await items();
     const { c } = await start();
     c.onText('我的评论');
@@ -154,14 +157,65 @@ describe('deleting a comment', () => {
     if (fault) kit.ctx.faults.set('/backend/api/comment/delete', { mode: fault });
     const reload = vi.fn();
     const redraw = vi.fn();
+    const toasts = vi.spyOn(ShowToast, 'show').mockImplementation(() => {});
+    const announced = vi.fn();
+    const unsubscribe = appEvents.on('commentWithdrawn', announced);
 
-    expect(await c.onDeleteComment(post, mine, true, { onInitWidget: reload, onUpdateWidget: redraw })).toBe(deleted);
+    try {
+      expect(await c.onDeleteComment(post, mine, true, { onInitWidget: reload, onUpdateWidget: redraw })).toBe(deleted);
+    } finally {
+      unsubscribe();
+    }
 
     const gone = (list: readonly (string | null)[] | null | undefined) => !(list ?? []).includes(mine.id);
     expect([gone(post.commentsAll), gone(c.global.loginUser?.commentsSend), gone(post.commentsLast?.map((x) => x.id))]).toEqual([deleted, deleted, deleted]);
     if (!deleted) expect(post.commentsAll).toEqual(all);
     expect(reload).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(announced.mock.calls).toEqual(deleted ? [[{ commentId: mine.id, itemId: post.id }]] : []);
     const rows = (await backend('/api/comment/timeline/microinteresting', { microinteresting_id: post.id, page: 1 })).data as Json[];
     expect(rows.some((r) => r._id === mine.id)).toBe(!deleted);
+  });
+
+  it('a withdrawn head leaves the shown lists at once with its replies; a list of another item stays', async () => {
+    const { post, board } = await items();
+    const head = await commentBy(ME, post);
+    const r = await backend('/api/comment/publish', { comment: { content: '回复楼主', of_microinteresting: { _id: post.id }, of_comment: { _id: head.id } } }, 'u_demo_3');
+    const reply = ModelComment.fromJson(r.data);
+    const { c } = await start();
+    const all = new ListCommentOnItemAllController(post);
+    const thread = new ListCommentOnItemCommentController(post, head);
+    const other = new ListCommentOnItemAllController(board);
+    const lists = [all, thread, other];
+    lists.forEach((l) => l.onInit());
+    try {
+      await vi.waitFor(() => expect(lists.map((l) => l.hasData)).toEqual([true, true, true]), { timeout: 5000 });
+      expect([all.items.some((x) => x.id === head.id), thread.items.map((x) => x.id)]).toEqual([true, [reply.id]]);
+      const otherShown = other.items;
+      // The all-comments card, which counts the reply, is the one withdrawn.
+      const card = all.items.find((x) => x.id === head.id) as ModelComment;
+      const me = c.global.loginUser as NonNullable<typeof c.global.loginUser>;
+      me.commentsSend = [head.id ?? ''];
+      me.commentsReceived = [reply.id ?? ''];
+
+      // What the lists show as the announcement has gone round, before any reload came back.
+      let atOnce: unknown = null;
+      const unsubscribe = appEvents.on('commentWithdrawn', () => {
+        atOnce = [all.items.some((x) => x.id === head.id), thread.items, head.isActive];
+      });
+      try {
+        expect(await c.onDeleteComment(post, card, false)).toBe(true);
+      } finally {
+        unsubscribe();
+      }
+      expect(atOnce).toEqual([false, [], false]);
+      expect([me.commentsSend, me.commentsReceived]).toEqual([[], []]);
+      expect(other.items).toBe(otherShown);
+
+      await vi.waitFor(() => expect([all.isCanOnload, thread.isCanOnload]).toEqual([true, true]), { timeout: 5000 });
+      expect([all.items.some((x) => x.id === head.id), thread.items, thread.hasData]).toEqual([false, [], true]);
+    } finally {
+      lists.forEach((l) => l.onClose());
+    }
   });
 });

@@ -13,15 +13,11 @@ import { NOTICE_PATH } from '../actions/buttom_collection_like_comment_controlle
 import { buildComment, buildCommentNotice, type CommentItem } from './comment_records';
 import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
 import { ListCommentOnItemAllController, ListCommentOnItemCommentController } from './list_comment_on_item_controllers';
+import { announceWithdrawal, forgetInItem, forgetInUser, withdrawnAmong } from './comment_withdrawals';
 
 export const MAX_COMMENT_LENGTH = 300;
 
-function removeFirst(list: string[] | null, id: string): boolean {
-  const i = list?.indexOf(id) ?? -1;
-  if (i < 0 || list === null) return false;
-  list.splice(i, 1);
-  return true;
-}
+const WITHDRAWAL_TOASTS = { refused: '收回失败', failed: '网络错误，请稍后再试' };
 
 /**
  * The comment sheet's controller: the item and answered comment the sheet shows, the input, and the two
@@ -158,41 +154,35 @@ export class BottomNavigationBarCommentController extends Controller {
   }
 
   /**
-   * Deletes a comment: the ids leave the lists first, so the counts drop at once; a refused or failed
-   * request puts them back and redraws. True on success.
+   * Withdraws a comment. Only once the backend has taken it back does it leave the records (with the
+   * comments that answer it) and every view showing it, then the host redraws and reloads; a refusal shows
+   * the reply's message and changes nothing. True on success. `inItemPreview` no longer matters: a withdrawn
+   * comment leaves the item's latest comments wherever its card sat.
    */
   async onDeleteComment(
     item: CommentItem | null,
     comment: ModelComment,
-    inItemPreview: boolean,
+    _inItemPreview: boolean,
     callbacks: GivenItemCallbacks = {},
   ): Promise<boolean> {
-    const { onInitWidget: reload, onUpdateWidget: redraw } = callbacks;
     const id = comment.id;
     if (id === null) return false;
-    const me = this.global.loginUser;
-    const all = item?.commentsAll ?? null;
-    const allAt = all?.indexOf(id) ?? -1;
-    const sendAt = me?.commentsSend?.indexOf(id) ?? -1;
-    const lastBefore = item?.commentsLast ?? null;
-    removeFirst(all, id);
-    removeFirst(me?.commentsSend ?? null, id);
-    if (item !== null && inItemPreview && lastBefore !== null) item.commentsLast = lastBefore.filter((c) => c.id !== id);
-    redraw?.();
-    this.update();
     const outcome = await callEnvelope(withToken, '/api/comment/delete', { comment: comment.toJson() }, ModelApiResponse.fromJson);
-    if (outcome.kind === 'ok') {
-      redraw?.();
-      reload?.();
-      this.update();
-      return true;
-    }
-    if (all !== null && allAt >= 0) all.splice(allAt, 0, id);
-    if (me?.commentsSend && sendAt >= 0) me.commentsSend.splice(sendAt, 0, id);
-    if (item !== null && lastBefore !== null) item.commentsLast = lastBefore;
-    redraw?.();
+    ShowToast.outcome(outcome, WITHDRAWAL_TOASTS);
+    if (outcome.kind !== 'ok') return false;
+    // Its replies went with it: those the record counts, and those among the latest comments.
+    const gone = withdrawnAmong(item?.commentsLast ?? [], id);
+    for (const reply of comment.commentsAll ?? []) gone.add(reply);
+    if (item !== null) forgetInItem(item, gone);
+    const open = this.item;
+    if (open !== null && open !== item && open.id === item?.id) forgetInItem(open, gone);
+    const me = this.global.loginUser;
+    if (me !== null) forgetInUser(me, gone);
+    announceWithdrawal(comment, item);
+    callbacks.onUpdateWidget?.();
+    callbacks.onInitWidget?.();
     this.update();
-    return false;
+    return true;
   }
 
   override onClose(): void {

@@ -7,7 +7,9 @@ import { ModelApiResponseComments } from '../../../../interface/models/model_env
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { CommentItem } from './comment_records';
+import type { Unsubscribe } from '../../../../interface/app_events';
 import { PagedListController } from '../paged_list/paged_list_controller';
+import { dropAndReload, forgetAnswers, onCommentWithdrawn, withdrawnAmong } from './comment_withdrawals';
 import { ListScrollController } from '../paged_list/scroll_controller';
 
 // The two paged comment lists of the comment sheet: the top-level comments of a board or post, and the
@@ -29,11 +31,28 @@ function isBlocked(comment: ModelComment, blocked: Set<string>): boolean {
 abstract class CommentListController extends PagedListController<ModelComment> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  abstract item: CommentItem | null;
+  private dropWithdrawals: Unsubscribe | null = null;
   // A comment list is refused only by "success" false.
   protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
+    super.onInit();
+    this.dropWithdrawals = onCommentWithdrawn((w) => {
+      if (w.itemId === null || w.itemId === this.item?.id) this.onWithdrawn(w.commentId);
+    });
     void this.onInitData();
+  }
+
+  override onClose(): void {
+    this.dropWithdrawals?.();
+    this.dropWithdrawals = null;
+    super.onClose();
+  }
+
+  /** A comment of this list's item was withdrawn: it leaves at once, with its answers, and the list reloads. */
+  protected onWithdrawn(commentId: string): void {
+    dropAndReload(this, withdrawnAmong(this.items, commentId));
   }
 
   /** The sheet's back arrow and close icon empty the list. */
@@ -117,6 +136,17 @@ export class ListCommentOnItemCommentController extends CommentListController {
     // Fixed text: the log holds no user records.
     debugLog('初始化评论列表ListCommentOnItemCommentView');
     await super.onInitData();
+  }
+
+  /** A withdrawn head takes the whole thread: its card hides and its replies go. */
+  protected override onWithdrawn(commentId: string): void {
+    const head = this.comment;
+    const gone = withdrawnAmong(head === null ? this.items : [head, ...this.items], commentId);
+    if (head !== null) {
+      if (head.id !== null && gone.has(head.id)) head.isActive = false;
+      forgetAnswers(head, gone);
+    }
+    dropAndReload(this, gone);
   }
 
   protected override onGetPage(page: number): Promise<ModelComment[] | null> {
