@@ -87,7 +87,7 @@ async function accountExists(standIn: StandInHandle): Promise<boolean> {
 }
 
 test.describe('phone number change', () => {
-  test('the whole change ends logged out on the bound-phone page, and the new number logs in', async ({ page, standIn }) => {
+  test('the whole change ends logged out on the log-in page with the new number, which logs in', async ({ page, standIn }) => {
     await toPhoneStepTwo(page, standIn);
     // The sixth digit submits by itself.
     await typeCode(page, '/modify-phone-two', await standIn.smsCode(PHONE, 'modify_phone'));
@@ -101,19 +101,22 @@ test.describe('phone number change', () => {
     await typeCode(page, '/modify-phone-four', await standIn.smsCode(NEW_PHONE, 'modify_phone'));
 
     await expect(toast(page, '变更成功')).toBeVisible();
-    await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone']);
+    await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/login-code-one']);
     expect(await isLogin(page)).toBe(false);
-    await expect(shown(page, '/setting-phone').getByTestId('bound-phone')).toHaveText('');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    const login = shown(page, '/login-code-one');
+    await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue(NEW_PHONE);
 
-    await standIn.call('POST', '/backend/api/sms/request', { phone: NEW_PHONE, invitation: DEFAULT_INVITATION_CODE });
-    const login = (await standIn.call('POST', '/backend/api/users/login/code', {
-      username: NEW_PHONE,
-      password: await standIn.smsCode(NEW_PHONE, 'login'),
-    })) as { success: boolean; data: { access_token: string } };
-    expect(login.success).toBe(true);
-    const me = (await standIn.call('GET', '/backend/api/users/me', undefined, login.data.access_token)) as { data: { _id: string; phone: string } };
-    expect(me.data).toMatchObject({ _id: 'u_demo_1', phone: NEW_PHONE });
+    // The person goes on from there: consent, code, and logged in again as the same account.
+    await answer(page, '隐私政策', '同意');
+    await login.getByRole('checkbox', { name: '同意协议' }).check();
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(shown(page, '/login-code-two')).toBeVisible();
+    await typeCode(page, '/login-code-two', await standIn.smsCode(NEW_PHONE, 'login'));
+    await expect.poll(() => isLogin(page)).toBe(true);
+    await expect.poll(() => stack(page)).toEqual(['/buttom-navigation-bar', '/setting']);
+    const me = await page.evaluate(() => window.__global!().loginUser);
+    expect(me).toMatchObject({ id: 'u_demo_1', phone: NEW_PHONE });
   });
 
   test('a wrong phrase is told in a snack bar and opens nothing', async ({ page, standIn }) => {

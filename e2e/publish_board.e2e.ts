@@ -316,6 +316,7 @@ test.describe('the board editor', () => {
     const board = await openBoardPage(page);
     await board.getByTestId('board-panel').getByTestId('relation-button').first().click();
     await page.getByRole('menuitem', { name: '删除内容' }).click();
+    await page.getByTestId('show-dialog').getByRole('button', { name: '删除' }).click();
     await expect
       .poll(() => db(standIn).prepare('SELECT count(*) FROM boards WHERE id = ?').pluck().get(EDITABLE))
       .toBe(0);
@@ -330,6 +331,7 @@ test.describe('the board editor', () => {
     try {
       await board.getByTestId('board-panel').getByTestId('relation-button').first().click();
       await page.getByRole('menuitem', { name: '删除内容' }).click();
+      await page.getByTestId('show-dialog').getByRole('button', { name: '删除' }).click();
       await expect.poll(() => toasts(page)).toContain('操作失败');
       expect(db(standIn).prepare('SELECT count(*) FROM boards WHERE id = ?').pluck().get(EDITABLE)).toBe(1);
       await expect(board.getByTestId('board-panel')).toHaveAttribute('data-id', EDITABLE);

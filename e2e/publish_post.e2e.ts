@@ -173,10 +173,10 @@ test.describe('publishing a post', () => {
     expect(doc.that_time).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(doc.location_selected).not.toBeNull();
 
-    // The shell shows "我的", the new post first among the own posts; back at the composer, all is empty again.
+    // The shell shows "我的" on its own posts by itself, the new post first; back at the composer, all is empty again.
     const mine = page.getByTestId('user-view');
     await expect(mine).toBeVisible();
-    await mine.getByTestId('list-user-interesting').getByRole('tab', { name: '微趣' }).click();
+    await expect(mine.locator('[role="tab"]:visible', { hasText: '微趣' })).toHaveAttribute('aria-selected', 'true');
     await expect(
       mine.getByTestId('list-user-microinteresting').getByTestId('post-card').first(),
     ).toContainText('湖边的下午');
@@ -368,6 +368,7 @@ test.describe('publishing a post', () => {
     await expect(card).toBeVisible();
     await card.getByTestId('relation-button').first().click();
     await page.getByRole('menuitem', { name: '删除内容' }).click();
+    await page.getByTestId('show-dialog').getByRole('button', { name: '删除' }).click();
     await expect(card).toHaveCount(0);
     await expectDeleted(standIn, post.id);
   });
@@ -379,18 +380,19 @@ test.describe('publishing a post', () => {
   }) => {
     const post = await publishToDelete(page, context, standIn);
     const mine = page.getByTestId('user-view');
-    await mine.getByTestId('list-user-interesting').getByRole('tab', { name: '微趣' }).click();
+    // The publication left "我的" on its posts.
+    await expect(mine.locator('[role="tab"]:visible', { hasText: '微趣' })).toHaveAttribute('aria-selected', 'true');
     const card = mine.locator(`[data-testid="post-card"][data-id="${post.id}"]`);
     await card.getByTestId('post-card-text').click();
     const detail = shown(page, '/content-microinteresting');
     await expect(detail.getByTestId('post-panel')).toHaveAttribute('data-id', post.id);
     await detail.getByTestId('post-panel').getByTestId('relation-button').first().click();
     await page.getByRole('menuitem', { name: '删除内容' }).click();
+    await page.getByTestId('show-dialog').getByRole('button', { name: '删除' }).click();
     await expectDeleted(standIn, post.id);
-    // The page reloads its post, which is gone now; back in the own list its card is gone too.
-    await expect(detail.getByText('这条微趣已不存在')).toBeVisible();
-    await detail.getByRole('button', { name: '返回' }).click();
+    // The page closes; back in the own list its card is gone too.
     await expect(mine).toBeVisible();
+    await expect(detail).toHaveCount(0);
     await expect(card).toHaveCount(0);
   });
 });

@@ -30,6 +30,8 @@ export interface AppEventMap {
   noticeDeleted: Record<string, never>;
   /** An operator changed an account's rights or state. */
   accountChanged: Record<string, never>;
+  /** The viewer's nickname, pictures or colours changed: the lists that show the viewer's cards reload. */
+  profileChanged: Record<string, never>;
   /** Someone logged in on the log-in pages: the pages that show the viewer's own content reload. */
   viewerLoggedIn: Record<string, never>;
   /** The backend took a comment back (with the comments that answer it): the views showing it drop it. */

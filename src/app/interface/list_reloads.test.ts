@@ -9,6 +9,7 @@ import { ListUserMicrointerestingController } from '../domin/widgets/list_user_m
 import { ListMessageNoticeController } from '../domin/widgets/list_message_notice/controllers/list_message_notice_controller';
 import { ListMessageSystemController } from '../domin/widgets/list_message_system/controllers/list_message_system_controller';
 import { appEvents } from './app_events';
+import type { ModelMicrointeresting } from './models/model_microinteresting';
 import { contentChanged } from './list_reloads';
 
 beforeEach(async () => {
@@ -56,6 +57,28 @@ describe('content events', () => {
     const notice = opened(ListMessageNoticeController, () => new ListMessageNoticeController());
     contentChanged(name);
     expect({ watching: watching.mock.calls.length, system: system.mock.calls.length, notice: notice.mock.calls.length }).toEqual(expected);
+  });
+
+  it('a list reloaded by its host asks once for the change of that turn, and again for a later one', async () => {
+    class Counted extends ListUserMicrointerestingController {
+      asked = 0;
+      protected override onGetPage(): Promise<ModelMicrointeresting[] | null> {
+        this.asked++;
+        return Promise.resolve([]);
+      }
+    }
+    const list = new Counted();
+    container.register(ListUserMicrointerestingController, list);
+    await Promise.resolve();
+    list.asked = 0;
+    // The host's own reload after a deletion, then the deletion's events.
+    void list.onInitData();
+    contentChanged('postsChanged');
+    contentChanged('profileChanged');
+    expect(list.asked).toBe(1);
+    await Promise.resolve();
+    contentChanged('postsChanged');
+    expect(list.asked).toBe(2);
   });
 
   it('a closed list leaves no subscription behind', () => {

@@ -132,6 +132,8 @@ type RouteArgumentTypes = Declared<{
   '/content-admins': { item: unknown };
   '/content-users': GivenItemCallbacks & { item: unknown };
   '/content-admins-contents': GivenItemCallbacks & { item: unknown };
+  // A number already known (after a change of number) comes filled in.
+  '/login-code-one': { tel?: string };
   '/login-code-two': { tel: string; invitation: string; agreement: ModelAgreements | null };
   '/register-two': { tel: string };
   '/register-third': { tel: string; code: string };

@@ -6,6 +6,7 @@ import { BottomNavigationBarController } from '../domin/widgets/buttom_navigatio
 import { HomeController } from '../domin/widgets/home/controllers/home_controller';
 import { PublishController } from '../domin/widgets/publish/controllers/publish_controller';
 import { VideoController } from '../domin/widgets/video/controllers/video_controller';
+import { UserController } from '../domin/widgets/user/controllers/user_controller';
 import type { HostCallback } from '../domin/widgets/views/cards/item_card_parts';
 import type { TabController } from '../domin/widgets/views/tabs/tab_controller';
 import type { PublishInterestingController } from '../domin/widgets/publish_interesting/controllers/publish_interesting_controller';
@@ -41,6 +42,9 @@ export const VIDEO_TAB = 1;
 export const PUBLISH_TAB = 2;
 /** The shell index of the "我的" tab. */
 export const USER_TAB = 4;
+/** The "我的" tab's sub-tabs: its posts ("微趣") and its boards ("有趣"). */
+export const USER_POSTS_TAB = 0;
+export const USER_BOARDS_TAB = 1;
 
 /**
  * The publish tab on its sub-tab `tab` (0 "微趣", 1 "有趣"). The shell and publish controllers are looked up at
@@ -57,9 +61,10 @@ export function openHomeTab(): void {
   container.tryFind(HomeController)?.onTabBar();
 }
 
-/** The "我的" tab. */
-export function openUserTab(): void {
+/** The "我的" tab, on its sub-tab `list` when one is named. */
+export function openUserTab(list?: typeof USER_POSTS_TAB | typeof USER_BOARDS_TAB): void {
   container.tryFind(BottomNavigationBarController)?.onCurrentIndex(USER_TAB);
+  if (list !== undefined) container.tryFind(UserController)?.tabController.animateTo(list);
 }
 
 /** The shell's shown tab; null without a shell. */
@@ -84,17 +89,21 @@ export function deleteOwnPost(
   mediaType: MediaType | null,
   onInitWidget: HostCallback,
   onUpdateWidget: HostCallback,
-): void {
-  withPostComposer((Composer) => {
-    const composer = container.putIfAbsent(Composer, () => new Composer());
-    return composer.onDeleteMicrointeresting(item, mediaType, onInitWidget, onUpdateWidget);
-  });
+): Promise<boolean> {
+  return new Promise((resolve, reject) =>
+    withPostComposer((Composer) => {
+      const composer = container.putIfAbsent(Composer, () => new Composer());
+      return composer.onDeleteMicrointeresting(item, mediaType, onInitWidget, onUpdateWidget).then(resolve, reject);
+    }),
+  );
 }
 
 /** Deletes the viewer's own board through the board composer (a registered composer keeps its state). */
-export function deleteOwnBoard(item: ModelInteresting, onInitWidget: HostCallback, onUpdateWidget: HostCallback): void {
-  withBoardComposer((Composer) => {
-    const composer = container.putIfAbsent(Composer, () => new Composer());
-    return composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
-  });
+export function deleteOwnBoard(item: ModelInteresting, onInitWidget: HostCallback, onUpdateWidget: HostCallback): Promise<boolean> {
+  return new Promise((resolve, reject) =>
+    withBoardComposer((Composer) => {
+      const composer = container.putIfAbsent(Composer, () => new Composer());
+      return composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget).then(resolve, reject);
+    }),
+  );
 }

@@ -1,4 +1,3 @@
-import { navigation } from '../../../platform/navigation';
 import type { XFile } from '../../../platform/media_picker';
 import { debugLog } from '../../infrastructure/debug_log';
 import type { ModelModerationDataImage } from '../../interface/models/model_moderation';
@@ -58,15 +57,8 @@ export async function checkPictures(
  * The confirmation before a send ("确认发布", "确认修改"); a tap beside it does not close it. True for OK;
  * closing it any other way counts as cancel, and only the first answer counts.
  */
-export async function confirmSend(content: string): Promise<boolean> {
-  let choice: 'ok' | 'cancel' | null = null;
-  const answer = (c: 'ok' | 'cancel') => () => {
-    if (choice !== null) return;
-    choice = c;
-    void navigation.back();
-  };
-  await ShowDialog.get({ content, onTap: false, okFunc: answer('ok'), cancelFunc: answer('cancel') });
-  return choice === 'ok';
+export function confirmSend(content: string): Promise<boolean> {
+  return ShowDialog.confirm({ content, onTap: false });
 }
 
 /** Deletes the picked files that still exist; a failure goes to the debug log only. */

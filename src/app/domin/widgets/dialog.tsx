@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { container, overlays } from '../../../platform/navigation';
+import { container, navigation, overlays } from '../../../platform/navigation';
 import { settings } from '../../infrastructure/settings';
 import { Global } from '../../infrastructure/global/controllers/global_controller';
 import { defaultStyleColorsSetting } from '../../interface/models/model_user';
@@ -91,6 +91,21 @@ export class ShowDialog {
         </div>
       ),
     });
+  }
+
+  /**
+   * The confirmation dialog as a question: true for OK; closing it any other way counts as cancel, and only
+   * the first answer counts.
+   */
+  static async confirm(options: Omit<ShowDialogGetOptions, 'okFunc' | 'okWidget' | 'cancelFunc'>): Promise<boolean> {
+    let choice: 'ok' | 'cancel' | null = null;
+    const answer = (c: 'ok' | 'cancel') => () => {
+      if (choice !== null) return;
+      choice = c;
+      void navigation.back();
+    };
+    await ShowDialog.get({ ...options, okFunc: answer('ok'), cancelFunc: answer('cancel') });
+    return choice === 'ok';
   }
 
   /** The alert dialog; a tap outside closes it, and the OK action closes it itself. */

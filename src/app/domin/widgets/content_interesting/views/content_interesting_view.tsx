@@ -5,7 +5,7 @@ import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { Tools } from '../../../utility/tools';
 import { ListInterestingMicrointerestingView } from '../../list_interesting_microinteresting/views/list_interesting_microinteresting_view';
-import { deleteOwnBoard } from '../../../../routes/shell';
+import { deleteBoardAsked } from '../../views/actions/delete_own_content';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
   DetailAuthorRow,
@@ -27,7 +27,8 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
   const author = item.user;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-interesting', { item });
-  const onDelete = () => deleteOwnBoard(item, onInitWidget, onUpdateWidget);
+  // Deleted from its own page, the board's page closes; the lists under it drop the board by the app events.
+  const onDelete = () => void deleteBoardAsked(item, callbacks.closePage, null);
   return (
     <div className="detail-panel" data-testid="board-panel" data-id={item.id ?? ''}>
       <DetailAuthorRow

@@ -4,7 +4,7 @@ import { navigation, useController } from '../../../../../platform/navigation';
 import { MediaEntity, MediaType } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { Tools } from '../../../utility/tools';
-import { deleteOwnPost } from '../../../../routes/shell';
+import { deletePostAsked } from '../../views/actions/delete_own_content';
 import { openWebLink } from '../../text_area_max_line';
 import { DetailPageFrame, DetailScrollView } from '../../views/detail_page/detail_page_view';
 import {
@@ -26,7 +26,8 @@ function PostPanel({ item, callbacks }: { item: ModelMicrointeresting; callbacks
   const board = item.interesting;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
-  const onDelete = () => deleteOwnPost(item, item.mediaType, onInitWidget, onUpdateWidget);
+  // Deleted from its own page, the post's page closes; the lists under it drop the post by the app event.
+  const onDelete = () => void deletePostAsked(item, callbacks.closePage, null);
   // The board page takes the post page's place; this page is never the shell.
   const openBoard = board
     ? () => void navigation.openDetail('/content-interesting', { userId: author?.id ?? '', interestingId: board.id ?? '', item })

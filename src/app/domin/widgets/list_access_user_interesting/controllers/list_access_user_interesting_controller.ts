@@ -5,4 +5,5 @@ import { AccessTimelineController, readBoards } from '../../views/user_timeline/
 export class ListAccessUserInterestingController extends AccessTimelineController<ModelInteresting> {
   protected readonly path = '/api/interesting/timeline/access_user';
   protected readonly read = readBoards;
+  protected override readonly reloadEvents = ['boardsChanged'] as const;
 }

@@ -5,4 +5,5 @@ import { AccessTimelineController, readPosts } from '../../views/user_timeline/u
 export class ListAccessUserMicrointerestingController extends AccessTimelineController<ModelMicrointeresting> {
   protected readonly path = '/api/microinteresting/timeline/access_user';
   protected readonly read = readPosts;
+  protected override readonly reloadEvents = ['postsChanged'] as const;
 }

@@ -4,7 +4,7 @@ import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../.
 
 /** Posts of the users the viewer follows. */
 export class ListHomeConcernController extends HomeFeedController<ModelMicrointeresting> {
-  protected override readonly reloadEvents = ['relationChanged'] as const;
+  protected override readonly reloadEvents = ['relationChanged', 'postsChanged', 'profileChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
     name: 'ListHomeConcernController',
     path: '/api/microinteresting/timeline/concern',

@@ -4,7 +4,7 @@ import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../.
 
 /** Posts of the viewer's friends (who follow each other). */
 export class ListHomeFriendsController extends HomeFeedController<ModelMicrointeresting> {
-  protected override readonly reloadEvents = ['relationChanged'] as const;
+  protected override readonly reloadEvents = ['relationChanged', 'postsChanged', 'profileChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
     name: 'ListHomeFriendsController',
     path: '/api/microinteresting/timeline/friends',

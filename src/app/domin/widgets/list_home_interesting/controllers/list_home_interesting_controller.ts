@@ -4,7 +4,7 @@ import { authorisedClient, HomeFeedController, plainClient, type HomeFeedOptions
 
 /** All boards, as a two-column grid; page 1 goes without the token, later pages with it. */
 export class ListHomeInterestingController extends HomeFeedController<ModelInteresting> {
-  protected override readonly reloadEvents = ['boardsChanged'] as const;
+  protected override readonly reloadEvents = ['boardsChanged', 'profileChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelInteresting> = {
     name: 'ListHomeInterestingController',
     path: '/api/interesting/timeline/all',

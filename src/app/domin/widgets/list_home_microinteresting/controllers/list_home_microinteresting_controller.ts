@@ -6,7 +6,7 @@ const SECOND_UPDATE_MS = 5000;
 
 /** All posts, newest first. */
 export class ListHomeMicrointerestingController extends HomeFeedController<ModelMicrointeresting> {
-  protected override readonly reloadEvents = ['postsChanged'] as const;
+  protected override readonly reloadEvents = ['postsChanged', 'profileChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
     name: 'ListHomeMicrointerestingController',
     path: '/api/microinteresting/timeline/all',

@@ -4,7 +4,7 @@ import { authorisedClient, HomeFeedController, type HomeFeedOptions } from '../.
 
 /** Posts in the boards the viewer watches. */
 export class ListHomeWatchingController extends HomeFeedController<ModelMicrointeresting> {
-  protected override readonly reloadEvents = ['relationChanged', 'watchingChanged'] as const;
+  protected override readonly reloadEvents = ['relationChanged', 'watchingChanged', 'postsChanged', 'profileChanged'] as const;
   protected readonly options: HomeFeedOptions<ModelMicrointeresting> = {
     name: 'ListHomeWatchingController',
     path: '/api/microinteresting/timeline/watching',

@@ -12,12 +12,14 @@ export const BOARD_POSTS_PATH = '/api/microinteresting/timeline/interesting_micr
 export class ListInterestingMicrointerestingController extends PagedListController<ModelMicrointeresting> {
   readonly global: Global = container.find(Global);
   readonly scrollController = new ListScrollController();
+  protected override readonly reloadEvents = ['postsChanged'] as const;
 
   constructor(readonly interestingId: string | null) {
     super();
   }
 
   override onInit(): void {
+    super.onInit();
     void this.onInitData();
   }
 

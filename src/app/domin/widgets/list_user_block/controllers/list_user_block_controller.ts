@@ -13,10 +13,13 @@ const authorised = (path: string, body: { user_id_list: string[]; page: number }
 export class ListUserBlockController extends PagedListController<ModelUser> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  // A user blocked anywhere shows here at once.
+  protected override readonly reloadEvents = ['relationChanged'] as const;
   // The backend's people lists may leave "success" out; their "data" says enough.
   protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
+    super.onInit();
     void this.onInitData();
   }
 

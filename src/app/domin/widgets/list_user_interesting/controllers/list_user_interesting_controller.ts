@@ -3,7 +3,7 @@ import { OwnTimelineController, readBoards } from '../../views/user_timeline/use
 
 /** The viewer's own boards, offline ones included; a first page empties the list before it is asked. */
 export class ListUserInterestingController extends OwnTimelineController<ModelInteresting> {
-  protected override readonly reloadEvents = ['boardsChanged'] as const;
+  protected override readonly reloadEvents = ['boardsChanged', 'profileChanged'] as const;
   protected readonly path = '/api/interesting/timeline/me';
   protected readonly read = readBoards;
 

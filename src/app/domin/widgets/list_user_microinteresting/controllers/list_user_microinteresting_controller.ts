@@ -3,7 +3,7 @@ import { OwnTimelineController, readPosts } from '../../views/user_timeline/user
 
 /** The viewer's own posts, offline ones included. */
 export class ListUserMicrointerestingController extends OwnTimelineController<ModelMicrointeresting> {
-  protected override readonly reloadEvents = ['postsChanged'] as const;
+  protected override readonly reloadEvents = ['postsChanged', 'profileChanged'] as const;
   protected readonly path = '/api/microinteresting/timeline/me';
   protected readonly read = readPosts;
 

@@ -8,6 +8,7 @@ import {
 
 /** The posts the user collected. */
 export class ListUserOnCollectionMicrointerestingController extends ActivityListController<ModelMicrointeresting> {
+  protected override readonly reloadEvents = ['postsChanged'] as const;
   protected readonly options: ActivityListOptions<ModelMicrointeresting> = {
     path: '/api/microinteresting/timeline/list',
     client: plainActivityClient,

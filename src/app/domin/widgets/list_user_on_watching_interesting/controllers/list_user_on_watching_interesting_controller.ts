@@ -13,10 +13,12 @@ const authorised = (path: string, body: { page: number; id_list_page: string[] }
 export class ListUserOnWatchingInterestingController extends IdSliceListController<ModelInteresting> {
   readonly scrollController = new ListScrollController();
   readonly global: Global = container.find(Global);
+  protected override readonly reloadEvents = ['boardsChanged'] as const;
   // The watched boards may come without "success"; their "data" says enough.
   protected override readonly acceptsMissingSuccess = true;
 
   override onInit(): void {
+    super.onInit();
     void this.global.restored.then(() => this.onInitData());
   }
 

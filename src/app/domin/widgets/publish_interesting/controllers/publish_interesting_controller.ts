@@ -1,13 +1,14 @@
-import { loadedComposers, openUserTab } from '../../../../routes/shell';
+import { loadedComposers, openUserTab, USER_BOARDS_TAB } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
-import { callEnvelope, failureToasts, withToken } from '../../../../interface/http_handle/call_envelope';
+import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { OssRequest } from '../../../utility/oss_request';
 import { ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
 import type { HostCallback } from '../../views/cards/item_card_parts';
+import { deletionToast } from '../../views/actions/delete_own_content';
 import {
   BOARD_PICTURES,
   BoardFormController,
@@ -35,7 +36,7 @@ export class PublishInterestingController extends BoardFormController {
     if (sent) {
       ShowToast.show('发布成功');
       // With the success, not after the clean-up, so a tap made meanwhile is not undone.
-      openUserTab();
+      openUserTab(USER_BOARDS_TAB);
       await this.clearContent();
     } else {
       ShowToast.show('发布失败');
@@ -77,10 +78,13 @@ export class PublishInterestingController extends BoardFormController {
     onUpdateWidget: HostCallback,
   ): Promise<boolean> {
     const outcome = await callEnvelope(withToken, '/api/interesting/delete', { interesting_id: item.id }, ModelApiResponse.fromJson);
-    if (ShowToast.outcome(outcome, failureToasts('删除')).kind !== 'ok') return false;
+    if (!deletionToast(outcome)) return false;
     void OssRequest.delete(BOARD_PICTURES, item.images ?? []);
     onUpdateWidget?.();
     onInitWidget?.();
+    // The board takes its posts with it; the lists beside the host drop both.
+    contentChanged('boardsChanged');
+    contentChanged('postsChanged');
     return true;
   }
 }

@@ -16,6 +16,7 @@ import {
 } from '../../../../interface/models/model_enum_type';
 import { ModelStyleColorsSetting, defaultStyleColorsSetting } from '../../../../interface/models/model_user';
 import { ShowDialog } from '../../dialog';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 type Four = readonly [ModelStyleColors, ModelStyleColors, ModelStyleColors, ModelStyleColors];
 
@@ -161,6 +162,9 @@ export class SettingStyleController extends Controller {
       feature: this.feature.toJson(),
     }, ModelApiResponseUser.fromJson);
     if (outcome.kind !== 'ok') return false;
-    return this.global.onGetCurrentUser();
+    const reloaded = await this.global.onGetCurrentUser();
+    // The own cards in the lists take the new colours once those reload.
+    if (reloaded) contentChanged('profileChanged');
+    return reloaded;
   }
 }

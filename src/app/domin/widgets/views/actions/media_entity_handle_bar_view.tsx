@@ -9,7 +9,7 @@ import type { ModelLocation } from '../../../../interface/models/model_location'
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { Tools } from '../../../utility/tools';
-import { deleteOwnBoard, deleteOwnPost } from '../../../../routes/shell';
+import { deleteBoardAsked, deletePostAsked } from './delete_own_content';
 import { TextAreaMaxLines } from '../../text_area_max_line';
 import { ButtomCollectionLikeCommentView } from './buttom_collection_like_comment_view';
 import { ButtomUserRelationView } from '../relation/buttom_user_relation_view';
@@ -157,7 +157,7 @@ function PostBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<M
   const spacing = config.spacing;
   const author = item.user;
   const board = item.interesting;
-  const onDelete = () => deleteOwnPost(item, item.mediaType, onInitWidget, onUpdateWidget);
+  const onDelete = () => void deletePostAsked(item, onInitWidget, onUpdateWidget);
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
   const thatTime = item.thatTime;
   return (
@@ -215,7 +215,7 @@ function BoardBar({ item, bottomInset, onUpdateWidget, onInitWidget }: BarProps<
   const spacing = config.spacing;
   const author = item.user;
   const openBoard = () => void navigation.push('/content-interesting', { interestingId: item.id ?? '' });
-  const onDelete = () => deleteOwnBoard(item, onInitWidget, onUpdateWidget);
+  const onDelete = () => void deleteBoardAsked(item, onInitWidget, onUpdateWidget);
   const onModify = () => void navigation.push('/modify-interesting', { item });
   return (
     <div className="media-bar-frame" style={bottomInset === null ? undefined : { paddingBottom: bottomInset }}>

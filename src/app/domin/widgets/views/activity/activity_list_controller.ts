@@ -39,6 +39,7 @@ export abstract class ActivityListController<T extends ActivityRecord> extends P
   protected abstract readonly options: ActivityListOptions<T>;
 
   override onInit(): void {
+    super.onInit();
     void this.global.restored.then(() => this.onInitData());
   }
 

@@ -1,9 +1,9 @@
-import { container, navigation } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { Presign } from '../../../utility/presign';
-import { withBoardComposer } from '../../../../routes/shell';
 import { ButtomCollectionLikeCommentView } from '../actions/buttom_collection_like_comment_view';
+import { deleteBoardAsked } from '../actions/delete_own_content';
 import { ContentRelationButton } from './item_author_head';
 import { AvatorImage, avatorBorderOf, balloonOf, copyForAuthor, OfflineLines, openPlaceSheet, Tap, type HostCallback } from './item_card_parts';
 import { NetworkImage } from '../media/network_image';
@@ -30,11 +30,7 @@ export function ItemInterestingView({
   const place = item.locationSelected;
 
   const openAuthor = () => void navigation.openDetail('/user-access', { userId: author?.id ?? '' });
-  const onDelete = () =>
-    withBoardComposer((Composer) => {
-      const composer = container.putIfAbsent(Composer, () => new Composer());
-      return composer.onDeleteInteresting(item, onInitWidget, onUpdateWidget);
-    });
+  const onDelete = () => void deleteBoardAsked(item, onInitWidget, onUpdateWidget);
 
   return (
     <div

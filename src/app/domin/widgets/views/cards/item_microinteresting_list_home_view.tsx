@@ -1,10 +1,10 @@
-import { container, navigation } from '../../../../../platform/navigation';
+import { navigation } from '../../../../../platform/navigation';
 import { MediaType, PageList } from '../../../../interface/models/model_enum_type';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
-import { withPostComposer } from '../../../../routes/shell';
 import { TextAreaMaxLines } from '../../text_area_max_line';
 import { balloonOf, copyForAuthor, ItemPlaceRowView, OfflineLines, Tap, type HostCallback } from './item_card_parts';
 import { ItemActionsView } from '../actions/item_actions_view';
+import { deletePostAsked } from '../actions/delete_own_content';
 import { ItemAuthorHead } from './item_author_head';
 import { ItemNinePicsView } from '../media/item_nine_pics_view';
 import { ItemVideoCoverView } from '../media/item_video_cover_view';
@@ -43,12 +43,7 @@ export function ItemMicrointerestingListHomeView({
           })
       : null;
   const onModify = () => void navigation.push('/modify-microinteresting', { item });
-  const onDelete = () =>
-    withPostComposer((Composer) => {
-      // A composer that is already registered keeps its state.
-      const composer = container.putIfAbsent(Composer, () => new Composer());
-      return composer.onDeleteMicrointeresting(item, item.mediaType, onInitWidget, onUpdateWidget);
-    });
+  const onDelete = () => void deletePostAsked(item, onInitWidget, onUpdateWidget);
   const showComments = pageList !== PageList.homeMicrointeresting && pageList !== PageList.homeNearby;
 
   return (

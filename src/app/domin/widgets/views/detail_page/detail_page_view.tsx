@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { config } from '../../../../infrastructure/config';
-import { useController } from '../../../../../platform/navigation';
+import { PageContext, useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import { AppBarWidget } from '../../appbar';
@@ -53,6 +53,7 @@ export function DetailPageFrame<T extends DetailRecord>({
   renderLoaded: (item: T, parts: DetailPageParts) => ReactNode;
 }) {
   const global = useController(Global);
+  const page = useContext(PageContext);
   const background = userPageColor(global);
   const item = controller.item;
   let state: 'loading' | 'failed' | 'loaded';
@@ -70,7 +71,7 @@ export function DetailPageFrame<T extends DetailRecord>({
           )}
           {state === 'loaded' &&
             item !== null &&
-            renderLoaded(item, { background, callbacks: detailCallbacks(controller) })}
+            renderLoaded(item, { background, callbacks: detailCallbacks(controller, page) })}
         </div>
       </div>
     </IonPage>

@@ -1,7 +1,7 @@
 // Rows the board and post pages share: the author row with its relation button, the time and place rows.
 
 import type { ReactNode } from 'react';
-import { navigation } from '../../../../../platform/navigation';
+import { navigation, type PageInstance } from '../../../../../platform/navigation';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import type { ModelUser } from '../../../../interface/models/model_user';
 import { ItemAuthorHead } from '../cards/item_author_head';
@@ -12,6 +12,8 @@ export interface DetailCallbacks {
   onUpdateWidget: () => void;
   onInitWidget: () => void;
   scrollPositon: () => void;
+  /** Closes the page while it is on top (after its record was deleted). */
+  closePage: () => void;
 }
 
 /** The author row: avatar and nickname (each opens the author's page), the relation button, the board title. */
@@ -68,9 +70,15 @@ export function DetailPlaceRow({ label, place }: { label: string; place: ModelLo
   );
 }
 
-/** Host callbacks of a detail page's controller. */
-export function detailCallbacks(controller: { update(): void; onInitData(): Promise<boolean>; scrollController: { offset: number; animateTo(offset: number, ms: number): void } }): DetailCallbacks {
+/** Host callbacks of a detail page's controller, shown in `page`. */
+export function detailCallbacks(
+  controller: { update(): void; onInitData(): Promise<boolean>; scrollController: { offset: number; animateTo(offset: number, ms: number): void } },
+  page: PageInstance | null,
+): DetailCallbacks {
   return {
+    closePage: () => {
+      if (page !== null && navigation.isOnTop(page.id)) navigation.back();
+    },
     onUpdateWidget: () => controller.update(),
     onInitWidget: () => void controller.onInitData(),
     scrollPositon: () => controller.scrollController.animateTo(controller.scrollController.offset, 200),

@@ -3,7 +3,7 @@ import { debugLog } from '../../../../infrastructure/debug_log';
 import type { HttpReply } from '../../../../interface/http_handle/http_core';
 import { isJsonObject, tryRead } from '../../../../interface/models/model_codec';
 import type { Unsubscribe } from '../../../../interface/app_events';
-import { reloadOn, type ContentEventName } from '../../../../interface/list_reloads';
+import { noteReload, reloadOn, type ContentEventName } from '../../../../interface/list_reloads';
 
 /** A page that brings fewer records ends the list. */
 export const PAGE_SIZE = 20;
@@ -115,6 +115,7 @@ export abstract class PagedListController<T> extends Controller {
   /** Loads page 1 and replaces the list; answers when its reply was handled. */
   async onInitData(): Promise<void> {
     const generation = ++this.generation;
+    noteReload(this);
     this.isCanOnload = false;
     this.onBeforeFirstPage();
     const records = await this.onGetPage(1);

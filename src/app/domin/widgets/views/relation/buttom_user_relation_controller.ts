@@ -44,6 +44,13 @@ export function buildConcernNotice(sender: ModelUser, receiver: ModelUser, follo
   return m;
 }
 
+/** Adds `fanId` to `user`'s fans, or removes it. */
+export function setFan(user: ModelUser, fanId: string, isFan: boolean): void {
+  const fans = (user.fans ?? []).filter((id) => id !== fanId);
+  if (isFan) fans.push(fanId);
+  user.fans = fans;
+}
+
 /**
  * Follows, unfollows, blocks and unblocks for every relation button. A change shows at once in the viewer's
  * memory and stored user; a refused or unanswered request takes it back with a toast. One change per shown
@@ -66,8 +73,10 @@ export class ButtomUserRelationController extends Controller {
     const ok = await this.change(user, 'concerns', isConcern, CONCERN_PATH);
     if (ok !== true) return false;
     this.onCheckUserRelation(user);
-    callbacks.onUpdateWidget?.();
     const me = this.global.loginUser;
+    // The shown record is the other user's: its fans change with the viewer's follow, so its count is right.
+    if (me?.id != null) setFan(user, me.id, isConcern);
+    callbacks.onUpdateWidget?.();
     if (me !== null) {
       const notice = buildConcernNotice(me, user, isConcern);
       void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice.toJson() });

@@ -3,6 +3,7 @@ import { container } from '../../../../../platform/navigation';
 import { XFile, fileSystem } from '../../../../../platform/media_picker';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelUser } from '../../../../interface/models/model_user';
+import { appEvents } from '../../../../interface/app_events';
 import { settings } from '../../../../infrastructure/settings';
 import { SettingAvatorController } from '../../setting_avator/controllers/setting_avator_controller';
 import { SettingCoverController } from '../../setting_cover/controllers/setting_cover_controller';
@@ -178,6 +179,8 @@ afterEach(() => container.delete(Global));
 describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
   it('uploads a copy, checks it, and on OK sets it and goes back twice', async () => {
     const c = setUp(kind);
+    let profileChanges = 0;
+    const stop = appEvents.on('profileChanged', () => profileChanges++);
     await c.onSubmit();
     expect(fakes.pickers).toBe(1);
     expect(fakes.uploads).toHaveLength(1);
@@ -201,6 +204,9 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     expect(fakes.pageBacks).toBe(1);
     expect(fakes.toasts).toEqual(['图片审核通过', '修改成功']);
     expect(global.refreshes).toBe(1);
+    // The lists with the own cards hear of it once.
+    expect(profileChanges).toBe(1);
+    stop();
   });
 
   it('a refused picture is deleted, its hint stays, and the next submission only repeats the toast', async () => {
@@ -278,6 +284,8 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
 
   it('a refused update deletes the upload and says "修改失败"', async () => {
     const c = setUp(kind);
+    let profileChanges = 0;
+    const stop = appEvents.on('profileChanged', () => profileChanges++);
     fakes.answers.set(`/api/users/me/update/${kind}`, () => ({
       statusCode: 200,
       data: { success: false, message: '图片不可用' },
@@ -288,6 +296,8 @@ describe.each<Kind>(['avator', 'cover'])('%s editor', (kind) => {
     expect(deletions(kind)).toEqual([[uploaded(kind)]]);
     expect(fakes.toasts.at(-1)).toBe('修改失败');
     expect(fakes.meReads).toBe(0);
+    expect(profileChanges).toBe(0);
+    stop();
   });
 
   // An update whose reply is lost may still have been applied: the account is read before anything is deleted.

@@ -14,6 +14,7 @@ import { absolute } from '../../../utility/presign';
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 /** Where the avatar and the cover editors differ. */
 export interface PictureKind {
@@ -192,6 +193,8 @@ export abstract class SettingPictureController extends Controller {
       return false;
     }
     void this.global.onGetCurrentUser();
+    // The account shows the picture already: the own cards in the lists reload with it.
+    contentChanged('profileChanged');
     this.update();
     if (this.kind.deletesPrevious) {
       // The backend may store the default picture with or without the object store's host.

@@ -5,6 +5,7 @@ import { container, navigation } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { aimBackendAt, resetApp, startGlobal, storeLogin } from '../../../../../test_support/app_kit';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { appEvents } from '../../../../interface/app_events';
 import { ShowDialog, type ShowDialogGetOptions } from '../../dialog';
 import { ShowToast } from '../../toast';
 import { SettingAboutController } from '../../setting_about/controllers/setting_about_controller';
@@ -166,6 +167,8 @@ describe('the three editors', () => {
     '%s accepted: checks, confirmation, update, user reloaded, two closes',
     async (_n, T, text, expectedPaths, body, dialogContent, service) => {
       const c = open(T);
+      let profileChanges = 0;
+      const stop = appEvents.on('profileChanged', () => profileChanges++);
       type(c, text);
       await c.onSubmit();
       expect(dialogs).toHaveLength(1);
@@ -184,6 +187,9 @@ describe('the three editors', () => {
       const key = Object.keys(body)[0] as 'nickname' | 'identity' | 'about';
       expect(container.find(Global).loginUser?.[key]).toBe(body[key]);
       expect(loadUserDoc(kit.ctx.db, 'me')?.[key]).toBe(body[key]);
+      // The lists with the own cards hear of it once.
+      expect(profileChanges).toBe(1);
+      stop();
     },
   );
 
@@ -263,6 +269,8 @@ describe('the three editors', () => {
 
   it('a refused update or one without reply: "修改失败" after the two closes', async () => {
     const c = open(SettingAboutController);
+    let profileChanges = 0;
+    const stop = appEvents.on('profileChanged', () => profileChanges++);
     for (const mode of ['false', 'fail'] as const) {
       kit.ctx.faults.set('/backend/api/users/me/update/about', { mode });
       type(c, `简介${mode}`);
@@ -271,6 +279,8 @@ describe('the three editors', () => {
     }
     expect(backs).toBe(4);
     expect(container.find(Global).isLogin).toBe(true);
+    expect(profileChanges).toBe(0);
+    stop();
   });
 
   it('confirming without a logged-in user: "请先登录", then "修改失败"', async () => {

@@ -7,6 +7,7 @@ import { ModerationRequest } from '../../../utility/moderation_request';
 import { ShowDialog } from '../../dialog';
 import { ShowToast } from '../../toast';
 import { TextHolder } from '../forms/text_holder';
+import { contentChanged } from '../../../../interface/list_reloads';
 
 /** What sets one profile text editor apart from the others. */
 export interface SettingTextKind {
@@ -172,7 +173,10 @@ export abstract class SettingTextController extends Controller {
     const value = this.kind.removeWhiteSpace ? removeWhiteSpace(text) : text;
     const outcome = await callEnvelope(withToken, `/api/users/me/update/${key}`, { [key]: value }, ModelApiResponseUser.fromJson);
     if (outcome.kind !== 'ok') return false;
-    return this.global.onGetCurrentUser();
+    const reloaded = await this.global.onGetCurrentUser();
+    // The own cards in the lists show the new text once those reload.
+    if (reloaded) contentChanged('profileChanged');
+    return reloaded;
   }
 
   private currentValue(): string {

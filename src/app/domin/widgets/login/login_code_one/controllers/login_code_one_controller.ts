@@ -1,4 +1,4 @@
-import { container, Controller, navigation } from '../../../../../../platform/navigation';
+import { container, Controller, navigation, type ArgumentsView } from '../../../../../../platform/navigation';
 import { Global } from '../../../../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../../../../infrastructure/settings';
 import { ShowToast } from '../../../toast';
@@ -19,6 +19,12 @@ export class LoginCodeOneController extends Controller {
   telController = new TextHolder();
   /** No field shows it; its empty text goes on to step 2. */
   invitationController = new TextHolder();
+
+  constructor(args: ArgumentsView = navigation.arguments) {
+    super();
+    const tel = args.get('tel');
+    if (typeof tel === 'string') this.telController.text = tel;
+  }
 
   /** Asks for a login code for `phone`; null when the call fails. */
   onSmsRequest(phone: string): Promise<SmsOutcome> {

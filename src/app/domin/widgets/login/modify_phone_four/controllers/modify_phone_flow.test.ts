@@ -163,20 +163,24 @@ describe('step 4: check, consent upload, change, log-out', () => {
     return c;
   };
 
-  it('the whole change: the record is signed as the user, the number sent, the user logged out, one close', async () => {
+  it('the whole change: the record is signed as the user, the number sent, the user logged out, the log-in with the new number', async () => {
     const kit = await startFlow(server);
     script(server, CHECK, [{ success: true, message: '验证成功' }]);
     script(server, steps[0], [{ success: true, message: '' }]);
     script(server, steps[1], [{ success: true, message: '变更成功', data: { ...ME, phone: NEW } }]);
     const r = record();
+    // The countdown of the new number's code still runs.
+    kit.global.onSeconds(45);
     await four(r).onSubmit();
+    expect(kit.global.seconds).toBe(0);
     expect(await sentForms(server, CHECK)).toEqual([{ username: NEW, password: '654321' }]);
     expect(r.userId).toBe(ME._id);
     expect(JSON.parse(sent(server, steps[0])[0])).toMatchObject({ modify_phone_agreement: { user_id: ME._id, agreement: true } });
     expect(sent(server, steps[1])).toEqual([JSON.stringify({ phone: NEW })]);
     expect(kit.toasts).toEqual(['验证成功', '确认变更协议成功', '变更成功']);
     expect(kit.logout).toHaveBeenCalledTimes(1);
-    expect(kit.moves).toEqual(['back']);
+    expect(kit.moves).toEqual(['replace /login-code-one']);
+    expect(replacedArgs()).toEqual({ tel: NEW });
   });
 
   it('a check reply without "success" is refused and counted', async () => {

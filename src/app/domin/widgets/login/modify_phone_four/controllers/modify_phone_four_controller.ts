@@ -61,16 +61,22 @@ export class ModifyPhoneFourController extends CodeCheckController {
 
   /** The button "登陆" and the sixth digit: one submission at a time, each step after the previous one. */
   async onSubmit(): Promise<void> {
+    let changed = false;
     const close = await this.submitOnce(async () => {
       if (!(await this.onCheckCode())) return this.refusedTooOften;
       if ((await this.onAgreementModifyPhone()) && (await this.onModifyPhone())) {
         // The old tokens are revoked: the user logs in again with the new number.
-        void container.find(Global).onOutLoginUser();
+        const global = container.find(Global);
+        void global.onOutLoginUser();
+        // That number's code is used up: the log-in may ask for its own at once.
+        global.onSeconds(0);
+        changed = true;
       }
       return true;
     });
-    // Back to the bound-phone page.
-    if (close) navigation.back();
+    // A changed number goes on to the log-in with that number; otherwise back to the bound-phone page.
+    if (changed) void navigation.replace('/login-code-one', { tel: this.tel });
+    else if (close) navigation.back();
   }
 
   /** The tap on "重新发送" once the countdown is over. */
