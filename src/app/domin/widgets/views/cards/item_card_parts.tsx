@@ -1,7 +1,7 @@
 // Pieces the post card and the board card share: the writer's colours, the avatar, the place row and its map
 // sheet, the offline line, and the author's long-press copy.
 
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -16,6 +16,7 @@ import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { hintTextContainer } from '../forms/hint_text_container';
 import { NetworkImage } from '../media/network_image';
+import { BusyBox } from '../indicators/busy_indicator';
 import { useTapGestures } from '../actions/tap_gestures';
 import { palette } from '../../../../infrastructure/palette';
 import './item_card_parts.css';
@@ -108,13 +109,16 @@ export function copyForAuthor(author: ModelUser | null | undefined, text: string
 }
 
 /** The map of a record's place in a bottom sheet of 0.8 × the screen height. */
+// The map and its tiles library load only when someone opens a place; the sheet opens at once meanwhile.
+const ItemMapView = lazy(() => import('../map/item_map_view').then((m) => ({ default: m.ItemMapView })));
+
 export async function openPlaceSheet(place: ModelLocation): Promise<void> {
-  // The map and its tiles library load only when someone opens a place.
-  const { ItemMapView } = await import('../map/item_map_view');
   const height = Math.round(0.8 * window.innerHeight);
   await OnBottomSheet.showBottomSheet(
     <div style={{ width: '100%', height }}>
-      <ItemMapView place={place} otherPlaces={null} isWorld={place.isWorld ?? false} />
+      <Suspense fallback={<BusyBox label="正在加载地图" />}>
+        <ItemMapView place={place} otherPlaces={null} isWorld={place.isWorld ?? false} />
+      </Suspense>
     </div>,
     { height },
   );
