@@ -164,10 +164,13 @@ test.describe('dialogs over toasts', () => {
       }
       await expect(page.getByTestId('toast')).toBeVisible();
       if (row.beside) await expectToastsBeside(page, box);
-      const withToast = await box.screenshot({ animations: 'disabled' });
+      // Inside the box's rounded corners, where only the dialog paints.
+      const r = (await box.boundingBox())!;
+      const inside = { x: r.x + 24, y: r.y + 24, width: r.width - 48, height: r.height - 48 };
+      const withToast = await page.screenshot({ clip: inside, animations: 'disabled' });
       await page.clock.runFor(1100);
       await expect(page.getByTestId('toast')).toHaveCount(0);
-      expect(withToast.equals(await box.screenshot({ animations: 'disabled' })), 'a toast showed over the dialog').toBe(true);
+      expect(withToast.equals(await page.screenshot({ clip: inside, animations: 'disabled' })), 'a toast showed over the dialog').toBe(true);
 
       await box.getByRole('button', { name: '确定' }).tap();
       await expect.poll(() => page.evaluate(() => (window as unknown as { __okRuns: number }).__okRuns)).toBe(row.toastFirst ? 1 : 2);

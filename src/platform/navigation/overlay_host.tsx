@@ -59,7 +59,9 @@ function BackdropOverlay({ entry, shown }: { entry: OverlayEntry; shown: boolean
 /** The boxes of the dialogs and sheets in sight, where their layout puts them (a sliding sheet counts where it stops). */
 function shownBoxes(host: HTMLElement): { spans: BoxSpan[]; elements: HTMLElement[] } {
   const elements = [...host.querySelectorAll<HTMLElement>('.nav-overlay > [role="dialog"]')].filter((box) => box.getClientRects().length > 0);
-  return { spans: elements.map((box) => ({ top: box.offsetTop, bottom: box.offsetTop + box.offsetHeight })), elements };
+  // A box of no height (a popup menu places its list itself) covers nothing.
+  const spans = elements.map((box) => ({ top: box.offsetTop, bottom: box.offsetTop + box.offsetHeight })).filter((s) => s.bottom > s.top);
+  return { spans, elements };
 }
 
 /** The height the toasts take stacked in one column, whatever their own placement is now. */
