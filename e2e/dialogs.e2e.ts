@@ -164,6 +164,8 @@ test.describe('dialogs over toasts', () => {
       }
       await expect(page.getByTestId('toast')).toBeVisible();
       if (row.beside) await expectToastsBeside(page, box);
+      // The tapped button has let go of its pressed look.
+      await expect.poll(() => box.getByRole('button', { name: '确定' }).evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
       // Inside the box's rounded corners, where only the dialog paints.
       const r = (await box.boundingBox())!;
       const inside = { x: r.x + 24, y: r.y + 24, width: r.width - 48, height: r.height - 48 };
