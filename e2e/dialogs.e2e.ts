@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openLoggedIn, storeLogin, type LoginOptions, type OpenOptions } from './fixtures';
+import { test, expect, expectToastsBeside, openLoggedIn, storeLogin, type LoginOptions, type OpenOptions } from './fixtures';
 
 /** The demo's editor with a colour style of its own, and the dialog and toast harnesses. */
 function editor(style: Readonly<Record<string, number>> | null = null): OpenOptions & LoginOptions {
@@ -135,6 +135,51 @@ test.describe('dialogs and toasts', () => {
     await page.clock.runFor(2000);
     await expect(page.getByText('第二条')).toHaveCount(0);
   });
+});
+
+test.describe('dialogs over toasts', () => {
+  const LONG = '很长的说明。'.repeat(400);
+  for (const row of [
+    { name: 'a toast, then a dialog: the toast moves clear of the box', toastFirst: true, content: '确认发布', beside: true },
+    { name: "a dialog, then a toast its own OK raises: both in sight", toastFirst: false, content: '确认发布', beside: true },
+    { name: 'a dialog as tall as the screen: the toast goes under it', toastFirst: true, content: LONG, beside: false },
+  ]) {
+    test(`${row.name}; the dialog looks as it does alone and its buttons take a tap`, async ({ page, standIn }) => {
+      await openLoggedIn(page, standIn, editor());
+      // The toast stays until the clock moves.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      const toast = () => page.evaluate(() => window.__showToast!.show('内容审核通过'));
+      if (row.toastFirst) await toast();
+      await page.evaluate((content) => {
+        const w = window as unknown as { __okRuns: number };
+        w.__okRuns = 0;
+        void window.__showDialog!.get({ content, onTap: false, okFunc: () => (w.__okRuns += 1) });
+      }, row.content);
+      const box = page.getByRole('dialog');
+      await expect(box.getByRole('button', { name: '确定' })).toBeVisible();
+      if (!row.toastFirst) {
+        await box.getByRole('button', { name: '确定' }).tap();
+        await toast();
+      }
+      await expect(page.getByTestId('toast')).toBeVisible();
+      if (row.beside) await expectToastsBeside(page, box);
+      // The tapped button has let go of its pressed look.
+      await expect.poll(() => box.getByRole('button', { name: '确定' }).evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+      // Inside the box's rounded corners, where only the dialog paints.
+      const r = (await box.boundingBox())!;
+      const inside = { x: r.x + 24, y: r.y + 24, width: r.width - 48, height: r.height - 48 };
+      const withToast = await page.screenshot({ clip: inside, animations: 'disabled' });
+      await page.clock.runFor(1100);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      expect(withToast.equals(await page.screenshot({ clip: inside, animations: 'disabled' })), 'a toast showed over the dialog').toBe(true);
+
+      await box.getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __okRuns: number }).__okRuns)).toBe(row.toastFirst ? 1 : 2);
+      await box.getByRole('button', { name: '取消' }).tap();
+      await expect(box).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('login state', () => {

@@ -253,3 +253,18 @@ export function backendCalls(page: Page): string[] {
   });
   return calls;
 }
+
+/** Each toast in sight: within the screen and clear of `box`, so neither covers the other. */
+export async function expectToastsBeside(page: Page, box: Locator): Promise<void> {
+  const [boxRect, screen] = [await box.boundingBox(), page.viewportSize()];
+  if (!boxRect || !screen) throw new Error('box not shown');
+  const shownToasts = page.getByTestId('toast');
+  await expect(shownToasts.first()).toBeVisible();
+  for (const toast of await shownToasts.all()) {
+    const r = (await toast.boundingBox())!;
+    expect(r.y).toBeGreaterThanOrEqual(0);
+    expect(r.y + r.height).toBeLessThanOrEqual(screen.height);
+    const apart = r.y + r.height <= boxRect.y || r.y >= boxRect.y + boxRect.height;
+    expect(apart, `"${await toast.textContent()}" over the box`).toBe(true);
+  }
+}

@@ -102,6 +102,19 @@ test.describe('avatar editor', () => {
     expect(storedObjects(standIn, 'avator')).toEqual([key]);
   });
 
+  test('while the picture uploads and is checked, "提交" shows the busy sign until the confirmation is answered', async ({ page, standIn }) => {
+    await standIn.fault('/backend/api/oss/upload/avator', 'delay', 1500);
+    await openPages(page, standIn, '/setting', '/setting-avator');
+    const button = pageOf(page, '/setting-avator').getByRole('button', { name: '提交' });
+    await expect(button.getByTestId('busy-indicator')).toHaveCount(0);
+    await pickWith(page, () => submit(page), await picture(BLUE));
+    await expect(button.getByTestId('busy-indicator')).toBeVisible();
+    const dialog = page.getByTestId('show-dialog');
+    await expect(dialog.getByText('确认修改')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(button.getByTestId('busy-indicator')).toHaveCount(0);
+  });
+
   test('a refused picture is deleted and hinted; the next submit only toasts, until another picture is picked', async ({
     page,
     standIn,

@@ -5,6 +5,7 @@ import {
   test,
   expect,
   backendCalls,
+  expectToastsBeside,
   picture,
   recordToasts,
   toasts,
@@ -270,6 +271,29 @@ test.describe('publishing a post', () => {
     await expect(panel(page).getByTestId('composer-content')).toHaveValue('先不发');
     await expect(panel(page).getByTestId('composer-picture')).toHaveCount(1);
     expect(newestPost(standIn)?.doc.includes('先不发') ?? false).toBe(false);
+  });
+
+  test('the check toasts stay clear of "确认发布", whose "确定" takes a tap and publishes', async ({ page, context, standIn }) => {
+    await standIn.seed('demo');
+    await openComposer(page, context, standIn);
+    await panel(page).getByTestId('composer-content').fill('挡不住的确认');
+    await pick(page, '图片', [await picture('a.jpg')]);
+    await chooseBoard(page);
+    // Toasts stay until the clock moves; the place check's toast, a second late, comes while the dialog shows.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await panel(page).getByTestId('composer-publish').click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '确认发布' });
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('toast').filter({ hasText: '图片审核通过' })).toBeVisible();
+    await expectToastsBeside(page, dialog);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('toast').filter({ hasText: '位置名称审核通过' })).toBeVisible();
+    await expectToastsBeside(page, dialog);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => toasts(page)).toContain('发布成功');
+    expect(newestPost(standIn)?.doc).toContain('挡不住的确认');
   });
 
   test('a private post with a link runs only the link check', async ({ page, context, standIn }) => {

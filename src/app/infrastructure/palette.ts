@@ -56,6 +56,8 @@ export const palette = {
   secondaryText: '#616161',
   /** Tappable names whose colour is left open (a place's name): 5.8:1 on white. */
   linkText: '#1565c0',
+  /** Behind text over video and pictures: the cyan values still read at 3:1 over a white frame. */
+  scrim: 'rgba(0, 0, 0, 0.78)',
   /** The toast's box. */
   toast: 'rgba(50, 50, 50, 0.9)',
   /** The video player's speed menu. */

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigationVersion } from './hooks';
 import { InsideLandmarkContext } from './landmark';
 import { navigation, type OverlayEntry } from './navigation';
+import { toastBand, type BoxSpan } from './toast_band';
 import './overlay_host.css';
 
 const NAME_LIMIT = 80;
@@ -55,6 +56,62 @@ function BackdropOverlay({ entry, shown }: { entry: OverlayEntry; shown: boolean
   );
 }
 
+/** The boxes of the dialogs and sheets in sight, where their layout puts them (a sliding sheet counts where it stops). */
+function shownBoxes(host: HTMLElement): { spans: BoxSpan[]; elements: HTMLElement[] } {
+  const elements = [...host.querySelectorAll<HTMLElement>('.nav-overlay > [role="dialog"]')].filter((box) => box.getClientRects().length > 0);
+  // A box of no height (a popup menu places its list itself) covers nothing.
+  const spans = elements.map((box) => ({ top: box.offsetTop, bottom: box.offsetTop + box.offsetHeight })).filter((s) => s.bottom > s.top);
+  return { spans, elements };
+}
+
+/** The height the toasts take stacked in one column, whatever their own placement is now. */
+function stackedHeight(toasts: HTMLElement[], gap: number): number {
+  return toasts.reduce((sum, toast) => sum + toast.offsetHeight, 0) + gap * Math.max(0, toasts.length - 1);
+}
+
+/**
+ * The toasts. While a dialog or sheet shows they move into the free band above or below its box, so a toast never
+ * covers its buttons and one that its own action raises is still read; with no room they go under it.
+ */
+function ToastLayer({ toasts }: { toasts: readonly OverlayEntry[] }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  // After every render of the host, which renders on each change of the overlays; sizes may change in between.
+  useLayoutEffect(() => {
+    const el = layer.current;
+    const toastColumn = column.current;
+    const host = el?.parentElement;
+    if (!el || !toastColumn || !host) return;
+    const { elements } = shownBoxes(host);
+    const shownToasts = () => [...toastColumn.querySelectorAll<HTMLElement>(':scope > .nav-toast > *')];
+    const place = () => {
+      const band = toastBand(shownBoxes(host).spans, host.ownerDocument.documentElement.clientHeight, stackedHeight(shownToasts(), parseFloat(getComputedStyle(toastColumn).rowGap) || 0));
+      el.dataset.band = band.kind;
+      el.style.top = band.kind === 'above' || band.kind === 'below' ? `${band.top}px` : '';
+      el.style.height = band.kind === 'above' || band.kind === 'below' ? `${band.height}px` : '';
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    for (const box of [...shownToasts(), ...elements]) observer.observe(box);
+    window.addEventListener('resize', place);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', place);
+    };
+  });
+  return (
+    <div ref={layer} className="nav-toasts">
+      <div ref={column} className="nav-toasts-column">
+        {toasts.map((entry) => (
+          <div key={entry.id} className="nav-toast">
+            {entry.render(entry.close, entry.answering)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** Renders the dialogs and sheets of the top page (those of pages below stay mounted but hidden), the toasts and the snack bar. */
 export function OverlayHost() {
   useNavigationVersion();
@@ -72,15 +129,7 @@ export function OverlayHost() {
           </div>
         ),
       )}
-      {navigation.toasts.length > 0 && (
-        <div className="nav-toasts">
-          {navigation.toasts.map((entry) => (
-            <div key={entry.id} className="nav-toast">
-              {entry.render(entry.close, entry.answering)}
-            </div>
-          ))}
-        </div>
-      )}
+      {navigation.toasts.length > 0 && <ToastLayer toasts={navigation.toasts} />}
       {snack && (
         <div key={snack.id} className="nav-snackbar" role="status" data-testid="snackbar">
           <div className="nav-snackbar-title">{snack.title}</div>

@@ -1,8 +1,7 @@
 import { overlays } from '../../../platform/navigation';
-import { config } from '../../infrastructure/config';
 import { settings } from '../../infrastructure/settings';
-import { palette } from '../../infrastructure/palette';
 import { outcomeToast, type ActionOutcome, type ActionToasts } from '../../interface/http_handle/call_envelope';
+import './toast.css';
 
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
@@ -13,16 +12,7 @@ export interface ShowToastOptions {
 }
 
 // Toasts never block input; each stands alone, so two in a row are both seen.
-function placement(gravity: ToastGravity): React.CSSProperties {
-  switch (gravity) {
-    case 'top':
-      return { position: 'fixed', left: '50%', transform: 'translateX(-50%)', top: 'calc(env(safe-area-inset-top, 0px) + 64px)' };
-    case 'bottom':
-      return { position: 'fixed', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(env(safe-area-inset-bottom, 0px) + 64px)' };
-    case 'center':
-      return {};
-  }
-}
+const PLACEMENT: Record<ToastGravity, string> = { top: 'toast toast-top', center: 'toast', bottom: 'toast toast-bottom' };
 
 export class ShowToast {
   /** Shows what an action's outcome says under the one rule of `outcomeToast`; answers the outcome. */
@@ -37,22 +27,7 @@ export class ShowToast {
       kind: 'toast',
       durationMs: Math.max(1, Math.round(time)) * 1000,
       render: () => (
-        <div
-          role="status"
-          data-testid="toast"
-          style={{
-            ...placement(gravity),
-            maxWidth: '80vw',
-            padding: '8px 16px',
-            borderRadius: 20,
-            background: palette.toast,
-            color: palette.white,
-            fontSize: config.tabBarLabel,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <div role="status" data-testid="toast" className={PLACEMENT[gravity]}>
           {message}
         </div>
       ),

@@ -84,6 +84,7 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
           background={c.isPublishing ? palette.grey200 : balloonColor()}
           onTap={() => void c.onSubmit()}
           testId="board-submit"
+          busy={c.isPublishing}
         />
         <ComposerButton label="清空" background={palette.grey200} onTap={texts.onClear} testId="board-clear" />
       </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { balloonColor } from '../../dialog';
+import { BusyIndicator } from '../indicators/busy_indicator';
 import './form_parts.css';
 
 /** A form's text field: filled with the user's balloon colour, no border, rounded. */
@@ -30,17 +31,19 @@ export function FieldRefusal({ words, testId }: { words: string | null | undefin
   );
 }
 
-/** A form's full-width button ("发布", "清空"). */
+/** A form's full-width button ("发布", "清空"); a busy one shows the busy sign beside its label and still reacts. */
 export function ComposerButton({
   label,
   background,
   onTap,
   testId,
+  busy = false,
 }: {
   label: string;
   background: string;
   onTap: () => void;
   testId: string;
+  busy?: boolean;
 }) {
   return (
     <button
@@ -59,7 +62,7 @@ export function ComposerButton({
         cursor: 'pointer',
       }}
     >
-      {label}
+      {label} {busy ? <BusyIndicator label={`正在${label}`} /> : null}
     </button>
   );
 }

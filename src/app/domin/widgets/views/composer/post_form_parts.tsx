@@ -171,6 +171,7 @@ export function PostFormButtons({
         background={c.isPublishing ? palette.grey200 : balloonColor()}
         onTap={() => void c.onPublish()}
         testId="composer-publish"
+        busy={c.isPublishing}
       />
       <ComposerButton
         label="清空"

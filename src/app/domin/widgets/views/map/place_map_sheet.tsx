@@ -1,6 +1,7 @@
 // The map sheet of a record's place: a title bar with the place's name, where it lies and a close button,
 // over the place map.
 
+import { lazy, Suspense } from 'react';
 import { Icon } from '../../../../../platform/icon/icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { config } from '../../../../infrastructure/config';
@@ -8,6 +9,7 @@ import { palette } from '../../../../infrastructure/palette';
 import type { ModelLocation } from '../../../../interface/models/model_location';
 import { AppBarWidget } from '../../appbar';
 import { OnBottomSheet } from '../../show_bottom_sheet';
+import { BusyBox } from '../indicators/busy_indicator';
 import './place_map_sheet.css';
 
 /** The sheet's two title lines: the name, then where it lies when the record says more than the name. */
@@ -17,10 +19,11 @@ export function placeTitleOf(place: ModelLocation): { name: string; where: strin
   return { name, where: where ?? null };
 }
 
+// The map and its tiles library load only when someone opens a place; the sheet opens at once meanwhile.
+const ItemMapView = lazy(() => import('./item_map_view').then((m) => ({ default: m.ItemMapView })));
+
 /** The map of a record's place in a bottom sheet of 0.8 × the screen height. */
 export async function openPlaceSheet(place: ModelLocation): Promise<void> {
-  // The map and its tiles library load only when someone opens a place.
-  const { ItemMapView } = await import('./item_map_view');
   const height = Math.round(0.8 * window.innerHeight);
   const { name, where } = placeTitleOf(place);
   await OnBottomSheet.showBottomSheet(
@@ -49,7 +52,9 @@ export async function openPlaceSheet(place: ModelLocation): Promise<void> {
           }
         />
         <div className="place-map-sheet-map">
-          <ItemMapView place={place} otherPlaces={null} isWorld={place.isWorld ?? false} />
+          <Suspense fallback={<BusyBox label="正在加载地图" />}>
+            <ItemMapView place={place} otherPlaces={null} isWorld={place.isWorld ?? false} />
+          </Suspense>
         </div>
       </div>
     ),

@@ -7,6 +7,7 @@ import { useFileAddress } from '../media/file_address';
 import { fallbackPicture } from '../media/network_image';
 import type { SettingPictureController } from './setting_picture_controller';
 import { palette } from '../../../../infrastructure/palette';
+import { BusyIndicator } from '../indicators/busy_indicator';
 import './setting_picture_view.css';
 
 
@@ -117,7 +118,7 @@ export function SettingPictureView({
           cursor: 'pointer',
         }}
       >
-        提交
+        提交 {controller.isPublishing ? <BusyIndicator label="正在提交" /> : null}
       </button>
     </div>
   );
