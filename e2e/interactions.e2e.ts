@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, leaveStartLogin, SHELL, shown, openApp, type StandInHandle } from './fixtures';
+import { test, expect, leaveStartLogin, recordToasts, toasts, SHELL, shown, openApp, type StandInHandle } from './fixtures';
 
 // Likes, collections and watchings from the action bars of the feed cards and the viewers' media bar,
 // the notices they leave the author, and the likers and watchers walls.
@@ -171,6 +171,45 @@ test.describe('action bar', () => {
     await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(2);
     await expect.poll(async () => (await postAt(standIn, id)).likes_all, { timeout: 10_000 }).not.toContain(ME);
     expect(sent).toEqual([true, false]);
+  });
+
+  test('a like, collection or watch the backend does not take: the bar shows the stored state, a toast says so, no notice goes out', async ({
+    page,
+    standIn,
+  }) => {
+    await recordToasts(page);
+    await openApp(page, standIn, ME);
+    await openTab(page, '微趣');
+    const notices: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/message/publish_system')) notices.push(r.postDataJSON());
+    });
+    const buttons = [
+      { button: 'like', entry: '点赞这条微趣', path: '/api/microinteresting/like', failed: '点赞失败，请稍后再试' },
+      { button: 'collect', entry: '收藏这条微趣', path: '/api/microinteresting/collection', failed: '收藏失败，请稍后再试' },
+      { button: 'watch', entry: '围观这条微趣所属的有趣', path: '/api/interesting/watching', failed: '围观失败，请稍后再试' },
+    ];
+    const failures = ['no reply', 'error status', '"success" false'] as const;
+    for (const { button, entry, path, failed } of buttons) {
+      for (const failure of failures) {
+        const { card, id } = await inactiveCard(feedPanel(page, '微趣'), button);
+        const control = card.getByTestId(`action-${button}`);
+        const count = await control.getByTestId(`action-${button}-count`).textContent();
+        if (failure === 'no reply') await page.route(`**/backend${path}`, (route) => route.abort());
+        else await standIn.fault(`/backend${path}`, failure === 'error status' ? 'fail' : 'false');
+        const seen = (await toasts(page)).length;
+        await choose(page, control, entry);
+        await expect.poll(async () => (await toasts(page)).slice(seen), { message: `${button}, ${failure}` }).toEqual([
+          failure === '"success" false' ? '操作失败' : failed,
+        ]);
+        await expect(control).toHaveAttribute('data-active', 'false');
+        await expect(control.getByTestId(`action-${button}-count`)).toHaveText(count ?? '');
+        if (button === 'like') expect((await postAt(standIn, id)).likes_all).not.toContain(ME);
+        await page.unroute(`**/backend${path}`);
+        await standIn.clearFaults();
+      }
+    }
+    expect(notices).toEqual([]);
   });
 
   test('collect and like from the media bar of the video viewer', async ({ page, standIn }) => {

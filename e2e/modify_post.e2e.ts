@@ -282,18 +282,47 @@ test.describe('the post editor', () => {
     await expect(shown(page, POST_PAGE).getByText('提示信息: 链接指向未备案网站')).toBeVisible();
   });
 
-  test('the device place stands in for a missing picked place; opening the board chooser empties the board', async ({
+  test('a post published without a place and saved with a new text only stays without one; the author goes short, the board shows its picture', async ({
     page,
+    context,
     standIn,
   }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 25.05, longitude: 102.7 });
     const id = EDITOR_POSTS.pictures;
-    const doc = JSON.parse(postRow(standIn, id).doc) as Record<string, unknown>;
-    const place = { longitude: 102.7, latitude: 25.05, name: '翠湖公园', description: '', city: '昆明', address: '', is_world: false };
+    const row = postRow(standIn, id);
+    const device = { longitude: 102.7, latitude: 25.05, name: '发布时的设备位置', description: '', city: '昆明', address: '', is_world: false };
     db(standIn)
       .prepare('UPDATE posts SET doc = ? WHERE id = ?')
-      .run(JSON.stringify({ ...doc, location_result: place, location_selected: null }), id);
+      .run(JSON.stringify({ ...(JSON.parse(row.doc) as Record<string, unknown>), location_result: device, location_selected: null }), id);
+    const boardPicture = (
+      JSON.parse(db(standIn).prepare('SELECT doc FROM boards WHERE id = ?').pluck().get(row.board_id) as string) as { images: string[] }
+    ).images[0];
+    const sent = sentBodies(page);
     await openEditor(page, standIn, id);
-    await expect(editor(page).getByTestId('composer-row-place')).toHaveText('翠湖公园');
+    await expect(editor(page).getByTestId('composer-row-place')).toHaveText('拍摄位置');
+    const cover = editor(page).getByTestId('composer-row-board').locator('img');
+    await expect.poll(() => cover.getAttribute('src')).toContain(`${path.basename(boardPicture)}?width=`);
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(editor(page).getByTestId('composer-picture')).toHaveCount(3);
+    await editor(page).getByTestId('composer-content').fill('只改了文字');
+    await editor(page).getByTestId('composer-publish').click();
+    await confirm(page, '确定');
+    await expect.poll(() => toasts(page)).toContain('修改成功');
+
+    const stored = JSON.parse(postRow(standIn, id).doc) as { content: string; location_selected: unknown };
+    expect(stored).toMatchObject({ content: '只改了文字', location_selected: null });
+    const modify = sent.find((s) => s.path === '/api/microinteresting/modify')!.body.microinteresting as {
+      location_selected: unknown;
+      user: Record<string, unknown>;
+    };
+    expect(modify.location_selected).toBeNull();
+    expect(Object.keys(modify.user)).toEqual(['_id', 'nickname', 'avator', 'fans', 'style', 'is_organization']);
+  });
+
+  test('opening the board chooser empties the board', async ({ page, standIn }) => {
+    const id = EDITOR_POSTS.pictures;
+    await openEditor(page, standIn, id);
     await expect(editor(page).getByTestId('composer-row-board')).not.toHaveText('所属有趣');
     await editor(page).getByTestId('composer-row-board').click();
     await expect(page.getByTestId('sheet-board-chooser')).toBeVisible();

@@ -34,6 +34,14 @@ async function timeline(standIn: StandInHandle, userId: string): Promise<Json[]>
 
 const db = (standIn: StandInHandle) => standIn.server.ctx.db;
 
+/** u_demo_6's complaint form about u_demo_3, opened from that user's page. */
+async function openComplaintAboutUser(page: Page, standIn: StandInHandle): Promise<Locator> {
+  await openApp(page, standIn, 'u_demo_6');
+  const user = await openUser(page, 'u_demo_3');
+  await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
+  return page.getByTestId('content-complaint');
+}
+
 test.beforeEach(async ({ standIn }) => {
   await standIn.clearFaults();
   await standIn.seed('demo');
@@ -102,10 +110,7 @@ test.describe('the complaint form', () => {
     page,
     standIn,
   }) => {
-    await openApp(page, standIn, 'u_demo_6');
-    const user = await openUser(page, 'u_demo_3');
-    await choose(page, header(user).getByTestId('relation-button').first(), '投诉举报');
-    const form = page.getByTestId('content-complaint');
+    const form = await openComplaintAboutUser(page, standIn);
     // Before the box was ever ticked nothing is sent.
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('snackbar')).toContainText('请勾选并填写内容');
@@ -115,6 +120,19 @@ test.describe('the complaint form', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('snackbar')).toContainText('提交失败');
     await expect(shown(page, SHELL)).toBeVisible();
+    expect(db(standIn).prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(0);
+  });
+
+  test('a complaint with neither a reason nor a text is refused with a message and the form stays', async ({
+    page,
+    standIn,
+  }) => {
+    const form = await openComplaintAboutUser(page, standIn);
+    await form.getByRole('checkbox', { name: '投诉此位用户' }).click();
+    await form.getByRole('textbox', { name: '请阐述您的投诉原因' }).fill('   ');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('请选择投诉原因或填写投诉说明');
+    await expect(form.getByRole('textbox')).toBeVisible();
     expect(db(standIn).prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(0);
   });
 });
@@ -142,6 +160,12 @@ test.describe('the suggestion form', () => {
       '希望可以备注好友功能建议,',
     );
     expect((await timeline(standIn, 'u_demo_3')).some((m) => m.title === TITLE)).toBe(false);
+
+    // An operator's message tab shows what the user wrote.
+    await openApp(page, standIn, 'u_demo_7');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '消息' }).click();
+    const message = page.getByTestId('list-message-system').getByTestId('message-card').filter({ hasText: TITLE }).first();
+    await expect(message.getByTestId('message-body-line')).toContainText('希望可以备注好友功能建议,');
   });
 });
 

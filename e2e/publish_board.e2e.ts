@@ -265,6 +265,27 @@ test.describe('the board editor', () => {
     expect(relations(standIn)).toEqual([3, 2, 2]);
   });
 
+  test('a board published without a place and saved with a new introduction only stays without one', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await start(page, context, standIn);
+    const device = { longitude: LAKE.longitude, latitude: LAKE.latitude, name: '发布时的设备位置', description: '', city: '昆明', address: '', is_world: false };
+    db(standIn)
+      .prepare('UPDATE boards SET doc = ? WHERE id = ?')
+      .run(JSON.stringify({ ...(JSON.parse(editableDoc(standIn)) as Record<string, unknown>), location_result: device, location_selected: null }), EDITABLE);
+    const modified = bodiesTo(page, '/api/interesting/modify');
+    const editor = await openEditor(page);
+    await expect(editor.getByTestId('board-row-place')).toHaveText('所在位置');
+    await editor.getByTestId('board-content').fill('只改了介绍');
+    await editor.getByTestId('board-submit').click();
+    await answer(page, '确认修改', '确定');
+    await expect.poll(() => toasts(page)).toContain('修改成功');
+    expect((modified[0] as { interesting: { location_selected: unknown } }).interesting.location_selected).toBeNull();
+    expect(JSON.parse(editableDoc(standIn))).toMatchObject({ content: '只改了介绍', location_selected: null });
+  });
+
   test('"清空" then "取消" keeps texts and pictures and forgets the refusals', async ({ page, context, standIn }) => {
     await start(page, context, standIn);
     const editor = await openEditor(page);
@@ -300,6 +321,21 @@ test.describe('the board editor', () => {
       .toBe(0);
     expect(relations(standIn)).toEqual([0, 0, 0]);
     await expect(board.getByTestId('board-panel')).toHaveCount(0);
+  });
+
+  test('a deletion the backend refuses is told and leaves the board', async ({ page, context, standIn }) => {
+    await start(page, context, standIn);
+    const board = await openBoardPage(page);
+    await standIn.fault('/backend/api/interesting/delete', 'false');
+    try {
+      await board.getByTestId('board-panel').getByTestId('relation-button').first().click();
+      await page.getByRole('menuitem', { name: '删除内容' }).click();
+      await expect.poll(() => toasts(page)).toContain('操作失败');
+      expect(db(standIn).prepare('SELECT count(*) FROM boards WHERE id = ?').pluck().get(EDITABLE)).toBe(1);
+      await expect(board.getByTestId('board-panel')).toHaveAttribute('data-id', EDITABLE);
+    } finally {
+      await standIn.clearFaults();
+    }
   });
 });
 

@@ -102,6 +102,13 @@ describe('/api/complaint/publish', () => {
     ],
     ['a level out of range', complaint(0, 'u_demo_5', 'x', { organization_level: 12 }), '参数错误'],
     ['an overlong text', complaint(0, 'u_demo_5', '长'.repeat(1001)), '内容过长'],
+    ['an empty text', complaint(0, 'u_demo_5', ''), '请选择投诉原因或填写投诉说明'],
+    ['a text that shows nothing', complaint(0, 'u_demo_5', ' \u200b\n'), '请选择投诉原因或填写投诉说明'],
+    [
+      'an entry without a title',
+      { complaint: { media_entity: 0, entity_id: 'u_demo_5', complaints: [{}] } },
+      '请选择投诉原因或填写投诉说明',
+    ],
   ])('refuses %s', async (_n, body, message) => {
     const r = await postJson('/api/complaint/publish', body, tokenOf(ME));
     expect(r).toEqual({ success: false, message });

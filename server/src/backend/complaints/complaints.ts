@@ -20,6 +20,7 @@ const BAD_REQUEST = '参数错误';
 const NO_ENTITY = '内容不存在';
 const NO_SELF = '不能投诉自己';
 const TOO_LONG = '内容过长';
+const EMPTY_COMPLAINT = '请选择投诉原因或填写投诉说明';
 const NO_RIGHT: Record<Feedback, string> = { complaint: '您暂时不能投诉举报', advice: '您暂时不能建议反馈' };
 
 /** A text entry may be this long; the phrase buttons append beyond the field's own 300 characters. */
@@ -179,6 +180,8 @@ export const complaintRoutes: RouteModule = (app, ctx) => {
       )
         return fail(BAD_REQUEST);
       if (!fitsLimit(entries.title as string, FEEDBACK_TEXT_MOST)) return fail(TOO_LONG);
+      // A complaint says what is wrong; a suggestion may be no more than its kind.
+      if (shape.key === 'complaint' && entries.title === '') return fail(EMPTY_COMPLAINT);
       return ctx.db.transaction(() => {
         const user = loadUser(ctx.db, me);
         if (user === null) return fail(BAD_REQUEST);

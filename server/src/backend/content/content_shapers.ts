@@ -91,11 +91,13 @@ function embeddedBoard(
   author: JsonObject,
   watching: string[],
   viewer: string | null,
+  address: AddressMapper,
 ): JsonObject {
   return {
     _id: board.id,
     title: board.title,
-    images: [],
+    // The post editor shows the board by its first picture.
+    images: (JSON.parse(board.doc) as BoardDoc).images.map(address),
     video: { cover: '', url: '' },
     content: '',
     media_type: null,
@@ -273,7 +275,7 @@ function sharedPosts(rows: PostRow[], ctx: ShapeContext): JsonObject[] {
       media_type: doc.media_type,
       user: users.get(row.user_id) ?? null,
       interesting: board
-        ? embeddedBoard(board, users.get(board.user_id) ?? {}, watchers.get(board.id) ?? [], me)
+        ? embeddedBoard(board, users.get(board.user_id) ?? {}, watchers.get(board.id) ?? [], me, ctx.address)
         : null,
       publish_time: doc.publish_time,
       location_result: place(doc.location_result),

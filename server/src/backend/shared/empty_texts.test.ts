@@ -69,6 +69,16 @@ const rules: { name: string; send: (text: string) => Promise<Reply>; refused: st
     send: (text) => postJson('/api/users/me/update/nickname', { nickname: text }, tokenOf('u_demo_1')),
     refused: '请输入昵称',
   },
+  {
+    name: 'a complaint',
+    send: (text) =>
+      postJson(
+        '/api/complaint/publish',
+        { complaint: { media_entity: 2, entity_id: 'p_demo_04', complaints: [{ title: text }], organization_level: 8 } },
+        tokenOf('u_demo_3'),
+      ),
+    refused: '请选择投诉原因或填写投诉说明',
+  },
 ];
 
 describe.each(rules)('$name of a text that shows nothing', ({ send, refused }) => {
@@ -77,10 +87,7 @@ describe.each(rules)('$name of a text that shows nothing', ({ send, refused }) =
   });
 });
 
-describe.each([
-  { key: 'complaint', list: 'complaints' },
-  { key: 'advice', list: 'advices' },
-])('a $key whose text shows nothing', ({ key, list }) => {
+describe.each([{ key: 'advice', list: 'advices' }])('a $key whose text shows nothing', ({ key, list }) => {
   it.each(showNothing)('is kept without a text: %s', async (_name, text) => {
     const record = { media_entity: 2, entity_id: 'p_demo_04', [list]: [{ title: text }], organization_level: 8 };
     const r = await postJson(`/api/${key}/publish`, { [key]: record }, tokenOf('u_demo_3'));

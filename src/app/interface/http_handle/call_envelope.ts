@@ -69,6 +69,12 @@ export interface ActionToasts {
   ok?: string;
 }
 
+/** The texts of an action that must not look done when it is not: the reply's message, else what failed. */
+export function failureToasts(what: string): ActionToasts {
+  const text = `${what}失败，请稍后再试`;
+  return { failed: text, refused: text };
+}
+
 /**
  * The toast an outcome shows, or null. A refused token shows none: the token client has logged the user out
  * and the login page says enough.

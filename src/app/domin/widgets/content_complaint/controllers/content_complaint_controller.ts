@@ -8,6 +8,8 @@ import type { FeedbackSubject } from '../../views/feedback_form/feedback_kind';
 import { buildComplaint, buildComplaintNotice } from '../../views/feedback_form/complaint_records';
 
 export const COMPLAINT_PATH = '/api/complaint/publish';
+/** A complaint says what is wrong: a reason phrase or a text. */
+export const EMPTY_COMPLAINT = '请选择投诉原因或填写投诉说明';
 
 /** The complaint form: the record complained about is the route argument "item". */
 export class ContentComplaintController extends FeedbackFormController<
@@ -16,6 +18,7 @@ export class ContentComplaintController extends FeedbackFormController<
 > {
   protected readonly operatorKind = MediaEntity.complaint;
   protected readonly path = COMPLAINT_PATH;
+  protected override readonly emptyRefusal = EMPTY_COMPLAINT;
 
   protected body(subject: FeedbackSubject, text: string, me: ModelUser | null): JsonObject {
     return { complaint: buildComplaint(subject, text, me).toJson() };

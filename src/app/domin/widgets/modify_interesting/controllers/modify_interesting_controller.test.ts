@@ -41,9 +41,10 @@ describe('opening the board editor', () => {
     b.content = '介绍';
     b.isActive = false;
     b.images = ['https://oss/a.jpg', 'https://oss/gone.jpg', 'https://oss/c.jpg'];
+    // The device's position at publishing is not a place the author picked.
     b.locationResult = place('设备');
     const c = open(b);
-    expect([c.title, c.content, c.isActive, g.locationSelected?.name]).toEqual(['湖畔', '介绍', false, '设备']);
+    expect([c.title, c.content, c.isActive, g.locationSelected]).toEqual(['湖畔', '介绍', false, null]);
     await vi.waitFor(() => expect(c.selectedXFiles.map((f) => f.path)).toEqual(['/tmp/a.jpg', '/tmp/c.jpg']));
     expect(screens.toasts).toEqual(['图片加载失败']);
   });

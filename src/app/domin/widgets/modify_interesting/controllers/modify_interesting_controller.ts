@@ -50,7 +50,8 @@ export class ModifyInterestingController extends BoardFormController {
     this.title = item?.title ?? '';
     this.content = item?.content ?? '';
     this.isActive = item?.isActive ?? true;
-    global().locationSelected = item?.locationSelected ?? item?.locationResult ?? null;
+    // Only the place the author picked: the device's position at publishing was never chosen as the place.
+    global().locationSelected = item?.locationSelected ?? null;
     this.update();
     void this.downloadPictures(item?.images ?? []);
   }

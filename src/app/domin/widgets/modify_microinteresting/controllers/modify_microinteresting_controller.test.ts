@@ -11,7 +11,8 @@ import { ModelLink } from '../../../../interface/models/model_video';
 import { ModerationResult } from '../../../../interface/models/model_moderation';
 import { ModelLocation } from '../../../../interface/models/model_location';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
-import { modifyRecord } from '../../views/composer/post_record';
+import { modifyRecord, postAuthor } from '../../views/composer/post_record';
+import { ModelUser } from '../../../../interface/models/model_user';
 import { ModifyMicrointerestingController } from './modify_microinteresting_controller';
 
 const backend = fileTestServer(HttpRequestKestrovaToken.slot);
@@ -102,13 +103,18 @@ describe('the link listener', () => {
 });
 
 describe('filling the form', () => {
-  it('takes text, link, visibility, the day of a date-time and the device place when none was picked', async () => {
-    const at = new ModelLocation();
-    at.name = '翠湖';
+  it.each([
+    ['no place when none was picked, the device place at publishing included', null, null],
+    ['the place that was picked', '翠湖', '翠湖'],
+  ])('takes text, link, visibility, the day of a date-time and %s', async (_name, picked, shown) => {
+    const device = new ModelLocation();
+    device.name = '设备所在';
     const c = new ModifyMicrointerestingController();
-    await c.fill(post({ thatTime: '2026-05-01 08:30:00', isActive: false, locationResult: at }));
+    global().locationSelected = device;
+    const locationSelected = picked === null ? null : Object.assign(new ModelLocation(), { name: picked });
+    await c.fill(post({ thatTime: '2026-05-01 08:30:00', isActive: false, locationResult: device, locationSelected }));
     expect([c.content, c.link, c.isActive, c.thatTime]).toEqual(['湖边', 'https://', false, '2026-05-01']);
-    expect(global().locationSelected?.name).toBe('翠湖');
+    expect(global().locationSelected?.name ?? null).toBe(shown);
   });
 
   it('an unreadable date leaves the date unset', async () => {
@@ -156,6 +162,14 @@ describe('the modify record', () => {
       'admins_refuse',
     ])
       expect(r[key]).toEqual([]);
+  });
+
+  it('the author and the board go as the short copies the form built, without defaults filled in', () => {
+    const author = ModelUser.fromJson({ _id: 'u_me', nickname: '我', avator: 'https://oss/me.jpg', fans: ['u_f'], type: 2, rank: 3 });
+    const board = { _id: 'b1', images: ['https://oss/b.jpg'], title: '湖', is_active: true, is_like: false, is_watching: false };
+    const r = modifyRecord({ content: '改过', user: postAuthor(author), interesting: board }, 'p1');
+    expect(r.user).toEqual({ _id: 'u_me', nickname: '我', avator: 'https://oss/me.jpg', fans: ['u_f'], style: null, is_organization: false });
+    expect(r.interesting).toEqual(board);
   });
 });
 

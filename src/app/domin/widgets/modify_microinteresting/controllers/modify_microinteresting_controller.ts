@@ -67,7 +67,8 @@ export class ModifyMicrointerestingController extends PostFormController {
     this.thatTime = this.thatDateTime === null ? null : dayText(this.thatDateTime);
     this.isActive = post.isActive ?? true;
     const g = global();
-    g.locationSelected = post.locationSelected ?? post.locationResult ?? null;
+    // Only the place the author picked: the device's position at publishing was never chosen as the place.
+    g.locationSelected = post.locationSelected ?? null;
     g.update();
     return this.fetchMedia(post).then(() => {
       this.listening = true;

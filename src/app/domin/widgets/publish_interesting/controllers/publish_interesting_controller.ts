@@ -1,7 +1,7 @@
 import { loadedComposers, openUserTab } from '../../../../routes/shell';
 import { container, navigation } from '../../../../../platform/navigation';
 import { videoCompressor } from '../../../../../platform/video_compressor';
-import { callEnvelope, withToken } from '../../../../interface/http_handle/call_envelope';
+import { callEnvelope, failureToasts, withToken } from '../../../../interface/http_handle/call_envelope';
 import { ModelApiResponse } from '../../../../interface/models/model_envelope';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { OssRequest } from '../../../utility/oss_request';
@@ -77,7 +77,7 @@ export class PublishInterestingController extends BoardFormController {
     onUpdateWidget: HostCallback,
   ): Promise<boolean> {
     const outcome = await callEnvelope(withToken, '/api/interesting/delete', { interesting_id: item.id }, ModelApiResponse.fromJson);
-    if (outcome.kind !== 'ok') return false;
+    if (ShowToast.outcome(outcome, failureToasts('删除')).kind !== 'ok') return false;
     void OssRequest.delete(BOARD_PICTURES, item.images ?? []);
     onUpdateWidget?.();
     onInitWidget?.();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, storeLogin } from '../../../../../test_support/app_kit';
+import { recordScreens, resetApp, storeLogin } from '../../../../../test_support/app_kit';
 import { fileTestServer, json } from '../../../../../test_support/test_server';
 import { XFile } from '../../../../../platform/media_picker';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -17,7 +17,7 @@ let deleteReply: unknown = { success: true, message: '' };
 beforeEach(() => {
   storeLogin(resetApp());
   deleteReply = { success: true, message: '' };
-  backend.on('/api/microinteresting/delete', (_req, res) => json(res, deleteReply));
+  backend.on('/api/microinteresting/delete', (_req, res) => (deleteReply === null ? res.destroy() : json(res, deleteReply)));
   for (const p of ['/api/oss/delete/microinteresting/images', '/api/oss/delete/microinteresting/videos'])
     backend.on(p, (_req, res) => json(res, { success: true, data: [] }));
 });
@@ -167,8 +167,12 @@ describe('deleting a post', () => {
     ]);
   });
 
-  it('a refused deletion deletes no media and calls nothing back', async () => {
-    deleteReply = { success: false, message: '没有删除权限' };
+  it.each([
+    ['a refused deletion', { success: false, message: '没有删除权限' }, '没有删除权限'],
+    ['a deletion without a reply', null, '删除失败，请稍后再试'],
+  ])('%s says so, deletes no media and calls nothing back', async (_name, reply, toast) => {
+    deleteReply = reply;
+    const screens = recordScreens();
     const c = new PublishMicrointerestingController();
     let called = false;
     const ok = await c.onDeleteMicrointeresting(
@@ -177,7 +181,7 @@ describe('deleting a post', () => {
       () => (called = true),
       null,
     );
-    expect([ok, called]).toEqual([false, false]);
+    expect([ok, called, screens.toasts]).toEqual([false, false, [toast]]);
     expect(posted().map(([u]) => u)).toEqual(['/api/microinteresting/delete']);
   });
 });

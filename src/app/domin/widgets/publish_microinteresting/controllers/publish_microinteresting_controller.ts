@@ -1,6 +1,6 @@
 import { loadedComposers, openUserTab } from '../../../../routes/shell';
 import { container } from '../../../../../platform/navigation';
-import { callEnvelope } from '../../../../interface/http_handle/call_envelope';
+import { callEnvelope, failureToasts } from '../../../../interface/http_handle/call_envelope';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { contentChanged } from '../../../../interface/list_reloads';
 import type { JsonObject } from '../../../../interface/models/json_encoder';
@@ -10,6 +10,7 @@ import type { ModelMicrointeresting } from '../../../../interface/models/model_m
 import { PostFormController, type PostFlowRules } from '../../views/composer/post_form_controller';
 import { deletePostMedia } from '../../views/composer/post_media';
 import type { HostCallback } from '../../views/cards/item_card_parts';
+import { ShowToast } from '../../toast';
 
 /** The post composer of the publish tab: the form, its publishing flow, and the deletion of own posts. */
 export class PublishMicrointerestingController extends PostFormController {
@@ -65,7 +66,7 @@ export class PublishMicrointerestingController extends PostFormController {
       { microinteresting_id: item.id, interesting_id: item.interesting?.id ?? null },
       ModelApiResponse.fromJson,
     );
-    if (outcome.kind !== 'ok') return false;
+    if (ShowToast.outcome(outcome, failureToasts('删除')).kind !== 'ok') return false;
     await deletePostMedia(mediaType, item.images, item.video);
     onInitWidget?.();
     onUpdateWidget?.();

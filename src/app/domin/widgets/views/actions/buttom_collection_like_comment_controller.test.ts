@@ -1,11 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { startTestServer, json, type TestServer } from '../../../../../test_support/test_server';
+import { aimBackendAt, recordScreens, resetApp, startLoggedIn, TEST_USER } from '../../../../../test_support/app_kit';
 import { startTestStandIn, type TestStandIn } from '../../../../../../server/src/test_kit';
 import { relationStore } from '../../../../../../server/src/backend/shared/relation_store';
 import { container } from '../../../../../platform/navigation';
 import { installMemoryStorage } from '../../../../../test_support/memory_storage';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
+import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
+import type { ActionItem } from './action_bar_changes';
 import { ButtomCollectionLikeCommentController, NOTICE_PATH } from './buttom_collection_like_comment_controller';
 
 const ME = 'u_demo_6';
@@ -101,5 +106,109 @@ describe('interactions', () => {
     expect(bodies).toEqual(sent);
     spy.mockRestore();
     expect(likers(copies[0].id ?? '').includes(ME)).toBe(liked);
+  });
+});
+
+describe('a request that fails', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => vi.restoreAllMocks());
+
+  const failures: [string, (res: ServerResponse) => void, string | null][] = [
+    ['no reply', (res) => res.destroy(), null],
+    ['an error status', (res) => json(res, { success: true, message: '' }, 500), null],
+    ['"success" false', (res) => json(res, { success: false, message: '操作太频繁' }), '操作太频繁'],
+  ];
+
+  const me = { ...TEST_USER, avator: '/oss/me.png', watching_interesting: ['B0'], collection_microinteresting: ['P0'] };
+  const post = () =>
+    ModelMicrointeresting.fromJson({
+      _id: 'P1',
+      user: { _id: 'author', nickname: 'a' },
+      likes_all: ['x'],
+      likes_last: [{ _id: 'x', nickname: 'x' }],
+      collection_all: ['y'],
+      interesting: { _id: 'B1', title: 't', watching_all: ['z'] },
+    });
+  const board = () =>
+    ModelInteresting.fromJson({ _id: 'B1', user: { _id: 'author' }, watching_all: ['z'], watching_last: [{ _id: 'z' }] });
+
+  /** Everything a bar shows and my record holds for the item. */
+  const state = (item: ActionItem, global: Global) => ({
+    isLike: item.isLike,
+    likesAll: item.likesAll,
+    likesLast: item instanceof ModelInteresting || item instanceof ModelMicrointeresting ? item.likesLast?.map((u) => u.id) : null,
+    isCollection: item instanceof ModelInteresting ? null : item.isCollection,
+    collectionAll: item instanceof ModelInteresting ? null : item.collectionAll,
+    isWatching: item instanceof ModelInteresting ? item.isWatching : item instanceof ModelMicrointeresting ? item.interesting?.isWatching : null,
+    watchingAll: item instanceof ModelInteresting ? item.watchingAll : null,
+    watchingLast: item instanceof ModelInteresting ? item.watchingLast?.map((u) => u.id) : null,
+    mine: [global.loginUser?.collectionMicrointeresting, global.loginUser?.watchingInteresting],
+  });
+
+  type Tap = (c: ButtomCollectionLikeCommentController, item: ActionItem, redraw: () => void) => Promise<void>;
+  const actions: [string, string, () => ActionItem, Tap, string][] = [
+    ['liking a post', '/api/microinteresting/like', post, (c, i, r) => c.onIsLike(i, true, r), '点赞失败，请稍后再试'],
+    ['collecting a post', '/api/microinteresting/collection', post, (c, i, r) => c.onCollection(i, true, r), '收藏失败，请稍后再试'],
+    ["watching a post's board", '/api/interesting/watching', post, (c, i, r) => c.onWatching(i, true, r), '围观失败，请稍后再试'],
+    ['watching a board', '/api/interesting/watching', board, (c, i, r) => c.onWatching(i, true, r), '围观失败，请稍后再试'],
+  ];
+
+  const cases = actions.flatMap(([action, path, make, tap, text]) =>
+    failures.map(([failure, answer, message]) => ({ name: `${action}, ${failure}`, path, make, tap, answer, toast: message ?? text })),
+  );
+
+  it.each(cases)('$name: the bar returns to the stored state, a toast says so, no notice goes out', async ({ path, make, tap, answer, toast }) => {
+    const store = resetApp();
+    aimBackendAt(server.base);
+    server.seen.length = 0;
+    server.on(path, (_req, res) => answer(res));
+    server.on(NOTICE_PATH, (_req, res) => json(res, { success: true, message: '' }));
+    server.on('/api/users/me', (_req, res) => json(res, { success: true, message: '', data: me }));
+    const screens = recordScreens();
+    const global = await startLoggedIn(store, me);
+    const c = new ButtomCollectionLikeCommentController();
+    const item = make();
+    const redraw = vi.fn();
+    c.onCheckIsLike(item);
+    c.onCheckIsCollection(item);
+    c.onCheckIsWatching(item);
+    const before = state(item, global);
+
+    const done = tap(c, item, redraw);
+    expect(state(item, global)).not.toEqual(before);
+    await done;
+
+    expect(state(item, global)).toEqual(before);
+    expect(screens.toasts).toEqual([toast]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(server.seen.map((r) => r.url)).toEqual([path]);
+  });
+
+  it('a second tap whose request fails returns the bar to what the first one stored', async () => {
+    const store = resetApp();
+    aimBackendAt(server.base);
+    server.seen.length = 0;
+    let calls = 0;
+    server.on('/api/microinteresting/like', (_req, res) => {
+      calls += 1;
+      if (calls === 1) setTimeout(() => json(res, { success: true, message: '' }), 200);
+      else json(res, { success: false, message: '' });
+    });
+    server.on(NOTICE_PATH, (_req, res) => json(res, { success: true, message: '' }));
+    const screens = recordScreens();
+    await startLoggedIn(store, me);
+    const c = new ButtomCollectionLikeCommentController();
+    const item = post();
+    const first = c.onIsLike(item, true, null);
+    void c.onIsLike(item, false, null);
+    expect(item.isLike).toBe(false);
+    await first;
+    expect([item.isLike, item.likesAll]).toEqual([true, ['x', 'u_me']]);
+    expect(screens.toasts).toEqual(['取消点赞失败，请稍后再试']);
+    expect(server.seen.filter((r) => r.url === NOTICE_PATH)).toHaveLength(1);
   });
 });

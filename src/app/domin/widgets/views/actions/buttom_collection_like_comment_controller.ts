@@ -1,7 +1,9 @@
 import { Controller, container } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
+import { callEnvelope, failureToasts, withToken } from '../../../../interface/http_handle/call_envelope';
 import type { JsonMap } from '../../../../interface/http_handle/http_core';
+import { ModelApiResponseBool } from '../../../../interface/models/model_envelope';
 import { ModelComment } from '../../../../interface/models/model_comment';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -18,6 +20,7 @@ import {
 } from './action_bar_changes';
 import { buildActionNotice, type ActionKind } from './action_notices';
 import type { HostCallback } from '../cards/item_card_parts';
+import { ShowToast } from '../../toast';
 
 export const NOTICE_PATH = '/api/message/publish_system';
 
@@ -59,11 +62,20 @@ function buttonKey(kind: ActionKind, item: ActionItem): string {
   return `${kind}:${type}:${item.id ?? ''}`;
 }
 
+/** The verbs of the menu entries, on and off: a failure is told with the one that was tapped. */
+const VERBS: Record<ActionKind, [on: string, off: string]> = {
+  like: ['点赞', '取消点赞'],
+  collection: ['收藏', '取消收藏'],
+  watching: ['围观', '取消围观'],
+};
+
 interface Running {
   /** The record of the latest tap: two lists may hold copies of the same post. */
   item: ActionItem;
   /** The latest host redraw handed in by a tap. */
   onUpdateWidget: HostCallback;
+  /** Every record tapped while the request runs: a failure puts each one back. */
+  items: Set<ActionItem>;
 }
 
 /** The one controller of every action bar on screen: likes, collections and watches with their notices. */
@@ -139,6 +151,9 @@ export class ButtomCollectionLikeCommentController extends Controller {
   }
 
   private async interact(x: Interaction, item: ActionItem, on: boolean, onUpdateWidget: HostCallback): Promise<void> {
+    x.check(item);
+    // What the backend holds before this tap: a failed request returns the bar to it.
+    let stored = x.shown(item);
     x.apply(item, on);
     x.check(item);
     this.update();
@@ -149,16 +164,19 @@ export class ButtomCollectionLikeCommentController extends Controller {
       // The request on its way sends the shown state again when it ends, if that differs.
       running.item = item;
       running.onUpdateWidget = onUpdateWidget;
+      running.items.add(item);
       return;
     }
-    const mine: Running = { item, onUpdateWidget };
+    const mine: Running = { item, onUpdateWidget, items: new Set([item]) };
     this.running.set(key, mine);
     try {
       let sent = on;
       for (;;) {
-        const current = mine.item;
-        await this.send(x, current, sent);
+        const done = await this.send(x, mine.item, sent);
+        if (!done) this.restore(x, mine.items, stored);
         mine.onUpdateWidget?.();
+        if (!done) break;
+        stored = sent;
         if (x.kind === 'watching') contentChanged('watchingChanged');
         const shown = x.shown(mine.item);
         if (shown === sent || this.me() === null) break;
@@ -169,10 +187,30 @@ export class ButtomCollectionLikeCommentController extends Controller {
     }
   }
 
-  /** Steps after the change in memory: the request, the re-check, the notice. Replies are not read. */
-  private async send(x: Interaction, item: ActionItem, on: boolean): Promise<void> {
+  /** Puts every tapped record back to the backend's state; the lists of my user record follow. */
+  private restore(x: Interaction, items: ReadonlySet<ActionItem>, stored: boolean): void {
+    for (const item of items) {
+      x.check(item);
+      if (x.shown(item) === stored) continue;
+      x.apply(item, stored);
+      x.check(item);
+    }
+    this.update();
+  }
+
+  /**
+   * Steps after the change in memory: the request, then, when the backend did it, the re-check and the
+   * notice. A failure is told and answers false; nothing is said to the author then.
+   */
+  private async send(x: Interaction, item: ActionItem, on: boolean): Promise<boolean> {
     const request = x.request(item, on);
-    if (request !== null) await HttpRequestKestrovaToken.post(...request);
+    if (request !== null) {
+      const outcome = await callEnvelope(withToken, ...request, ModelApiResponseBool.fromJson);
+      if (outcome.kind !== 'ok') {
+        ShowToast.outcome(outcome, failureToasts(VERBS[x.kind][on ? 0 : 1]));
+        return false;
+      }
+    }
     if (x.kind === 'watching' && item instanceof ModelMicrointeresting) void this.global.onGetCurrentUser();
     if (x.kind === 'watching' || (x.kind === 'collection' && item instanceof ModelMicrointeresting)) {
       this.onCheckIsLike(item);
@@ -180,5 +218,6 @@ export class ButtomCollectionLikeCommentController extends Controller {
     }
     const notice = buildActionNotice(x.kind, item, on, this.me());
     if (notice !== null) void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice });
+    return true;
   }
 }

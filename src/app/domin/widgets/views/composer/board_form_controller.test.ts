@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetApp, startLoggedIn, type MemoryStore } from '../../../../../test_support/app_kit';
+import { recordScreens, resetApp, startLoggedIn, type MemoryStore } from '../../../../../test_support/app_kit';
 import { fileTestServer, json } from '../../../../../test_support/test_server';
 import { XFile } from '../../../../../platform/media_picker';
 import { HttpRequestKestrovaToken } from '../../../../interface/http_handle/http_request_kestrova_token';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   store = resetApp();
   g = await startLoggedIn(store, ME);
   deleteReply = { success: true, message: '' };
-  backend.on('/api/interesting/delete', (_req, res) => json(res, deleteReply));
+  backend.on('/api/interesting/delete', (_req, res) => (deleteReply === null ? res.destroy() : json(res, deleteReply)));
   backend.on('/api/oss/delete/interesting/images', (_req, res) => json(res, { success: true, data: [] }));
 });
 
@@ -127,11 +127,15 @@ describe('deleting a board', () => {
     }
   });
 
-  it('a refused deletion deletes no picture and calls nothing back', async () => {
-    deleteReply = { success: false, message: '没有删除权限' };
+  it.each([
+    ['a refused deletion', { success: false, message: '没有删除权限' }, '没有删除权限'],
+    ['a deletion without a reply', null, '删除失败，请稍后再试'],
+  ])('%s says so, deletes no picture and calls nothing back', async (_name, reply, toast) => {
+    deleteReply = reply;
+    const screens = recordScreens();
     let called = false;
     const ok = await new PublishInterestingController().onDeleteInteresting(board(['x']), () => (called = true), null);
-    expect([ok, called]).toEqual([false, false]);
+    expect([ok, called, screens.toasts]).toEqual([false, false, [toast]]);
     expect(posted().map(([u]) => u)).toEqual(['/api/interesting/delete']);
   });
 });

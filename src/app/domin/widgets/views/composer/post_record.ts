@@ -78,6 +78,9 @@ export function postRecord(input: PostRecordInput): JsonObject {
   return record;
 }
 
+/** The embedded author and board go as the form built them: a record writer would fill in every default. */
+const SHORT_COPIES: readonly string[] = ['user', 'interesting'];
+
 /**
  * The modify request's record: the post record written by the post writer, so every key is there; the keys
  * the form does not fill go as empty lists or null.
@@ -86,7 +89,10 @@ export function modifyRecord(record: JsonObject, id: string): JsonObject {
   const filled: JsonObject = { _id: id, ...record };
   const written = ModelMicrointeresting.fromJson(filled).toJson();
   for (const key of Object.keys(written)) {
-    if (key in filled) continue;
+    if (key in filled) {
+      if (SHORT_COPIES.includes(key)) written[key] = filled[key];
+      continue;
+    }
     written[key] = Array.isArray(written[key]) ? [] : null;
   }
   return written;

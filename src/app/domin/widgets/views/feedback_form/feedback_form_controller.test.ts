@@ -21,6 +21,7 @@ import {
 import {
   COMPLAINT_PATH,
   ContentComplaintController,
+  EMPTY_COMPLAINT,
 } from '../../content_complaint/controllers/content_complaint_controller';
 import { NOTICE_PATH } from '../actions/buttom_collection_like_comment_controller';
 import { NOTHING_TICKED } from './feedback_form_controller';
@@ -137,6 +138,7 @@ describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
     const global = await startLoggedIn(store, TEST_USER);
     const c = make();
     c.onIsAdviceContent(true);
+    c.onPhrase('其他,');
     await c.onSubmit();
     expect(bodies(path)).toHaveLength(sent);
     expect(screens.moves).toEqual(moves);
@@ -152,5 +154,22 @@ describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
     expect(server.seen).toEqual([]);
     expect(screens.moves).toEqual([]);
     expect(screens.snackbars).toEqual([`提示消息/${NOTHING_TICKED}`]);
+  });
+});
+
+describe('a complaint with neither a reason phrase nor text', () => {
+  it.each([
+    ['nothing typed', ''],
+    ['blanks only', ' \n '],
+  ])('%s: refused with a message, nothing sent, the form stays', async (_name, text) => {
+    const screens = recordScreens();
+    await startLoggedIn(store);
+    const c = new ContentComplaintController();
+    c.onIsAdviceContent(true);
+    c.textController!.text = text;
+    await c.onSubmit();
+    expect(server.seen).toEqual([]);
+    expect(screens.moves).toEqual([]);
+    expect(screens.snackbars).toEqual([`提示消息/${EMPTY_COMPLAINT}`]);
   });
 });

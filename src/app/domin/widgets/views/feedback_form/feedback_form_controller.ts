@@ -57,6 +57,8 @@ export abstract class FeedbackFormController<
     this.update();
   }
 
+  /** What a submission with nothing in the text (no phrase, nothing typed) is told; null lets it go. */
+  protected readonly emptyRefusal: string | null = null;
   /** The kind of record whose operators the notice lists. */
   protected abstract readonly operatorKind: MediaEntity;
   protected abstract readonly path: string;
@@ -96,13 +98,17 @@ export abstract class FeedbackFormController<
   }
 
   /**
-   * "提交": nothing is sent before the box was ever ticked. Nothing sent or no reply closes the form and the
+   * "提交": nothing is sent before the box was ever ticked, nor an empty text the form refuses. Nothing sent or no reply closes the form and the
    * page below it; a refusal or a success closes the form only. The snackbar tells which.
    */
   async onSubmit(): Promise<void> {
     if (this.isCommitting) return;
     if (this.textController === null) {
       navigation.snackbar(SNACKBAR_TITLE, NOTHING_TICKED);
+      return;
+    }
+    if (this.emptyRefusal !== null && this.textController.text.trim() === '') {
+      navigation.snackbar(SNACKBAR_TITLE, this.emptyRefusal);
       return;
     }
     this.isCommitting = true;

@@ -55,12 +55,11 @@ function operatorLines(content: Json | null): BodyLine[] {
   return lines;
 }
 
-function complaintText(content: Json | null): string {
-  const complaint = objectOf(content?.complaint);
-  const entries = complaint?.complaints;
-  const first = Array.isArray(entries) ? objectOf(entries[0]) : null;
-  const title = first?.title;
-  return typeof title === 'string' ? title : '违规';
+/** The text the filing user wrote: the first entry's title of the record under "complaint" (suggestions too). */
+function filedText(content: Json | null, entries: 'complaints' | 'advices'): string | null {
+  const list = objectOf(content?.complaint)?.[entries];
+  const title = Array.isArray(list) ? objectOf(list[0])?.title : undefined;
+  return typeof title === 'string' ? title : null;
 }
 
 export function mediaKindOf(item: { mediaType: MediaType | null }): MediaKind {
@@ -80,7 +79,10 @@ export function messageCardOf(message: ModelMessage): MessageCardModel {
     body = operatorLines(content);
   } else if (event === ActionEvent.complaint) {
     fixedLabel = '用户投诉';
-    body = [{ label: '投诉说明:', text: complaintText(content) }];
+    body = [{ label: '投诉说明:', text: filedText(content, 'complaints') ?? '违规' }];
+  } else if (event === ActionEvent.advice) {
+    const text = filedText(content, 'advices');
+    if (text) body = [{ label: '建议说明:', text }];
   } else if (event === ActionEvent.comment) {
     const json = objectOf(content?.comment);
     newComment = json === null ? null : tryRead(ModelComment.fromJson, json);

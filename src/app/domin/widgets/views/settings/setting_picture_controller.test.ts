@@ -287,6 +287,7 @@ describe('previous pictures after a successful update', () => {
   it.each<[Kind, string, string[][]]>([
     ['cover', `${ORIGIN}/oss/cover/old.png`, [[`${ORIGIN}/oss/cover/old.png`]]],
     ['cover', DEFAULT.cover, []],
+    ['cover', `${settings.objectStoreBase}/default/cover.png`, []],
     ['cover', '', [['']]],
     ['avator', `${ORIGIN}/oss/avator/old.png`, []],
   ])('%s replacing %j deletes %j', async (kind, previous, expected) => {

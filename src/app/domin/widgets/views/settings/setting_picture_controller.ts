@@ -10,6 +10,7 @@ import type { ModelModerationDataImage } from '../../../../interface/models/mode
 import { ModerationRequest } from '../../../utility/moderation_request';
 import { OnCompress } from '../../../utility/on_compress';
 import { OssRequest } from '../../../utility/oss_request';
+import { absolute } from '../../../utility/presign';
 import { ShowDialog } from '../../dialog';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
@@ -193,7 +194,8 @@ export abstract class SettingPictureController extends Controller {
     void this.global.onGetCurrentUser();
     this.update();
     if (this.kind.deletesPrevious) {
-      if (previous !== this.global.defaultUser[key]) void this.deleteUploads([previous]);
+      // The backend may store the default picture with or without the object store's host.
+      if (absolute(previous) !== absolute(this.global.defaultUser[key] ?? '')) void this.deleteUploads([previous]);
       this.deleteSelected();
     }
     return true;
