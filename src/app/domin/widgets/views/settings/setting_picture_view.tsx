@@ -65,13 +65,9 @@ export function SettingPictureView({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') pick();
       }}
+      className="setting-picture-frame"
       style={{
-        margin: `${4 * s}px ${s}px ${s}px`,
         aspectRatio: `1 / ${picked ? pickedRatio : 1}`,
-        borderRadius: 5,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
         ...frame,
       }}
     >
@@ -84,7 +80,7 @@ export function SettingPictureView({
   );
 
   const _seletctAssetIcon = () => (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 2 * s }}>
+    <div className="setting-picture-icon-row">
       <button
         type="button"
         aria-label="选择"
@@ -102,20 +98,12 @@ export function SettingPictureView({
   );
 
   const _buildPushOrCancel = () => (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${10 * s}px ${2 * s}px ${2 * s}px` }}>
+    <div className="setting-picture-submit-row">
       <button
         type="button"
         onClick={() => void controller.onSubmit()}
-        style={{
-          border: 0,
-          boxShadow: 'none',
-          borderRadius: 10,
-          padding: `${2 * s}px ${8 * s}px`,
-          background: controller.isPublishing ? palette.grey100 : balloonColor(),
-          color: palette.cyan,
-          fontSize: 0.9 * t,
-          cursor: 'pointer',
-        }}
+        className="setting-picture-submit"
+        style={{ background: controller.isPublishing ? palette.grey100 : balloonColor() }}
       >
         提交
       </button>
