@@ -7,6 +7,7 @@ import { useFileAddress } from '../media/file_address';
 import { fallbackPicture } from '../media/network_image';
 import type { SettingPictureController } from './setting_picture_controller';
 import { palette } from '../../../../infrastructure/palette';
+import './setting_submit.css';
 import './setting_picture_view.css';
 
 
@@ -98,11 +99,11 @@ export function SettingPictureView({
   );
 
   const _buildPushOrCancel = () => (
-    <div className="setting-picture-submit-row">
+    <div className="setting-submit-row">
       <button
         type="button"
         onClick={() => void controller.onSubmit()}
-        className="setting-picture-submit"
+        className="setting-submit"
         style={{ background: controller.isPublishing ? palette.grey100 : balloonColor() }}
       >
         提交
