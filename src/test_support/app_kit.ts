@@ -11,7 +11,7 @@ import { HttpRequestKestrovaToken } from '../app/interface/http_handle/http_requ
 import { HttpRequestAmap } from '../app/interface/http_handle/http_request_amap';
 import { HttpRequestMapbox } from '../app/interface/http_handle/http_request_mapbox';
 import { subscribePagesToAppEvents } from '../app/routes/page_event_subscriptions';
-import { ShowDialog } from '../app/domin/widgets/dialog';
+import { ShowDialog, type ShowDialogGetOptions } from '../app/domin/widgets/dialog';
 import { ShowToast } from '../app/domin/widgets/toast';
 import { installMemoryStorage } from './memory_storage';
 // The composers load with the publish tab in the app; loaded up front here, a logout empties them at once.
@@ -77,26 +77,60 @@ export function aimClientsAtStandIn(base: string): void {
   HttpRequestMapbox.slot.configure({ baseUrl: `${base}/mapbox` });
 }
 
+/** A confirmation dialog left open for the test to answer; `close` is the back button's close. */
+export interface HeldDialog extends ShowDialogGetOptions {
+  close(): void;
+}
+
 export interface ScreenRecorder {
   toasts: string[];
   /** Titles of the alert dialogs shown; with `dialogOk` each one's OK runs at once. */
   dialogs: string[];
-  /** "back" and "replace NAME", in order. */
+  /** With `holdDialogs`, the confirmation dialogs still open, oldest first. */
+  held: HeldDialog[];
+  /** "title/message" of each snack bar. */
+  snackbars: string[];
+  /** "back" and "replace NAME", in order; a back that closes a held dialog is not a move. */
   moves: string[];
   /** The arguments of the last replace. */
   lastReplaceArgs: RouteArgs;
 }
 
-/** Records toasts, alert dialogs and page moves in place of showing them. */
-export function recordScreens({ dialogOk = false } = {}): ScreenRecorder {
-  const recorder: ScreenRecorder = { toasts: [], dialogs: [], moves: [], lastReplaceArgs: {} };
+/**
+ * Records toasts, alert dialogs, snack bars and page moves in place of showing them. With `holdDialogs` the
+ * confirmation dialogs stay open until the test answers them or a back closes the latest, as on a page.
+ */
+export function recordScreens({ dialogOk = false, holdDialogs = false } = {}): ScreenRecorder {
+  const recorder: ScreenRecorder = { toasts: [], dialogs: [], held: [], snackbars: [], moves: [], lastReplaceArgs: {} };
   vi.spyOn(ShowToast, 'show').mockImplementation((message: string) => void recorder.toasts.push(message));
   vi.spyOn(ShowDialog, 'show').mockImplementation(async (ok, options) => {
     recorder.dialogs.push(options?.title ?? '');
     if (dialogOk) ok();
     return Promise.resolve();
   });
-  vi.spyOn(navigation, 'back').mockImplementation(() => void recorder.moves.push('back'));
+  if (holdDialogs) {
+    vi.spyOn(ShowDialog, 'get').mockImplementation(
+      (options: ShowDialogGetOptions = {}) =>
+        new Promise<void>((resolve) => {
+          const dialog: HeldDialog = {
+            ...options,
+            close: () => {
+              const i = recorder.held.indexOf(dialog);
+              if (i < 0) return;
+              recorder.held.splice(i, 1);
+              resolve();
+            },
+          };
+          recorder.held.push(dialog);
+        }),
+    );
+  }
+  vi.spyOn(navigation, 'snackbar').mockImplementation((title, message) => void recorder.snackbars.push(`${title}/${message}`));
+  vi.spyOn(navigation, 'back').mockImplementation(() => {
+    const dialog = recorder.held.at(-1);
+    if (dialog) dialog.close();
+    else recorder.moves.push('back');
+  });
   vi.spyOn(navigation, 'replace').mockImplementation(async (name, args) => {
     recorder.moves.push(`replace ${name}`);
     recorder.lastReplaceArgs = args ?? {};

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import type { IframeWebViewController } from './web';
+import './web_view.css';
 
 /** The view of a web view controller: a full-size iframe that keeps the page inside it. */
 export function WebView({ controller, title }: { controller: IframeWebViewController; title: string }) {
@@ -12,13 +13,8 @@ export function WebView({ controller, title }: { controller: IframeWebViewContro
       // The page may run scripts, in an origin of its own: it cannot read the app's storage, move the app's
       // window or open others.
       sandbox={controller.sandbox}
-      style={{
-        display: 'block',
-        border: 0,
-        width: '100%',
-        height: '100%',
-        background: controller.backgroundColor,
-      }}
+      className="web-view"
+      style={{ background: controller.backgroundColor }}
     />
   );
 }

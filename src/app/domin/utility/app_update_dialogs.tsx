@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { navigation, type OverlayEntry } from '../../../platform/navigation';
-import { config } from '../../infrastructure/config';
 import { ShowDialog, balloonColor } from '../widgets/dialog';
 import type { AppUpdateController } from './app_update';
-import { palette } from '../../infrastructure/palette';
 import './app_update_dialogs.css';
 
 /** A dialog opened by the update, closable by the update itself while it is still showing. */
@@ -69,7 +67,7 @@ function DownloadProgress({ controller }: { controller: AppUpdateController }) {
         aria-valuenow={Math.round(value * 100)}
         className="app-update-progress"
       >
-        <div style={{ width: `${value * 100}%`, height: '100%', background: palette.cyan, borderRadius: 10 }} />
+        <div className="app-update-progress-value" style={{ width: `${value * 100}%` }} />
       </div>
     </div>
   );
@@ -84,17 +82,8 @@ function DownloadAction({ controller, onInstall }: { controller: AppUpdateContro
         type="button"
         onClick={ready ? onInstall : undefined}
         aria-disabled={!ready}
-        style={{
-          width: '100%',
-          minHeight: 40,
-          border: 0,
-          borderRadius: 10,
-          background: balloonColor(),
-          color: palette.black87,
-          fontWeight: 500,
-          fontSize: config.tabBarLabel,
-          cursor: ready ? 'pointer' : 'default',
-        }}
+        className="app-update-install"
+        style={{ background: balloonColor(), cursor: ready ? 'pointer' : 'default' }}
       >
         {ready ? '安装应用' : '下载中'}
       </button>

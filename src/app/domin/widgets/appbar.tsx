@@ -48,19 +48,15 @@ export function AppBarWidget({
     <header
       ref={ref}
       data-testid="app-bar"
+      className="appbar"
       style={{
-        width: '100%',
         height: preferredHeight,
-        flexShrink: 0,
         background: color,
         color,
         boxShadow: elevation ? `0 ${elevation}px ${elevation * 2}px ${palette.black20}` : 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <div className="appbar-toolbar" style={{ height: toolbarHeight }}>
         <div className="appbar-leading">{leading}</div>
         <div
           className="appbar-title"

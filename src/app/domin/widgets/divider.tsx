@@ -1,5 +1,5 @@
-import { palette } from '../../infrastructure/palette';
+import './divider.css';
 /** The thin light-grey line between entries. */
 export function DividerWidget({ height = 1 }: { height?: number }) {
-  return <div role="separator" style={{ height, width: '100%', background: palette.grey200, flexShrink: 0 }} />;
+  return <div role="separator" className="divider" style={{ height }} />;
 }

@@ -47,7 +47,7 @@ function useKeyboardInset(): number {
 function FloatingSheet({ maxHeight, children }: { maxHeight: string; children: ReactNode }) {
   const keyboard = useKeyboardInset();
   return (
-    <div style={{ paddingBottom: keyboard, maxHeight, display: 'flex', flexDirection: 'column' }}>
+    <div className="floating-sheet-frame" style={{ paddingBottom: keyboard, maxHeight }}>
       <div
         className="floating-sheet"
       >

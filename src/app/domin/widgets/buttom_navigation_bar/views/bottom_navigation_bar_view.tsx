@@ -82,12 +82,10 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
       aria-label="底部导航"
       data-testid="bottom-bar"
       data-theme={dark ? 'dark' : 'light'}
+      className="bottom-navigation-bar"
       style={{
-        flex: '0 0 auto',
-        display: 'flex',
         background: dark ? palette.black : palette.white,
         borderTop: dark ? 0 : `1px solid ${palette.black08}`,
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       {items.map(({ label, icon }, i) => {
@@ -99,21 +97,11 @@ function BottomBar({ controller }: { controller: BottomNavigationBarController }
             type="button"
             aria-pressed={active}
             onClick={() => controller.onCurrentIndex(i)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2,
-              padding: `${config.spacing}px 0`,
-              background: 'transparent',
-              border: 0,
-              color,
-              cursor: 'pointer',
-            }}
+            className="bottom-navigation-bar-item"
+            style={{ color }}
           >
             <Icon icon={icon} aria-hidden="true" className="bottom-navigation-bar-text" />
-            <span style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel, whiteSpace: 'pre' }}>{label}</span>
+            <span className="bottom-navigation-bar-label" style={{ fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel }}>{label}</span>
           </button>
         );
       })}

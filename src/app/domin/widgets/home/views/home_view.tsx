@@ -35,7 +35,7 @@ export function HomeView() {
   const barHeight = 138 * config.unitHight;
   return (
     <div className="home-column" data-testid="home-view">
-      <header style={{ height: barHeight, flex: '0 0 auto' }}>
+      <header className="home-bar" style={{ height: barHeight }}>
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}

@@ -36,7 +36,7 @@ function DownloadProgress({ percent }: { percent: string }) {
           aria-valuemax={100}
           className="modify-progress"
         >
-          <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
+          <div className="modify-progress-value" style={{ width: `${value}%` }} />
         </div>
       </div>
       <span data-testid="modify-percent" className="modify-percent">

@@ -19,6 +19,7 @@ import { AccountPageView } from '../../views/frames/account_page_view';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { SettingStyleController } from '../controllers/setting_style_controller';
 import { palette } from '../../../../infrastructure/palette';
+import '../../views/settings/setting_submit.css';
 import './setting_style_view.css';
 
 
@@ -136,11 +137,11 @@ function _buildFeature(controller: SettingStyleController): ReactNode {
 
 function button(label: string, background: string, onClick: () => void): ReactNode {
   return (
-    <div className="style-action">
+    <div className="setting-submit-row">
       <button
         type="button"
         onClick={onClick}
-        className="style-action-button"
+        className="setting-submit"
         style={{ background }}
       >
         {label}

@@ -35,7 +35,7 @@ export function VideoView() {
         />
       </div>
       {/* The viewers extend behind the bar. */}
-      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: barHeight }}>
+      <header className="video-bar" style={{ height: barHeight }}>
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}

@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { navigation } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelStyleColors } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -56,7 +55,8 @@ export function AvatorImage({
       testId={testId}
       src={stored === '' ? null : Presign.avator(stored, 300)}
       alt={user?.nickname ?? ''}
-      style={{ width: size, height: size, borderRadius: 5, border: `1px solid ${avatorBorderOf(frameUser)}` }}
+      className="card-avatar"
+      style={{ width: size, height: size, border: `1px solid ${avatorBorderOf(frameUser)}` }}
     />
   );
 }
@@ -114,18 +114,11 @@ export async function openPlaceSheet(place: ModelLocation): Promise<void> {
 
 /** The post card's place row: "拍摄地点: " and the place name, both empty without a place. */
 export function ItemPlaceRowView({ place }: { place: ModelLocation | null | undefined }) {
-  const size = config.tabBarLabel;
   return (
     <Tap
       testId="place-row"
       onTap={place ? () => void openPlaceSheet(place) : null}
-      style={{
-        display: 'flex',
-        alignItems: 'baseline',
-        fontSize: 0.8 * size,
-        color: palette.secondaryText,
-        overflowWrap: 'anywhere',
-      }}
+      className="card-place-row"
     >
       <span>{place ? '拍摄地点: ' : ''}</span>
       <span className="card-place-name">{place ? (place.name ?? '') : ''}</span>

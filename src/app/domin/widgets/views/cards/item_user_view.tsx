@@ -4,6 +4,7 @@ import type { ModelUser } from '../../../../interface/models/model_user';
 import { ButtomUserRelationView } from '../relation/buttom_user_relation_view';
 import { AvatorImage, Tap, type HostCallback } from './item_card_parts';
 import { palette } from '../../../../infrastructure/palette';
+import './item_user_view.css';
 
 export interface ItemUserViewProps {
   user: ModelUser;
@@ -21,31 +22,14 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
     <div
       data-testid="user-row"
       data-id={user.id ?? ''}
-      style={{
-        background: palette.white,
-        borderRadius: 10,
-        padding: 2 * spacing,
-        display: 'flex',
-        gap: 2 * spacing,
-      }}
+      className="item-user"
     >
       <Tap onTap={openUser} label={user.nickname ?? ''} testId="user-row-avatar">
         <AvatorImage user={user} size={config.avatorIconSize} />
       </Tap>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing }}>
-          <Tap
-            onTap={openUser}
-            testId="user-row-nickname"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: size,
-              fontWeight: 700,
-              color: palette.black87,
-              overflowWrap: 'anywhere',
-            }}
-          >
+      <div className="item-user-column">
+        <div className="item-user-title-row">
+          <Tap onTap={openUser} testId="user-row-nickname" className="item-user-nickname">
             {user.nickname ?? ''}
           </Tap>
           <ButtomUserRelationView
@@ -67,12 +51,8 @@ export function ItemUserView({ user, onUpdateWidget, onInitWidget, onScrollPosit
             showContentAdmin={false}
           />
         </div>
-        <div style={{ fontSize: 0.8 * size, color: palette.grey }}>{`粉丝:${user.fans?.length ?? 0}`}</div>
-        <Tap
-          onTap={openUser}
-          testId="user-row-about"
-          style={{ fontSize: 0.8 * size, color: palette.grey, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-        >
+        <div className="item-user-note">{`粉丝:${user.fans?.length ?? 0}`}</div>
+        <Tap onTap={openUser} testId="user-row-about" className="item-user-note item-user-about">
           {`简介:${user.about ?? ''}`}
         </Tap>
       </div>

@@ -41,14 +41,9 @@ const post = ModelMicrointeresting.fromJson({
 });
 
 let store: MemoryStore;
-let snackbars: string[];
 beforeEach(() => {
   store = resetApp();
   aimBackendAt(server.base);
-  snackbars = [];
-  vi.spyOn(navigation, 'snackbar').mockImplementation(
-    (title, message) => void snackbars.push(`${title}/${message}`),
-  );
   vi.spyOn(navigation, 'arguments', 'get').mockReturnValue(argsOf({ item: post }));
 });
 
@@ -102,7 +97,7 @@ describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
     expect(sent).toHaveLength(1);
     expect(((sent[0][key] as Json)[list] as Json[])[0].title).toBe('太慢功能建议,功能建议,');
     expect(screens.moves).toEqual(['back']);
-    expect(snackbars).toEqual(['提示消息/提交成功']);
+    expect(screens.snackbars).toEqual(['提示消息/提交成功']);
     expect((global.loginUser as ModelUser)[user]).toEqual(['saved']);
     await expect.poll(() => bodies(NOTICE_PATH).length).toBe(1);
     expect(server.seen.find((r) => r.url === NOTICE_PATH)?.headers.authorization).toBe('Bearer abc');
@@ -147,7 +142,7 @@ describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
     await c.onSubmit();
     expect(bodies(path)).toHaveLength(sent);
     expect(screens.moves).toEqual(moves);
-    expect(snackbars).toEqual([`提示消息/${snack}`]);
+    expect(screens.snackbars).toEqual([`提示消息/${snack}`]);
     expect(global.loginUser?.[user]).toEqual([]);
     expect(bodies(NOTICE_PATH)).toEqual([]);
   });
@@ -158,7 +153,7 @@ describe.each(FORMS)('the $name form', ({ make, path, key, list, user }) => {
     await make().onSubmit();
     expect(server.seen).toEqual([]);
     expect(screens.moves).toEqual([]);
-    expect(snackbars).toEqual([`提示消息/${NOTHING_TICKED}`]);
+    expect(screens.snackbars).toEqual([`提示消息/${NOTHING_TICKED}`]);
   });
 });
 
@@ -175,6 +170,6 @@ describe('a complaint with neither a reason phrase nor text', () => {
     await c.onSubmit();
     expect(server.seen).toEqual([]);
     expect(screens.moves).toEqual([]);
-    expect(snackbars).toEqual([`提示消息/${EMPTY_COMPLAINT}`]);
+    expect(screens.snackbars).toEqual([`提示消息/${EMPTY_COMPLAINT}`]);
   });
 });

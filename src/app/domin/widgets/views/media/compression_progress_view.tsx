@@ -27,10 +27,10 @@ export function CompressionProgressView({ progress, textColor }: { progress: num
           aria-valuenow={Math.round(value)}
           className="compression-progress-box"
         >
-          <div style={{ width: `${value}%`, height: '100%', borderRadius: 10, background: palette.cyan }} />
+          <div className="compression-progress-value" style={{ width: `${value}%` }} />
         </div>
       </div>
-      <span style={{ marginTop: 10, color: textColor, fontSize: 13 }} data-testid="compression-progress-text">
+      <span className="compression-progress-text" style={{ color: textColor }} data-testid="compression-progress-text">
         {progressText(progress)}
       </span>
     </div>

@@ -7,7 +7,6 @@ import { Presign } from '../../../utility/presign';
 import { ninePicsClickIndex, ninePicsColumns } from './item_nine_pics_layout';
 import { NetworkImage } from './network_image';
 import { useTapGestures } from '../actions/tap_gestures';
-import { palette } from '../../../../infrastructure/palette';
 import './media_cell.css';
 
 function displayAddress(
@@ -34,7 +33,8 @@ function Tile({ src, side, label, onTap }: { src: string; side: string; label: s
       {...gestures}
       aria-label={label}
       data-testid="nine-pics-tile"
-      style={{ width: side, flex: 'none', cursor: 'pointer' }}
+      className="nine-pics-tile"
+      style={{ width: side }}
     >
       <NetworkImage
         src={src}
@@ -63,7 +63,7 @@ export function ItemNinePicsView({ item }: { item: unknown }) {
     <div
       data-testid="nine-pics"
       data-columns={columns}
-      style={{ display: 'flex', flexWrap: 'wrap', gap: spacing, width: '100%', background: palette.white }}
+      className="nine-pics"
     >
       {images.map((stored, i) => (
         <Tile

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { navigation, useController } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ModelInteresting } from '../../../../interface/models/model_interesting';
 import { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
@@ -41,7 +40,8 @@ function WallAvatar({ user, onTap }: { user: ModelUser; onTap: () => void }) {
       <NetworkImage
         src={stored === '' ? null : Presign.avator(stored, 100)}
         alt={user.nickname ?? ''}
-        style={{ width: size, height: size, borderRadius: 5, border: `1px solid ${palette.white}`, background: palette.grey200 }}
+        className="list-like-avatar"
+        style={{ width: size, height: size }}
       />
     </button>
   );
@@ -56,15 +56,8 @@ export function Wall({ testId, children, margin }: { testId: string; children: R
   return (
     <div
       data-testid={testId}
-      style={{
-        background: palette.white,
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: config.spacing,
-        margin: `${margin}px 0`,
-      }}
+      className="list-like-wall"
+      style={{ margin: `${margin}px 0` }}
     >
       {children}
     </div>

@@ -8,6 +8,7 @@ import { fallbackPicture } from '../media/network_image';
 import type { SettingPictureController } from './setting_picture_controller';
 import { palette } from '../../../../infrastructure/palette';
 import { BusyIndicator } from '../indicators/busy_indicator';
+import './setting_submit.css';
 import './setting_picture_view.css';
 
 
@@ -66,13 +67,9 @@ export function SettingPictureView({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') pick();
       }}
+      className="setting-picture-frame"
       style={{
-        margin: `${4 * s}px ${s}px ${s}px`,
         aspectRatio: `1 / ${picked ? pickedRatio : 1}`,
-        borderRadius: 5,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
         ...frame,
       }}
     >
@@ -85,7 +82,7 @@ export function SettingPictureView({
   );
 
   const _seletctAssetIcon = () => (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 2 * s }}>
+    <div className="setting-picture-icon-row">
       <button
         type="button"
         aria-label="选择"
@@ -103,20 +100,12 @@ export function SettingPictureView({
   );
 
   const _buildPushOrCancel = () => (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${10 * s}px ${2 * s}px ${2 * s}px` }}>
+    <div className="setting-submit-row">
       <button
         type="button"
         onClick={() => void controller.onSubmit()}
-        style={{
-          border: 0,
-          boxShadow: 'none',
-          borderRadius: 10,
-          padding: `${2 * s}px ${8 * s}px`,
-          background: controller.isPublishing ? palette.grey100 : balloonColor(),
-          color: palette.cyan,
-          fontSize: 0.9 * t,
-          cursor: 'pointer',
-        }}
+        className="setting-submit"
+        style={{ background: controller.isPublishing ? palette.grey100 : balloonColor() }}
       >
         提交 {controller.isPublishing ? <BusyIndicator label="正在提交" /> : null}
       </button>

@@ -5,6 +5,7 @@ import type { SettingTextController } from './setting_text_controller';
 import { refusalWords } from './setting_text_controller';
 import { LimitedTextField } from '../forms/limited_text_field';
 import { visibleLength } from '../forms/visible_text';
+import './setting_submit.css';
 import './setting_text_edit_view.css';
 import { palette } from '../../../../infrastructure/palette';
 
@@ -83,23 +84,15 @@ export function SettingTextEditView({
   };
 
   const _buildPushOrCancel = () => (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${10 * s}px ${2 * s}px ${2 * s}px` }}>
+    <div className="setting-submit-row">
       <button
         type="button"
         onClick={() => {
           blurFocus();
           void controller.onSubmit();
         }}
-        style={{
-          border: 0,
-          boxShadow: 'none',
-          borderRadius: 10,
-          padding: `${2 * s}px ${8 * s}px`,
-          background: controller.isPublishing ? palette.grey100 : balloon,
-          color: palette.cyan,
-          fontSize: 0.9 * t,
-          cursor: 'pointer',
-        }}
+        className="setting-submit"
+        style={{ background: controller.isPublishing ? palette.grey100 : balloon }}
       >
         提交
       </button>

@@ -1,6 +1,6 @@
 import { overlays } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
+import './popup_menu.css';
 
 // The popup menu at a tapped element (the action bar's, the relation button's): entries of 48 high; the
 // chosen one runs after the menu has closed.
@@ -29,7 +29,8 @@ export function openPopupMenu(anchor: HTMLElement, entries: MenuEntry[]): void {
       render: (close) => (
         <div
           role="menu"
-          style={{ position: 'fixed', left, top, width, background: palette.white, borderRadius: 4, boxShadow: `0 4px 16px ${palette.black20}`, overflow: 'hidden' }}
+          className="popup-menu"
+          style={{ left, top, width }}
         >
           {entries.map((e, i) => (
             <button
@@ -38,18 +39,8 @@ export function openPopupMenu(anchor: HTMLElement, entries: MenuEntry[]): void {
               role="menuitem"
               data-testid={e.testId}
               onClick={() => close(i)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                height: ENTRY_HEIGHT,
-                padding: '0 16px',
-                border: 0,
-                background: 'transparent',
-                fontSize: config.tabBarLabel,
-                color: palette.black,
-                whiteSpace: 'nowrap',
-              }}
+              className="popup-menu-entry"
+              style={{ height: ENTRY_HEIGHT }}
             >
               {e.label}
             </button>
