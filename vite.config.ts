@@ -11,14 +11,23 @@ const standInPrefixes = ['/backend', '/release-host', '/amap', '/amap-tiles', '/
 // context or a custom element class (defining it is a separate call). Marked pure, the bundler drops the ones
 // nothing uses instead of keeping every call it cannot prove harmless: the tab, back-button and nav
 // components leave the first screen.
-const pureCalls: { id: RegExp; call: RegExp }[] = [
+const pureCalls: { id: RegExp; call: RegExp; classes?: boolean }[] = [
   {
     id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
     call: /^((?:export )?const [\w$]+ = )(?=(?:React\.createContext|React\.memo|createForwardRef|createReactComponent)\()/gm,
+    classes: true,
   },
   // A built component module: `const x=proxyCustomElement(class extends HTMLElement{…})`, minified.
   { id: /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/][\w-]+\.js$/, call: /([=,])(?=[A-Za-z_$][\w$]*\(class extends )/g },
 ];
+
+// Its class components too (`class X extends React.Component {…}` reads `React.Component`, which the bundler
+// must assume may run code): wrapped in a pure arrow, an unused one leaves with the element it draws.
+const ionicReactClass = /^class ([\w$]+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm;
+
+function pureIonicReactClasses(code: string): string {
+  return code.replace(ionicReactClass, 'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();');
+}
 
 // The app component fetches a few of Ionic's own chunks (taps, focus, keyboard) when the page first goes
 // idle, which on a slow phone is when the first feed is on its way. Named by index.html at a low priority, they
@@ -66,7 +75,9 @@ export default defineConfig({
         filter: { id: pureCalls.map((c) => c.id) },
         handler(code, id) {
           const rule = pureCalls.find((c) => c.id.test(id));
-          return rule ? { code: code.replace(rule.call, '$1/*@__PURE__*/ '), map: null } : null;
+          if (!rule) return null;
+          const marked = code.replace(rule.call, '$1/*@__PURE__*/ ');
+          return { code: rule.classes ? pureIonicReactClasses(marked) : marked, map: null };
         },
       },
     },
