@@ -13,7 +13,7 @@ import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/li
 import { ListHomeNearbyView } from '../domin/widgets/list_home_nearby/views/list_home_nearby_view';
 import { GlobalBinding } from '../infrastructure/global/bindings/global_binding';
 import { settings } from '../infrastructure/settings';
-import { boundView, lazyBinding, lazyView } from './lazy_view';
+import { boundView, lazyPage, lazyView } from './lazy_view';
 
 // Pages other than the shell and its feeds load with their first opening, views and bindings together, so the
 // first screen stays small. The log-in flow is fetched ahead once the first screen is up (`prefetchedRoutes`).
@@ -37,176 +37,103 @@ export class AppPages {
     },
     {
       name: '/user',
-      view: lazyView(() => import('../domin/widgets/user/views/user_view'), 'UserView'),
-      binding: lazyBinding(() => import('../domin/widgets/user/bindings/user_binding'), 'UserBinding'),
+      ...lazyPage(() => import('./pages/user_page'), 'UserView', 'UserBinding'),
     },
     {
       name: '/player',
-      view: lazyView(() => import('../domin/unused/player/views/player_view'), 'PlayerView'),
-      binding: lazyBinding(() => import('../domin/unused/player/bindings/player_binding'), 'PlayerBinding'),
+      ...lazyPage(() => import('./pages/player_page'), 'PlayerView', 'PlayerBinding'),
     },
     {
       name: '/list-user-interesting',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_interesting/views/list_user_interesting_view'),
-        'ListUserInterestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_interesting/bindings/list_user_interesting_binding'), 'ListUserInterestingBinding'),
+      ...lazyPage(() => import('./pages/list_user_interesting_page'), 'ListUserInterestingView', 'ListUserInterestingBinding'),
     },
     {
       name: '/gallerys',
-      view: lazyView(() => import('../domin/unused/gallerys/views/gallerys_view'), 'GallerysView'),
-      binding: lazyBinding(() => import('../domin/unused/gallerys/bindings/gallerys_binding'), 'GallerysBinding'),
+      ...lazyPage(() => import('./pages/gallerys_page'), 'GallerysView', 'GallerysBinding'),
     },
     {
       name: '/pageview-microinteresting',
-      view: lazyView(() => import('../domin/widgets/pageview_microinteresting/views/pageview_microinteresting_view'), 'PageviewMicrointerestingView'),
-      binding: lazyBinding(() => import('../domin/widgets/pageview_microinteresting/bindings/pageview_microinteresting_binding'), 'PageviewMicrointerestingbinding'),
+      ...lazyPage(() => import('./pages/pageview_microinteresting_page'), 'PageviewMicrointerestingView', 'PageviewMicrointerestingbinding'),
     },
     {
       name: '/pageview-video',
-      view: lazyView(
-        () => import('../domin/widgets/pageview_video/views/pageview_video_view'),
-        'PageviewVideoView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/pageview_video/bindings/pageview_video_binding'), 'PageviewVideoBinding'),
+      ...lazyPage(() => import('./pages/pageview_video_page'), 'PageviewVideoView', 'PageviewVideoBinding'),
     },
     {
       name: '/content-interesting',
-      view: lazyView(
-        () => import('../domin/widgets/content_interesting/views/content_interesting_view'),
-        'ContentInterestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_interesting/bindings/content_interesting_binding'), 'ContentInterestingBinding'),
+      ...lazyPage(() => import('./pages/content_interesting_page'), 'ContentInterestingView', 'ContentInterestingBinding'),
     },
     {
       name: '/setting',
-      view: lazyView(() => import('../domin/widgets/setting/views/setting_view'), 'SettingView'),
-      binding: lazyBinding(() => import('../domin/widgets/setting/bindings/setting_binding'), 'SettingBinding'),
+      ...lazyPage(() => import('./pages/setting_page'), 'SettingView', 'SettingBinding'),
     },
     {
       name: '/setting-nickname',
-      view: lazyView(
-        () => import('../domin/widgets/setting_nickname/views/setting_nickname_view'),
-        'SettingNicknameView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_nickname/bindings/setting_nickname_binding'), 'SettingNicknameBinding'),
+      ...lazyPage(() => import('./pages/setting_nickname_page'), 'SettingNicknameView', 'SettingNicknameBinding'),
     },
     {
       name: '/setting-about',
-      view: lazyView(
-        () => import('../domin/widgets/setting_about/views/setting_about_view'),
-        'SettingAboutView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_about/bindings/setting_about_binding'), 'SettingAboutBinding'),
+      ...lazyPage(() => import('./pages/setting_about_page'), 'SettingAboutView', 'SettingAboutBinding'),
     },
     {
       name: '/setting-avator',
-      view: lazyView(
-        () => import('../domin/widgets/setting_avator/views/setting_avator_view'),
-        'SettingAvatorView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_avator/bindings/setting_avator_binding'), 'SettingAvatorBinding'),
+      ...lazyPage(() => import('./pages/setting_avator_page'), 'SettingAvatorView', 'SettingAvatorBinding'),
     },
     {
       name: '/setting-cover',
-      view: lazyView(
-        () => import('../domin/widgets/setting_cover/views/setting_cover_view'),
-        'SettingCoverView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_cover/bindings/setting_cover_binding'), 'SettingCoverBinding'),
+      ...lazyPage(() => import('./pages/setting_cover_page'), 'SettingCoverView', 'SettingCoverBinding'),
     },
     {
       name: '/list-user',
-      view: lazyView(() => import('../domin/widgets/list_user/views/list_user_view'), 'ListUserView'),
-      binding: lazyBinding(() => import('../domin/widgets/list_user/bindings/list_user_binding'), 'ListUserBinding'),
+      ...lazyPage(() => import('./pages/list_user_page'), 'ListUserView', 'ListUserBinding'),
     },
     {
       name: '/list-user-search',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_search/views/list_user_search_view'),
-        'ListUserSearchView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_search/bindings/list_user_search_binding'), 'ListUserSearchBinding'),
+      ...lazyPage(() => import('./pages/list_user_search_page'), 'ListUserSearchView', 'ListUserSearchBinding'),
     },
     {
       name: '/list-user-friends',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_friends/views/list_user_friends_view'),
-        'ListUserFriendsView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_friends/bindings/list_user_friends_binding'), 'ListUserFriendsBinding'),
+      ...lazyPage(() => import('./pages/list_user_friends_page'), 'ListUserFriendsView', 'ListUserFriendsBinding'),
     },
     {
       name: '/list-user-concern',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_concern/views/list_user_concern_view'),
-        'ListUserConcernView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_concern/bindings/list_user_concern_binding'), 'ListUserConcernBinding'),
+      ...lazyPage(() => import('./pages/list_user_concern_page'), 'ListUserConcernView', 'ListUserConcernBinding'),
     },
     {
       name: '/list-user-fans',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_fans/views/list_user_fans_view'),
-        'ListUserFansView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_fans/bindings/list_user_fans_binding'), 'ListUserFansBinding'),
+      ...lazyPage(() => import('./pages/list_user_fans_page'), 'ListUserFansView', 'ListUserFansBinding'),
     },
     {
       name: '/user-access',
-      view: lazyView(() => import('../domin/widgets/user_access/views/user_access_view'), 'UserAccessView'),
-      binding: lazyBinding(() => import('../domin/widgets/user_access/bindings/user_access_binding'), 'UserAccessBinding'),
+      ...lazyPage(() => import('./pages/user_access_page'), 'UserAccessView', 'UserAccessBinding'),
     },
     {
       name: '/login-code-one',
-      view: lazyView(() => import('../domin/widgets/login/login_code_one/views/login_code_one_view'), 'LoginCodeOneView'),
-      binding: lazyBinding(() => import('../domin/widgets/login/login_code_one/bindings/login_code_one_binding'), 'LoginCodeOneBinding'),
+      ...lazyPage(() => import('./pages/login_code_one_page'), 'LoginCodeOneView', 'LoginCodeOneBinding'),
     },
     {
       name: '/login-code-two',
-      view: lazyView(() => import('../domin/widgets/login/login_code_two/views/login_code_two_view'), 'LoginCodeTwoView'),
-      binding: lazyBinding(() => import('../domin/widgets/login/login_code_two/bindings/login_code_two_binding'), 'LoginCodeTwoBinding'),
+      ...lazyPage(() => import('./pages/login_code_two_page'), 'LoginCodeTwoView', 'LoginCodeTwoBinding'),
     },
     {
       name: '/login-key-one',
-      view: lazyView(
-        () => import('../domin/widgets/login/login_key_one/views/login_password_one_view'),
-        'LoginPasswordOneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/login_key_one/bindings/login_password_one_binding'), 'LoginPasswordOneBinding'),
+      ...lazyPage(() => import('./pages/login_key_one_page'), 'LoginPasswordOneView', 'LoginPasswordOneBinding'),
     },
     {
       name: '/login-phone-one',
-      view: lazyView(
-        () => import('../domin/widgets/login/login_phone_one/views/login_phone_one_view'),
-        'LoginPhoneOneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/login_phone_one/bindings/login_phone_one_binding'), 'LoginPhoneOneBinding'),
+      ...lazyPage(() => import('./pages/login_phone_one_page'), 'LoginPhoneOneView', 'LoginPhoneOneBinding'),
     },
     {
       name: '/register-one',
-      view: lazyView(
-        () => import('../domin/widgets/login/register_one/views/register_one_view'),
-        'RegisterOneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/register_one/bindings/register_one_binding'), 'RegisterOneBinding'),
+      ...lazyPage(() => import('./pages/register_one_page'), 'RegisterOneView', 'RegisterOneBinding'),
     },
     {
       name: '/register-two',
-      view: lazyView(
-        () => import('../domin/widgets/login/register_two/views/register_two_view'),
-        'RegisterTwoView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/register_two/bindings/register_two_binding'), 'RegisterTwoBinding'),
+      ...lazyPage(() => import('./pages/register_two_page'), 'RegisterTwoView', 'RegisterTwoBinding'),
     },
     {
       name: '/register-third',
-      view: lazyView(
-        () => import('../domin/widgets/login/register_third/views/register_third_view'),
-        'RegisterThirdView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/register_third/bindings/register_third_binding'), 'RegisterThirdBinding'),
+      ...lazyPage(() => import('./pages/register_third_page'), 'RegisterThirdView', 'RegisterThirdBinding'),
     },
     {
       name: '/global',
@@ -217,372 +144,200 @@ export class AppPages {
     { name: '/list-home-watching', view: ListHomeWatchingView, binding: new ListHomeWatchingBinding() },
     {
       name: '/setting-identity',
-      view: lazyView(
-        () => import('../domin/widgets/setting_identity/views/setting_identity_view'),
-        'SettingIdentityView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_identity/bindings/setting_identity_binding'), 'SettingIdentityBinding'),
+      ...lazyPage(() => import('./pages/setting_identity_page'), 'SettingIdentityView', 'SettingIdentityBinding'),
     },
     {
       name: '/list-access-user-interesting',
-      view: lazyView(
-        () => import('../domin/widgets/list_access_user_interesting/views/list_access_user_interesting_view'),
-        'ListAccessUserInterestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_access_user_interesting/bindings/list_access_user_interesting_binding'), 'ListAccessUserInterestingBinding'),
+      ...lazyPage(() => import('./pages/list_access_user_interesting_page'), 'ListAccessUserInterestingView', 'ListAccessUserInterestingBinding'),
     },
     {
       name: '/list-access-user-microinteresting',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/list_access_user_microinteresting/views/list_access_user_microinteresting_view'),
-        'ListAccessUserMicrointerestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_access_user_microinteresting/bindings/list_access_user_microinteresting_binding'), 'ListAccessUserMicrointerestingBinding'),
+      ...lazyPage(() => import('./pages/list_access_user_microinteresting_page'), 'ListAccessUserMicrointerestingView', 'ListAccessUserMicrointerestingBinding'),
     },
     {
       name: '/list-user-on-watching',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_on_watching/views/list_user_on_watching_view'),
-        'ListUserOnWatchingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_watching/bindings/list_user_on_watching_binding'), 'ListUserOnWatchingBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_watching_page'), 'ListUserOnWatchingView', 'ListUserOnWatchingBinding'),
     },
     {
       name: '/list-user-on-watching-interesting',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/list_user_on_watching_interesting/views/list_user_on_watching_interesting_view'),
-        'ListUserOnWatchingInterestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_watching_interesting/bindings/list_user_on_watching_interesting_binding'), 'ListUserOnWatchingInterestingBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_watching_interesting_page'), 'ListUserOnWatchingInterestingView', 'ListUserOnWatchingInterestingBinding'),
     },
     {
       name: '/list-user-on-collection',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_on_collection/views/list_user_on_collection_view'),
-        'ListUserOnCollectionView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_collection/bindings/list_user_on_collection_binding'), 'ListUserOnCollectionBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_collection_page'), 'ListUserOnCollectionView', 'ListUserOnCollectionBinding'),
     },
     {
       name: '/list-user-on-collection-microinteresting',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/list_user_on_collection_microinteresting/views/list_user_on_collection_microinteresting_view'),
-        'ListUserOnCollectionMicrointerestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_collection_microinteresting/bindings/list_user_on_collection_microinteresting_binding'), 'ListUserOnCollectionMicrointerestingBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_collection_microinteresting_page'), 'ListUserOnCollectionMicrointerestingView', 'ListUserOnCollectionMicrointerestingBinding'),
     },
     { name: '/list-home-concern', view: ListHomeConcernView, binding: new ListHomeConcernBinding() },
     { name: '/list-home-friends', view: ListHomeFriendsView, binding: new ListHomeFriendsBinding() },
     {
       name: '/list-message-system',
-      view: lazyView(
-        () => import('../domin/widgets/list_message_system/views/list_message_system_view'),
-        'ListMessageSystemView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_message_system/bindings/list_message_system_binding'), 'ListMessageSystemBinding'),
+      ...lazyPage(() => import('./pages/list_message_system_page'), 'ListMessageSystemView', 'ListMessageSystemBinding'),
     },
     {
       name: '/list-message-notice',
-      view: lazyView(
-        () => import('../domin/widgets/list_message_notice/views/list_message_notice_view'),
-        'ListMessageNoticeView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_message_notice/bindings/list_message_notice_binding'), 'ListMessageNoticeBinding'),
+      ...lazyPage(() => import('./pages/list_message_notice_page'), 'ListMessageNoticeView', 'ListMessageNoticeBinding'),
     },
     {
       name: '/content-microinteresting',
-      view: lazyView(
-        () => import('../domin/widgets/content_microinteresting/views/content_microinteresting_view'),
-        'ContentMicrointerestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_microinteresting/bindings/content_microinteresting_binding'), 'ContentMicrointerestingBinding'),
+      ...lazyPage(() => import('./pages/content_microinteresting_page'), 'ContentMicrointerestingView', 'ContentMicrointerestingBinding'),
     },
     {
       name: '/content-comment',
-      view: lazyView(
-        () => import('../domin/unused/content_comment/views/content_comment_view'),
-        'ContentCommentView',
-      ),
-      binding: lazyBinding(() => import('../domin/unused/content_comment/bindings/content_comment_binding'), 'ContentCommentBinding'),
+      ...lazyPage(() => import('./pages/content_comment_page'), 'ContentCommentView', 'ContentCommentBinding'),
     },
     {
       name: '/list-user-on-collection-comment',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/list_user_on_collection_comment/views/list_user_on_collection_comment_view'),
-        'ListUserOnCollectionCommentView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_collection_comment/bindings/list_user_on_collection_comment_binding'), 'ListUserOnCollectionCommentBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_collection_comment_page'), 'ListUserOnCollectionCommentView', 'ListUserOnCollectionCommentBinding'),
     },
     {
       name: '/list-user-on-comments',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_on_comments/views/list_user_on_comments_view'),
-        'ListUserOnCommentsView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_comments/bindings/list_user_on_comments_binding'), 'ListUserOnCommentsBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_comments_page'), 'ListUserOnCommentsView', 'ListUserOnCommentsBinding'),
     },
     {
       name: '/list-user-on-comments-send',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_on_comments_send/views/list_user_on_comments_send_view'),
-        'ListUserOnCommentsSendView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_comments_send/bindings/list_user_on_comments_send_binding'), 'ListUserOnCommentsSendBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_comments_send_page'), 'ListUserOnCommentsSendView', 'ListUserOnCommentsSendBinding'),
     },
     {
       name: '/list-user-on-comments-received',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/list_user_on_comments_received/views/list_user_on_comments_received_view'),
-        'ListUserOnCommentsReceivedView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_on_comments_received/bindings/list_user_on_comments_received_binding'), 'ListUserOnCommentsReceivedBinding'),
+      ...lazyPage(() => import('./pages/list_user_on_comments_received_page'), 'ListUserOnCommentsReceivedView', 'ListUserOnCommentsReceivedBinding'),
     },
     {
       name: '/pageview-concern',
-      view: lazyView(() => import('../domin/widgets/pageview_concern/views/pageview_concern_view'), 'PageviewConcernView'),
-      binding: lazyBinding(() => import('../domin/widgets/pageview_concern/bindings/pageview_concern_binding'), 'PageviewConcernBinding'),
+      ...lazyPage(() => import('./pages/pageview_concern_page'), 'PageviewConcernView', 'PageviewConcernBinding'),
     },
     {
       name: '/pageview-friends',
-      view: lazyView(() => import('../domin/widgets/pageview_friends/views/pageview_friends_view'), 'PageviewFriendsView'),
-      binding: lazyBinding(() => import('../domin/widgets/pageview_friends/bindings/pageview_friends_binding'), 'PageviewFriendsBinding'),
+      ...lazyPage(() => import('./pages/pageview_friends_page'), 'PageviewFriendsView', 'PageviewFriendsBinding'),
     },
     {
       name: '/pageview-watching',
-      view: lazyView(() => import('../domin/widgets/pageview_watching/views/pageview_watching_view'), 'PageviewWatchingView'),
-      binding: lazyBinding(() => import('../domin/widgets/pageview_watching/bindings/pageview_watching_binding'), 'PageviewWatchingBinding'),
+      ...lazyPage(() => import('./pages/pageview_watching_page'), 'PageviewWatchingView', 'PageviewWatchingBinding'),
     },
     { name: '/list-home-nearby', view: ListHomeNearbyView, binding: new ListHomeNearbyBinding() },
     {
       name: '/pageview-nearby',
-      view: lazyView(() => import('../domin/widgets/pageview_nearby/views/pageview_nearby_view'), 'PageviewNearbyView'),
-      binding: lazyBinding(() => import('../domin/widgets/pageview_nearby/bindings/pageview_nearby_binding'), 'PageviewNearbyBinding'),
+      ...lazyPage(() => import('./pages/pageview_nearby_page'), 'PageviewNearbyView', 'PageviewNearbyBinding'),
     },
     {
       name: '/gallerys-network',
-      view: lazyView(
-        () => import('../domin/widgets/gallerys_network/views/gallerys_network_view'),
-        'GallerysNetworkView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/gallerys_network/bindings/gallerys_network_binding'), 'GallerysNetworkBinding'),
+      ...lazyPage(() => import('./pages/gallerys_network_page'), 'GallerysNetworkView', 'GallerysNetworkBinding'),
     },
     {
       name: '/gallerys-assets',
-      view: lazyView(
-        () => import('../domin/widgets/gallerys_assets/views/gallerys_assets_view'),
-        'GallerysAssetsView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/gallerys_assets/bindings/gallerys_assets_binding'), 'GallerysAssetsBinding'),
+      ...lazyPage(() => import('./pages/gallerys_assets_page'), 'GallerysAssetsView', 'GallerysAssetsBinding'),
     },
     {
       name: '/modify-interesting',
-      view: lazyView(
-        () => import('../domin/widgets/modify_interesting/views/modify_interesting_view'),
-        'ModifyInterestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/modify_interesting/bindings/modify_interesting_binding'), 'ModifyInterestingBinding'),
+      ...lazyPage(() => import('./pages/modify_interesting_page'), 'ModifyInterestingView', 'ModifyInterestingBinding'),
     },
     {
       name: '/user-agreement',
-      view: lazyView(() => import('../domin/widgets/login/user_agreement/views/user_agreement_view'), 'UserAgreementView'),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement/bindings/user_agreement_binding'), 'UserAgreementBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_page'), 'UserAgreementView', 'UserAgreementBinding'),
     },
     {
       name: '/user-agreement-agreement',
-      view: lazyView(() => import('../domin/widgets/login/user_agreement_agreement/views/user_agreement_agreement_view'), 'UserAgreementAgreementView'),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_agreement/bindings/user_agreement_agreement_binding'), 'UserAgreementAgreementBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_agreement_page'), 'UserAgreementAgreementView', 'UserAgreementAgreementBinding'),
     },
     {
       name: '/user-agreement-privacy',
-      view: lazyView(() => import('../domin/widgets/login/user_agreement_privacy/views/user_agreement_privacy_view'), 'UserAgreementPrivacyView', { showAppBar: true }),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_privacy/bindings/user_agreement_privacy_binding'), 'UserAgreementPrivacyBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_privacy_page'), 'UserAgreementPrivacyView', 'UserAgreementPrivacyBinding', { showAppBar: true }),
     },
     {
       name: '/content-complaint',
-      view: lazyView(
-        () => import('../domin/widgets/content_complaint/views/content_complaint_view'),
-        'ContentComplaintView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_complaint/bindings/content_complaint_binding'), 'ContentComplaintBinding'),
+      ...lazyPage(() => import('./pages/content_complaint_page'), 'ContentComplaintView', 'ContentComplaintBinding'),
     },
     {
       name: '/setting-style',
-      view: lazyView(
-        () => import('../domin/widgets/setting_style/views/setting_style_view'),
-        'SettingStyleView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_style/bindings/setting_style_binding'), 'SettingStyleBinding'),
+      ...lazyPage(() => import('./pages/setting_style_page'), 'SettingStyleView', 'SettingStyleBinding'),
     },
     {
       name: '/delete-code-one',
-      view: lazyView(
-        () => import('../domin/widgets/login/delete_code_one/views/delete_code_one_view'),
-        'DeleteCodeOneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/delete_code_one/bindings/delete_code_one_binding'), 'DeleteCodeOneBinding'),
+      ...lazyPage(() => import('./pages/delete_code_one_page'), 'DeleteCodeOneView', 'DeleteCodeOneBinding'),
     },
     {
       name: '/delete-code-two',
-      view: lazyView(
-        () => import('../domin/widgets/login/delete_code_two/views/delete_code_two_view'),
-        'DeleteCodeTwoView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/delete_code_two/bindings/delete_code_two_binding'), 'DeleteCodeTwoBinding'),
+      ...lazyPage(() => import('./pages/delete_code_two_page'), 'DeleteCodeTwoView', 'DeleteCodeTwoBinding'),
     },
     {
       name: '/user-agreement-delete',
-      view: lazyView(
-        () => import('../domin/widgets/login/user_agreement_delete/views/user_agreement_delete_view'),
-        'UserAgreementDeleteView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_delete/bindings/user_agreement_delete_binding'), 'UserAgreementDeleteBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_delete_page'), 'UserAgreementDeleteView', 'UserAgreementDeleteBinding'),
     },
     {
       name: '/user-agreement-delete-page',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/login/user_agreement_delete_page/views/user_agreement_delete_page_view'),
-        'UserAgreementDeletePageView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_delete_page/bindings/user_agreement_delete_page_binding'), 'UserAgreementDeletePageBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_delete_page_page'), 'UserAgreementDeletePageView', 'UserAgreementDeletePageBinding'),
     },
     {
       name: '/content-advice',
-      view: lazyView(
-        () => import('../domin/widgets/content_advice/views/content_advice_view'),
-        'ContentAdviceView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_advice/bindings/content_advice_binding'), 'ContentAdviceBinding'),
+      ...lazyPage(() => import('./pages/content_advice_page'), 'ContentAdviceView', 'ContentAdviceBinding'),
     },
     {
       name: '/test-page',
-      view: lazyView(() => import('../domin/unused/test_page/views/test_page_view'), 'TestPageView'),
-      binding: lazyBinding(() => import('../domin/unused/test_page/bindings/test_page_binding'), 'TestPageBinding'),
+      ...lazyPage(() => import('./pages/test_page_page'), 'TestPageView', 'TestPageBinding'),
     },
     {
       name: '/list-user-block',
-      view: lazyView(
-        () => import('../domin/widgets/list_user_block/views/list_user_block_view'),
-        'ListUserBlockView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/list_user_block/bindings/list_user_block_binding'), 'ListUserBlockBinding'),
+      ...lazyPage(() => import('./pages/list_user_block_page'), 'ListUserBlockView', 'ListUserBlockBinding'),
     },
     {
       name: '/content-admins',
-      view: lazyView(
-        () => import('../domin/widgets/content_admins/views/content_admins_admins_view'),
-        'ContentAdminsAdminsView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_admins/bindings/content_admins_admins_binding'), 'ContentAdminsAdminsBinding'),
+      ...lazyPage(() => import('./pages/content_admins_page'), 'ContentAdminsAdminsView', 'ContentAdminsAdminsBinding'),
     },
     {
       name: '/content-users',
-      view: lazyView(
-        () => import('../domin/widgets/content_users/views/content_admin_users_view'),
-        'ContentAdminUsersView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_users/bindings/content_admins_users_binding'), 'ContentAdminsUsersBinding'),
+      ...lazyPage(() => import('./pages/content_users_page'), 'ContentAdminUsersView', 'ContentAdminsUsersBinding'),
     },
     {
       name: '/setting-phone',
-      view: lazyView(
-        () => import('../domin/widgets/setting_phone/views/setting_phone_view'),
-        'SettingPhoneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/setting_phone/bindings/setting_phone_binding'), 'SettingPhoneBinding'),
+      ...lazyPage(() => import('./pages/setting_phone_page'), 'SettingPhoneView', 'SettingPhoneBinding'),
     },
     {
       name: '/modify-phone-one',
-      view: lazyView(
-        () => import('../domin/widgets/login/modify_phone_one/views/modify_phone_one_view'),
-        'ModifyPhoneOneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_one/bindings/modify_phone_one_binding'), 'ModifyPhoneOneBinding'),
+      ...lazyPage(() => import('./pages/modify_phone_one_page'), 'ModifyPhoneOneView', 'ModifyPhoneOneBinding'),
     },
     {
       name: '/modify-phone-two',
-      view: lazyView(
-        () => import('../domin/widgets/login/modify_phone_two/views/modify_phone_two_view'),
-        'ModifyPhoneTwoView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_two/bindings/modify_phone_two_binding'), 'ModifyPhoneTwoBinding'),
+      ...lazyPage(() => import('./pages/modify_phone_two_page'), 'ModifyPhoneTwoView', 'ModifyPhoneTwoBinding'),
     },
     {
       name: '/modify-phone-third',
-      view: lazyView(
-        () => import('../domin/widgets/login/modify_phone_third/views/modify_phone_third_view'),
-        'ModifyPhoneThirdView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_third/bindings/modify_phone_third_binding'), 'ModifyPhoneThirdBinding'),
+      ...lazyPage(() => import('./pages/modify_phone_third_page'), 'ModifyPhoneThirdView', 'ModifyPhoneThirdBinding'),
     },
     {
       name: '/user-agreement-modify-phone',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/login/user_agreement_modify_phone/views/user_agreement_modify_phone_view'),
-        'UserAgreementModifyPhoneView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_modify_phone/bindings/user_agreement_modify_phone_binding'), 'UserAgreementModifyPhoneBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_modify_phone_page'), 'UserAgreementModifyPhoneView', 'UserAgreementModifyPhoneBinding'),
     },
     {
       name: '/user-agreement-modify-phone-page',
-      view: lazyView(
-        () =>
-          import('../domin/widgets/login/user_agreement_modify_phone_page/views/user_agreement_modify_phone_page_view'),
-        'UserAgreementModifyPhonePageView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/user_agreement_modify_phone_page/bindings/user_agreement_modify_phone_page_binding'), 'UserAgreementModifyPhonePageBinding'),
+      ...lazyPage(() => import('./pages/user_agreement_modify_phone_page_page'), 'UserAgreementModifyPhonePageView', 'UserAgreementModifyPhonePageBinding'),
     },
     {
       name: '/modify-phone-four',
-      view: lazyView(
-        () => import('../domin/widgets/login/modify_phone_four/views/modify_phone_four_view'),
-        'ModifyPhoneFourView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/login/modify_phone_four/bindings/modify_phone_four_binding'), 'ModifyPhoneFourBinding'),
+      ...lazyPage(() => import('./pages/modify_phone_four_page'), 'ModifyPhoneFourView', 'ModifyPhoneFourBinding'),
     },
     {
       name: '/modify-microinteresting',
-      view: lazyView(
-        () => import('../domin/widgets/modify_microinteresting/views/modify_microinteresting_view'),
-        'ModifyMicrointerestingView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/modify_microinteresting/bindings/modify_microinteresting_binding'), 'ModifyMicrointerestingBinding'),
+      ...lazyPage(() => import('./pages/modify_microinteresting_page'), 'ModifyMicrointerestingView', 'ModifyMicrointerestingBinding'),
     },
     {
       name: '/item-map',
-      view: lazyView(() => import('../domin/widgets/views/map/item_map_view'), 'ItemMapView', {
-        isWorld: false,
-      }),
-      binding: lazyBinding(() => import('../domin/widgets/item_map/bindings/item_map_binding'), 'ItemMapBinding'),
+      ...lazyPage(() => import('./pages/item_map_page'), 'ItemMapView', 'ItemMapBinding', { isWorld: false }),
     },
     {
       name: '/content-admins-contents',
-      view: lazyView(
-        () => import('../domin/widgets/content_admins_contents/views/content_admins_contents_view'),
-        'ContentAdminsContentsView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/content_admins_contents/bindings/content_admins_contents_binding'), 'ContentAdminsContentsBinding'),
+      ...lazyPage(() => import('./pages/content_admins_contents_page'), 'ContentAdminsContentsView', 'ContentAdminsContentsBinding'),
     },
     {
       name: '/item-videoplayer-asset',
-      view: lazyView(
-        () => import('../domin/widgets/item_videoplayer_asset/views/item_videoplayer_asset_view'),
-        'ItemVideoplayerAssetView',
-      ),
-      binding: lazyBinding(() => import('../domin/widgets/item_videoplayer_asset/bindings/item_videoplayer_asset_binding'), 'ItemVideoplayerAssetBinding'),
+      ...lazyPage(() => import('./pages/item_videoplayer_asset_page'), 'ItemVideoplayerAssetView', 'ItemVideoplayerAssetBinding'),
     },
     ...(settings.exposeForTests
       ? ([
           {
             name: '/probe',
-            view: lazyView(() => import('./probe_page'), 'ProbeView'),
-            binding: lazyBinding(() => import('./probe_page'), 'ProbeBinding'),
+            ...lazyPage(() => import('./probe_page'), 'ProbeView', 'ProbeBinding'),
           },
         ] satisfies RoutePage[])
       : []),

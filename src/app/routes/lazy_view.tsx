@@ -57,3 +57,16 @@ export function lazyBinding<K extends string>(load: () => Promise<Record<K, new 
     },
   };
 }
+
+/**
+ * A page whose view and binding come from one module, fetched with one import: one chunk and one preload
+ * list per route in the first screen's route table, not two.
+ */
+export function lazyPage<V extends string, B extends string, P extends object>(
+  load: () => Promise<Record<V, ComponentType<P>> & Record<B, new () => Binding>>,
+  viewName: V,
+  bindingName: B,
+  ...props: object extends P ? [P?] : [P]
+): { view: PageView; binding: Binding } {
+  return { view: lazyView<V, P>(load, viewName, ...props), binding: lazyBinding<B>(load, bindingName) };
+}

@@ -131,10 +131,12 @@ describe('PermissionTarnelle.userPublish', () => {
     ['a nickname of 12 characters', { nickname: '123456789012' }, false, ['设置昵称'], []],
     ['12 code units, counting a character outside the BMP twice', { nickname: '😀1234567890' }, false, ['设置昵称'], []],
     ['the default avatar', { avator: settings.defaultAvatar }, false, ['设置头像'], []],
-  ])('%s', (_case, fields, expected, titles, toasts) => {
+  ])('%s', async (_case, fields, expected, titles, toasts) => {
     fakes.user = user(fields);
     fakes.press = 'outside';
     expect(PermissionTarnelle.userPublish()).toBe(expected);
+    // The dialog comes with the tap that needs it.
+    await vi.dynamicImportSettled();
     expect(fakes.dialogs).toEqual(titles);
     expect(fakes.toasts).toEqual(toasts);
     expect(fakes.pushed).toEqual([]);
@@ -143,10 +145,11 @@ describe('PermissionTarnelle.userPublish', () => {
   it.each([
     ['123456789012', settings.defaultAvatar, '/setting-nickname'],
     ['山间听雨', settings.defaultAvatar, '/setting-avator'],
-  ])('"同意" closes the dialog and opens the editor (%s)', (nickname, avator, route) => {
+  ])('"同意" closes the dialog and opens the editor (%s)', async (nickname, avator, route) => {
     fakes.user = user({ nickname, avator });
     fakes.press = 'ok';
     expect(PermissionTarnelle.userPublish()).toBe(false);
+    await vi.dynamicImportSettled();
     expect(fakes.backs).toBe(1);
     expect(fakes.pushed).toEqual([route]);
   });

@@ -2,7 +2,7 @@ import { navigation, type RouteWithoutArguments } from '../../../platform/naviga
 import { global } from '../../infrastructure/global/controllers/global_controller';
 import { settings } from '../../infrastructure/settings';
 import { absolute } from './presign';
-import { ShowDialog } from '../widgets/dialog';
+import { dialogModule } from '../widgets/on_demand_overlays';
 import { ShowToast } from '../widgets/toast';
 import './permission_tarnelle.css';
 
@@ -10,17 +10,19 @@ import './permission_tarnelle.css';
 const GENERATED_NICKNAME_LENGTH = 12;
 
 function askToSet(title: string, text: string, route: RouteWithoutArguments): void {
-  void ShowDialog.get({
-    title,
-    contentWidget: <div className="permission-tarnelle-box">{text}</div>,
-    okText: '同意',
-    okFunc: () => {
-      navigation.back();
-      void navigation.push(route);
-    },
-    cancelFunc: () => navigation.back(),
-    onTap: true,
-  });
+  void dialogModule().then((dialog) =>
+    dialog?.ShowDialog.get({
+      title,
+      contentWidget: <div className="permission-tarnelle-box">{text}</div>,
+      okText: '同意',
+      okFunc: () => {
+        navigation.back();
+        void navigation.push(route);
+      },
+      cancelFunc: () => navigation.back(),
+      onTap: true,
+    }),
+  );
 }
 
 export class PermissionTarnelle {

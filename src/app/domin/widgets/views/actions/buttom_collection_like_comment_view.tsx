@@ -16,7 +16,7 @@ import { isWatchingOf, type ActionItem } from './action_bar_changes';
 import { ButtomCollectionLikeCommentController } from './buttom_collection_like_comment_controller';
 import type { HostCallback } from '../cards/item_card_parts';
 import { openCommentSheet } from '../comments/open_comment_sheet';
-import { openPopupMenu } from '../sheets/popup_menu';
+import { openPopupMenuOnDemand } from '../../on_demand_overlays';
 import './buttom_collection_like_comment_view.css';
 
 
@@ -72,7 +72,7 @@ function ActionButton({ name, icon, color, active, label, textColor, menuText, o
     // The card under the bar has taps of its own.
     e.stopPropagation();
     if (menuText === null) onChoose();
-    else openPopupMenu(e.currentTarget, [{ label: menuText, onChoose, testId: `action-menu-${name}` }]);
+    else openPopupMenuOnDemand(e.currentTarget, [{ label: menuText, onChoose, testId: `action-menu-${name}` }]);
   };
   const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
   return (

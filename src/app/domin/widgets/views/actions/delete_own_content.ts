@@ -5,7 +5,7 @@ import { failureToasts, type ActionOutcome } from '../../../../interface/http_ha
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
 import type { ModelMicrointeresting } from '../../../../interface/models/model_microinteresting';
 import { deleteOwnBoard, deleteOwnPost } from '../../../../routes/shell';
-import { ShowDialog } from '../../dialog';
+import { dialogModule } from '../../on_demand_overlays';
 import { ShowToast } from '../../toast';
 import type { HostCallback } from '../cards/item_card_parts';
 
@@ -24,8 +24,9 @@ export function deletionToast(outcome: ActionOutcome<unknown>): boolean {
   return false;
 }
 
-function confirmDeletion(content: string): Promise<boolean> {
-  return ShowDialog.confirm({ title: '温馨提示', content, okText: '删除' });
+async function confirmDeletion(content: string): Promise<boolean> {
+  const dialog = await dialogModule();
+  return dialog !== null && dialog.ShowDialog.confirm({ title: '温馨提示', content, okText: '删除' });
 }
 
 /**

@@ -3,7 +3,8 @@ import { APP_SCOPE, container, navigation, useController } from '../../../../../
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonOf } from '../cards/item_card_parts';
-import { openPopupMenu, type MenuEntry } from '../sheets/popup_menu';
+import { openPopupMenuOnDemand } from '../../on_demand_overlays';
+import type { MenuEntry } from '../sheets/popup_menu';
 import type { ButtomUserRelationViewProps } from './relation_button_parts';
 import { ButtomUserRelationController } from './buttom_user_relation_controller';
 import { relationFace, relationMenu, relationOf, type RelationAction } from './relation_menu';
@@ -110,7 +111,7 @@ export function ButtomUserRelationView(props: ButtomUserRelationViewProps) {
           label: entry.label,
           onChoose: () => runEntry(entry.action, props),
         }));
-        openPopupMenu(e.currentTarget, entries);
+        openPopupMenuOnDemand(e.currentTarget, entries);
       }}
     >
       {face.label}
