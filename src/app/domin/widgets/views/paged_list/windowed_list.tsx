@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowSizeEstimates } from './row_size_estimates';
 import './windowed_list.css';
@@ -64,6 +64,12 @@ export function WindowedList<T>({
     getScrollElement: () => scrollElement,
     estimateSize: (i) => (sizeKindOf ? estimates.estimate(sizeKindOf(items[i])) : estimateSize),
     getItemKey: (i) => getKey(items[i]),
+    // A jump into the reserved space below the rows picks the rows of the list's true end, where it settles.
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const trueEnd = instance.getTotalSize() + instance.options.scrollMargin - (instance.scrollRect?.height ?? 0);
+        report(Math.max(0, Math.min(offset, trueEnd)), isScrolling);
+      }),
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       const index = instance.indexFromElement(element);
