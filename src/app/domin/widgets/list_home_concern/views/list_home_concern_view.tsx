@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { ListHomeConcernController } from '../controllers/list_home_concern_controller';
 import { FeedRoutePage, HomeFeedView } from '../../views/feed/home_feed_view';
-import { FeedPostRow } from '../../views/feed/feed_rows';
+import { FeedPostRow, postSizeKind } from '../../views/feed/feed_rows';
 
 export function ListHomeConcernView() {
   const controller = useController(ListHomeConcernController);
@@ -11,6 +11,7 @@ export function ListHomeConcernView() {
         controller={controller}
         empty={{ isConcernList: true }}
         estimateSize={360}
+        sizeKindOf={postSizeKind}
         testId="feed-concern"
         renderItem={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} isTapInteresting />}
       />

@@ -1,7 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { ListHomeWatchingController } from '../controllers/list_home_watching_controller';
 import { FeedRoutePage, HomeFeedView } from '../../views/feed/home_feed_view';
-import { FeedPostRow } from '../../views/feed/feed_rows';
+import { FeedPostRow, postSizeKind } from '../../views/feed/feed_rows';
 
 export function ListHomeWatchingView() {
   const controller = useController(ListHomeWatchingController);
@@ -11,6 +11,7 @@ export function ListHomeWatchingView() {
         controller={controller}
         empty={{ isWatchingList: true }}
         estimateSize={360}
+        sizeKindOf={postSizeKind}
         testId="feed-watching"
         renderItem={(item, callbacks) => <FeedPostRow item={item} callbacks={callbacks} isTapInteresting />}
       />

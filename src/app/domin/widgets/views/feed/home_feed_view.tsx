@@ -41,6 +41,8 @@ export interface HomeFeedViewProps<T extends FeedRecord> {
   empty: IndicatorListEmptyViewProps;
   renderItem: (item: T, callbacks: ItemCallbacks) => ReactNode;
   estimateSize: number;
+  /** The kind of a row, for rows of one kind having about one height. */
+  sizeKindOf?: (item: T) => string;
   lanes?: number;
   testId: string;
 }
@@ -48,7 +50,15 @@ export interface HomeFeedViewProps<T extends FeedRecord> {
 const isShown = (item: FeedRecord) => item.isActive !== false;
 const keyOf = (item: FeedRecord) => item.id ?? '';
 
-export function HomeFeedView<T extends FeedRecord>({ controller, empty, renderItem, estimateSize, lanes = 1, testId }: HomeFeedViewProps<T>) {
+export function HomeFeedView<T extends FeedRecord>({
+  controller,
+  empty,
+  renderItem,
+  estimateSize,
+  sizeKindOf,
+  lanes = 1,
+  testId,
+}: HomeFeedViewProps<T>) {
   const global = useController(Global);
   const pageColor = userPageColor(global);
   return (
@@ -57,6 +67,7 @@ export function HomeFeedView<T extends FeedRecord>({ controller, empty, renderIt
       getKey={keyOf}
       renderRow={renderItem}
       estimateSize={estimateSize}
+      sizeKindOf={sizeKindOf}
       lanes={lanes}
       isShown={isShown}
       empty={empty}

@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   /** Builds one row; it may read only the record and values that never change while the list is shown. */
   renderRow: (item: T, callbacks: ItemCallbacks) => ReactNode;
   estimateSize: number;
+  /** The kind of a row, for rows of one kind having about one height. */
+  sizeKindOf?: (item: T) => string;
   lanes?: number;
   /** Which records get a row; all by default. */
   isShown?: (item: T) => boolean;
@@ -88,6 +90,7 @@ export function PagedListView<T>({
   getKey,
   renderRow,
   estimateSize,
+  sizeKindOf,
   lanes = 1,
   isShown,
   empty,
@@ -148,6 +151,7 @@ export function PagedListView<T>({
             renderItem={(item) => <ListRow item={item} revision={revision} render={() => renderRow(item, callbacks)} />}
             scrollElement={scrollElement}
             estimateSize={estimateSize}
+            sizeKindOf={sizeKindOf}
             lanes={lanes}
             gap={lanes > 1 ? config.spacing : 0}
             onEndReached={onEnd}
