@@ -22,7 +22,8 @@ export async function measureScroll(phone: Phone, figures: Figures): Promise<voi
     figures.missing(G, scrollNames(), 'the home page has no 微趣 tab');
     return;
   }
-  await tab.click();
+  // A finger, as on a phone: a mouse left over the list would be hit-tested again after every scrolled frame.
+  await tab.tap();
   if (!(await waitProbe(page, (s) => (s.firstCard[FEED] ?? 0) > 0, 60_000))) {
     figures.missing(G, scrollNames(), 'no post card of 微趣 within 60 s');
     return;
