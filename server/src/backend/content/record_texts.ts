@@ -46,16 +46,8 @@ export class RecordText {
     this.parts = parts.map((p) => Buffer.from(p));
   }
 
-  /** The text with every flag false, made once: the same piece for every reply to nobody. */
-  private asNobody: Buffer | null = null;
-
   /** The pieces of the record's JSON text with the flags as `viewer` sees them (all false for nobody). */
   for(viewer: string | null): Buffer[] {
-    if (viewer === null) return [(this.asNobody ??= Buffer.concat(this.piecesFor(null)))];
-    return this.piecesFor(viewer);
-  }
-
-  private piecesFor(viewer: string | null): Buffer[] {
     const pieces: Buffer[] = [this.parts[0]];
     for (let i = 0; i < this.holders.length; i++) {
       pieces.push(viewer !== null && this.holders[i].has(viewer) ? TRUE : FALSE, this.parts[i + 1]);
