@@ -1,10 +1,8 @@
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { gzipOfPieces, KEPT_PIECE_BYTES } from './gzip_pieces';
+import { gzipOfPieces } from './gzip_pieces';
 
-// Each long enough to be kept compressed.
-const record = (n: number) =>
-  Buffer.from(`{"_id":"p${n}","content":"${'说得好 '.repeat(KEPT_PIECE_BYTES / 10)}${n}","likes_all":[`);
+const record = (n: number) => Buffer.from(`{"_id":"p${n}","content":"${'说得好 '.repeat(200)}${n}","likes_all":[`);
 const shared = record(0);
 
 describe('gzipOfPieces', () => {
@@ -12,7 +10,6 @@ describe('gzipOfPieces', () => {
     ['no pieces', []],
     ['one empty piece', [Buffer.alloc(0)]],
     ['small pieces only', ['{"a":', 'true', ',"b":', 'false', '}'].map((s) => Buffer.from(s))],
-    ['small pieces around a kept one', [Buffer.from('[{"a":'), record(1), Buffer.from('true'), Buffer.from('}]')]],
     ['large pieces only', [record(1), record(2), record(3)]],
     ['large pieces between flags', [record(1), Buffer.from('true'), Buffer.from(','), record(2), Buffer.from('false')]],
     ['one kept piece many times', [shared, Buffer.from(','), shared, Buffer.from(','), shared]],

@@ -12,11 +12,8 @@ const DEFLATE: zlib.ZlibOptions = { level: 1, finishFlush: zlib.constants.Z_SYNC
 const HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 // An empty final block (fixed codes): ends the joined stream.
 const LAST_BLOCK = Buffer.from([3, 0]);
-/**
- * Pieces below this size are joined with their neighbours and compressed afresh: small pieces compressed
- * alone lose the keys and names they share with the records around them (a page grows several times).
- */
-export const KEPT_PIECE_BYTES = 16 * 1024;
+/** Pieces below this size are joined with their neighbours and compressed afresh. */
+const KEPT_PIECE_BYTES = 512;
 
 const deflatedOf = new WeakMap<Buffer, Buffer>();
 
