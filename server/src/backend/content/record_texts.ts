@@ -110,18 +110,13 @@ const LIST_HEAD = Buffer.from('{"success":true,"message":"","data":[');
 const LIST_TAIL = Buffer.from(']}');
 const COMMA = Buffer.from(',');
 
-/** A list reply from record texts, in pieces: the kept texts themselves, never copied. */
-export function listPieces(texts: readonly (readonly Buffer[])[]): Buffer[] {
+/** A list reply from record texts: the same text the encoder gives for the records themselves. */
+export function listOfTexts(texts: readonly (readonly Buffer[])[]): Buffer {
   const pieces: Buffer[] = [LIST_HEAD];
   for (const [i, t] of texts.entries()) {
     if (i > 0) pieces.push(COMMA);
     pieces.push(...t);
   }
   pieces.push(LIST_TAIL);
-  return pieces;
-}
-
-/** A list reply from record texts: the same text the encoder gives for the records themselves. */
-export function listOfTexts(texts: readonly (readonly Buffer[])[]): Buffer {
-  return Buffer.concat(listPieces(texts));
+  return Buffer.concat(pieces);
 }

@@ -13,7 +13,7 @@ import {
   postTexts,
   type ShapeContext,
 } from './content_shapers';
-import { listPieces, type RecordText } from './record_texts';
+import { listOfTexts, type RecordText } from './record_texts';
 import { FeedPages } from './feed_pages';
 import { CommentShaper } from '../comments/comment_shapers';
 import { UserTimelines, withStubs } from './user_timelines';
@@ -171,7 +171,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       if (page === null) return fail(BAD_REQUEST);
       const f = feeds();
       return f.callerCache.send(request, reply, `${path} ${page} ${me}`, () =>
-        listPieces(postTexts(f.pages.postPage(feed, video, page, me), f.shape(me))),
+        listOfTexts(postTexts(f.pages.postPage(feed, video, page, me), f.shape(me))),
       );
     });
   }
@@ -183,7 +183,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       if (page === null) return fail(BAD_REQUEST);
       const f = feeds();
       return f.cache.send(request, reply, `${path} ${page}`, () =>
-        listPieces(postTexts(f.pages.postPage('all', video, page, null), f.shape(null))),
+        listOfTexts(postTexts(f.pages.postPage('all', video, page, null), f.shape(null))),
       );
     });
   }
@@ -197,7 +197,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       const f = feeds();
       const key = `${path} ${point.longitude},${point.latitude} ${page}`;
       return f.cache.send(request, reply, key, () =>
-        listPieces(
+        listOfTexts(
           postTexts(f.pages.nearbyPage(point.longitude, point.latitude, video, page), f.shape(null)),
         ),
       );
@@ -211,7 +211,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const page = pageOf(bodyOf(request));
     if (page === null) return fail(BAD_REQUEST);
     const f = feeds();
-    const build = () => listPieces(boardTexts(f.pages.boardPage(page), f.shape(viewer)));
+    const build = () => listOfTexts(boardTexts(f.pages.boardPage(page), f.shape(viewer)));
     return (viewer === null ? f.cache : f.callerCache).send(
       request,
       reply,
@@ -228,7 +228,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     return sendBuilt(
       request,
       reply,
-      listPieces(boardTexts(f.userTimelines.boardPage(me, page), f.shape(me))),
+      listOfTexts(boardTexts(f.userTimelines.boardPage(me, page), f.shape(me))),
     );
   });
 
@@ -239,7 +239,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     return sendBuilt(
       request,
       reply,
-      listPieces(postTexts(f.userTimelines.postPage(me, page), f.shape(me))),
+      listOfTexts(postTexts(f.userTimelines.postPage(me, page), f.shape(me))),
     );
   });
 
