@@ -4,7 +4,8 @@ import { commentStoreOf, type CommentDoc, type StoredComment } from './comment_s
 import { relationStore, type CommentTarget } from '../shared/relation_store';
 import { votes } from '../content/content_shapers';
 import { inactiveItem, ItemVisibility } from '../shared/item_visibility';
-import { trimmedUser } from '../shared/user_fragments';
+import { userFragmentsOf } from '../shared/user_fragments';
+import { addressesOn } from '../../object_store/public_base';
 
 // Comment records as the replies give them, built from the comment rows and the relation tables in the
 // record's key order. Embedded users carry what the cards read of them (name, picture, colours); the board or
@@ -29,13 +30,11 @@ interface ItemRow {
 }
 
 class ShaperQueries {
-  readonly users: Statement;
   readonly posts: Statement;
   readonly boards: Statement;
   readonly latest = new Map<CommentTarget, Statement>();
 
   constructor(db: Database) {
-    this.users = db.prepare('SELECT id, doc FROM users WHERE id IN (SELECT value FROM json_each(?))');
     this.posts = db.prepare('SELECT id, user_id, is_active, doc FROM posts WHERE id IN (SELECT value FROM json_each(?))');
     this.boards = db.prepare(
       'SELECT id, user_id, title, is_active, doc FROM boards WHERE id IN (SELECT value FROM json_each(?))',
@@ -85,22 +84,22 @@ function textOf(v: unknown): string {
 export class CommentShaper {
   private readonly q: ShaperQueries;
   private readonly visibility: ItemVisibility;
+  private readonly address: AddressMapper;
 
+  /** `origin`: the public base stored addresses are made absolute on. */
   constructor(
     private readonly db: Database,
-    private readonly address: AddressMapper,
+    private readonly origin: string,
     private readonly viewer: string | null,
   ) {
+    this.address = addressesOn(origin);
     this.q = queriesOf(db);
     this.visibility = new ItemVisibility(db, viewer);
   }
 
-  /** Users as every record embeds them (trimmed). */
+  /** Users as every record embeds them (trimmed), kept until one of them changes. */
   private usersOf(ids: string[]): Map<string, Json> {
-    const rows = this.q.users.all(JSON.stringify([...new Set(ids)])) as { id: string; doc: string }[];
-    const out = new Map<string, Json>();
-    for (const r of rows) out.set(r.id, trimmedUser(r.id, parse(r.doc), this.address));
-    return out;
+    return userFragmentsOf(this.db).get([...new Set(ids)], this.origin, this.address);
   }
 
   private media(doc: Json): { images: string[]; video: Json | null } {

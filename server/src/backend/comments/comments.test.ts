@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../test_kit';
+import { loadUserDoc, saveUserDoc } from '../shared/user_store';
 
 // The comment endpoints against the demo seed: who may publish and delete what, the timelines' order and
 // stubs, and the lists derived from the comment rows.
@@ -84,6 +85,16 @@ describe('the seeded threads and lists', () => {
     const post = feed.find((p) => p._id === 'p_demo_02') as Json;
     const latest = post.comments_last as Json[];
     expect([latest.length, (post.comments_all as string[]).length, latest[0]._id]).toEqual([10, 24, first[0]._id]);
+  });
+
+  it("shows an author's new name at once, in the thread and in a feed's latest comments", async () => {
+    const author = String(id((await timeline('p_demo_02'))[0].comment_user));
+    const doc = loadUserDoc(kit.ctx.db, author);
+    saveUserDoc(kit.ctx.db, { ...doc, _id: author, nickname: '改过的名字' }, null);
+    const shown = (c: Json | undefined) => (c?.comment_user as Json | undefined)?.nickname;
+    const feed = (await call('/api/microinteresting/timeline/all', { page: 1 })).data as Json[];
+    const post = feed.find((p) => p._id === 'p_demo_02') as Json;
+    expect([shown((await timeline('p_demo_02'))[0]), shown((post.comments_last as Json[])[0])]).toEqual(['改过的名字', '改过的名字']);
   });
 });
 

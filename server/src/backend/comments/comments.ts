@@ -1,6 +1,6 @@
 import type { RouteModule, ServerContext } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { publicAddresses } from '../../object_store/public_base';
+import { publicBase } from '../../object_store/public_base';
 import { bodyOf, objectOf } from '../shared/bodies';
 import { commentStoreOf, COMMENT_PAGE_SIZE, type StoredComment } from './comment_store';
 import { CommentShaper } from './comment_shapers';
@@ -24,7 +24,7 @@ const MISSING_COMMENT = '评论不存在';
 const NOT_YOURS = '没有权限';
 
 function shaperFor(ctx: ServerContext, viewer: string | null): CommentShaper {
-  return new CommentShaper(ctx.db, publicAddresses(ctx.settings), viewer);
+  return new CommentShaper(ctx.db, publicBase(ctx.settings), viewer);
 }
 
 /** The "_id" of an embedded record, or null. */

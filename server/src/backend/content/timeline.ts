@@ -19,7 +19,7 @@ import { CommentShaper } from '../comments/comment_shapers';
 import { UserTimelines, withStubs } from './user_timelines';
 import { ReplyCache, sendBuilt } from '../shared/reply_cache';
 import { storeVersion } from '../shared/store_version';
-import { UserFragments } from '../shared/user_fragments';
+import { userFragmentsOf, type UserFragments } from '../shared/user_fragments';
 import { ItemMemo } from '../shared/item_memo';
 import { storeChanges } from '../shared/store_changes';
 import { ANYONE, CALLER, route, VIEWER, type Handler } from '../shared/routes';
@@ -90,7 +90,7 @@ export class Feeds {
     this.cache = new ReplyCache(this.version);
     this.callerCache = new ReplyCache(this.version, 500);
     this.queries = new ContentQueries(ctx.db);
-    this.users = new UserFragments(ctx.db, changes);
+    this.users = userFragmentsOf(ctx.db);
     this.relations = relationStore(ctx.db);
     this.watchers = new ItemMemo(changes);
     this.posts = new ItemMemo(changes);
@@ -124,7 +124,7 @@ export class Feeds {
       origin,
       address: addressesOn(origin),
       viewer,
-      comments: (viewer) => new CommentShaper(this.db, addressesOn(origin), viewer),
+      comments: (viewer) => new CommentShaper(this.db, origin, viewer),
       posts: this.posts,
       texts: this.texts,
     };

@@ -2,7 +2,7 @@ import type {  FastifyRequest } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import type { RouteModule } from '../../context';
 import { fail, ok } from '../../http/reply';
-import { publicAddresses, withPublicAddresses } from '../../object_store/public_base';
+import { publicAddresses, publicBase, withPublicAddresses } from '../../object_store/public_base';
 import { bodyOf } from '../shared/bodies';
 import { dateTimeText } from '../content/content_store';
 import { commentStoreOf } from '../comments/comment_store';
@@ -298,7 +298,7 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
   route(app, 'POST', '/api/message/publish_system', CALLER, async ({ id: me }, request) => {
     const message = bodyOf(request).message;
     if (message === null || typeof message !== 'object' || Array.isArray(message)) return fail(BAD_REQUEST);
-    const shaper = new CommentShaper(ctx.db, publicAddresses(ctx.settings), me);
+    const shaper = new CommentShaper(ctx.db, publicBase(ctx.settings), me);
     const notice = ctx.db.transaction(() => buildNotice(me, message as Json, shaper))();
     if (notice === null) return fail(NO_ACTION);
     p().store.addMessage(notice.receiver, me, MESSAGE_TYPE_SYSTEM, notice.doc, Date.now(), notice.attents ?? []);

@@ -10,7 +10,7 @@ import { deletePostRows, dropUnusedObjects, mediaKeys, removeMediaFiles } from '
 import { PRIVATE_KEYS } from '../relations/relations';
 import { fitsLimit, looksEmpty } from '../shared/text_limits';
 import { feedsOf } from '../content/timeline';
-import { publicAddresses } from '../../object_store/public_base';
+import { publicBase } from '../../object_store/public_base';
 import { loadUser,  saveUser, type UserRecord } from '../shared/user_store';
 import { idList, USER_RIGHT_KEYS, without } from '../shared/user_shapers';
 import { CommentShaper } from '../comments/comment_shapers';
@@ -166,7 +166,7 @@ function contentKinds(ctx: ServerContext): Record<string, ContentKind> {
     // Shaped as if online: the list stub of an offline comment would hide what the operator decided on.
     record: (id, me) => {
       const c = comments.get(id)!;
-      const shaped = new CommentShaper(db, publicAddresses(ctx.settings), me).records([{ ...c, is_active: 1 }])[0];
+      const shaped = new CommentShaper(db, publicBase(ctx.settings), me).records([{ ...c, is_active: 1 }])[0];
       return { ...shaped, is_active: c.is_active === 1 };
     },
     copy: (id, record) => ({

@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { JsonObject } from '../../../../src/wire/json_text';
 import type { AddressMapper } from '../content/content_shapers';
 import { ItemMemo } from './item_memo';
-import type { StoreChanges } from './store_changes';
+import { storeChanges, type StoreChanges } from './store_changes';
 
 // Users as other records embed them (authors, likers, watchers, comment authors): the keys the app reads
 // of an embedded user, never the phone or other private fields. Built once per user and host, and kept
@@ -54,9 +54,26 @@ export class UserFragments {
     if (!memo) this.memos.set(origin, (memo = new ItemMemo(this.changes)));
     return memo.get(ids, (missing) => {
       const rows = this.byId.all(JSON.stringify(missing)) as { id: string; doc: string }[];
-      return new Map(
-        rows.map((r) => [r.id, { value: trimmedUser(r.id, JSON.parse(r.doc) as StoredUser, address), items: [] }]),
-      );
+      return new Map(rows.map((r) => [r.id, { value: trimmedUser(r.id, storedUser(r.doc), address), items: [] }]));
     });
   }
+}
+
+/** A user document as read; a broken one shows as a user with nothing set. */
+function storedUser(doc: string): StoredUser {
+  try {
+    const v: unknown = JSON.parse(doc);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+const fragmentsOf = new WeakMap<Database, UserFragments>();
+
+/** The one set of kept users of a connection, shared by every shaper on it. */
+export function userFragmentsOf(db: Database): UserFragments {
+  let fragments = fragmentsOf.get(db);
+  if (!fragments) fragmentsOf.set(db, (fragments = new UserFragments(db, storeChanges(db))));
+  return fragments;
 }
