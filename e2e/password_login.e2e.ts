@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, SHELL, shown, type RouteName, type StandInHandle } from './fixtures';
 
 const CODE_LOGIN = '/login-code-one';
@@ -216,25 +216,30 @@ test.describe('password login and registration', () => {
     await page.getByTestId('show-alert').getByRole('button', { name: '拒绝' }).click();
     await page.evaluate((r) => void window.__nav!.navigation.push(r), REGISTER_ONE);
     const one = shown(page, REGISTER_ONE);
-    // The page slides in on the paused clock; the login page under it is hidden when it is done.
-    await expect(async () => {
-      await page.clock.runFor(100);
-      await expect(page.locator(`.ion-page.ion-page-hidden[data-route="${CODE_LOGIN}"]`)).toHaveCount(1, {
-        timeout: 100,
-      });
-    }).toPass();
+    // A page slides in on the paused clock; when it is done the page under it is hidden, or gone when
+    // it was replaced. Answers the clock time it took.
+    const slidOver = async (under: Locator) => {
+      let ran = 0;
+      await expect(async () => {
+        await page.clock.runFor(100);
+        ran += 100;
+        await expect(under).toHaveCount(0, { timeout: 100 });
+      }).toPass();
+      return ran;
+    };
+    await slidOver(page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${CODE_LOGIN}"]`));
     const phone = freshPhone();
     await one.getByLabel('请输入手机号码').fill(phone);
     await one.getByRole('button', { name: '下一步' }).click();
     const two = shown(page, REGISTER_TWO);
     await expect(two).toContainText(`已发送至 ${phone}`);
-    await page.clock.runFor(500);
+    const sliding = await slidOver(page.locator(`[data-route="${REGISTER_ONE}"]`));
     const sends: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/api/sendCode')) sends.push(r.postData() ?? '');
     });
     await expect(two.getByTestId('resend-seconds')).toHaveText('60');
-    await page.clock.runFor(58_500);
+    await page.clock.runFor(59_000 - sliding);
     await expect(two.getByTestId('resend-seconds')).toHaveText('1');
     // Grey and inert: the tap reaches it and does nothing.
     await two.getByRole('button', { name: '重新发送' }).click({ force: true });
