@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { setReleaseHostSwitches, type ReleaseHostSwitches } from '../server/src/release_host/index';
-import { test, expect, storeLogin, type RouteName, type StandInHandle } from './fixtures';
+import { test, expect, openShell, storeLogin, type RouteName, type StandInHandle } from './fixtures';
 
 /** Opens the app logged in, with the release host set as the case needs. */
 async function start(page: Page, standIn: StandInHandle, switches: Partial<ReleaseHostSwitches>): Promise<void> {
@@ -63,8 +63,9 @@ test.describe('app update', () => {
 });
 
 test.describe('sample pages, opened by name', () => {
-  test('the test page, the player, the galleries and the comment page open and work', async ({ app: page }) => {
-    await page.waitForFunction(() => window.__nav !== undefined);
+  test('the test page, the player, the galleries and the comment page open and work', async ({ page }) => {
+    // The start check opens the login page on its own; a page pushed before it would end up under it.
+    await openShell(page, { leavingStartLogin: true });
     const push = (name: RouteName, args: Record<string, unknown> = {}) => page.evaluate(([n, a]) => void window.__nav!.navigation.push(n, a), [name, args] as const);
 
     await push('/test-page');
