@@ -8,6 +8,7 @@ import { issueToken } from '../../auth/tokens';
 import { postForm, postJson, s, sendCode } from '../shared/account_test_kit';
 import { noticeStoreOf } from '../shared/notice_store';
 import { relationStore } from '../shared/relation_store';
+import { unreachableAnswers } from '../comments/comment_threads_test_kit';
 
 const deleteConsent = { delete_agreement: { agreement: true, delete_agreement: '《账户删除确认协议》', sign_time: '2026-03-05 14:07:09.250' } };
 
@@ -94,11 +95,12 @@ describe('account deletion', () => {
     before.delete(victim);
     expect(after).toEqual(before);
     expect(rowsMentioning([victim, phone, ...boards, ...posts])).toEqual([]);
+    expect(unreachableAnswers(s.ctx.db)).toEqual([]);
     expect(fs.existsSync(file)).toBe(false);
     expect(s.ctx.db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
   });
 
-  it("removes its likes, collections, comments and messages, and keeps others' replies to its comments", () => {
+  it("removes its likes, collections, comments and messages, and withdraws others' replies to its comments", () => {
     const db = s.ctx.db;
     const [victim, other, third] = ['u_demo_2', 'u_demo_3', 'u_demo_4'];
     const post = db
@@ -136,6 +138,14 @@ describe('account deletion', () => {
         { id: 'c_reply_of_reply', user_id: third, reply_to: 'c_reply' },
       ]),
     );
+    // The replies stay only as bare withdrawn rows: with the comment they answer gone, no thread leads to them.
+    const state = db.prepare('SELECT id, deleted, is_active FROM comments WHERE id IN (?, ?, ?) ORDER BY id');
+    expect(state.all('c_other', 'c_reply', 'c_reply_of_reply')).toEqual([
+      { id: 'c_other', deleted: 0, is_active: 1 },
+      { id: 'c_reply', deleted: 1, is_active: 0 },
+      { id: 'c_reply_of_reply', deleted: 1, is_active: 0 },
+    ]);
+    expect(unreachableAnswers(db)).toEqual([]);
     expect(left.some((c) => (c as { id: string }).id === 'c_victim')).toBe(false);
     expect(db.prepare('SELECT receiver_id, sender_id FROM messages').all()).toEqual([{ receiver_id: other, sender_id: third }]);
     expect(rowsMentioning([victim, 'c_victim']).filter((r) => !r.startsWith('comments:'))).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Database } from '../../db/database';
 import { removeStoredFiles } from '../../object_store/uploads';
 import { forgetResized } from '../../resize_proxy/index';
+import { commentStoreOf } from '../comments/comment_store';
 
 // Everything an account wrote or owns, and nothing of anyone else's. Every table that holds a user id is
 // named here (a test compares this list with the schema), so a table added later extends the deletion.
@@ -29,7 +30,7 @@ export const ACCOUNT_COLUMNS: readonly AccountColumn[] = [
   { table: 'comment_likes', column: 'user_id', by: 'id' },
   { table: 'post_collections', column: 'user_id', by: 'id' },
   { table: 'comment_collections', column: 'user_id', by: 'id' },
-  // Its comments; others' replies to them stay, as a deleted comment's do ("reply_to" does not cascade).
+  // Its comments; others' replies to them were withdrawn first, as a withdrawn comment's are.
   { table: 'comments', column: 'user_id', by: 'id' },
   // Messages addressed to it, and those it sent (their documents carry it as the sender).
   { table: 'messages', column: 'receiver_id', by: 'id' },
@@ -99,7 +100,7 @@ function stripFromDocs(db: Database, table: 'users' | 'posts' | 'boards' | 'mess
  * Deletes an account with what it wrote and owns: its boards and posts (with the likes, watchings and
  * comments on them), its likes, collections, comments, follows, fans entries, blocks, messages to and from
  * it, consents, codes, tokens and stored objects. Other people's posts, and their comments on what
- * survives (replies to its comments among them), stay.
+ * survives, stay; their replies to its comments are withdrawn.
  */
 export function deleteAccount(db: Database, storage: { storageDir: string; resizedDir: string }, userId: string): void {
   const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string | null } | undefined;
@@ -120,6 +121,10 @@ export function deleteAccount(db: Database, storage: { storageDir: string; resiz
       .pluck()
       .all(userId, JSON.stringify(posts), JSON.stringify(boards)) as string[];
     const gone = new Set([userId, ...boards, ...posts]);
+    // Others' replies to its comments go as a withdrawal takes them: no thread would lead to them any more.
+    const threads = commentStoreOf(db);
+    for (const id of db.prepare('SELECT id FROM comments WHERE user_id = ?').pluck().all(userId) as string[])
+      threads.withdraw(id);
     for (const { table, column, by } of ACCOUNT_COLUMNS) {
       if (by === 'phone' && phone === null) continue;
       db.prepare(`DELETE FROM "${table}" WHERE "${column}" = ?`).run(by === 'id' ? userId : phone);

@@ -3,9 +3,9 @@ import type { Database, Statement } from 'better-sqlite3';
 import type { CommentTarget } from '../shared/relation_store';
 
 // Comments as rows: who wrote them, on which board or post, which comment they answer and the thread they
-// belong to; the authored text lives in the row's document. A comment withdrawn by a user goes with every
-// comment that answers it, at any depth, so no active comment answers a withdrawn one. An operator's
-// deletion leaves the replies, behind a bare row marked deleted. Every list leaves deleted rows out.
+// belong to; the authored text lives in the row's document. A comment withdrawn by a user or deleted by an
+// operator goes with every comment that answers it, at any depth, so no active comment answers a gone one
+// (such a reply could no longer be reached). Gone rows stay bare, marked deleted; every list leaves them out.
 
 export const COMMENT_PAGE_SIZE = 20;
 
@@ -50,8 +50,6 @@ export class CommentStore {
   private readonly item = new Map<CommentTarget, Statement>();
   private readonly replies: Statement;
   private readonly withAnswers: Statement;
-  private readonly hasReplies: Statement;
-  private readonly remove: Statement;
   private readonly markDeleted: Statement;
   private readonly unlinkRelations: Statement[];
 
@@ -87,8 +85,6 @@ export class CommentStore {
          SELECT id FROM thread`,
       )
       .pluck();
-    this.hasReplies = db.prepare('SELECT 1 FROM comments WHERE reply_to = ? LIMIT 1');
-    this.remove = db.prepare('DELETE FROM comments WHERE id = ?');
     this.markDeleted = db.prepare(
       `UPDATE comments SET deleted = 1, is_active = 0, doc = '{}' WHERE id IN (SELECT value FROM json_each(?))`,
     );
@@ -158,16 +154,6 @@ export class CommentStore {
       const list = JSON.stringify(this.withAnswers.all(id));
       for (const s of this.unlinkRelations) s.run(list);
       this.markDeleted.run(list);
-    })();
-  }
-
-  /** Takes the comment out of every list; one with replies stays as a bare deleted row. */
-  delete(id: string): void {
-    this.db.transaction(() => {
-      const list = JSON.stringify([id]);
-      for (const s of this.unlinkRelations) s.run(list);
-      if (this.hasReplies.get(id) === undefined) this.remove.run(id);
-      else this.markDeleted.run(list);
     })();
   }
 }

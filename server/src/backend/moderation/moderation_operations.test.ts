@@ -5,6 +5,7 @@ import { ContentWriter } from '../content/content_store';
 import { castVote, CONTENT_RULES, NO_RIGHT } from './moderation_operations';
 import { loadUserDoc } from '../shared/user_store';
 import { MODERATION_BOARD, MODERATION_POST } from '../../seed/moderation';
+import { unreachableAnswers } from '../comments/comment_threads_test_kit';
 
 type Json = Record<string, unknown>;
 const tokenOf = (userId: string): Token => issueToken(s.ctx.db, userId);
@@ -85,14 +86,20 @@ describe('content operations', () => {
     expect(m.reference_interesting).toMatchObject({ _id: MODERATION_BOARD, is_active: false });
   });
 
-  it('deletes an offline comment and leaves its replies', async () => {
+  it('deletes an offline comment with its replies, as a withdrawal takes them', async () => {
     const parent = row(
       `SELECT c.id FROM comments c WHERE c.reply_to IS NULL AND EXISTS (SELECT 1 FROM comments r WHERE r.reply_to = c.id) LIMIT 1`,
     )!.id as string;
+    const otherThreads = () =>
+      s.ctx.db.prepare('SELECT id FROM comments WHERE deleted = 0 AND topic_id <> ? ORDER BY id').pluck().all(parent);
+    const kept = otherThreads();
     expect((await operation('comment', parent, 4)).data).toMatchObject({ _id: parent, is_active: false, admins_refuse: ['u_demo_7'] });
     expect((await operation('comment', parent, 1)).success).toBe(true);
     expect(row('SELECT deleted FROM comments WHERE id = ?', parent)).toEqual({ deleted: 1 });
-    expect(row('SELECT COUNT(*) AS n FROM comments WHERE reply_to = ? AND deleted = 0', parent)!.n).toBeGreaterThan(0);
+    // The replies went too: with their head gone no thread led to them any more.
+    expect(row('SELECT COUNT(*) AS n FROM comments WHERE reply_to = ? AND deleted = 0', parent)!.n).toBe(0);
+    expect(unreachableAnswers(s.ctx.db)).toEqual([]);
+    expect(otherThreads()).toEqual(kept);
   });
 
   it('deletes an offline post as its author would', async () => {

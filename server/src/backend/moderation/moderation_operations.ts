@@ -179,9 +179,9 @@ function contentKinds(ctx: ServerContext): Record<string, ContentKind> {
       is_like: false,
       is_collection: false,
     }),
-    // Replies keep their place: the store leaves a bare row behind a comment that has them.
+    // As a withdrawal: its replies go with it, as they could no longer be reached.
     remove: (id) => {
-      comments.delete(id);
+      comments.withdraw(id);
       return [];
     },
   };
