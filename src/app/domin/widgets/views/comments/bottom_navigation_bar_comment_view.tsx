@@ -54,7 +54,7 @@ export function BottomNavigationBarCommentView(props: BottomNavigationBarComment
 function iconButton(label: string, icon: string, color: string, onTap: () => void) {
   return (
     <button type="button" aria-label={label} className="comment-sheet-icon" onClick={onTap}>
-      <Icon icon={icon} style={{ fontSize: 1.5 * config.tabBarLabel, color }} />
+      <Icon icon={icon} className="comment-sheet-icon-shape" style={{ color }} />
     </button>
   );
 }
