@@ -1,6 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ButtonView } from './button_view';
+import './login_link_button.css';
 import './countdown_views.css';
 
 /** The send button of a first step: inert while the shared countdown runs; rebuilt on its ticks. */
@@ -32,7 +33,7 @@ export function ResendRowView({ onResend, seconds: ownSeconds }: { onResend: () 
         onClick={() => {
           if (!waiting) onResend();
         }}
-        className={waiting ? 'countdown-views-resend countdown-views-waiting' : 'countdown-views-resend'}
+        className={waiting ? 'login-link-button countdown-views-waiting' : 'login-link-button'}
       >
         重新发送
       </button>
