@@ -49,11 +49,6 @@ function PictureFace({ address }: { address: string | null }) {
   );
 }
 
-function tileClass({ over, refused, isDragged }: { over: boolean; refused: boolean; isDragged: boolean }): string {
-  const marks = [over && 'editable-picture-tile-over', refused && 'editable-picture-tile-refused', isDragged && 'editable-picture-tile-dragged'];
-  return ['editable-picture-tile', ...marks.filter((m) => m !== false)].join(' ');
-}
-
 function PictureTile({
   source,
   file,
@@ -87,7 +82,10 @@ function PictureTile({
       onClick={() =>
         void navigation.push('/gallerys-assets', { clickIndex: index, item: [...source.selectedXFiles] })
       }
-      className={tileClass({ over, refused, isDragged })}
+      className="editable-picture-tile"
+      data-over={over ? 'true' : undefined}
+      data-refused={refused ? 'true' : undefined}
+      data-dragged={isDragged ? 'true' : undefined}
       style={{ width: side, height: side }}
     >
       <PictureFace address={address} />
