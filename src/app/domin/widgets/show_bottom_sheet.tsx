@@ -1,8 +1,7 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { container, navigation, overlays, PageContext } from '../../../platform/navigation';
 import { CommentSheetContext } from './views/comments/comment_sheet_context';
 import type { XFile } from '../../../platform/media_picker';
-import { config } from '../../infrastructure/config';
 import { MediaEntity } from '../../interface/models/model_enum_type';
 import { GallerySaveController } from '../utility/gallery_save_controller';
 import { MediaPicker, PickType } from '../utility/media_picker';
@@ -56,19 +55,6 @@ function FloatingSheet({ maxHeight, children }: { maxHeight: string; children: R
     </div>
   );
 }
-
-const entryStyle = (): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: 40,
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  fontSize: config.tabBarLabel,
-  cursor: 'pointer',
-});
 
 function SaveSheet({ url, close }: { url: string; close: () => void }) {
   const controller = container.find(GallerySaveController);
@@ -158,7 +144,7 @@ export class OnBottomSheet {
 
   static _buildBtn(text: string, onTap: () => void | Promise<void>): ReactNode {
     return (
-      <button type="button" style={entryStyle()} onClick={() => void onTap()}>
+      <button type="button" className="bottom-sheet-entry" onClick={() => void onTap()}>
         {text}
       </button>
     );

@@ -33,7 +33,7 @@ function lazyTab(load: () => Promise<ComponentType>, background: string): { View
   };
   const Lazy = lazy(fetchView);
   const View = () => (
-    <Suspense fallback={<div style={{ height: '100%', background }} />}>
+    <Suspense fallback={<div className="bottom-navigation-bar-tab-fallback" style={{ background }} />}>
       <Lazy />
     </Suspense>
   );

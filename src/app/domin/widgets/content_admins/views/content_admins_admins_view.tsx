@@ -1,5 +1,4 @@
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { REASON_HINT } from '../../views/operator/admin_decision';
 import {
@@ -16,6 +15,7 @@ import {
   ContentAdminsAdminsController,
   mayManageOperators,
 } from '../controllers/content_admins_admins_controller';
+import './content_admins_admins_view.css';
 
 function RightTick({ controller, right }: { controller: ContentAdminsAdminsController; right: ShownRight }) {
   const checked = controller.flag(right.key);
@@ -25,21 +25,12 @@ function RightTick({ controller, right }: { controller: ContentAdminsAdminsContr
 }
 
 function RankRow({ controller }: { controller: ContentAdminsAdminsController }) {
-  const s = config.spacing;
   // A stored rank outside the entries is shown as it is, and sent unless another is chosen.
   const entries = controller.ranks.includes(controller.rank)
     ? controller.ranks
     : [controller.rank, ...controller.ranks];
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4 * s,
-        minHeight: 48,
-        fontSize: 0.9 * config.tabBarLabel,
-      }}
-    >
+    <div className="content-admins-rank">
       <span>级别</span>
       <RankSelect
         label="级别"

@@ -1,5 +1,4 @@
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -20,10 +19,10 @@ import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
 import { SwipeTabView, TabBar } from '../../views/tabs/swipe_tab_view';
 import { ContentInterestingController } from '../controllers/content_interesting_controller';
 import { navigation } from '../../../../../platform/navigation';
+import './content_interesting_view.css';
 
 /** The board's own panel: author, title, introduction, pictures, times, place, offline state, actions, walls. */
 function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: DetailCallbacks }) {
-  const spacing = config.spacing;
   const author = item.user;
   const { onUpdateWidget, onInitWidget } = callbacks;
   const onModify = () => void navigation.push('/modify-interesting', { item });
@@ -52,7 +51,7 @@ function BoardPanel({ item, callbacks }: { item: ModelInteresting; callbacks: De
       >
         {item.content ?? ''}
       </Tap>
-      <div style={{ marginTop: spacing, marginBottom: 3 * spacing }}>
+      <div className="content-interesting-pictures">
         <ItemNinePicsView item={item} />
       </div>
       <DetailTextRow label="发布时间: " value={Tools.dateTimeFormat(item.publishTime)} testId="detail-publish-time" />

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
 import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
@@ -32,10 +31,9 @@ function HomeTabPage({ index }: { index: number }) {
 
 export function HomeView() {
   const controller = useController(HomeController);
-  const barHeight = 138 * config.unitHight;
   return (
     <div className="home-column" data-testid="home-view">
-      <header className="home-bar" style={{ height: barHeight }}>
+      <header className="home-bar">
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}

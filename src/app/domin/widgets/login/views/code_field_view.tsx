@@ -1,9 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { navigation } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { ShowDialog } from '../../../widgets/dialog';
 import type { TextHolder } from '../../views/forms/text_holder';
-import { palette } from '../../../../infrastructure/palette';
 import './code_field_view.css';
 
 export const CODE_LENGTH = 6;
@@ -35,7 +33,6 @@ export function CodeFieldView({
     if (next.length === CODE_LENGTH) onCompleted();
   };
 
-  const side = Math.min(0.6 * config.avatorIconSize, 48);
   return (
     <div
       className="code-field-row"
@@ -48,17 +45,7 @@ export function CodeFieldView({
             key={i}
             aria-hidden="true"
             data-testid="code-box"
-            style={{
-              width: side,
-              height: side,
-              borderRadius: 5,
-              border: `1px solid ${current ? palette.redAccent : palette.black30}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: config.tabBarLabel,
-              boxSizing: 'border-box',
-            }}
+            className={current ? 'code-field-box code-field-box-current' : 'code-field-box'}
           >
             {text[i] ?? ''}
           </div>

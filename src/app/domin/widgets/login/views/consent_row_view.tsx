@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { navigation, PageContext, type RouteName, type RouteWithoutArguments } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import './consent_row_view.css';
 
 /** A piece of the consent row: grey text, or a cyan link that stacks a page. */
@@ -21,29 +19,14 @@ export function ConsentRowView({
   /** The route that shows this row as its whole page. */
   ownRoute: RouteName;
 }) {
-  const size = 0.9 * config.tabBarLabel;
   const row = (
-    <div
-      data-testid="consent-row"
-      style={{
-        marginTop: 6 * config.spacing,
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        fontSize: size,
-      }}
-    >
+    <div data-testid="consent-row" className="consent-row">
       <input
         type="checkbox"
         aria-label="同意协议"
         checked={checked}
         onChange={() => onChanged(!checked)}
-        style={{
-          width: 1.2 * size,
-          height: 1.2 * size,
-          margin: `0 ${config.spacing}px 0 0`,
-          accentColor: palette.redAccent,
-        }}
+        className="consent-row-check"
       />
       {pieces.map((p, i) => (
         <Fragment key={i}>
@@ -53,15 +36,7 @@ export function ConsentRowView({
             <button
               type="button"
               onClick={() => void navigation.push(p.route)}
-              style={{
-                border: 0,
-                padding: 0,
-                background: 'transparent',
-                color: palette.cyan,
-                fontWeight: 500,
-                fontSize: size,
-                cursor: 'pointer',
-              }}
+              className="consent-row-link"
             >
               {p.link}
             </button>

@@ -1,8 +1,7 @@
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { ButtonView } from './button_view';
-import { palette } from '../../../../infrastructure/palette';
+import './login_link_button.css';
 import './countdown_views.css';
 
 /** The send button of a first step: inert while the shared countdown runs; rebuilt on its ticks. */
@@ -34,14 +33,7 @@ export function ResendRowView({ onResend, seconds: ownSeconds }: { onResend: () 
         onClick={() => {
           if (!waiting) onResend();
         }}
-        style={{
-          border: 0,
-          background: 'transparent',
-          padding: config.spacing,
-          color: waiting ? palette.grey : palette.redAccent,
-          fontSize: 0.9 * config.tabBarLabel,
-          cursor: waiting ? 'default' : 'pointer',
-        }}
+        className={waiting ? 'login-link-button countdown-views-waiting' : 'login-link-button'}
       >
         重新发送
       </button>

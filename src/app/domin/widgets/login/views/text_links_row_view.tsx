@@ -1,4 +1,5 @@
 import { navigation, type RouteWithoutArguments } from '../../../../../platform/navigation';
+import './login_link_button.css';
 import './text_links_row_view.css';
 
 /** A text button; with no route it does nothing. */
@@ -15,7 +16,7 @@ export function TextLinksRowView({ left, right }: { left: TextLink; right: TextL
       onClick={() => {
         if (link.route !== null) void navigation.push(link.route);
       }}
-      className="text-links-row-button"
+      className="login-link-button"
     >
       {link.text}
     </button>

@@ -1,11 +1,9 @@
 import { navigation, useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonColor, ShowDialog } from '../../dialog';
 import { AccountPageView } from '../../views/frames/account_page_view';
 import { CHANGE_PHONE_PHRASE, maskPhone, SettingPhoneController } from '../controllers/setting_phone_controller';
 import { PhraseFieldView } from '../../views/settings/phrase_field_view';
-import { palette } from '../../../../infrastructure/palette';
 import './setting_phone_view.css';
 
 function openPhraseDialog(controller: SettingPhoneController): void {
@@ -64,15 +62,8 @@ function _buildPushOrCancel(onPressed: () => void) {
       <button
         type="button"
         onClick={onPressed}
-        style={{
-          border: 0,
-          borderRadius: 10,
-          background: balloonColor(),
-          color: palette.cyan,
-          fontSize: config.tabBarLabel,
-          padding: `${2 * config.spacing}px ${10 * config.spacing}px`,
-          cursor: 'pointer',
-        }}
+        className="setting-phone-change"
+        style={{ background: balloonColor() }}
       >
         变更号码
       </button>

@@ -5,7 +5,6 @@ import { PageviewFriendsView } from '../../pageview_friends/views/pageview_frien
 import { PageviewMicrointerestingView } from '../../pageview_microinteresting/views/pageview_microinteresting_view';
 import { PageviewNearbyView } from '../../pageview_nearby/views/pageview_nearby_view';
 import { PageviewWatchingView } from '../../pageview_watching/views/pageview_watching_view';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { IndicatorNotLoginListView } from '../../views/indicators/indicator_views';
 import { KeepAliveWrapper } from '../../views/tabs/keep_alive_wrapper';
@@ -24,7 +23,6 @@ function VideoTabPage({ index }: { index: number }) {
 
 export function VideoView() {
   const controller = useController(VideoController);
-  const barHeight = 138 * config.unitHight;
   return (
     <div className="video-box" data-testid="video-view">
       <div className="video-fill">
@@ -35,7 +33,7 @@ export function VideoView() {
         />
       </div>
       {/* The viewers extend behind the bar. */}
-      <header className="video-bar" style={{ height: barHeight }}>
+      <header className="video-bar">
         <TabBar
           controller={controller.tabController}
           tabs={controller.tabs}

@@ -5,7 +5,6 @@ import { chatbubbleOutline, heart, radioButtonOn, star } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import type { MouseEvent } from 'react';
 import { navigation, useController, usePutIfAbsent } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import type { ModelComment } from '../../../../interface/models/model_comment';
@@ -67,21 +66,19 @@ interface Toggle {
 }
 
 function ActionButton({ name, icon, color, active, label, textColor, menuText, onChoose }: ActionButtonProps) {
-  const size = config.tabBarLabel;
   const onTap = (e: MouseEvent<HTMLElement>) => {
     // The card under the bar has taps of its own.
     e.stopPropagation();
     if (menuText === null) onChoose();
     else openPopupMenuOnDemand(e.currentTarget, [{ label: menuText, onChoose, testId: `action-menu-${name}` }]);
   };
-  const target = { border: 0, background: 'transparent', padding: 0, margin: 0, display: 'flex', alignItems: 'center' } as const;
   return (
     <span data-testid={`action-${name}`} data-active={active ? 'true' : 'false'} className="action-bar-item">
       {/* The icon is named by what its menu offers now ("点赞这条微趣", "取消点赞这条微趣"). */}
-      <button type="button" aria-label={menuText ?? COMMENT_NAME} onClick={onTap} style={{ ...target, padding: '4px 0' }}>
-        <Icon icon={icon} style={{ fontSize: 1.2 * size, color }} aria-hidden="true" />
+      <button type="button" aria-label={menuText ?? COMMENT_NAME} onClick={onTap} className="action-bar-target action-bar-icon-target">
+        <Icon icon={icon} className="action-bar-icon" style={{ color }} aria-hidden="true" />
       </button>
-      <button type="button" data-testid={`action-${name}-count`} onClick={onTap} style={{ ...target, fontSize: 0.9 * size, color: textColor, padding: '4px 4px 4px 0' }}>
+      <button type="button" data-testid={`action-${name}-count`} onClick={onTap} className="action-bar-target action-bar-count" style={{ color: textColor }}>
         {label}
       </button>
     </span>

@@ -67,7 +67,6 @@ function AuthorRow({
   onBoard: () => void;
   relation: ReactNode;
 }) {
-  const avatar = 0.6 * config.avatorIconSize;
   const stored = author?.avator ?? '';
   return (
     <div className="media-bar-author">
@@ -75,14 +74,8 @@ function AuthorRow({
         <NetworkImage
           src={stored === '' ? null : Presign.avator(stored, 100)}
           alt={author?.nickname ?? ''}
-          style={{
-            width: avatar,
-            height: avatar,
-            borderRadius: 5,
-            border: `1px solid ${avatorBorderOf(author)}`,
-            background: palette.grey200,
-            boxSizing: 'border-box',
-          }}
+          className="media-bar-avatar"
+          style={{ border: `1px solid ${avatorBorderOf(author)}` }}
         />
       </Tap>
       <div className="media-bar-author-names">

@@ -46,13 +46,8 @@ export function ItemInterestingView({
         <NetworkImage
           src={firstPicture === '' ? null : Presign.interesting(firstPicture, 600)}
           alt={item.title ?? ''}
-          style={{
-            width: 3 * avatorIconSize,
-            maxWidth: '100%',
-            aspectRatio: '3 / 4',
-            borderRadius: 5,
-            border: `1px solid ${avatorBorderOf(author)}`,
-          }}
+          className="board-card-cover"
+          style={{ border: `1px solid ${avatorBorderOf(author)}` }}
         />
       </Tap>
 

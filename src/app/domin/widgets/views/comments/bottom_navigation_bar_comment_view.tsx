@@ -3,7 +3,7 @@
 
 import { arrowBack, close } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { container, useController, usePutIfAbsent } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
@@ -54,7 +54,7 @@ export function BottomNavigationBarCommentView(props: BottomNavigationBarComment
 function iconButton(label: string, icon: string, color: string, onTap: () => void) {
   return (
     <button type="button" aria-label={label} className="comment-sheet-icon" onClick={onTap}>
-      <Icon icon={icon} style={{ fontSize: 1.5 * config.tabBarLabel, color }} />
+      <Icon icon={icon} className="comment-sheet-icon-shape" style={{ color }} />
     </button>
   );
 }
@@ -165,7 +165,6 @@ function CommentBar({ callbacks = {} }: { callbacks?: GivenItemCallbacks }) {
   const answered = controller.answeredComment;
   const hint = answered === null ? '' : `@${answered.commentUser?.nickname ?? ''}:`;
   const refusal = controller.unModerationContent;
-  const fieldStyle = { background: balloonOf(me), fieldSizing: 'content' } as CSSProperties;
   return (
     <div className="comment-bar">
       <div className="comment-bar-field">
@@ -180,7 +179,7 @@ function CommentBar({ callbacks = {} }: { callbacks?: GivenItemCallbacks }) {
           value={controller.text}
           onChange={(e) => controller.onText(e.target.value)}
           onBlur={() => controller.update()}
-          style={fieldStyle}
+          style={{ background: balloonOf(me) }}
         />
         <div className="comment-bar-under">
           <span className="comment-bar-error" data-testid="comment-error">

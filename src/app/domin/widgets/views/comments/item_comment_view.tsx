@@ -46,7 +46,8 @@ function CommentAvatar({ user, size, fallback, onTap }: { user: ModelUser | null
         src={stored === '' ? null : Presign.avator(stored, 100)}
         fallback={fallback}
         alt={user?.nickname ?? ''}
-        style={{ width: size, height: size, borderRadius: 5, border: `1px solid ${avatorBorderOf(user)}` }}
+        className="comment-avatar-picture"
+        style={{ width: size, height: size, border: `1px solid ${avatorBorderOf(user)}` }}
       />
     </Tap>
   );

@@ -1,4 +1,3 @@
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { MediaEntity } from '../../../../interface/models/model_enum_type';
 import type { ModelInteresting } from '../../../../interface/models/model_interesting';
@@ -21,7 +20,6 @@ function BoardChooserSheet({
 }) {
   // The list belongs to its form, not to the container: follow its updates here.
   useWatch(boards);
-  const t = config.tabBarLabel;
   return (
     <div
       className="board-chooser-sheet-column"
@@ -45,32 +43,14 @@ function BoardChooserSheet({
                 onChosen(b);
                 close();
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                width: '100%',
-                padding: '8px 16px',
-                border: 0,
-                background: 'transparent',
-                textAlign: 'left',
-                fontSize: 0.9 * t,
-                cursor: 'pointer',
-              }}
+              className="board-chooser-choice"
             >
               <span
+                className="board-chooser-cover"
                 style={{
-                  width: config.avatorIconSize / 2,
-                  height: config.avatorIconSize / 2,
-                  flex: 'none',
-                  borderRadius: 5,
-                  border: `1px solid ${palette.white}`,
-                  background: palette.grey300,
                   backgroundImage: b.images?.[0]
                     ? `url("${Presign.interesting(b.images[0], 50)}")`
                     : undefined,
-                  backgroundSize: 'cover',
-                  backgroundPosition: 'center',
                 }}
               />
               <span>{b.title ?? ''}</span>

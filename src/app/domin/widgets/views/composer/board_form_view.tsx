@@ -5,7 +5,6 @@ import { EditablePictureGrid, PictureRefusalHint } from './editable_picture_grid
 import {
   blurOutsideFields,
   ComposerButton,
-  composerFieldStyle,
   FieldRefusal,
 } from './form_parts';
 import {
@@ -32,7 +31,6 @@ export interface BoardFormTexts {
  * The caller's view follows the controller, so every update rebuilds it.
  */
 export function BoardFormView({ c, texts, testId }: { c: BoardFormController; texts: BoardFormTexts; testId: string }) {
-  const titleStyle = { ...composerFieldStyle(), display: 'block' };
   const gap = <div className="board-form-gap" />;
   return (
     <div data-testid={testId} onPointerDown={blurOutsideFields} className="board-form">
@@ -45,7 +43,8 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
           placeholder={texts.titleHint}
           value={c.title}
           onChange={(e) => c.onTitle(e.target.value)}
-          style={titleStyle}
+          className="composer-field board-form-title"
+          style={{ background: balloonColor() }}
         />
       ) : (
         <textarea
@@ -56,7 +55,8 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
           placeholder={texts.titleHint}
           value={c.title}
           onChange={(e) => c.onTitle(e.target.value.replace(/\n/g, ''))}
-          style={{ ...titleStyle, fieldSizing: 'content', maxHeight: '3.2em', lineHeight: 1.3 }}
+          className="composer-field board-form-title board-form-title-lines"
+          style={{ background: balloonColor() }}
         />
       )}
       <FieldRefusal words={c.unModerationTitle?.riskWords} testId="board-title-error" />
@@ -71,7 +71,8 @@ export function BoardFormView({ c, texts, testId }: { c: BoardFormController; te
         placeholder={texts.contentHint}
         value={c.content}
         onChange={(e) => c.onContent(e.target.value)}
-        style={{ ...composerFieldStyle(), minHeight: 100, fieldSizing: 'content', overflow: 'hidden' }}
+        className="composer-field board-form-content"
+        style={{ background: balloonColor() }}
       />
       <FieldRefusal words={c.unModerationContent?.riskWords} testId="board-content-error" />
       {gap}

@@ -9,7 +9,6 @@ import {
 import { Icon } from '../../../../../platform/icon/icon';
 import type { ReactNode } from 'react';
 import { useController } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { palette } from '../../../../infrastructure/palette';
 import { settings } from '../../../../infrastructure/settings';
@@ -48,14 +47,10 @@ export function ComposerMenuRow({
   );
 }
 
-// Every row's icon sits in a slot as wide as the board's picture, so the titles line up.
-const slot = () =>
-  ({ width: 1.5 * config.tabBarLabel, flex: 'none', display: 'flex', justifyContent: 'center' }) as const;
-
 export function rowIcon(icon: string, color: string): ReactNode {
   return (
-    <span style={slot()}>
-      <Icon icon={icon} aria-hidden="true" style={{ fontSize: 1.2 * config.tabBarLabel, color }} />
+    <span className="composer-menu-icon-slot">
+      <Icon icon={icon} aria-hidden="true" className="composer-menu-icon" style={{ color }} />
     </span>
   );
 }
@@ -70,7 +65,6 @@ export function BoardMenuRow({
   testId: string;
   onTap: () => void;
 }) {
-  const side = 1.5 * config.tabBarLabel;
   const cover = board?.images?.[0] ?? settings.defaultInterestingCover;
   return (
     <ComposerMenuRow
@@ -82,7 +76,7 @@ export function BoardMenuRow({
           <img
             alt=""
             src={Presign.interesting(cover, 50)}
-            style={{ width: side, height: side, objectFit: 'cover', borderRadius: 4, flex: 'none' }}
+            className="composer-menu-board-cover"
           />
         )
       }

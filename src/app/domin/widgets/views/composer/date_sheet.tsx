@@ -1,6 +1,3 @@
-import type { CSSProperties } from 'react';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { ShowToast } from '../../toast';
 import { dayText } from './composer_rules';
@@ -15,29 +12,18 @@ export interface DateSheetSource extends Watchable {
   onThatTime(date: Date | null): unknown;
 }
 
-export function sheetLinkStyle(): CSSProperties {
-  return {
-    border: 0,
-    background: 'transparent',
-    color: palette.cyan,
-    fontSize: 0.9 * config.tabBarLabel,
-    cursor: 'pointer',
-    padding: 4,
-  };
-}
-
 function DateSheet({ source, close }: { source: DateSheetSource; close: () => void }) {
   useWatch(source);
   return (
     <div data-testid="sheet-date" className="date-sheet-padding">
       <SheetHeader title="拍摄时间" />
       <div className="date-sheet-row">
-        <button type="button" style={sheetLinkStyle()} onClick={close}>
+        <button type="button" className="date-sheet-link" onClick={close}>
           确定时间
         </button>
         <button
           type="button"
-          style={sheetLinkStyle()}
+          className="date-sheet-link"
           onClick={() => {
             close();
             source.onThatTime(null);

@@ -18,7 +18,6 @@ import { useState } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import type { XFile } from '../../../../../platform/media_picker';
 import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import type { MediaEntity } from '../../../../interface/models/model_enum_type';
 import { OnBottomSheet } from '../../show_bottom_sheet';
 import { gridColumns } from './composer_rules';
@@ -46,17 +45,7 @@ const REMOVE_BAR = 'remove-bar';
 
 function PictureFace({ address }: { address: string | null }) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: 5,
-        background: palette.grey300,
-        backgroundImage: address ? `url("${address}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    />
+    <div className="editable-picture-face" style={{ backgroundImage: address ? `url("${address}")` : undefined }} />
   );
 }
 
@@ -93,19 +82,11 @@ function PictureTile({
       onClick={() =>
         void navigation.push('/gallerys-assets', { clickIndex: index, item: [...source.selectedXFiles] })
       }
-      style={{
-        width: side,
-        height: side,
-        padding: over ? 0 : 2,
-        border: over ? `2px solid ${palette.cyan}` : refused ? `2px solid ${palette.red}` : 0,
-        borderRadius: 5,
-        background: 'transparent',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        // A finger on a tile drags it at once instead of scrolling the page.
-        touchAction: 'none',
-        opacity: isDragged ? 0.6 : 1,
-      }}
+      className="editable-picture-tile"
+      data-over={over ? 'true' : undefined}
+      data-refused={refused ? 'true' : undefined}
+      data-dragged={isDragged ? 'true' : undefined}
+      style={{ width: side, height: side }}
     >
       <PictureFace address={address} />
     </button>
@@ -119,18 +100,7 @@ function RemoveBar() {
       ref={setNodeRef}
       data-testid="composer-remove-bar"
       data-over={isOver ? 'true' : 'false'}
-      style={{
-        height: 120,
-        marginTop: config.spacing,
-        borderRadius: 5,
-        background: isOver ? palette.red800 : palette.red600,
-        color: isOver ? palette.white : palette.white70,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-      }}
+      className="editable-picture-remove-bar"
     >
       <Icon icon={trashOutline} aria-hidden="true" className="editable-picture-grid-text" />
       拖拽到这里删除
@@ -205,7 +175,7 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
           if (el && el.clientWidth !== width) setWidth(el.clientWidth);
         }}
         data-testid="composer-grid"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: s, padding: s }}
+        className="editable-picture-grid"
       >
         {side > 0 &&
           files.map((f, i) => (
@@ -224,14 +194,8 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
             aria-label="添加图片或视频"
             data-testid="composer-add"
             onClick={() => void pick()}
-            style={{
-              width: side,
-              height: side,
-              border: `1px solid ${palette.white}`,
-              borderRadius: 5,
-              background: palette.grey200,
-              cursor: 'pointer',
-            }}
+            className="editable-picture-add"
+            style={{ width: side, height: side }}
           >
             <Icon
               icon={add}
@@ -246,15 +210,8 @@ export function EditablePictureGrid({ source }: { source: PictureGridSource }) {
         {dragged !== null && (
           <div
             data-testid="composer-picture-dragged"
-            style={{
-              width: side,
-              height: side,
-              padding: 2,
-              boxSizing: 'border-box',
-              borderRadius: 5,
-              background: palette.grey200,
-              opacity: 0.6,
-            }}
+            className="editable-picture-dragged"
+            style={{ width: side, height: side }}
           >
             <PictureFace address={dragged.address} />
           </div>

@@ -1,25 +1,5 @@
-import type { CSSProperties } from 'react';
-import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
-import { balloonColor } from '../../dialog';
 import { BusyIndicator } from '../indicators/busy_indicator';
 import './form_parts.css';
-
-/** A form's text field: filled with the user's balloon colour, no border, rounded. */
-export function composerFieldStyle(): CSSProperties {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 0,
-    outline: 'none',
-    borderRadius: 10,
-    background: balloonColor(),
-    padding: 12,
-    fontSize: config.tabBarLabel,
-    fontFamily: 'inherit',
-    resize: 'none',
-  };
-}
 
 /** The line under a field naming the refused key words. */
 export function FieldRefusal({ words, testId }: { words: string | null | undefined; testId: string }) {
@@ -50,17 +30,8 @@ export function ComposerButton({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: 48,
-        border: 0,
-        borderRadius: 10,
-        background,
-        color: palette.cyan,
-        fontSize: 0.9 * config.tabBarLabel,
-        fontWeight: 500,
-        cursor: 'pointer',
-      }}
+      className="composer-button"
+      style={{ background }}
     >
       {label} {busy ? <BusyIndicator label={`正在${label}`} /> : null}
     </button>

@@ -2,7 +2,6 @@ import { closeCircle, linkOutline } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { useEffect } from 'react';
 import { navigation } from '../../../../../platform/navigation';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonColor, ShowDialog } from '../../dialog';
@@ -14,7 +13,7 @@ import {
   PlaceMenuRow,
   VisibilityMenuRow,
 } from './composer_menu_rows';
-import { ComposerButton, composerFieldStyle, FieldRefusal } from './form_parts';
+import { ComposerButton, FieldRefusal } from './form_parts';
 import { useWatch } from './watchable';
 import type { PostFormController } from './post_form_controller';
 import { NO_LINK } from './post_record';
@@ -22,8 +21,6 @@ import { isWebAddress } from './publish_rules';
 import './post_form_parts.css';
 
 // The pieces of the post form that the composer and the editor show alike.
-
-const t = () => config.tabBarLabel;
 
 function LinkField({ c }: { c: PostFormController }) {
   useWatch(c);
@@ -37,7 +34,8 @@ function LinkField({ c }: { c: PostFormController }) {
       placeholder={NO_LINK}
       value={c.link}
       onChange={(e) => c.onLink(e.target.value)}
-      style={{ ...composerFieldStyle(), minHeight: 40, maxHeight: 90 }}
+      className="composer-field post-form-link-field"
+      style={{ background: balloonColor() }}
     />
   );
 }
@@ -74,7 +72,8 @@ export function PostTextField({ c }: { c: PostFormController }) {
         placeholder="微趣是有趣的故事,有趣是微趣的主题"
         value={c.content}
         onChange={(e) => c.onContent(e.target.value)}
-        style={{ ...composerFieldStyle(), minHeight: 100, fieldSizing: 'content' }}
+        className="composer-field post-form-content"
+        style={{ background: balloonColor() }}
       />
       <FieldRefusal words={c.unModerationContent?.riskWords} testId="composer-content-error" />
       {hasText && (
@@ -89,7 +88,7 @@ export function PostTextField({ c }: { c: PostFormController }) {
             <Icon
               icon={linkOutline}
               aria-hidden="true"
-              style={{ fontSize: 1.3 * t(), color: c.link === NO_LINK ? palette.grey : palette.cyan }}
+              className={c.link === NO_LINK ? 'post-form-link-icon' : 'post-form-link-icon post-form-link-icon-set'}
             />
           </button>
         </div>
@@ -117,7 +116,7 @@ export function RemoveVideoButton({ onRemove }: { onRemove: () => void }) {
         }
         className="post-form-remove-video-button"
       >
-        <Icon icon={closeCircle} aria-hidden="true" style={{ fontSize: 1.5 * t(), color: palette.cyan }} />
+        <Icon icon={closeCircle} aria-hidden="true" className="post-form-remove-video-icon" />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { TextHolder } from './text_holder';
 import { limitText } from './visible_text';
+import './limited_text_field.css';
 
 export interface LimitedTextFieldProps {
   holder: TextHolder;
@@ -17,8 +18,6 @@ export interface LimitedTextFieldProps {
   onEdited?: () => void;
   style?: CSSProperties;
 }
-
-const LINE_HEIGHT = 1.4;
 
 /** Sets the rows of a text box to the lines its text takes, from one up to `maxLines`. */
 function fitRows(el: HTMLTextAreaElement | null, maxLines: number): void {
@@ -94,31 +93,19 @@ export function LimitedTextField({
     return () => observer.disconnect();
   }, [maxLines]);
 
-  const fieldStyle: CSSProperties = {
-    width: '100%',
-    border: 0,
-    outline: 'none',
-    background: 'transparent',
-    padding: 0,
-    margin: 0,
-    font: 'inherit',
-    lineHeight: LINE_HEIGHT,
-    color: 'inherit',
-    resize: 'none',
-    ...style,
-  };
+  const classes = className === undefined ? 'limited-text-field' : `limited-text-field ${className}`;
 
   if (maxLines === 1) {
     return (
       <input
         type="text"
-        className={className}
+        className={classes}
         aria-label={hint}
         placeholder={hint}
         value={text}
         onChange={(e) => onChange(e.target.value)}
         {...composition}
-        style={fieldStyle}
+        style={style}
       />
     );
   }
@@ -126,7 +113,7 @@ export function LimitedTextField({
     <textarea
       ref={area}
       rows={1}
-      className={className}
+      className={`${classes} limited-text-field-lines`}
       aria-label={hint}
       placeholder={hint}
       value={text}
@@ -136,7 +123,7 @@ export function LimitedTextField({
         if (!lineBreaks && e.key === 'Enter') e.preventDefault();
       }}
       {...composition}
-      style={{ ...fieldStyle, overflowY: 'auto' }}
+      style={style}
     />
   );
 }

@@ -16,14 +16,8 @@ export function BackArrow({ color }: { color: string }) {
       type="button"
       aria-label="返回"
       onClick={() => navigation.back()}
-      style={{
-        border: 0,
-        background: 'transparent',
-        color,
-        padding: '0 16px',
-        height: 48,
-        cursor: 'pointer',
-      }}
+      className="account-page-back"
+      style={{ color }}
     >
       <svg
         width={1.2 * config.tabBarLabel}
@@ -66,11 +60,11 @@ export function AccountPageView({
         color={plainBar ? 'transparent' : 'var(--ion-color-primary)'}
         toolbarHeight={toolbarHeight}
         leading={<BackArrow color={fg} />}
-        title={<span style={{ color: fg, fontSize: config.tabBarLabel, fontWeight: 500 }}>{title}</span>}
+        title={<span className={plainBar ? 'account-page-title account-page-title-plain' : 'account-page-title'}>{title}</span>}
       />
       {scroll ? (
         <IonContent>
-          <div style={{ padding: `0 ${inset ?? 8 * config.spacing}px ${8 * config.spacing}px` }}>
+          <div className="account-page-body" style={inset === undefined ? undefined : { paddingLeft: inset, paddingRight: inset }}>
             {children}
           </div>
         </IonContent>

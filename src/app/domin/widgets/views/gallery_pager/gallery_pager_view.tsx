@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './gallery_pager_view.css';
 
 export interface GalleryPagerProps {
   count: number;
@@ -10,26 +11,6 @@ export interface GalleryPagerProps {
   renderPage: (index: number, isNear: boolean, isShown: boolean) => ReactNode;
   testId?: string;
 }
-
-const scroller: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  overscrollBehavior: 'contain',
-  scrollbarWidth: 'none',
-  width: '100%',
-  height: '100%',
-};
-
-const pageStyle: CSSProperties = {
-  position: 'relative',
-  flex: '0 0 100%',
-  height: '100%',
-  overflow: 'hidden',
-  scrollSnapAlign: 'center',
-  scrollSnapStop: 'always',
-};
 
 /** Keeps `index` within `count` pages. */
 export function pageWithin(index: number, count: number): number {
@@ -72,13 +53,13 @@ export function GalleryPager({ count, start, onPage, renderPage, testId = 'galle
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <div key={i} style={pageStyle} data-testid="gallerys-page" data-shown={i === shown ? 'true' : undefined}>
+      <div key={i} className="gallery-pager-page" data-testid="gallerys-page" data-shown={i === shown ? 'true' : undefined}>
         {renderPage(i, Math.abs(i - shown) <= 1, i === shown)}
       </div>,
     );
   }
   return (
-    <div ref={ref} onScroll={onScroll} data-testid={testId} style={scroller}>
+    <div ref={ref} onScroll={onScroll} data-testid={testId} className="gallery-pager">
       {pages}
     </div>
   );

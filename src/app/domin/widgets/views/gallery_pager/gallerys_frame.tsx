@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
-import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { navigation } from '../../../../../platform/navigation';
 import { config } from '../../../../infrastructure/config';
-import { palette } from '../../../../infrastructure/palette';
 import { AppBarWidget } from '../../appbar';
 import { useTapGestures } from '../actions/tap_gestures';
 import type { GallerysPageController } from './gallerys_page_controller';
@@ -24,8 +23,6 @@ export interface GallerysFrameProps {
 }
 
 const MOVE_SLOP_PX = 10;
-
-const layer: CSSProperties = { position: 'absolute', left: 0, right: 0 };
 
 /**
  * A black full-screen page of pictures under a transparent top bar (back arrow and "n / count"). A tap on the
@@ -54,7 +51,6 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
         },
   );
 
-  const unit = config.tabBarLabel;
   const back = (
     <button
       type="button"
@@ -62,11 +58,11 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
       onClick={() => navigation.back()}
       className="gallerys-frame-button"
     >
-      <Icon icon={arrowBack} aria-hidden="true" style={{ color: palette.white, fontSize: 1.2 * unit }} />
+      <Icon icon={arrowBack} aria-hidden="true" className="gallerys-frame-back-icon" />
     </button>
   );
   const title = (
-    <span data-testid="gallerys-counter" style={{ color: palette.white, fontSize: titleScale * unit, textShadow: `0 1px 2px ${palette.black60}` }}>
+    <span data-testid="gallerys-counter" className="gallerys-frame-counter" style={{ fontSize: titleScale * config.tabBarLabel }}>
       {controller.currentPage} / {count}
     </span>
   );
@@ -91,10 +87,10 @@ export function GallerysFrame({ route, controller, count, titleScale, children, 
         </div>
         {bottom ? (
           // The bar's empty room lets taps through to the pictures.
-          <div style={{ ...layer, bottom: 0, maxHeight: '60%', paddingBottom: 'env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>{bottom}</div>
+          <div className="gallerys-frame-layer gallerys-frame-bottom">{bottom}</div>
         ) : null}
         {controller.isShowAppBar ? (
-          <div style={{ ...layer, top: 0, paddingTop: 'env(safe-area-inset-top, 0px)', pointerEvents: 'none' }}>
+          <div className="gallerys-frame-layer gallerys-frame-top">
             <AppBarWidget
               color="transparent"
               isAnimated

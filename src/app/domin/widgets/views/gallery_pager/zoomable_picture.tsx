@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { usePinchZoom, type ZoomLimits } from '../../../../../platform/video_player';
-import { config } from '../../../../infrastructure/config';
 import { palette } from '../../../../infrastructure/palette';
 import { IndicatorGetDataFalseView } from '../indicators/indicator_views';
 import './zoomable_picture.css';
@@ -15,8 +14,6 @@ export interface ZoomablePictureProps {
   alt?: string;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-
 /** One full-screen picture, centred and fitted, that zooms by pinching; a picture that cannot load offers a retry. */
 export function ZoomablePicture({ src, limits, isShown, alt = '' }: ZoomablePictureProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -29,7 +26,7 @@ export function ZoomablePicture({ src, limits, isShown, alt = '' }: ZoomablePict
 
   return (
     // A zoomed picture takes one-finger moves for panning; otherwise they swipe the pager.
-    <div ref={box} style={{ ...fill, touchAction: zoom.scale > 1 ? 'none' : 'pan-x' }}>
+    <div ref={box} className="zoomable-picture-fill" style={{ touchAction: zoom.scale > 1 ? 'none' : 'pan-x' }}>
       {src !== null && src !== '' && !isFailed ? (
         <img
           key={key}
@@ -42,26 +39,18 @@ export function ZoomablePicture({ src, limits, isShown, alt = '' }: ZoomablePict
           data-scale={zoom.scale}
           onLoad={() => setLoaded(key)}
           onError={() => setFailed(key)}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-            transition: zoom.settling ? 'transform 200ms ease-out' : 'none',
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            WebkitTouchCallout: 'none',
-          }}
+          className={zoom.settling ? 'zoomable-picture-picture zoomable-picture-settling' : 'zoomable-picture-picture'}
+          style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
         />
       ) : null}
       {src === '' ? (
-        <div style={{ ...fill, color: palette.white70, fontSize: 0.9 * config.tabBarLabel }}>图片不存在</div>
+        <div className="zoomable-picture-fill zoomable-picture-missing">图片不存在</div>
       ) : isFailed ? (
-        <div style={fill}>
+        <div className="zoomable-picture-fill">
           <IndicatorGetDataFalseView color={palette.white70} onRefresh={() => setAttempt((n) => n + 1)} />
         </div>
       ) : loaded !== key ? (
-        <div style={{ ...fill, pointerEvents: 'none' }}>
+        <div className="zoomable-picture-fill zoomable-picture-waiting">
           <IonSpinner name="crescent" className="zoomable-picture-box" />
         </div>
       ) : null}

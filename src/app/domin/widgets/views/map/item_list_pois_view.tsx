@@ -2,9 +2,7 @@ import { location as pinIcon } from 'ionicons/icons';
 import { Icon } from '../../../../../platform/icon/icon';
 import { useState } from 'react';
 import { navigation } from '../../../../../platform/navigation';
-import { avatorIconSize, tabBarLabel } from '../../../../infrastructure/config';
 import { global } from '../../../../infrastructure/global/controllers/global_controller';
-import { palette } from '../../../../infrastructure/palette';
 import './item_list_pois_view.css';
 
 /** One place of the map service's place search, as it came. */
@@ -30,20 +28,8 @@ export function poiKey(poi: PoiRecord | null): string {
 
 function PoiPhoto({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  const size = 0.5 * avatorIconSize;
   return (
-    <div
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        boxSizing: 'border-box',
-        border: `1px solid ${palette.white}`,
-        borderRadius: 5,
-        background: palette.grey200,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="item-list-pois-photo">
       {!failed && (
         <img
           src={url}
@@ -73,27 +59,11 @@ export function ItemListPoisView({ poi = null, onTapFunc = null }: { poi?: PoiRe
       type="button"
       data-testid="poi-row"
       onClick={() => void onTap()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 16px',
-        border: 0,
-        background: 'transparent',
-        textAlign: 'left',
-        font: 'inherit',
-        fontSize: 0.9 * tabBarLabel,
-        cursor: 'pointer',
-      }}
+      className="item-list-pois-row"
     >
-      {/* The pin sits in a slot as wide as a photo, so every name starts at the same place. */}
       {url === null ? (
-        <span
-          data-testid="poi-lead"
-          style={{ width: 0.5 * avatorIconSize, flex: 'none', display: 'flex', justifyContent: 'center' }}
-        >
-          <Icon icon={pinIcon} style={{ color: palette.cyan, fontSize: tabBarLabel }} aria-hidden="true" />
+        <span data-testid="poi-lead" className="item-list-pois-lead">
+          <Icon icon={pinIcon} className="item-list-pois-pin" aria-hidden="true" />
         </span>
       ) : (
         <PoiPhoto url={url} />

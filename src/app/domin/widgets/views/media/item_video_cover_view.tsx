@@ -30,12 +30,7 @@ export function ItemVideoCoverView({ item }: { item: unknown }) {
       {...gestures}
       aria-label="播放视频"
       data-testid="video-cover"
-      style={{
-        position: 'relative',
-        width: '50%',
-        alignSelf: item instanceof ModelMicrointeresting ? 'flex-start' : undefined,
-        cursor: 'pointer',
-      }}
+      className={item instanceof ModelMicrointeresting ? 'item-video-cover item-video-cover-start' : 'item-video-cover'}
     >
       <NetworkImage
         src={coverOf(item)}

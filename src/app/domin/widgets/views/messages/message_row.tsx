@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { config } from '../../../../infrastructure/config';
+import './message_row.css';
 
 /** A message card's place in a list, with the gap around it. */
 export function MessageRow({ children }: { children: ReactNode }) {
-  const s = config.spacing;
-  return <div style={{ padding: `${s}px ${2 * s}px` }}>{children}</div>;
+  return <div className="message-list-row">{children}</div>;
 }

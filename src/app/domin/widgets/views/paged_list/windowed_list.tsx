@@ -100,7 +100,7 @@ export function WindowedList<T>({
   const height = endInRange ? total : Math.ceil(total / HEIGHT_STEP_PX) * HEIGHT_STEP_PX;
   const laneWidth = lanes > 1 ? `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})` : '100%';
   return (
-    <div ref={listRef} style={{ position: 'relative', width: '100%', height }} data-testid="windowed-list">
+    <div ref={listRef} className="windowed-list" style={{ height }} data-testid="windowed-list">
       {rows.map((row) => (
         <div
           key={row.key}
@@ -108,8 +108,6 @@ export function WindowedList<T>({
           ref={virtualizer.measureElement}
           className="windowed-row"
           style={{
-            position: 'absolute',
-            top: 0,
             left: lanes > 1 ? `calc(${row.lane} * (${laneWidth} + ${gap}px))` : 0,
             width: laneWidth,
             transform: `translateY(${row.start - margin}px)`,

@@ -23,7 +23,6 @@ export function hideBlocked(users: readonly ModelUser[], viewer: Global): void {
 }
 
 function WallAvatar({ user, onTap }: { user: ModelUser; onTap: () => void }) {
-  const size = 2 * config.tabBarLabel;
   const stored = user.avator ?? '';
   return (
     <button
@@ -41,7 +40,6 @@ function WallAvatar({ user, onTap }: { user: ModelUser; onTap: () => void }) {
         src={stored === '' ? null : Presign.avator(stored, 100)}
         alt={user.nickname ?? ''}
         className="list-like-avatar"
-        style={{ width: size, height: size }}
       />
     </button>
   );

@@ -102,12 +102,8 @@ export function UserHeader({ user, defaultUser, loggedIn, onCover, onAvator, nam
         <Tap onTap={onAvator ?? null} label={onAvator ? '头像' : undefined}>
           <NetworkImage
             src={Presign.avator(avator, 300)}
-            style={{
-              width: config.avatorIconSize,
-              height: config.avatorIconSize,
-              borderRadius: 5,
-              border: `1px solid ${loggedIn ? avatorBorderOf(user) : palette.white}`,
-            }}
+            className="user-avator-picture"
+            style={{ border: `1px solid ${loggedIn ? avatorBorderOf(user) : palette.white}` }}
             testId="user-avator"
           />
         </Tap>

@@ -1,7 +1,7 @@
-import { config } from '../../../../infrastructure/config';
 import { balloonColor } from '../../dialog';
 import type { TextHolder } from '../forms/text_holder';
 import { LimitedTextField } from '../forms/limited_text_field';
+import './phrase_field_view.css';
 
 /** Most characters of a typed phrase, as the user sees them (an emoji is one). */
 export const PHRASE_MAX_LENGTH = 10;
@@ -20,14 +20,7 @@ export function PhraseFieldView({
   fill?: string;
 }) {
   return (
-    <div
-      style={{
-        background: fill,
-        borderRadius: 10,
-        padding: `${2 * config.spacing}px ${3 * config.spacing}px`,
-        fontSize: config.tabBarLabel,
-      }}
-    >
+    <div className="phrase-field" style={{ background: fill }}>
       <LimitedTextField
         holder={controller}
         most={PHRASE_MAX_LENGTH}

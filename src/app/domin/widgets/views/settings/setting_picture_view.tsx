@@ -51,7 +51,6 @@ export function SettingPictureView({
   pickedRatio,
   pickedFallback,
 }: SettingPictureViewProps) {
-  const s = config.spacing;
   const t = config.tabBarLabel;
   const picked = controller.selectedXFiles[0];
   const pickedUrl = useFileAddress(picked);
@@ -117,7 +116,7 @@ export function SettingPictureView({
       {_buildPicture()}
       {_seletctAssetIcon()}
       {refusal !== null && (
-        <div data-testid="picture-refusal" style={{ padding: `0 ${s}px` }}>
+        <div data-testid="picture-refusal" className="setting-picture-refusal">
           {hintTextContainer(`第${refusal.dataId ?? '1'}张图片内容涉嫌违规,请更换素材`)}
         </div>
       )}

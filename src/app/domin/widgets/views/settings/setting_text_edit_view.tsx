@@ -1,4 +1,3 @@
-import { config } from '../../../../infrastructure/config';
 import { AccountPageView } from '../frames/account_page_view';
 import { balloonColor } from '../../dialog';
 import type { SettingTextController } from './setting_text_controller';
@@ -36,23 +35,14 @@ export function SettingTextEditView({
   maxLines = 1,
   lineBreaks = false,
 }: SettingTextEditViewProps) {
-  const s = config.spacing;
-  const t = config.tabBarLabel;
   const balloon = balloonColor();
 
   const _textEditWidget = () => {
     const reason = controller.unModerationReason;
     const below = reason !== null ? refusalWords(reason) : note;
     return (
-      <div style={{ padding: 2 * s }}>
-        <div
-          style={{
-            background: balloon,
-            borderRadius: 10,
-            padding: `${2 * s}px ${4 * s}px`,
-            fontSize: t,
-          }}
-        >
+      <div className="setting-text-edit">
+        <div className="setting-text-edit-field" style={{ background: balloon }}>
           <LimitedTextField
             holder={controller.textController}
             most={most}
@@ -63,14 +53,10 @@ export function SettingTextEditView({
             onEdited={() => controller.onEdited()}
           />
         </div>
-        <div style={{ display: 'flex', gap: s, padding: `${s}px ${4 * s}px 0`, fontSize: 0.7 * t }}>
+        <div className="setting-text-edit-below">
           <span
             data-testid={reason !== null ? 'field-error' : 'field-note'}
-            style={{
-              flex: 1,
-              color: reason !== null ? palette.red700 : palette.black60,
-              overflowWrap: 'anywhere',
-            }}
+            className={reason !== null ? 'setting-text-edit-note setting-text-edit-refusal' : 'setting-text-edit-note'}
           >
             {below ?? ''}
           </span>

@@ -5,6 +5,7 @@ import './popup_menu.css';
 // The popup menu at a tapped element (the action bar's, the relation button's): entries of 48 high; the
 // chosen one runs after the menu has closed.
 
+/** The height of `.popup-menu-entry`, for placing the menu. */
 const ENTRY_HEIGHT = 48;
 
 export interface MenuEntry {
@@ -40,7 +41,6 @@ export function openPopupMenu(anchor: HTMLElement, entries: MenuEntry[]): void {
               data-testid={e.testId}
               onClick={() => close(i)}
               className="popup-menu-entry"
-              style={{ height: ENTRY_HEIGHT }}
             >
               {e.label}
             </button>

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { config } from '../../../../infrastructure/config';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { KeepAliveContext } from './keep_alive_wrapper';
 import type { TabController } from './tab_controller';
 import { TabTrack } from './tab_track';
@@ -36,7 +35,6 @@ export function TabBar({
     const tab = barRef.current?.children[index] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
   }, [index]);
-  const inset = 20 * config.unitHight;
   return (
     <div
       ref={barRef}
@@ -45,26 +43,14 @@ export function TabBar({
     >
       {tabs.map((label, i) => {
         const active = i === index;
-        const style: CSSProperties = {
-          flex: '0 0 auto',
-          background: 'transparent',
-          border: 0,
-          padding: `0 ${1.5 * config.spacing}px`,
-          margin: `${inset}px 0`,
-          color: active ? colors.active : colors.inactive,
-          fontSize: active ? config.tabBarLabel : 0.9 * config.tabBarLabel,
-          fontWeight: active ? 600 : 400,
-          borderBottom: `3px solid ${active ? colors.indicator : 'transparent'}`,
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-        };
         return (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={active}
-            style={style}
+            className={active ? 'swipe-tab swipe-tab-active' : 'swipe-tab'}
+            style={{ color: active ? colors.active : colors.inactive, borderBottomColor: active ? colors.indicator : 'transparent' }}
             onClick={() => {
               controller.animateTo(i);
               onTap?.(i);
@@ -77,27 +63,6 @@ export function TabBar({
     </div>
   );
 }
-
-const trackStyle: CSSProperties = {
-  display: 'flex',
-  flex: 1,
-  minHeight: 0,
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-};
-
-const panel: CSSProperties = {
-  flex: '0 0 100%',
-  width: '100%',
-  height: '100%',
-  position: 'relative',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-  overflow: 'hidden',
-};
 
 export function SwipeTabView({
   controller,
@@ -215,7 +180,7 @@ export function SwipeTabView({
   }, [controller, track, visit]);
 
   return (
-    <div ref={trackRef} style={trackStyle} data-testid="tab-view">
+    <div ref={trackRef} className="swipe-tab-track" data-testid="tab-view">
       {Array.from({ length: controller.length }, (_, i) => (
         <div
           key={i}
@@ -223,7 +188,7 @@ export function SwipeTabView({
           aria-label={label?.(i)}
           aria-hidden={i !== index}
           inert={i !== index}
-          style={panel}
+          className="swipe-tab-panel"
         >
           <KeepAliveContext.Provider value={keepAliveMarks[i]}>
             {visited.has(i) ? renderPage(i) : null}
