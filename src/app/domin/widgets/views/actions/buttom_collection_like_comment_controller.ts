@@ -225,8 +225,9 @@ export class ButtomCollectionLikeCommentController extends Controller {
       this.onCheckIsLike(item);
       this.update();
     }
-    const { buildActionNotice } = await actionNotices();
-    const notice = buildActionNotice(x.kind, item, on, this.me());
+    // Like the notice's own request, a builder that cannot be fetched leaves the change done.
+    const notices = await actionNotices().catch(() => null);
+    const notice = notices?.buildActionNotice(x.kind, item, on, this.me()) ?? null;
     if (notice !== null) void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice });
     return true;
   }

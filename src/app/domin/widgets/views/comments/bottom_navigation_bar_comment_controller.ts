@@ -4,10 +4,12 @@ import type { ModelComment } from '../../../../interface/models/model_comment';
 import type { ModelUnModerationReasonText } from '../../../../interface/models/model_moderation';
 import type { CommentItem } from './comment_records';
 import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
+import { fetchOnDemand } from '../../on_demand_overlays';
 
 // Every comment card registers this controller, so the first screen carries it; its writes, with the
 // records, checks and lists they need, load with the first send or withdrawal (fetched ahead with the sheet).
-const commentWrites = () => import('./comment_writes');
+// Writes that cannot be fetched are told by toast and do nothing.
+const commentWrites = () => fetchOnDemand(() => import('./comment_writes'));
 
 export const MAX_COMMENT_LENGTH = 300;
 
@@ -80,12 +82,14 @@ export class BottomNavigationBarCommentController extends Controller {
    * reload runs once and its scroll-back after it, so the host keeps its place.
    */
   async onSend(callbacks: GivenItemCallbacks = {}): Promise<void> {
-    return (await commentWrites()).sendComment(this, callbacks);
+    const writes = await commentWrites();
+    await writes?.sendComment(this, callbacks);
   }
 
   /** Publishes the input text on `item`, as a reply to `answered` when given; true on success. */
   async onPublishComment(answered: ModelComment | null, item: CommentItem, callbacks: GivenItemCallbacks = {}): Promise<boolean> {
-    return (await commentWrites()).publishComment(this, answered, item, callbacks);
+    const writes = await commentWrites();
+    return writes === null ? false : writes.publishComment(this, answered, item, callbacks);
   }
 
   /**
@@ -100,7 +104,8 @@ export class BottomNavigationBarCommentController extends Controller {
     _inItemPreview: boolean,
     callbacks: GivenItemCallbacks = {},
   ): Promise<boolean> {
-    return (await commentWrites()).deleteComment(this, item, comment, callbacks);
+    const writes = await commentWrites();
+    return writes === null ? false : writes.deleteComment(this, item, comment, callbacks);
   }
 
   override onClose(): void {
