@@ -26,6 +26,9 @@ setupIonicReact({
   // Every back, the device's button included, goes through navigation.back().
   hardwareBackButton: false,
   swipeBackEnabled: false,
+  // Ionic's input shims (scroll assist, caret hiding) act on ion-input and ion-textarea only; the app draws
+  // its own fields, so on a phone browser they would be fetched at start to do nothing.
+  inputShims: false,
   navAnimation: slideFromRight,
 });
 

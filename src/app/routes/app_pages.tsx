@@ -10,7 +10,7 @@ import { BottomNavigationBarView } from '../domin/widgets/buttom_navigation_bar/
 import { ListHomeWatchingView } from '../domin/widgets/list_home_watching/views/list_home_watching_view';
 import { ListHomeConcernView } from '../domin/widgets/list_home_concern/views/list_home_concern_view';
 import { ListHomeFriendsView } from '../domin/widgets/list_home_friends/views/list_home_friends_view';
-import { ListHomeNearbyView } from '../domin/widgets/list_home_nearby/views/list_home_nearby_view';
+import { ListHomeNearbyViewOnDemand } from '../domin/widgets/list_home_nearby/views/list_home_nearby_on_demand';
 import { GlobalBinding } from '../infrastructure/global/bindings/global_binding';
 import { settings } from '../infrastructure/settings';
 import { boundView, lazyPage, lazyView } from './lazy_view';
@@ -216,7 +216,7 @@ export class AppPages {
       name: '/pageview-watching',
       ...lazyPage(() => import('./pages/pageview_watching_page'), 'PageviewWatchingView', 'PageviewWatchingBinding'),
     },
-    { name: '/list-home-nearby', view: ListHomeNearbyView, binding: new ListHomeNearbyBinding() },
+    { name: '/list-home-nearby', view: ListHomeNearbyViewOnDemand, binding: new ListHomeNearbyBinding() },
     {
       name: '/pageview-nearby',
       ...lazyPage(() => import('./pages/pageview_nearby_page'), 'PageviewNearbyView', 'PageviewNearbyBinding'),

@@ -1,7 +1,8 @@
 import { debugLog } from '../../infrastructure/debug_log';
 import { settings } from '../../infrastructure/settings';
 import { deviceDownloads, type DownloadRequest } from '../../../platform/downloads';
-import { XFile, baseName, fileSystem } from '../../../platform/media_picker';
+// The file handles alone: the picker itself comes with the pages that pick.
+import { XFile, baseName, fileSystem } from '../../../platform/media_picker/x_file';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../interface/http_handle/http_core';
 import { ShowToast } from '../widgets/toast';
 import { absolute } from './presign';

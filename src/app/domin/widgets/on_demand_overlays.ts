@@ -11,12 +11,17 @@ const NOT_FETCHED = '网络错误，请稍后再试';
 
 type DialogModule = Awaited<ReturnType<typeof loadDialog>>;
 
-/** The dialog module, or null when it cannot be fetched (no network), which is told by toast. */
-export function dialogModule(): Promise<DialogModule | null> {
-  return loadDialog().catch(() => {
+/** A module fetched on demand, or null when it cannot be fetched (no network), which is told by toast. */
+export function fetchOnDemand<T>(load: () => Promise<T>): Promise<T | null> {
+  return load().catch(() => {
     ShowToast.show(NOT_FETCHED);
     return null;
   });
+}
+
+/** The dialog module, or null when it cannot be fetched. */
+export function dialogModule(): Promise<DialogModule | null> {
+  return fetchOnDemand(loadDialog);
 }
 
 /** Opens the popup menu at `anchor`; a menu that cannot be fetched is told by toast. */

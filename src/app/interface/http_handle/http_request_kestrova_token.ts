@@ -1,7 +1,8 @@
 import { settings } from '../../infrastructure/settings';
 import { PreferencesRequest } from '../api_request/preferences_request';
 import { appEvents } from '../app_events';
-import { baseName, type XFile } from '../../../platform/media_picker';
+// The file handles alone: the picker itself comes with the pages that pick.
+import { baseName, type XFile } from '../../../platform/media_picker/x_file';
 import { ClientSlot, defaultOptions, encodeBody, type HttpReply, type HttpRequest, type JsonMap } from './http_core';
 
 export const TOKEN_EXCEPTION = 'tokenException';

@@ -7,7 +7,10 @@ import { config } from '../../../../infrastructure/config';
 import { BottomNavigationBarController } from '../controllers/bottom_navigation_bar_controller';
 import { HomeView } from '../../home/views/home_view';
 import { prefetchCommentSheet } from '../../views/comments/open_comment_sheet';
+import { prefetchActionNotices } from '../../views/actions/buttom_collection_like_comment_controller';
+import { prefetchRelationController } from '../../views/relation/buttom_user_relation_view';
 import { prefetchOverlays } from '../../on_demand_overlays';
+import { prefetchNearbyView } from '../../list_home_nearby/views/list_home_nearby_on_demand';
 import { usePrefetchAfterFirstScreen } from './idle_prefetch';
 import { useStartCheck } from './start_check';
 import { palette } from '../../../../infrastructure/palette';
@@ -48,13 +51,16 @@ const messageTab = lazyTab(() => import('../../message/views/message_view').then
 // The own page brings the user lists and the profile parts.
 const userTab = lazyTab(() => import('../../user/views/user_view').then((m) => m.UserView), palette.white);
 
-/** Fetched while the app is idle after its first screen: the video, publish, message and own tabs, the comment sheet, the dialog and menu, and the log-in flow. */
+/** Fetched while the app is idle after its first screen: the video, publish, message and own tabs, the nearby feed, the comment sheet, the action bars' notices, follows and blocks, the dialog and menu, and the log-in flow. */
 export function prefetchAfterFirstScreen(routes: readonly RouteName[]): void {
   videoTab.prefetch();
   publishTab.prefetch();
   messageTab.prefetch();
   userTab.prefetch();
   prefetchCommentSheet();
+  prefetchActionNotices();
+  prefetchNearbyView();
+  prefetchRelationController();
   prefetchOverlays();
   for (const route of routes) void navigation.prefetch(route);
 }

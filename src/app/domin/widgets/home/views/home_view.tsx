@@ -10,7 +10,7 @@ import { ListHomeConcernView } from '../../list_home_concern/views/list_home_con
 import { ListHomeWatchingView } from '../../list_home_watching/views/list_home_watching_view';
 import { ListHomeMicrointerestingView } from '../../list_home_microinteresting/views/list_home_microinteresting_view';
 import { ListHomeInterestingView } from '../../list_home_interesting/views/list_home_interesting_view';
-import { ListHomeNearbyView } from '../../list_home_nearby/views/list_home_nearby_view';
+import { ListHomeNearbyTab } from '../../list_home_nearby/views/list_home_nearby_on_demand';
 import { palette } from '../../../../infrastructure/palette';
 import './home_view.css';
 
@@ -20,7 +20,7 @@ const feeds: (() => ReactNode)[] = [
   () => <ListHomeWatchingView />,
   () => <ListHomeMicrointerestingView />,
   () => <ListHomeInterestingView />,
-  () => <ListHomeNearbyView />,
+  () => <ListHomeNearbyTab />,
 ];
 
 /** One home tab: its feed while logged in, else the log-in prompt. */

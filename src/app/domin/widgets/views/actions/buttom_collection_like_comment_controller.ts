@@ -18,11 +18,20 @@ import {
   isWatchingOf,
   type ActionItem,
 } from './action_bar_changes';
-import { buildActionNotice, type ActionKind } from './action_notices';
+import type { ActionKind } from './action_notices';
 import type { HostCallback } from '../cards/item_card_parts';
 import { ShowToast } from '../../toast';
 
 export const NOTICE_PATH = '/api/message/publish_system';
+
+// A notice goes after the backend's answer, so its builder is fetched when the app is idle after the first
+// screen (or with the first answer), not with the first screen.
+const actionNotices = () => import('./action_notices');
+
+/** Fetches the notice builder ahead of the first like, collection or watch. */
+export function prefetchActionNotices(): void {
+  void actionNotices().catch(() => undefined);
+}
 
 interface Interaction {
   kind: ActionKind;
@@ -216,7 +225,9 @@ export class ButtomCollectionLikeCommentController extends Controller {
       this.onCheckIsLike(item);
       this.update();
     }
-    const notice = buildActionNotice(x.kind, item, on, this.me());
+    // Like the notice's own request, a builder that cannot be fetched leaves the change done.
+    const notices = await actionNotices().catch(() => null);
+    const notice = notices?.buildActionNotice(x.kind, item, on, this.me()) ?? null;
     if (notice !== null) void HttpRequestKestrovaToken.post(NOTICE_PATH, { message: notice });
     return true;
   }

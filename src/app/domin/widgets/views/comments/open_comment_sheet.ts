@@ -14,7 +14,8 @@ export function openCommentSheet(
   void import('./bottom_navigation_bar_comment_view').then((sheet) => sheet.openCommentSheet(item, comment, callbacks));
 }
 
-/** Fetches the sheet ahead of its first opening. */
+/** Fetches the sheet, and the comment writes every card offers, ahead of their first use. */
 export function prefetchCommentSheet(): void {
   void import('./bottom_navigation_bar_comment_view').catch(() => undefined);
+  void import('./comment_writes').catch(() => undefined);
 }

@@ -10,7 +10,7 @@ import { ModelUser } from '../../../../interface/models/model_user';
 import { ShowToast } from '../../toast';
 import { contentChanged } from '../../../../interface/list_reloads';
 import type { GivenItemCallbacks } from '../paged_list/paged_list_view';
-import { relationOf } from './relation_menu';
+import { recordRelation, relationOf } from './relation_menu';
 
 export const CONCERN_PATH = '/api/users/me/relation/concern';
 export const BLOCK_PATH = '/api/users/me/relation/block';
@@ -62,7 +62,7 @@ export class ButtomUserRelationController extends Controller {
 
   /** Writes the viewer's relation to `user` into its "user_relation". */
   onCheckUserRelation(user: ModelUser): void {
-    user.userRelation = relationOf(this.global, user);
+    recordRelation(user, relationOf(this.global, user));
   }
 
   async onChangeIsConcern(

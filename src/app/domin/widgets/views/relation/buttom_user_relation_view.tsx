@@ -3,20 +3,30 @@ import { APP_SCOPE, container, navigation, useController } from '../../../../../
 import { config } from '../../../../infrastructure/config';
 import { Global } from '../../../../infrastructure/global/controllers/global_controller';
 import { balloonOf } from '../cards/item_card_parts';
-import { openPopupMenuOnDemand } from '../../on_demand_overlays';
+import { fetchOnDemand, openPopupMenuOnDemand } from '../../on_demand_overlays';
 import type { MenuEntry } from '../sheets/popup_menu';
 import type { ButtomUserRelationViewProps } from './relation_button_parts';
-import { ButtomUserRelationController } from './buttom_user_relation_controller';
-import { relationFace, relationMenu, relationOf, type RelationAction } from './relation_menu';
+import type { ButtomUserRelationController } from './buttom_user_relation_controller';
+import { recordRelation, relationFace, relationMenu, relationOf, type RelationAction } from './relation_menu';
 import './buttom_user_relation_view.css';
 
 export type { ButtomUserRelationViewProps };
 
+// Follows and blocks come with the first menu that offers them (the shell fetches them when idle after its
+// first screen): a button only draws its face.
+const loadRelationController = () => import('./buttom_user_relation_controller');
+
+/** Fetches the follow and block controller ahead of the first menu. */
+export function prefetchRelationController(): void {
+  void loadRelationController().catch(() => undefined);
+}
+
 /** The one controller of every button; it lives for the whole run, looked up when a button is used. */
-function relationController(): ButtomUserRelationController {
-  return container.withScope(APP_SCOPE, () =>
-    container.putIfAbsent(ButtomUserRelationController, () => new ButtomUserRelationController()),
-  );
+async function relationController(): Promise<ButtomUserRelationController | null> {
+  const loaded = await fetchOnDemand(loadRelationController);
+  if (loaded === null) return null;
+  const { ButtomUserRelationController: Made } = loaded;
+  return container.withScope(APP_SCOPE, () => container.putIfAbsent(Made, () => new Made()));
 }
 
 /** Runs a chosen entry; follow and block changes are not awaited. */
@@ -27,12 +37,11 @@ function runEntry(action: RelationAction, props: ButtomUserRelationViewProps): v
   switch (action) {
     case 'follow':
     case 'unfollow':
-      if (user) void relationController().onChangeIsConcern(user, action === 'follow', callbacks);
+      if (user) void relationController().then((c) => c?.onChangeIsConcern(user, action === 'follow', callbacks));
       return;
     case 'block':
     case 'unblock':
-      if (user)
-        void relationController().onChangeIsBlock(user, action === 'block', callbacks);
+      if (user) void relationController().then((c) => c?.onChangeIsBlock(user, action === 'block', callbacks));
       return;
     case 'deleteComment':
     case 'ownDelete':
@@ -67,9 +76,8 @@ export function ButtomUserRelationView(props: ButtomUserRelationViewProps) {
   const { user, textColor, fontSize, width, height } = props;
   const global = useController(Global);
   const relation = global.isLogin ? relationOf(global, user) : null;
-  // The shown record carries the relation it was last drawn with.
   useEffect(() => {
-    if (user && relation !== null) relationController().onCheckUserRelation(user);
+    if (user && relation !== null) recordRelation(user, relation);
   }, [user, relation]);
 
   if (relation === null) {
@@ -107,6 +115,7 @@ export function ButtomUserRelationView(props: ButtomUserRelationViewProps) {
       style={style}
       onClick={(e) => {
         e.stopPropagation();
+        prefetchRelationController();
         const entries: MenuEntry[] = relationMenu(relation, props, global.loginUser).map((entry) => ({
           label: entry.label,
           onChoose: () => runEntry(entry.action, props),

@@ -36,6 +36,11 @@ export function relationOf(viewer: RelationViewer, user: ModelUser | null | unde
   return UserRelation.stranger;
 }
 
+/** The shown record carries the relation it was last drawn with (its "user_relation"). */
+export function recordRelation(user: ModelUser, relation: UserRelation): void {
+  user.userRelation = relation;
+}
+
 export interface RelationFace {
   label: string;
   fill: string;
