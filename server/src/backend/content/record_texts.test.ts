@@ -3,7 +3,7 @@ import { startTestStandIn, type TestStandIn } from '../../test_kit';
 import { encodeJsonValue } from '../../../../src/wire/json_text';
 import { boardRecords, boardTexts, postRecords, postTexts } from './content_shapers';
 import type { BoardRow, PostRow } from './content_store';
-import { listOfTexts, recordText } from './record_texts';
+import { listOfTexts, recordText, replyOfText } from './record_texts';
 import { relationStore } from '../shared/relation_store';
 import { feedsOf, listText } from './timeline';
 
@@ -47,6 +47,12 @@ describe('record texts with the caller’s flags put in', () => {
         expect(listOfTexts(postTexts(posts, shape())).toString()).toBe(listText(postRecords(posts, shape())));
         expect(listOfTexts(boardTexts(boards, shape())).toString()).toBe(listText(boardRecords(boards, shape())));
       }
+      // A detail page's reply: one record.
+      for (const [text, record] of [
+        [postTexts(posts.slice(0, 1), shape())[0], postRecords(posts.slice(0, 1), shape())[0]],
+        [boardTexts(boards.slice(0, 1), shape())[0], boardRecords(boards.slice(0, 1), shape())[0]],
+      ] as const)
+        expect(replyOfText(text).toString()).toBe(encodeJsonValue({ success: true, message: '', data: record }));
     }
     const flags = listOfTexts(postTexts(posts, f.shapeFor('http://phone.test', 'u_demo_3'))).toString();
     expect(flags).toContain('"is_like":true');

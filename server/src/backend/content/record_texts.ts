@@ -106,9 +106,16 @@ export function boardWithFlags(board: JsonObject, flag: FlagOf): JsonObject {
   };
 }
 
+const RECORD_HEAD = Buffer.from('{"success":true,"message":"","data":');
+const RECORD_TAIL = Buffer.from('}');
 const LIST_HEAD = Buffer.from('{"success":true,"message":"","data":[');
 const LIST_TAIL = Buffer.from(']}');
 const COMMA = Buffer.from(',');
+
+/** A one-record reply from its text: the same text the encoder gives for the record itself. */
+export function replyOfText(text: readonly Buffer[]): Buffer {
+  return Buffer.concat([RECORD_HEAD, ...text, RECORD_TAIL]);
+}
 
 /** A list reply from record texts: the same text the encoder gives for the records themselves. */
 export function listOfTexts(texts: readonly (readonly Buffer[])[]): Buffer {
