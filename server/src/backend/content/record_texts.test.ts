@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../test_kit';
-import { encodeJsonValue } from '../../../../src/wire/json_text';
+import { encodeJsonValue, type JsonValue } from '../../../../src/wire/json_text';
 import { boardRecords, boardTexts, postRecords, postTexts } from './content_shapers';
 import type { BoardRow, PostRow } from './content_store';
 import { listOfTexts, listTextOf, recordText, replyOfText } from './record_texts';
@@ -66,7 +66,7 @@ describe('record texts with the caller’s flags put in', () => {
     expect(Buffer.concat(text.for('u_1')).toString()).toBe(encodeJsonValue({ ...record, is_like: true }));
     expect(Buffer.concat(text.for(null)).toString()).toBe(encodeJsonValue(record));
     // A list put in as a text made already, among the flags, with a user's text that looks like its mark.
-    const users = [{ _id: 'u_1', nickname: '\u0000abc:t0', style: { balloon: 1 } }, null, { _id: 'u_2', nickname: '"引号"' }];
+    const users: JsonValue[] = [{ _id: 'u_1', nickname: '\u0000abc:t0', style: { balloon: 1 } }, null, { _id: 'u_2', nickname: '"引号"' }];
     const listed = recordText((flag, text) => ({
       ...record,
       is_like: flag(record.likes_all),
