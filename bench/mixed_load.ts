@@ -1,3 +1,5 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
 import type { RunningStandIn } from './stand_in';
 import type { Figures } from './report';
 import { authorizations, CALLERS, GZIP } from './load';
@@ -12,6 +14,9 @@ const SECONDS = 20;
 const MAX_REQUESTS = 400_000;
 const HOT_PAGES = 3;
 const SUCCESS = '{"success":true';
+// The stand-in writes "success" first: a reply's opening bytes tell it, unpacked. Unpacking and decoding
+// every large page here would load this process, and every figure with it, not the stand-in.
+const HEAD_BYTES = 1024;
 
 type Kind = 'feed' | 'caller feed' | 'detail' | 'comments' | 'friends feed' | 'like toggle' | 'comment';
 const READS: Kind[] = ['feed', 'caller feed', 'detail', 'comments', 'friends feed'];
@@ -95,6 +100,33 @@ function mixOf(hot: string[]): Mix[] {
   ];
 }
 
+/** True when the reply's text starts with "success": true; only its opening bytes are unpacked. */
+function saysSuccess(head: Buffer, gzip: boolean): boolean {
+  try {
+    const text = gzip ? zlib.gunzipSync(head, { finishFlush: zlib.constants.Z_SYNC_FLUSH }) : head;
+    return text.subarray(0, SUCCESS.length).toString() === SUCCESS;
+  } catch {
+    return false;
+  }
+}
+
+/** Sends a request and waits for the whole reply, as a phone does; kept connections, as fetch keeps them. */
+function post(url: string, headers: Record<string, string>, body: string, agent: http.Agent): Promise<boolean> {
+  return new Promise((resolve) => {
+    const length = { 'content-length': String(Buffer.byteLength(body)) };
+    const request = http.request(url, { method: 'POST', headers: { ...headers, ...length }, agent }, (res) => {
+      let head = Buffer.alloc(0);
+      res.on('data', (chunk: Buffer) => {
+        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
+      });
+      res.on('end', () => resolve(saysSuccess(head, res.headers['content-encoding'] === 'gzip')));
+      res.on('error', () => resolve(false));
+    });
+    request.on('error', () => resolve(false));
+    request.end(body);
+  });
+}
+
 export async function measureMixedLoad(standIn: RunningStandIn, figures: Figures): Promise<void> {
   const G = 'stand-in mixed';
   const callers = [...(await authorizations(standIn, CALLERS)).entries()];
@@ -120,6 +152,7 @@ export async function measureMixedLoad(standIn: RunningStandIn, figures: Figures
   let sent = 0;
   let next = 0;
   const until = performance.now() + SECONDS * 1000;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
 
   const client = async () => {
     while (performance.now() < until && sent < MAX_REQUESTS) {
@@ -130,19 +163,13 @@ export async function measureMixedLoad(standIn: RunningStandIn, figures: Figures
       const headers: Record<string, string> = { 'content-type': 'application/json', ...GZIP };
       if (r.authorization) headers.authorization = r.authorization;
       const started = performance.now();
-      let ok = false;
-      try {
-        const res = await fetch(`${standIn.url}/backend${r.path}`, { method: 'POST', headers, body: JSON.stringify(r.body) });
-        // The stand-in writes "success" first; reading the whole reply would load this process, not it.
-        ok = (await res.text()).startsWith(SUCCESS);
-      } catch {
-        ok = false;
-      }
+      const ok = await post(`${standIn.url}/backend${r.path}`, headers, JSON.stringify(r.body), agent);
       latencies.get(m.kind)?.push(performance.now() - started);
       if (!ok) refused.set(m.kind, (refused.get(m.kind) ?? 0) + 1);
     }
   };
   await Promise.all(Array.from({ length: CLIENTS }, client));
+  agent.destroy();
 
   const report = (name: string, values: number[], failed: number) => {
     const sorted = [...values].sort((a, b) => a - b);

@@ -390,4 +390,24 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    // The lists each record carries (its likers, collectors, top-level comments and replies) read in their
+    // order straight from an index, with no sort of every row of a busy record.
+    version: 15,
+    up(db) {
+      const byTime = (name: string, target: string) =>
+        `CREATE INDEX ${name}_in_order ON ${name}(${target}, created_at, user_id);`;
+      db.exec(`
+        ${byTime('post_likes', 'post_id')}
+        ${byTime('board_likes', 'board_id')}
+        ${byTime('comment_likes', 'comment_id')}
+        ${byTime('post_collections', 'post_id')}
+        ${byTime('comment_collections', 'comment_id')}
+        ${byTime('board_watchings', 'board_id')}
+        CREATE INDEX comments_post_top ON comments(post_id, created_at, id) WHERE post_id IS NOT NULL AND reply_to IS NULL;
+        CREATE INDEX comments_board_top ON comments(board_id, created_at, id) WHERE board_id IS NOT NULL AND reply_to IS NULL;
+        CREATE INDEX comments_reply_in_order ON comments(reply_to, created_at, id) WHERE reply_to IS NOT NULL;
+      `);
+    },
+  },
 ];

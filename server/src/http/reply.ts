@@ -21,7 +21,10 @@ export function tokenException(): Envelope {
   return fail(TOKEN_EXCEPTION);
 }
 
-/** The one way an envelope leaves: JSON through the reply serializer (reals keep their fraction part). */
+/**
+ * An envelope through the reply serializer (reals keep their fraction part): the refusals of the hooks.
+ * A handler's envelope is encoded by the same encoder and sent with `sendBuilt`.
+ */
 export function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(envelope);
 }

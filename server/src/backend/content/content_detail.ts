@@ -1,9 +1,9 @@
 import type { RouteModule, ServerContext } from '../../context';
-import { encodeJsonValue, type JsonObject } from '../../../../src/wire/json_text';
 import { fail } from '../../http/reply';
 import { bodyOf } from '../shared/bodies';
-import { boardRecords, postRecords } from './content_shapers';
-import { feedsOf, listText, pageOf } from './timeline';
+import { boardTexts, postTexts } from './content_shapers';
+import { listOfTexts, replyOfText } from './record_texts';
+import { feedsOf, pageOf } from './timeline';
 import { ItemVisibility, type ItemState } from '../shared/item_visibility';
 import { ANYONE, route, VIEWER } from '../shared/routes';
 import { sendBuilt } from '../shared/reply_cache';
@@ -13,10 +13,6 @@ import { sendBuilt } from '../shared/reply_cache';
 
 const BAD_REQUEST = '参数错误';
 const NOT_FOUND = '内容不存在';
-
-function recordText(data: JsonObject): string {
-  return encodeJsonValue({ success: true, message: '', data });
-}
 
 function mayOpen(ctx: ServerContext, row: ItemState, viewer: string | null): boolean {
   return new ItemVisibility(ctx.db, viewer).sees(row);
@@ -35,7 +31,7 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const feeds = feedsOf(ctx);
     const row = feeds.queries.boardWithId(id);
     if (row === null || !mayOpen(ctx, row, viewer)) return fail(NOT_FOUND);
-    const build = () => recordText(boardRecords([row], feeds.shape(viewer))[0]);
+    const build = () => replyOfText(boardTexts([row], feeds.shape(viewer))[0]);
     // The record without a caller's flags is the same for everyone until the store changes.
     if (viewer === null) return feeds.cache.send(request, reply, `board ${id}`, build);
     return sendBuilt(request, reply, build());
@@ -48,7 +44,7 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     const feeds = feedsOf(ctx);
     const row = feeds.queries.postWithId(id);
     if (row === null || !mayOpen(ctx, row, viewer)) return fail(NOT_FOUND);
-    const build = () => recordText(postRecords([row], feeds.shape(viewer))[0]);
+    const build = () => replyOfText(postTexts([row], feeds.shape(viewer))[0]);
     if (viewer === null) return feeds.cache.send(request, reply, `post ${id}`, build);
     return sendBuilt(request, reply, build());
   });
@@ -61,7 +57,7 @@ export const contentDetailRoutes: RouteModule = (app, ctx) => {
     if (page === null || id === null) return fail(BAD_REQUEST);
     const feeds = feedsOf(ctx);
     return feeds.cache.send(request, reply, `board-posts ${id} ${page}`, () =>
-      listText(postRecords(feeds.queries.boardPostPage(id, page), feeds.shape(null))),
+      listOfTexts(postTexts(feeds.queries.boardPostPage(id, page), feeds.shape(null))),
     );
   });
 };

@@ -4,7 +4,7 @@ import type { RelationStore } from '../shared/relation_store';
 import type { CommentShaper } from '../comments/comment_shapers';
 import type { UserFragments } from '../shared/user_fragments';
 import type { ItemMemo, Kept } from '../shared/item_memo';
-import { boardWithFlags, flagsOf, postWithFlags, recordText, type RecordText } from './record_texts';
+import { boardWithFlags, flagsOf, listTextOf, postWithFlags, recordText, type RecordText } from './record_texts';
 
 // Reply records of boards and posts, built straight from their rows and the relation tables in the
 // wire's key order: every key the app's writer gives, empty lists as [], unset members as null, reals
@@ -246,7 +246,9 @@ function textsFor<R extends { id: string }>(
 /** Post records as JSON texts: the same text as the encoder gives for `postRecords`. */
 export function postTexts(rows: PostRow[], ctx: ShapeContext): Buffer[][] {
   return textsFor('post', rows, ctx, (missing) =>
-    postRecords(missing, { ...ctx, viewer: null }).map((post) => recordText((flag) => postWithFlags(post, flag))),
+    postRecords(missing, { ...ctx, viewer: null }).map((post) =>
+      recordText((flag, text) => ({ ...postWithFlags(post, flag), likes_last: text(listTextOf(post.likes_last)) })),
+    ),
     postItems,
   );
 }
@@ -255,7 +257,7 @@ export function postTexts(rows: PostRow[], ctx: ShapeContext): Buffer[][] {
 export function boardTexts(rows: BoardRow[], ctx: ShapeContext): Buffer[][] {
   return textsFor('board', rows, ctx, (missing) =>
     boardRecords(missing, { ...ctx, viewer: null }).map((board) =>
-      recordText((flag) => boardWithFlags(board, flag)),
+      recordText((flag, text) => ({ ...boardWithFlags(board, flag), likes_last: text(listTextOf(board.likes_last)) })),
     ),
     boardItems,
   );

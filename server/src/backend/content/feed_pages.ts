@@ -161,6 +161,8 @@ export class FeedPages {
   private readonly sourceSets: ItemMemo<string[]>;
   private readonly newest: ItemMemo<Keyed[]>;
   private readonly firstPages: ItemMemo<PostRow[]>;
+  /** Post rows by id, for the pages made of ids (merged, nearby): kept until the post changes. */
+  private readonly rows: ItemMemo<PostRow>;
   private readonly boardList: Ordered;
   private readonly postsById: Statement;
   private readonly placedPosts: Statement;
@@ -182,6 +184,7 @@ export class FeedPages {
     this.sourceSets = new ItemMemo(changes);
     this.newest = new ItemMemo(changes);
     this.firstPages = new ItemMemo(changes, 5000);
+    this.rows = new ItemMemo(changes);
     for (const [name, where] of Object.entries(POST_FEEDS) as [PostFeed, string][]) {
       for (const video of [false, true]) {
         const filter = `${where} ${video ? VIDEO_ONLY : ''}`;
@@ -294,11 +297,7 @@ export class FeedPages {
         ),
     );
     const page = [...lists.values()].flat().sort(newerFirst).slice(0, PAGE_SIZE);
-    if (page.length === 0) return [];
-    const rows = new Map(
-      (this.postsById.all(JSON.stringify(page.map((p) => p.id))) as PostRow[]).map((r) => [r.id, r]),
-    );
-    return page.flatMap((p) => rows.get(p.id) ?? []);
+    return this.rowsOf(page.map((p) => p.id));
   }
 
   boardPage(page: number): BoardRow[] {
@@ -313,9 +312,16 @@ export class FeedPages {
     const order = this.nearbyOrder(longitude, latitude, video);
     const placed = this.placedNow();
     const slice = order.subarray((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-    const ids = Array.from(slice, (i) => placed.ids[i]);
+    return this.rowsOf(Array.from(slice, (i) => placed.ids[i]));
+  }
+
+  /** The rows of these posts in this order, the ones not kept read in one query. */
+  private rowsOf(ids: string[]): PostRow[] {
     if (ids.length === 0) return [];
-    const rows = new Map((this.postsById.all(JSON.stringify(ids)) as PostRow[]).map((r) => [r.id, r]));
+    const rows = this.rows.get(ids, (missing) => {
+      const found = this.postsById.all(JSON.stringify(missing)) as PostRow[];
+      return new Map(found.map((r): [string, Kept<PostRow>] => [r.id, { value: r, items: [`post:${r.id}`] }]));
+    });
     return ids.flatMap((id) => rows.get(id) ?? []);
   }
 

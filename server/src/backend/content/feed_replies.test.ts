@@ -367,6 +367,32 @@ describe('the kept pages', () => {
     for (const p of untouched(afterOne)) expect(p).toEqual(unchangedBefore.get(p._id) ?? p);
   });
 
+  it.each<[string, string, (id: string) => void, (id: string, after: Json[]) => void]>([
+    [
+      'edited',
+      '/api/microinteresting/timeline/concern',
+      (id) => s.ctx.db.prepare("UPDATE posts SET doc = json_set(doc, '$.content', '改过了') WHERE id = ?").run(id),
+      (id, after) => expect(after.find((p) => p._id === id)?.content).toBe('改过了'),
+    ],
+    [
+      'taken offline',
+      '/api/microinteresting/timeline/watching',
+      (id) => s.ctx.db.prepare('UPDATE posts SET is_active = 0 WHERE id = ?').run(id),
+      (id, after) => expect(ids(after)).not.toContain(id),
+    ],
+  ])('a kept caller page shows a post %s at once, on each of the caller’s devices', async (_what, path, act, check) => {
+    const [one, other] = [tokenOf('u_demo_1'), tokenOf('u_demo_1')];
+    const before = await page(path, { page: 1 }, one);
+    expect(await page(path, { page: 1 }, other)).toEqual(before);
+    const changed = before[1]._id as string;
+    act(changed);
+    for (const token of [one, other]) check(changed, await page(path, { page: 1 }, token));
+    // Neighbours keep what they showed.
+    const after = await page(path, { page: 1 }, one);
+    const kept = new Map(after.map((p) => [p._id, p]));
+    for (const p of before.filter((p) => p._id !== changed && kept.has(p._id))) expect(kept.get(p._id)).toEqual(p);
+  });
+
   it('gives the same page compressed to a caller that asks for gzip', async () => {
     const plain = await raw(all, { page: 1 });
     for (let i = 0; i < 2; i++) {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../../test_kit';
-import { encodeJsonValue } from '../../../../src/wire/json_text';
+import { encodeJsonValue, type JsonValue } from '../../../../src/wire/json_text';
 import { boardRecords, boardTexts, postRecords, postTexts } from './content_shapers';
 import type { BoardRow, PostRow } from './content_store';
-import { listOfTexts, recordText } from './record_texts';
+import { listOfTexts, listTextOf, recordText, replyOfText } from './record_texts';
 import { relationStore } from '../shared/relation_store';
 import { feedsOf, listText } from './timeline';
 
@@ -47,6 +47,12 @@ describe('record texts with the caller’s flags put in', () => {
         expect(listOfTexts(postTexts(posts, shape())).toString()).toBe(listText(postRecords(posts, shape())));
         expect(listOfTexts(boardTexts(boards, shape())).toString()).toBe(listText(boardRecords(boards, shape())));
       }
+      // A detail page's reply: one record.
+      for (const [text, record] of [
+        [postTexts(posts.slice(0, 1), shape())[0], postRecords(posts.slice(0, 1), shape())[0]],
+        [boardTexts(boards.slice(0, 1), shape())[0], boardRecords(boards.slice(0, 1), shape())[0]],
+      ] as const)
+        expect(replyOfText(text).toString()).toBe(encodeJsonValue({ success: true, message: '', data: record }));
     }
     const flags = listOfTexts(postTexts(posts, f.shapeFor('http://phone.test', 'u_demo_3'))).toString();
     expect(flags).toContain('"is_like":true');
@@ -59,6 +65,18 @@ describe('record texts with the caller’s flags put in', () => {
     const text = recordText((flag) => ({ ...record, is_like: flag(record.likes_all), nested: { is_like: flag([]) } }));
     expect(Buffer.concat(text.for('u_1')).toString()).toBe(encodeJsonValue({ ...record, is_like: true }));
     expect(Buffer.concat(text.for(null)).toString()).toBe(encodeJsonValue(record));
+    // A list put in as a text made already, among the flags, with a user's text that looks like its mark.
+    const users: JsonValue[] = [{ _id: 'u_1', nickname: '\u0000abc:t0', style: { balloon: 1 } }, null, { _id: 'u_2', nickname: '"引号"' }];
+    const listed = recordText((flag, text) => ({
+      ...record,
+      is_like: flag(record.likes_all),
+      likes_last: text(listTextOf(users)),
+      nested: { is_like: flag(['u_2']) },
+    }));
+    for (const [viewer, liked, nested] of [['u_1', true, false], ['u_2', false, true], [null, false, false]] as const)
+      expect(Buffer.concat(listed.for(viewer)).toString()).toBe(
+        encodeJsonValue({ ...record, is_like: liked, likes_last: users, nested: { is_like: nested } }),
+      );
     expect(listOfTexts([]).toString()).toBe(listText([]));
     expect(listOfTexts([[Buffer.from('1')], [Buffer.from('2')]]).toString()).toBe(
       encodeJsonValue({ success: true, message: '', data: [1, 2] }),

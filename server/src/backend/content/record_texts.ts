@@ -8,7 +8,8 @@ import { encodeJsonValue, JsonReal, type JsonObject, type JsonValue } from '../.
 // A flag is first written as a string holding this marker and its number; the marker starts with U+0000,
 // which JSON.stringify always escapes, plus a per-run nonce, so no text a user sends can look like it.
 const NONCE = crypto.randomBytes(6).toString('hex');
-const HOLE = new RegExp(`"\\\\u0000${NONCE}:(\\d+)"`);
+// A text known already (a list of kept user texts) is marked the same way with "t" before its number.
+const HOLE = new RegExp(`"\\\\u0000${NONCE}:(t?\\d+)"`);
 
 const EMPTY: ReadonlySet<string> = new Set();
 // The same id list (a board's watchers) stands behind the flags of many records: one set for each.
@@ -56,21 +57,61 @@ export class RecordText {
   }
 }
 
-/** The text of a record with a hole for each flag `withFlags` asks for. */
-export function recordText(withFlags: (flag: FlagOf) => JsonObject): RecordText {
+/** Puts a value's JSON text, made already, in place of the value. */
+export type TextOf = (json: string) => JsonValue;
+
+/**
+ * The text of a record with a hole for each flag `withFlags` asks for; the texts it hands over as made
+ * already go in as they stand, so a long list of kept users is joined, not encoded again.
+ */
+export function recordText(withFlags: (flag: FlagOf, text: TextOf) => JsonObject): RecordText {
   const holders: ReadonlySet<string>[] = [];
-  const marked = withFlags((ids) => {
-    holders.push(holdersOf(ids));
-    return `\u0000${NONCE}:${holders.length - 1}`;
-  });
+  const texts: string[] = [];
+  const marked = withFlags(
+    (ids) => {
+      holders.push(holdersOf(ids));
+      return `\u0000${NONCE}:${holders.length - 1}`;
+    },
+    (json) => {
+      texts.push(json);
+      return `\u0000${NONCE}:t${texts.length - 1}`;
+    },
+  );
+  // split() with a capture group gives text, mark, text, …: the marks come in writing order.
   const pieces = encodeJsonValue(marked).split(HOLE);
-  // split() with a capture group gives text, hole number, text, …: the holes come in writing order.
-  const parts = pieces.filter((_, i) => i % 2 === 0);
-  const order = pieces.filter((_, i) => i % 2 === 1).map(Number);
+  const parts: string[] = [];
+  const order: number[] = [];
+  let part = pieces[0];
+  for (let i = 1; i < pieces.length; i += 2) {
+    const mark = pieces[i];
+    if (mark.startsWith('t')) {
+      part += texts[Number(mark.slice(1))] + pieces[i + 1];
+      continue;
+    }
+    parts.push(part);
+    order.push(Number(mark));
+    part = pieces[i + 1];
+  }
+  parts.push(part);
   return new RecordText(
     parts,
     order.map((n) => holders[n]),
   );
+}
+
+// Embedded users are kept objects, shared by every record that shows them: each is encoded once.
+const textOfValue = new WeakMap<object, string>();
+
+/** The JSON text of a list of kept values, each encoded once while it is kept. */
+export function listTextOf(values: JsonValue | undefined): string {
+  if (!Array.isArray(values)) return encodeJsonValue(values ?? null);
+  const texts = values.map((v) => {
+    if (v === null || typeof v !== 'object') return encodeJsonValue(v);
+    let text = textOfValue.get(v);
+    if (text === undefined) textOfValue.set(v, (text = encodeJsonValue(v)));
+    return text;
+  });
+  return `[${texts.join(',')}]`;
 }
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
@@ -106,9 +147,16 @@ export function boardWithFlags(board: JsonObject, flag: FlagOf): JsonObject {
   };
 }
 
+const RECORD_HEAD = Buffer.from('{"success":true,"message":"","data":');
+const RECORD_TAIL = Buffer.from('}');
 const LIST_HEAD = Buffer.from('{"success":true,"message":"","data":[');
 const LIST_TAIL = Buffer.from(']}');
 const COMMA = Buffer.from(',');
+
+/** A one-record reply from its text: the same text the encoder gives for the record itself. */
+export function replyOfText(text: readonly Buffer[]): Buffer {
+  return Buffer.concat([RECORD_HEAD, ...text, RECORD_TAIL]);
+}
 
 /** A list reply from record texts: the same text the encoder gives for the records themselves. */
 export function listOfTexts(texts: readonly (readonly Buffer[])[]): Buffer {

@@ -41,7 +41,10 @@ interface Pair {
   remove: Statement;
 }
 
-/** Groups (key, value) rows into lists per key, keeping the row order; every asked key gets a list. */
+/**
+ * Groups (key, value) rows into lists per key, keeping the row order; every asked key gets a list. The
+ * rows come ordered by key first, so each record's list is read in index order, unsorted.
+ */
 function grouped(keys: string[], rows: { k: string; v: string }[]): Map<string, string[]> {
   const out = new Map<string, string[]>(keys.map((k) => [k, []]));
   for (const r of rows) out.get(r.k)?.push(r.v);
@@ -81,12 +84,12 @@ export class RelationStore {
         db.prepare(
           `SELECT ${column} AS k, id AS v FROM comments
            WHERE ${column} IN (SELECT value FROM json_each(?)) AND reply_to IS NULL AND is_active = 1
-           ORDER BY created_at, id`,
+           ORDER BY k, created_at, id`,
         ),
       );
     this.repliesTo = db.prepare(
       `SELECT reply_to AS k, id AS v FROM comments WHERE reply_to IN (SELECT value FROM json_each(?))
-       AND is_active = 1 ORDER BY created_at, id`,
+       AND is_active = 1 ORDER BY k, created_at, id`,
     );
     this.watching = this.pair('board_watchings', 'board_id');
     this.relation = {
@@ -145,7 +148,7 @@ export class RelationStore {
       remove: this.db.prepare(`DELETE FROM ${table} WHERE ${column} = ? AND user_id = ?`),
       of: this.db.prepare(
         `SELECT ${column} AS k, user_id AS v FROM ${table} WHERE ${column} IN (SELECT value FROM json_each(?))
-         ORDER BY created_at, user_id`,
+         ORDER BY k, created_at, user_id`,
       ),
     };
   }

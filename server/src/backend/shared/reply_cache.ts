@@ -1,3 +1,4 @@
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -8,7 +9,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 interface Entry {
   body: Buffer;
-  gzip: Buffer | null;
+  /** Made on the first call that takes gzip; later calls wait for the same one. */
+  gzip: Promise<Buffer | null> | null;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -30,13 +32,38 @@ function takesGzip(request: FastifyRequest): boolean {
 // cent of size.
 export const FAST_GZIP: zlib.ZlibOptions = { level: 1 };
 const GZIP_FROM_BYTES = 1024;
+// A large body is compressed on libuv's pool, so the event loop goes on with other callers meanwhile; a
+// small one costs less compressed in place than the hop there and back.
+const GZIP_ON_POOL_FROM_BYTES = 32 * 1024;
+const gzipOnPool = promisify(zlib.gzip);
+const POOL_CHUNK_BYTES = 256 * 1024;
+
+/** The gzip of a body; null when it could not be made (the body then goes plain). */
+function gzipped(body: Buffer, options: zlib.ZlibOptions): Promise<Buffer | null> {
+  if (body.length < GZIP_ON_POOL_FROM_BYTES) return Promise.resolve(zlib.gzipSync(body, options));
+  // One output buffer for the whole reply: with the default 16 KB ones the pool's work costs a quarter more.
+  return gzipOnPool(body, { ...options, chunkSize: POOL_CHUNK_BYTES }).catch(() => null);
+}
+
+/** Sends a JSON body, gzipped (by `gzip`) when the caller takes it and it is `fromBytes` long or more. */
+async function sendJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: Buffer,
+  fromBytes: number,
+  gzip: () => Promise<Buffer | null>,
+): Promise<FastifyReply> {
+  reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
+  if (body.length < fromBytes || !takesGzip(request)) return reply.send(body);
+  const packed = await gzip();
+  if (packed === null) return reply.send(body);
+  return reply.header('Content-Encoding', 'gzip').send(packed);
+}
 
 /** Sends a JSON text built for this caller, gzipped quickly when they take it. */
-export function sendBuilt(request: FastifyRequest, reply: FastifyReply, text: string | Buffer): FastifyReply {
-  reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
+export function sendBuilt(request: FastifyRequest, reply: FastifyReply, text: string | Buffer): Promise<FastifyReply> {
   const body = typeof text === 'string' ? Buffer.from(text) : text;
-  if (body.length < GZIP_FROM_BYTES || !takesGzip(request)) return reply.send(body);
-  return reply.header('Content-Encoding', 'gzip').send(zlib.gzipSync(body, FAST_GZIP));
+  return sendJson(request, reply, body, GZIP_FROM_BYTES, () => gzipped(body, FAST_GZIP));
 }
 
 export class ReplyCache {
@@ -50,7 +77,7 @@ export class ReplyCache {
   ) {}
 
   /** The reply of `key`: the kept one, or `build()`'s, kept for the next caller. */
-  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => string | Buffer): FastifyReply {
+  send(request: FastifyRequest, reply: FastifyReply, key: string, build: () => string | Buffer): Promise<FastifyReply> {
     const version = this.storeVersion();
     if (version !== this.version) {
       this.entries.clear();
@@ -66,9 +93,7 @@ export class ReplyCache {
         this.entries.set(key, entry);
       }
     }
-    reply.type(JSON_TYPE).header('Vary', 'Accept-Encoding');
-    if (!takesGzip(request)) return reply.send(entry.body);
-    entry.gzip ??= zlib.gzipSync(entry.body, this.gzipOptions);
-    return reply.header('Content-Encoding', 'gzip').send(entry.gzip);
+    const kept = entry;
+    return sendJson(request, reply, kept.body, 0, () => (kept.gzip ??= gzipped(kept.body, this.gzipOptions)));
   }
 }

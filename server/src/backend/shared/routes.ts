@@ -3,6 +3,8 @@ import type { Statement } from 'better-sqlite3';
 import type { RouteModule, ServerContext } from '../../context';
 import { userIdFromAuthorization } from '../../auth/tokens';
 import { fail, sendEnvelope, tokenException, type Envelope } from '../../http/reply';
+import { encodeJson } from '../../../../src/wire/json_text';
+import { sendBuilt } from './reply_cache';
 
 // Who may call a route is part of its declaration, and one hook of the backend's scope enforces it before
 // the handler runs; the handler gets the caller the hook resolved.
@@ -97,7 +99,9 @@ export function route<A extends Access>(
       // The hook answers every refused call; a handler never runs without its caller.
       if (resolved === undefined) throw new Error(`no access resolved for ${url}`);
       const answer = await handler(resolved.caller as CallerFor<A>, request, reply);
-      return isEnvelope(answer) ? sendEnvelope(reply, answer) : answer;
+      // Encoded and compressed here, in one go: the compressing stream of the reply hooks would hand a large
+      // list through several turns of the event loop.
+      return isEnvelope(answer) ? sendBuilt(request, reply, encodeJson(answer)) : answer;
     },
   });
 }
