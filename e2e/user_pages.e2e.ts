@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, leaveStartLogin, SHELL, shown, openApp, type StandInHandle } from './fixtures';
+import { test, expect, leaveStartLogin, SHELL, shown, openApp, storeLogin, openShell, type StandInHandle } from './fixtures';
+import { DEFAULT_INVITATION_CODE } from '../server/src/settings';
 
 // The relation button on cards and user pages, the own page "我的", another user's page and their lists.
 
@@ -44,6 +45,30 @@ async function systemMessages(standIn: StandInHandle, userId: string): Promise<J
     data: Json[];
   };
   return r.data;
+}
+
+/** Signs a phone up as a person would (code, then log-in) and answers the new account's id. */
+async function newAccount(standIn: StandInHandle, phone: string): Promise<string> {
+  await standIn.call('POST', '/backend/api/sms/request', { phone, invitation: DEFAULT_INVITATION_CODE });
+  const code = await standIn.smsCode(phone);
+  const login = (await standIn.call('POST', '/backend/api/users/login/code', { username: phone, password: code })) as {
+    data: { access_token: string };
+  };
+  const me = (await standIn.call('GET', '/backend/api/users/me', undefined, login.data.access_token)) as {
+    data: { _id: string };
+  };
+  return me.data._id;
+}
+
+/** The box of `target` lies wholly between the top of the screen and `bottom`. */
+async function expectWithin(target: Locator, bottom: () => Promise<number>): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect(async () => {
+    const box = await target.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(await bottom());
+  }).toPass({ timeout: 7_000 });
 }
 
 test.describe('relation button', () => {
@@ -183,6 +208,46 @@ test.describe('user pages', () => {
         await expect(menu.getByRole('menuitem', { name: entry })).toHaveCount(
           (entries as readonly string[]).includes(entry) ? 1 : 0,
         );
+    });
+  }
+
+  // The placeholder sits under the tall profile header: it must be seen without scrolling on a small phone.
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    const size = `${viewport.width} x ${viewport.height}`;
+
+    test(`a new account's "我的" shows "没有内容了" in both tabs within the screen at ${size}`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(viewport);
+      const id = await newAccount(standIn, `1390000${viewport.width}1`);
+      await storeLogin(page, standIn, id, { once: true });
+      await openShell(page);
+      const mine = await openMine(page);
+      const barTop = async () => (await page.getByTestId('bottom-bar').boundingBox())?.y ?? 0;
+      for (const [tab, list] of [
+        ['有趣', 'list-user-interesting'],
+        ['微趣', 'list-user-microinteresting'],
+      ] as const) {
+        // Each tab page carries its own copy of the header: tap the one in sight.
+        await mine.getByRole('tab', { name: tab }).filter({ visible: true }).click();
+        const shownList = mine.getByTestId(list);
+        await expect(shownList.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        await expectWithin(shownList.getByTestId('indicator-empty').getByText('没有内容了'), barTop);
+      }
+    });
+
+    test(`another user's empty page shows "没有内容了" within the screen at ${size}`, async ({ page, standIn }) => {
+      await page.setViewportSize(viewport);
+      // u_demo_8 posts nothing.
+      await openApp(page, standIn, 'u_demo_6', { once: true });
+      await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_8' }));
+      const boards = shown(page, '/user-access').getByTestId('list-access-user-interesting');
+      await expect(boards.getByTestId('user-nickname')).toHaveText('值班运营');
+      await expectWithin(boards.getByTestId('indicator-empty').getByText('没有内容了'), async () => viewport.height);
     });
   }
 

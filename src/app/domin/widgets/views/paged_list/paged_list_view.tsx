@@ -56,6 +56,8 @@ export interface PagedListViewProps<T> {
   placeholder?: ReactNode;
   /** Content above the list, scrolled with it. */
   header?: ReactNode;
+  /** The load-state placeholders follow the header closely (a tall header that leaves little of the screen). */
+  placeholderUnderHeader?: boolean;
   /** Told the scroll offset and the scroller after each scroll (a page that follows its header's place). */
   onScrollOffset?: (offset: number, scroller: HTMLElement) => void;
   background: string;
@@ -98,6 +100,7 @@ export function PagedListView<T>({
   onRetry,
   placeholder,
   header,
+  placeholderUnderHeader = false,
   onScrollOffset,
   background,
   testId,
@@ -118,24 +121,25 @@ export function PagedListView<T>({
     [controller],
   );
 
+  const placeholderClass = placeholderUnderHeader ? 'paged-list-placeholder-under-header' : 'paged-list-placeholder';
   let body: ReactNode;
   if (placeholder != null) {
-    body = <div className="paged-list-placeholder">{placeholder}</div>;
+    body = <div className={placeholderClass}>{placeholder}</div>;
   } else if (controller.hasData === null) {
     body = (
-      <div className="paged-list-placeholder">
+      <div className={placeholderClass}>
         <IndicatorGetDataNullView />
       </div>
     );
   } else if (controller.hasData === false) {
     body = (
-      <div className="paged-list-placeholder">
+      <div className={placeholderClass}>
         <IndicatorGetDataFalseView mediaEntity={failureEntity} onRefresh={onRetry ?? reload} />
       </div>
     );
   } else if (controller.items.length === 0) {
     body = (
-      <div className="paged-list-placeholder">
+      <div className={placeholderClass}>
         <IndicatorListEmptyView onTap={reload} {...empty} />
       </div>
     );

@@ -63,6 +63,7 @@ export function UserTimelineView<T extends UserRecord>({
       lanes={boards ? 2 : 1}
       empty={{}}
       header={header}
+      placeholderUnderHeader={true}
       onScrollOffset={onScrollOffset}
       background={userPageColor(global)}
       testId={testId}
