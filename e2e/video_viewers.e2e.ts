@@ -37,15 +37,20 @@ async function openVideoTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '视频' }).click();
 }
 
-/** Opens the viewer of the first video cover in the "微趣" feed. */
-async function openCoverViewer(page: Page): Promise<void> {
+/** The home page's "微趣" feed, once its tab is chosen. */
+async function openPostsFeed(page: Page): Promise<Locator> {
   await page.goto('/');
   const tab = page.getByRole('tab', { name: '微趣' });
   await expect(async () => {
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
   }).toPass();
-  const cover = page.getByRole('tabpanel', { name: '微趣' }).getByTestId('video-cover').first();
+  return page.getByRole('tabpanel', { name: '微趣' });
+}
+
+/** Opens the viewer of the first video cover in the "微趣" feed. */
+async function openCoverViewer(page: Page): Promise<void> {
+  const cover = (await openPostsFeed(page)).getByTestId('video-cover').first();
   await cover.scrollIntoViewIfNeeded();
   await cover.click();
 }
@@ -211,13 +216,7 @@ test.describe('cover viewer', () => {
   test('a cover tap opens "/pageview-video" with that video first, and back releases its video elements', async ({ standIn, page }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');
-    await page.goto('/');
-    const tab = page.getByRole('tab', { name: '微趣' });
-    await expect(async () => {
-      await tab.click();
-      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-    }).toPass();
-    const feed = page.getByRole('tabpanel', { name: '微趣' });
+    const feed = await openPostsFeed(page);
     const card = feed.getByTestId('item-microinteresting').filter({ has: page.getByTestId('video-cover') }).first();
     const cover = card.getByTestId('video-cover');
     await cover.scrollIntoViewIfNeeded();
