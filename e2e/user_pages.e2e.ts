@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, leaveStartLogin, SHELL, shown, openApp, storeLogin, openShell, type StandInHandle } from './fixtures';
 import { DEFAULT_INVITATION_CODE } from '../server/src/settings';
+import { contrastOverFrames } from './text_contrast';
 
 // The relation button on cards and user pages, the own page "我的", another user's page and their lists.
 
@@ -121,6 +122,44 @@ test.describe('relation button', () => {
     await mine.getByText('登陆/注册').click();
     await expect(shown(page, '/login-code-one')).toBeVisible();
   });
+});
+
+test.describe('app bar over the cover', () => {
+  /** The lowest contrast an icon of the bar may have over a white cover as over a black one. */
+  const MIN_CONTRAST = 3;
+  const pages: { name: string; open: (page: Page) => Promise<Locator>; scope: string; icons: string[] }[] = [
+    {
+      name: "another user's page",
+      open: async (page) => {
+        await page.evaluate(() => void window.__nav!.navigation.push('/user-access', { userId: 'u_demo_2' }));
+        return shown(page, '/user-access');
+      },
+      scope: '.ion-page:not(.ion-page-hidden)[data-route="/user-access"]',
+      icons: ['返回'],
+    },
+    { name: '"我的"', open: openMine, scope: '[data-testid="user-view"]', icons: ['趣友', '设置'] },
+  ];
+
+  test.beforeEach(async ({ standIn }) => standIn.seed('users'));
+
+  for (const { name, open, scope, icons } of pages) {
+    test(`${name}: the white icons keep their contrast over a white and a black cover`, async ({ page, standIn }) => {
+      await openApp(page, standIn, 'u_demo_1', { once: true, hooks: ['__nav'] });
+      const view = await open(page);
+      await expect(view.getByTestId('user-nickname').filter({ visible: true })).toBeVisible();
+      const buttons = icons.map((label) => view.getByRole('button', { name: label, exact: true }));
+      for (const button of buttons) await expect(button).toBeVisible();
+      // The page has slid in.
+      await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+      const inks = await contrastOverFrames(page, `${scope} .user-app-bar`, `${scope} .user-cover`);
+      expect(inks).toHaveLength(icons.length);
+      const low = inks.filter((i) => i.overWhite < MIN_CONTRAST || i.overBlack < MIN_CONTRAST);
+      expect(low.map((i) => `${i.name}: ${i.overWhite.toFixed(2)} over white, ${i.overBlack.toFixed(2)} over black`)).toEqual([]);
+      // The icons themselves stay white.
+      for (const button of buttons) await expect(button.locator('svg')).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await page.screenshot({ path: test.info().outputPath('app_bar.png') });
+    });
+  }
 });
 
 test.describe('user pages', () => {

@@ -37,6 +37,43 @@ async function openVideoTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '视频' }).click();
 }
 
+/** The home page's "微趣" feed, once its tab is chosen. */
+async function openPostsFeed(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const tab = page.getByRole('tab', { name: '微趣' });
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+  return page.getByRole('tabpanel', { name: '微趣' });
+}
+
+/** Opens the viewer of the first video cover in the "微趣" feed. */
+async function openCoverViewer(page: Page): Promise<void> {
+  const cover = (await openPostsFeed(page)).getByTestId('video-cover').first();
+  await cover.scrollIntoViewIfNeeded();
+  await cover.click();
+}
+
+/**
+ * Whether the element is what is painted at its own centre. Layers that let taps through are probed too, so a
+ * control drawn under a scrim that passes its taps on still counts as covered.
+ */
+async function paintedOnTop(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const probe = document.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(probe);
+    try {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (hit === el || el.contains(hit));
+    } finally {
+      probe.remove();
+    }
+  });
+}
+
 function timelineRequests(page: Page, path: string): { pages: number[] } {
   const seen = { pages: [] as number[] };
   page.on('request', (r: Request) => {
@@ -179,13 +216,7 @@ test.describe('cover viewer', () => {
   test('a cover tap opens "/pageview-video" with that video first, and back releases its video elements', async ({ standIn, page }) => {
     await standIn.seed('demo');
     await storeLogin(page, standIn, 'u_demo_1');
-    await page.goto('/');
-    const tab = page.getByRole('tab', { name: '微趣' });
-    await expect(async () => {
-      await tab.click();
-      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-    }).toPass();
-    const feed = page.getByRole('tabpanel', { name: '微趣' });
+    const feed = await openPostsFeed(page);
     const card = feed.getByTestId('item-microinteresting').filter({ has: page.getByTestId('video-cover') }).first();
     const cover = card.getByTestId('video-cover');
     await cover.scrollIntoViewIfNeeded();
@@ -253,17 +284,70 @@ test.describe('video controls by touch', () => {
   });
 
   test('in the cover viewer: speed menu, seek and full screen', async ({ page }) => {
-    await page.goto('/');
-    const tab = page.getByRole('tab', { name: '微趣' });
-    await expect(async () => {
-      await tab.click();
-      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-    }).toPass();
-    const cover = page.getByRole('tabpanel', { name: '微趣' }).getByTestId('video-cover').first();
-    await cover.scrollIntoViewIfNeeded();
-    await cover.click();
+    await openCoverViewer(page);
     await expectPlaying(page, 'pageview-video', 0);
     await useEveryControl(page, page.getByTestId('pageview-video'));
+  });
+});
+
+test.describe('video controls over the media bar', () => {
+  const viewers: { name: string; viewer: string; open: (page: Page) => Promise<void> }[] = [
+    { name: 'the video tab', viewer: 'pageview-microinteresting', open: openVideoTab },
+    { name: 'the cover viewer', viewer: 'pageview-video', open: openCoverViewer },
+  ];
+  const sizes = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ];
+
+  test.beforeEach(async ({ standIn, page }) => {
+    await standIn.seed('demo');
+    await storeLogin(page, standIn, 'u_demo_1');
+  });
+
+  for (const { name, viewer, open } of viewers) {
+    for (const size of sizes) {
+      test(`in ${name} at ${size.width} x ${size.height}: times, seek bar and every speed are drawn above the caption`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await open(page);
+        await expectPlaying(page, viewer, 0);
+        const current = page.getByTestId(viewer).locator('[data-current="true"]');
+        await expect(current.getByTestId('media-bar-publish-time')).toBeVisible();
+        const controls = current.getByTestId('video-controls');
+        await controls.tap({ position: { x: 100, y: 200 } });
+        await controls.getByRole('button', { name: '选项' }).tap();
+        const speeds = controls.getByRole('menu', { name: '播放速度' });
+        await expect(speeds).toBeVisible();
+
+        const shown = [
+          controls.getByTestId('video-position'),
+          controls.getByTestId('video-duration'),
+          controls.getByRole('slider', { name: '进度' }),
+          controls.getByRole('button', { name: '选项' }),
+          ...(await speeds.getByRole('menuitemradio').all()),
+        ];
+        const hidden: string[] = [];
+        for (const control of shown) if (!(await paintedOnTop(control))) hidden.push(await control.evaluate((el) => el.outerHTML.slice(0, 80)));
+        expect(hidden).toEqual([]);
+        await page.screenshot({ path: test.info().outputPath('controls.png') });
+
+        // A speed that sat behind the caption is picked by a touch.
+        await speeds.getByRole('menuitemradio', { name: '0.5x' }).tap();
+        await expect.poll(() => controls.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(0.5);
+      });
+    }
+  }
+
+  test('with the controls hidden again, the caption keeps its scrim', async ({ page }) => {
+    await openVideoTab(page);
+    await expectPlaying(page, 'pageview-microinteresting', 0);
+    const current = page.getByTestId('pageview-microinteresting').locator('[data-current="true"]');
+    const controls = current.getByTestId('video-controls');
+    await controls.tap({ position: { x: 100, y: 200 } });
+    await expect(controls.getByRole('slider', { name: '进度' })).toBeVisible();
+    await controls.tap({ position: { x: 100, y: 200 } });
+    await expect(controls.getByRole('slider', { name: '进度' })).toBeHidden();
+    for (const line of [current.getByTestId('media-bar-publish-time'), current.getByTestId('media-bar-text')]) expect(await paintedOnTop(line)).toBe(true);
   });
 });
 

@@ -98,7 +98,7 @@ export function VideoControlsView({ controller, errorView, onDoubleTap }: VideoC
               onChange={(e) => controller.seekTo(Number(e.currentTarget.value))}
               className="video-controls-seek"
             />
-            <span>{formatDuration(duration)}</span>
+            <span data-testid="video-duration">{formatDuration(duration)}</span>
             {options.showOptions ? (
               <button type="button" aria-label="选项" onClick={() => controller.toggleOptions()} className="video-controls-button">
                 <Icon icon={ellipsisVertical} aria-hidden="true" className="video-controls-icon" />
