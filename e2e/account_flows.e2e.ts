@@ -182,31 +182,24 @@ test.describe('phone number change', () => {
     expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/modify-phone-third']);
   });
 
-  test('after a refused code at step 2, a tap on a box, two Backspaces and two digits correct it and open step 3', async ({ page, standIn }) => {
-    await toPhoneStepTwo(page, standIn);
-    const good = await standIn.smsCode(PHONE, 'modify_phone');
-    await typeCode(page, '/modify-phone-two', wrongNearTheEnd(good));
-    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
-    const two = shown(page, '/modify-phone-two');
+  const corrections = [
+    { step: 2, route: '/modify-phone-two', open: toPhoneStepTwo, phone: PHONE, outcome: 'step 3 opens', done: (page: Page) => expect(shown(page, '/modify-phone-third')).toBeVisible() },
+    { step: 4, route: '/modify-phone-four', open: toPhoneStepFour, phone: NEW_PHONE, outcome: 'the number changes', done: (page: Page) => expect(toast(page, '变更成功')).toBeVisible() },
+  ] as const;
+  for (const c of corrections) {
+    test(`after a refused code at step ${c.step}, a tap on a box, two Backspaces and two digits correct it: ${c.outcome}`, async ({ page, standIn }) => {
+      await c.open(page, standIn);
+      const good = await standIn.smsCode(c.phone, 'modify_phone');
+      await typeCode(page, c.route, wrongNearTheEnd(good));
+      await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+      const field = shown(page, c.route);
 
-    await correctLastTwo(two, good.slice(4));
+      await correctLastTwo(field, good.slice(4));
 
-    await expect(codeBoxes(two)).toHaveText([...good]);
-    await expect(shown(page, '/modify-phone-third')).toBeVisible();
-  });
-
-  test('after a refused code at step 4, a tap on a box, two Backspaces and two digits correct it and change the number', async ({ page, standIn }) => {
-    await toPhoneStepFour(page, standIn);
-    const good = await standIn.smsCode(NEW_PHONE, 'modify_phone');
-    await typeCode(page, '/modify-phone-four', wrongNearTheEnd(good));
-    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
-    const four = shown(page, '/modify-phone-four');
-
-    await correctLastTwo(four, good.slice(4));
-
-    await expect(codeBoxes(four)).toHaveText([...good]);
-    await expect(toast(page, '变更成功')).toBeVisible();
-  });
+      await expect(codeBoxes(field)).toHaveText([...good]);
+      await c.done(page);
+    });
+  }
 
   test('a status-200 check reply without "success" is refused at step 2', async ({ page, standIn }) => {
     await toPhoneStepTwo(page, standIn);
