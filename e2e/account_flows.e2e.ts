@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeLogin, shown, type RouteName, type StandInHandle } from './fixtures';
 import { DEFAULT_INVITATION_CODE } from '../server/src/settings';
+import { codeBoxes, correctLastTwo, wrongNearTheEnd } from './code_boxes';
 
 const PHONE = '13800000001';
 const NEW_PHONE = '13900000009';
@@ -51,6 +52,20 @@ async function toPhoneStepTwo(page: Page, standIn: StandInHandle): Promise<void>
   expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/modify-phone-two']);
 }
 
+/** Steps 2 and 3 done with the right code and the new number: step 4 is open. */
+async function toPhoneStepFour(page: Page, standIn: StandInHandle): Promise<void> {
+  await toPhoneStepTwo(page, standIn);
+  // The sixth digit submits by itself.
+  await typeCode(page, '/modify-phone-two', await standIn.smsCode(PHONE, 'modify_phone'));
+  await expect(shown(page, '/modify-phone-third')).toBeVisible();
+  await answer(page, '隐私政策', '同意');
+  await page.getByPlaceholder('请输入新的手机号码').fill(NEW_PHONE);
+  await page.getByRole('checkbox', { name: '同意协议' }).check();
+  // Step 2's success freed the send button at once.
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(shown(page, '/modify-phone-four')).toBeVisible();
+}
+
 /** Fills the six boxes of the visible page. */
 async function typeCode(page: Page, route: RouteName, code: string): Promise<void> {
   const field = shown(page, route).getByLabel('验证码');
@@ -88,16 +103,7 @@ async function accountExists(standIn: StandInHandle): Promise<boolean> {
 
 test.describe('phone number change', () => {
   test('the whole change ends logged out on the log-in page with the new number, which logs in', async ({ page, standIn }) => {
-    await toPhoneStepTwo(page, standIn);
-    // The sixth digit submits by itself.
-    await typeCode(page, '/modify-phone-two', await standIn.smsCode(PHONE, 'modify_phone'));
-    await expect(shown(page, '/modify-phone-third')).toBeVisible();
-    await answer(page, '隐私政策', '同意');
-    await page.getByPlaceholder('请输入新的手机号码').fill(NEW_PHONE);
-    await page.getByRole('checkbox', { name: '同意协议' }).check();
-    // Step 2's success freed the send button at once.
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await expect(shown(page, '/modify-phone-four')).toBeVisible();
+    await toPhoneStepFour(page, standIn);
     await typeCode(page, '/modify-phone-four', await standIn.smsCode(NEW_PHONE, 'modify_phone'));
 
     await expect(toast(page, '变更成功')).toBeVisible();
@@ -176,6 +182,25 @@ test.describe('phone number change', () => {
     expect(await stack(page)).toEqual(['/buttom-navigation-bar', '/setting', '/setting-phone', '/modify-phone-third']);
   });
 
+  const corrections = [
+    { step: 2, route: '/modify-phone-two', open: toPhoneStepTwo, phone: PHONE, outcome: 'step 3 opens', done: (page: Page) => expect(shown(page, '/modify-phone-third')).toBeVisible() },
+    { step: 4, route: '/modify-phone-four', open: toPhoneStepFour, phone: NEW_PHONE, outcome: 'the number changes', done: (page: Page) => expect(toast(page, '变更成功')).toBeVisible() },
+  ] as const;
+  for (const c of corrections) {
+    test(`after a refused code at step ${c.step}, a tap on a box, two Backspaces and two digits correct it: ${c.outcome}`, async ({ page, standIn }) => {
+      await c.open(page, standIn);
+      const good = await standIn.smsCode(c.phone, 'modify_phone');
+      await typeCode(page, c.route, wrongNearTheEnd(good));
+      await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+      const field = shown(page, c.route);
+
+      await correctLastTwo(field, good.slice(4));
+
+      await expect(codeBoxes(field)).toHaveText([...good]);
+      await c.done(page);
+    });
+  }
+
   test('a status-200 check reply without "success" is refused at step 2', async ({ page, standIn }) => {
     await toPhoneStepTwo(page, standIn);
     await page.route('**/backend/api/users/check/code', (route) => route.fulfill({ json: { message: '验证成功' } }));
@@ -209,6 +234,22 @@ test.describe('account deletion', () => {
     await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
     expect(await isLogin(page)).toBe(true);
     expect(await accountExists(standIn)).toBe(true);
+  });
+
+  test('after a refused code, a tap on a box, two Backspaces and two digits correct it and the deletion goes through', async ({ page, standIn }) => {
+    await toDeleteStepTwo(page, standIn);
+    const good = await standIn.smsCode(PHONE, 'delete');
+    await typeCode(page, '/delete-code-two', wrongNearTheEnd(good));
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+    const two = shown(page, '/delete-code-two');
+
+    await correctLastTwo(two, good.slice(4));
+
+    await expect(codeBoxes(two)).toHaveText([...good]);
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await expect(toast(page, '注销成功')).toBeVisible();
+    expect(await accountExists(standIn)).toBe(false);
   });
 
   test('a status-200 deletion reply without "success" is refused: no "注销成功", still logged in', async ({ page, standIn }) => {

@@ -168,3 +168,53 @@ test.describe('withdrawing a comment', () => {
     expect(await stillThere(standIn, head)).toBe(true);
   });
 });
+
+test.describe('the relation buttons of a reply card', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.seed('demo');
+    await standIn.clearFaults();
+  });
+
+  // Each button of the reply card in the thread, in order: "收回" where it is the viewer's own, else another face.
+  const cases = [
+    { name: 'the viewer wrote the reply', viewer: REPLY_AUTHOR, replier: REPLY_AUTHOR, buttons: ['收回', 'other'] },
+    { name: 'the reply answers the viewer', viewer: HEAD_AUTHOR, replier: REPLY_AUTHOR, buttons: ['other', '收回'] },
+    { name: 'the viewer answered their own comment', viewer: HEAD_AUTHOR, replier: HEAD_AUTHOR, buttons: ['收回'] },
+    { name: 'a stranger views a reply between two others', viewer: 'u_demo_4', replier: REPLY_AUTHOR, buttons: ['other', 'other'] },
+    { name: 'a stranger views a reply to its author\'s own comment', viewer: 'u_demo_4', replier: HEAD_AUTHOR, buttons: ['other'] },
+  ] as const;
+
+  for (const c of cases) {
+    test(`${c.name}: one button per person on the card`, async ({ page, standIn }) => {
+      const head = await publish(standIn, HEAD_AUTHOR, '楼主的评论');
+      const reply = await publish(standIn, c.replier, '楼下的回复', head);
+      await start(page, standIn, c.viewer);
+      const post = await openPostPage(page);
+      await cardOf(post.getByTestId('latest-comments'), head).getByTestId('comment-text').click();
+      const card = cardOf(page.getByTestId('comment-sheet').getByTestId('comments-thread'), reply);
+      await expect(card).toBeVisible({ timeout: 10_000 });
+      await expect(card.getByTestId('comment-answered')).toBeVisible();
+
+      const buttons = card.getByTestId('relation-button');
+      await expect(buttons).toHaveCount(c.buttons.length);
+      const faces = await buttons.evaluateAll((all) => all.map((b) => (b.getAttribute('data-relation') === 'myself' ? b.textContent : 'other')));
+      expect(faces).toEqual(c.buttons);
+    });
+  }
+
+  test('the one "收回" of a reply to one\'s own comment withdraws it', async ({ page, standIn }) => {
+    const head = await publish(standIn, HEAD_AUTHOR, '楼主的评论');
+    const reply = await publish(standIn, HEAD_AUTHOR, '自己回复自己', head);
+    await start(page, standIn, HEAD_AUTHOR);
+    const post = await openPostPage(page);
+    await cardOf(post.getByTestId('latest-comments'), head).getByTestId('comment-text').click();
+    const card = cardOf(page.getByTestId('comment-sheet').getByTestId('comments-thread'), reply);
+    await expect(card).toBeVisible({ timeout: 10_000 });
+
+    await withdraw(page, card, 0);
+
+    await expect(card).toHaveCount(0);
+    await expect.poll(() => stillThere(standIn, reply)).toBe(false);
+    expect(await stillThere(standIn, head)).toBe(true);
+  });
+});

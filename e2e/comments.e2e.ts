@@ -202,3 +202,59 @@ test.describe('comment sheet', () => {
     await expect(page.getByTestId('comment-sheet')).toBeVisible();
   });
 });
+
+test.describe('comment sheet with a long comment', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.seed('demo');
+  });
+
+  /** Stands in for an on-screen keyboard of `height`: the visual viewport shrinks by it, as on a phone. */
+  async function showKeyboard(page: Page, height: number): Promise<void> {
+    await page.evaluate((h) => {
+      const vv = window.visualViewport!;
+      Object.defineProperty(vv, 'height', { configurable: true, get: () => window.innerHeight - h });
+      vv.dispatchEvent(new Event('resize'));
+    }, height);
+  }
+
+  // About a hundred characters (five lines or so) and the most a comment takes, at the two phone sizes, with
+  // and without a keyboard of two fifths of the screen.
+  const cases = [
+    { width: 360, height: 640, length: 100, keyboard: 0, scrollsInside: false },
+    { width: 360, height: 640, length: 300, keyboard: 0, scrollsInside: true },
+    { width: 360, height: 640, length: 300, keyboard: 256, scrollsInside: true },
+    { width: 390, height: 844, length: 100, keyboard: 0, scrollsInside: false },
+    { width: 390, height: 844, length: 300, keyboard: 0, scrollsInside: true },
+    { width: 390, height: 844, length: 300, keyboard: 338, scrollsInside: true },
+  ];
+
+  for (const c of cases) {
+    const keyboard = c.keyboard > 0 ? `, a ${c.keyboard} px keyboard` : '';
+    test(`at ${c.width} x ${c.height}, ${c.length} characters${keyboard}: the title, the counter and "发送" stay on screen`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width: c.width, height: c.height });
+      const panel = await openPostFeed(page, standIn);
+      const sheet = await openSheet(page, cardOf(panel, POST));
+      if (c.keyboard > 0) await showKeyboard(page, c.keyboard);
+      const text = '很长的评论'.repeat(60).slice(0, c.length);
+      const input = sheet.getByTestId('comment-input');
+      await input.fill(text.slice(0, -1));
+      // The last character typed, as a person would: the caret's line is brought into view.
+      await input.press('End');
+      await page.keyboard.type(text.slice(-1));
+      await expect(input).toHaveValue(text);
+
+      for (const part of [
+        sheet.getByRole('button', { name: '关闭' }),
+        sheet.getByTestId('comment-sheet-title'),
+        sheet.getByText(`${c.length}/300`),
+        sheet.getByTestId('comment-send'),
+      ]) {
+        await expect(part).toBeInViewport({ ratio: 1 });
+        // Above the keyboard, where there is one.
+        await expect.poll(async () => Math.round(await part.evaluate((el) => el.getBoundingClientRect().bottom))).toBeLessThanOrEqual(c.height - c.keyboard);
+      }
+      // Beyond its few lines the text scrolls inside the input.
+      expect(await input.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(c.scrollsInside);
+    });
+  }
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { agreementsOf } from '../server/src/backend/account/agreement';
 import { userIdForPhone } from '../server/src/backend/account/account_common';
 import { test, expect, storeLogin, SHELL, shown, type StandInHandle } from './fixtures';
+import { codeBoxes, correctLastTwo, wrongNearTheEnd } from './code_boxes';
 
 const STEP_ONE = '/login-code-one';
 const STEP_TWO = '/login-code-two';
@@ -303,6 +304,24 @@ test.describe('SMS-code login', () => {
     expect(await stack(page)).toEqual([SHELL]);
     expect(logins).toBe(3);
     expect(await storedToken(page)).toBeNull();
+  });
+
+  test('after a refused code, a tap on a box puts the caret after the last digit: Backspace and typing correct it', async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    const phone = freshPhone();
+    await requestCode(page, phone);
+    const two = shown(page, STEP_TWO);
+    const good = await standIn.smsCode(phone);
+    await two.getByLabel('验证码').fill(wrongNearTheEnd(good));
+    await expect(toast(page, '验证码错误,请重新输入')).toBeVisible();
+
+    await correctLastTwo(two, good.slice(4));
+
+    await expect(codeBoxes(two)).toHaveText([...good]);
+    await expect(toast(page, '登录成功')).toBeVisible();
   });
 
   test('a refused consent upload logs the user out again', async ({ page, standIn }) => {

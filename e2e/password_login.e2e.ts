@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, SHELL, shown, type RouteName, type StandInHandle } from './fixtures';
+import { codeBoxes, correctLastTwo, wrongNearTheEnd } from './code_boxes';
 
 const CODE_LOGIN = '/login-code-one';
 const KEY_LOGIN: RouteName = '/login-key-one';
@@ -201,6 +202,27 @@ test.describe('password login and registration', () => {
     }
     expect(await stack(page)).toEqual([SHELL, CODE_LOGIN, REGISTER_THIRD]);
     expect(await page.evaluate(() => window.__global!().isLogin)).toBe(false);
+  });
+
+  test('after a refused code at step 2, a tap on a box, two Backspaces and two digits correct it and open step 3', async ({
+    page,
+    standIn,
+  }) => {
+    await openOverLogin(page, REGISTER_ONE);
+    const phone = freshPhone();
+    await shown(page, REGISTER_ONE).getByLabel('请输入手机号码').fill(phone);
+    await shown(page, REGISTER_ONE).getByRole('button', { name: '下一步' }).click();
+    const two = shown(page, REGISTER_TWO);
+    await expect(two).toContainText(`已发送至 ${phone}`);
+    const code = await standIn.smsCode(phone, 'register');
+    await two.getByLabel('验证码').fill(wrongNearTheEnd(code));
+    await expectSnack(page, '提示信息!', '验证码错误,请重新输入');
+    await closeSnack(page);
+
+    await correctLastTwo(two, code.slice(4));
+
+    await expect(codeBoxes(two)).toHaveText([...code]);
+    await expect(shown(page, REGISTER_THIRD)).toBeVisible();
   });
 
   test('step 2 has its own countdown: resend inert for 60 s after opening and after a resend', async ({

@@ -12,6 +12,16 @@ export function codeDigits(text: string): string {
 }
 
 /**
+ * Puts the caret after the last digit. The input is hidden under the boxes, so a tap lands anywhere in its
+ * text (or selects it) and a phone has no End key: only a caret at the end lets Backspace and typing correct
+ * the code. Only taps and focus move it: a selection made on purpose (select all, then type) stays.
+ */
+function caretToEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+}
+
+/**
  * Six boxes over one numeric input (so the system's code autofill and a paste fill all six at once).
  * Filling the sixth box runs `onCompleted`; a paste asks first.
  */
@@ -59,7 +69,11 @@ export function CodeFieldView({
         aria-label="验证码"
         maxLength={CODE_LENGTH}
         value={text}
-        onFocus={() => setFocused(true)}
+        onFocus={(e) => {
+          setFocused(true);
+          caretToEnd(e.currentTarget);
+        }}
+        onClick={(e) => caretToEnd(e.currentTarget)}
         onBlur={() => setFocused(false)}
         onChange={(e) => put(e.target.value)}
         onPaste={(e) => {

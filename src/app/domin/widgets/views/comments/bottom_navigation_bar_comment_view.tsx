@@ -61,17 +61,19 @@ function iconButton(label: string, icon: string, color: string, onTap: () => voi
 
 function TitleBar({ title, leading }: { title: string; leading: React.ReactNode }) {
   return (
-    <AppBarWidget
-      color={palette.white}
-      elevation={0}
-      toolbarHeight={100 * config.unitHight}
-      leading={leading}
-      title={
-        <span className="comment-sheet-title" data-testid="comment-sheet-title">
-          {title}
-        </span>
-      }
-    />
+    <div className="comment-sheet-head">
+      <AppBarWidget
+        color={palette.white}
+        elevation={0}
+        toolbarHeight={100 * config.unitHight}
+        leading={leading}
+        title={
+          <span className="comment-sheet-title" data-testid="comment-sheet-title">
+            {title}
+          </span>
+        }
+      />
+    </div>
   );
 }
 

@@ -84,6 +84,9 @@ function CommentCard({
   const size = config.tabBarLabel;
   const author = comment.commentUser;
   const answered = comment.beCommentedUser;
+  // A reply to one's own comment names one person twice: the author's button (which carries the comment, so
+  // the board or post owner's "删除评论" stays) serves for both.
+  const answersOwnComment = answered?.id != null && answered.id === author?.id;
   const viewerStyle = global.isLogin ? global.loginUser?.style : null;
   const panel = (viewerStyle?.backgroundComment ?? defaultStyleColorsSetting.backgroundComment)?.css ?? palette.white;
   const time = comment.publishTime ?? '';
@@ -127,7 +130,7 @@ function CommentCard({
                   @<span className="comment-card-at-name">{answered?.nickname ?? ''}</span>
                 </span>
               </Tap>
-              <ButtomUserRelationView user={answered} item={null} onDelete={onDeleteLate} {...relation} />
+              {answersOwnComment ? null : <ButtomUserRelationView user={answered} item={null} onDelete={onDeleteLate} {...relation} />}
             </div>
           ) : null}
         </div>
