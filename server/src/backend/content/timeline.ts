@@ -221,27 +221,23 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
   });
 
   // The caller's own boards and posts, offline ones included.
-  route(app, 'POST', '/api/interesting/timeline/me', CALLER, ({ id: me }, request, reply) => {
-    const page = pageOf(bodyOf(request));
-    if (page === null) return fail(BAD_REQUEST);
-    const f = feeds();
-    return sendBuilt(
-      request,
-      reply,
-      listOfTexts(boardTexts(f.userTimelines.boardPage(me, page), f.shape(me))),
-    );
-  });
-
-  route(app, 'POST', '/api/microinteresting/timeline/me', CALLER, ({ id: me }, request, reply) => {
-    const page = pageOf(bodyOf(request));
-    if (page === null) return fail(BAD_REQUEST);
-    const f = feeds();
-    return sendBuilt(
-      request,
-      reply,
-      listOfTexts(postTexts(f.userTimelines.postPage(me, page), f.shape(me))),
-    );
-  });
+  const ownPages: { path: string; texts: (f: ReturnType<typeof feeds>, me: string, page: number) => Parameters<typeof listOfTexts>[0] }[] = [
+    {
+      path: '/api/interesting/timeline/me',
+      texts: (f, me, page) => boardTexts(f.userTimelines.boardPage(me, page), f.shape(me)),
+    },
+    {
+      path: '/api/microinteresting/timeline/me',
+      texts: (f, me, page) => postTexts(f.userTimelines.postPage(me, page), f.shape(me)),
+    },
+  ];
+  for (const { path, texts } of ownPages) {
+    route(app, 'POST', path, CALLER, ({ id: me }, request, reply) => {
+      const page = pageOf(bodyOf(request));
+      if (page === null) return fail(BAD_REQUEST);
+      return sendBuilt(request, reply, listOfTexts(texts(feeds(), me, page)));
+    });
+  }
 
   // Another user's boards and posts; a token, when sent, must be valid, and lets the author and operators
   // see the offline entries in full.

@@ -223,24 +223,7 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
       reference = { reference_microinteresting: sources.postCopy(post, board, copyEntity) };
     }
     if (!store.spendCredit(sender, c.action, creditTarget, creditId, c.state)) return null;
-    return {
-      receiver,
-      doc: {
-        session_id: sender + receiver,
-        recive_user: sources.trimmed(receiver),
-        send_user: sources.trimmed(sender),
-        message_type: MESSAGE_TYPE_SYSTEM,
-        publish_time: dateTimeText(Date.now()),
-        title,
-        is_active: true,
-        is_read: false,
-        media_entity: entity,
-        is_like: false,
-        is_collection: false,
-        action_event: EVENTS[c.action],
-        ...reference,
-      },
-    };
+    return { receiver, doc: actionNoticeDoc(sender, receiver, title, undefined, entity, EVENTS[c.action], reference) };
   }
 
   /** A comment notice: the comment comes from the content (a publish) or the reference (a like or collection). */
@@ -274,24 +257,37 @@ export const noticeRoutes: RouteModule = (app, ctx) => {
         : { reference_interesting: sources.boardCopy(board) };
     if (!published) reference.reference_comment = shaped;
     else if (shapedParent !== undefined) reference.reference_comment = shapedParent;
+    const told = published ? { comment: shaped } : null;
+    const shownEntity = published ? entity : ENTITY_COMMENT;
+    return { receiver, doc: actionNoticeDoc(sender, receiver, title, told, shownEntity, EVENTS[c.action], reference) };
+  }
+
+  /** A system notice of an action as it is stored; `content` is left out when undefined. */
+  function actionNoticeDoc(
+    sender: string,
+    receiver: string,
+    title: string,
+    content: Json | null | undefined,
+    entity: number,
+    event: number,
+    reference: Json,
+  ): Json {
+    const { sources } = p();
     return {
-      receiver,
-      doc: {
-        session_id: sender + receiver,
-        recive_user: sources.trimmed(receiver),
-        send_user: sources.trimmed(sender),
-        message_type: MESSAGE_TYPE_SYSTEM,
-        publish_time: dateTimeText(Date.now()),
-        title,
-        content: published ? { comment: shaped } : null,
-        is_active: true,
-        is_read: false,
-        media_entity: published ? entity : ENTITY_COMMENT,
-        is_like: false,
-        is_collection: false,
-        action_event: EVENTS[c.action],
-        ...reference,
-      },
+      session_id: sender + receiver,
+      recive_user: sources.trimmed(receiver),
+      send_user: sources.trimmed(sender),
+      message_type: MESSAGE_TYPE_SYSTEM,
+      publish_time: dateTimeText(Date.now()),
+      title,
+      ...(content === undefined ? {} : { content }),
+      is_active: true,
+      is_read: false,
+      media_entity: entity,
+      is_like: false,
+      is_collection: false,
+      action_event: event,
+      ...reference,
     };
   }
 
